@@ -1,0 +1,79 @@
+// Shared pieces of the benchmark figures: browser start, phone conditions, result rows.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+
+export interface Row {
+  readonly name: string;
+  readonly value: number;
+  readonly reference: number;
+  readonly unit: string;
+  /** What the target is, for the printed line, e.g. "≤ 1.3×". */
+  readonly target?: string;
+}
+
+export interface Figure {
+  readonly name: string;
+  run(env: BenchEnv): Promise<Row[]>;
+}
+
+export interface BenchEnv {
+  /** The production build served with the stand-ins, e.g. "http://127.0.0.1:28700/". */
+  readonly appUrl: string;
+  /** Serves extra files (bare reference pages) from the app's origin: path → HTML. */
+  readonly extraPages: Map<string, string>;
+  readonly browser: Browser;
+}
+
+export const PHONE = { width: 412, height: 915 } as const;
+
+/** A fresh phone-sized context (no shared cache between contexts). */
+export async function phoneContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    serviceWorkers,
+  });
+}
+
+/** Lighthouse's mobile conditions: 4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s down. */
+export async function throttle(page: Page, network = true): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
+  return cdp;
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs `a` and `b` alternately `rounds` times, so both see the same machine load. */
+export async function alternate(
+  rounds: number,
+  a: () => Promise<number>,
+  b: () => Promise<number>,
+): Promise<[number[], number[]]> {
+  const as: number[] = [];
+  const bs: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    as.push(await a());
+    bs.push(await b());
+  }
+  return [as, bs];
+}

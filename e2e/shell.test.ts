@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { homeTexts } from '../src/screens/Home/mainpage';
+
+const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
+
+function navItem(page: Page, label: string) {
+  return page.getByRole('navigation', { name: 'Destinations' }).getByRole('button', { name: label, exact: true });
+}
+
+async function heightOf(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((el) => el.getBoundingClientRect().height);
+}
+
+test.describe('navigation shell', () => {
+  test('starts on Home with the six destinations in order', async ({ page }) => {
+    await page.goto('./');
+    await expect(page).toHaveTitle('Tavorin');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    const items = page.getByRole('navigation', { name: 'Destinations' }).getByRole('button');
+    await expect(items).toHaveText(labels);
+    await expect(navItem(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await expect(page.locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: homeTexts.title })).toBeVisible();
+    for (const label of labels) {
+      const box = (await navItem(page, label).boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      const size = await navItem(page, label)
+        .locator('.nav-bar__label')
+        .evaluate((el) => getComputedStyle(el).fontSize);
+      expect(size).toBe('12px');
+    }
+  });
+
+  test('keeps the bottom area at 164 px and the bar at 60 px on every destination', async ({ page }) => {
+    await page.goto('./');
+    for (const label of labels) {
+      await navItem(page, label).click();
+      await expect(navItem(page, label)).toHaveAttribute('aria-current', 'page');
+      expect(await heightOf(page, '[data-testid="bottom-area"]')).toBe(164);
+      expect(await heightOf(page, '.nav-bar')).toBe(60);
+      const area = (await page.getByTestId('bottom-area').boundingBox())!;
+      expect(area.width).toBe(412);
+      expect(area.y + area.height).toBe(915);
+    }
+  });
+
+  test('a page comes back in its initial state; tapping the selected one keeps it', async ({ page }) => {
+    await page.goto('./');
+    await navItem(page, 'Kirtan-Book').click();
+    // Mark the mounted page so a remount is visible.
+    await page.locator('main').evaluate((el) => ((el.firstElementChild as HTMLElement).dataset.mark = '1'));
+    await navItem(page, 'Kirtan-Book').click();
+    await expect(page.locator('main > [data-mark="1"]')).toHaveCount(1);
+    await navItem(page, 'Home').click();
+    await navItem(page, 'Kirtan-Book').click();
+    await expect(page.locator('main > [data-mark="1"]')).toHaveCount(0);
+  });
+});
+
+test.describe('home page', () => {
+  test('shows the texts exactly', async ({ page }) => {
+    await page.goto('./');
+    const text = (selector: string) => page.locator(selector).evaluate((el) => (el as HTMLElement).innerText);
+    expect(await text('.home__verse')).toBe(homeTexts.verse);
+    expect(await page.locator('.home__heading').textContent()).toBe(homeTexts.heading);
+    expect(await page.locator('.home__teachings').textContent()).toBe(homeTexts.teachings);
+    expect(await text('.home__teachings')).toBe(homeTexts.teachings);
+    expect(await page.locator('.home__closing').textContent()).toBe(homeTexts.closing);
+    await expect(page.getByRole('img')).toHaveCount(2);
+  });
+
+  test('spreads four equal gaps on a tall screen and does not scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 1400 });
+    await page.goto('./');
+    await page.locator('.home__portrait').evaluate((img: HTMLImageElement) => img.decode().catch(() => {}));
+    const gaps = await page.locator('.home__gap').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(gaps).toHaveLength(4);
+    expect(gaps[0]).toBeGreaterThan(10);
+    for (const g of gaps) expect(Math.abs(g - gaps[0])).toBeLessThanOrEqual(1);
+    const column = page.locator('.home__column');
+    expect(await column.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  });
+});

@@ -1,0 +1,69 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { Handler } from './http_util';
+import { notFound, sendBytes } from './http_util';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+/**
+ * Serves a built app folder. Paths are matched exactly, case included, and never leave the root.
+ * Unknown paths without an extension get index.html, as an app shell should.
+ */
+export function staticHandler(root: string): Handler {
+  const base = path.resolve(root);
+  return async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      notFound(res);
+      return;
+    }
+    let file = path.resolve(base, '.' + pathname);
+    if (file !== base && !file.startsWith(base + path.sep)) {
+      notFound(res);
+      return;
+    }
+    const info = await stat(file).catch(() => null);
+    if (info?.isDirectory()) file = path.join(file, 'index.html');
+    else if (!info) {
+      if (path.extname(pathname) !== '') {
+        notFound(res);
+        return;
+      }
+      file = path.join(base, 'index.html');
+    }
+    const body = await readFile(file).catch(() => null);
+    if (!body) {
+      notFound(res);
+      return;
+    }
+    const ext = path.extname(file);
+    const hashed = file.includes(`${path.sep}bundle${path.sep}`);
+    sendBytes(req, res, body, {
+      'Content-Type': TYPES[ext.toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+  };
+}

@@ -1,0 +1,31 @@
+import { execFileSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env', '.env.production', '.env.test'];
+
+function newest(entry: string): number {
+  let info;
+  try {
+    info = statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!info.isDirectory()) return info.mtimeMs;
+  let latest = info.mtimeMs;
+  for (const child of readdirSync(entry)) latest = Math.max(latest, newest(path.join(entry, child)));
+  return latest;
+}
+
+/** Runs `vite build` unless the output folder is newer than every source. */
+export function buildIfNeeded(mode: 'production' | 'test'): string {
+  const outDir = mode === 'test' ? 'dist-test' : 'dist';
+  const built = newest(path.join(outDir, 'index.html'));
+  const changed = Math.max(...SOURCES.map(newest));
+  if (built === 0 || changed > built) {
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', mode], {
+      stdio: 'inherit',
+    });
+  }
+  return path.resolve(outDir);
+}

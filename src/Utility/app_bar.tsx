@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import './app_bar.css';
+
+interface AppBarProps {
+  title: string;
+  /** Shown before the title, e.g. a back control. */
+  leading?: ReactNode;
+  /** Shown at the trailing end, e.g. web navigation controls. */
+  actions?: ReactNode;
+  /** The e-book shelf draws in the toolkit's default look rather than the brown theme. */
+  look?: 'brown' | 'default';
+}
+
+export function AppBar({ title, leading, actions, look = 'brown' }: AppBarProps) {
+  return (
+    <header className={`app-bar app-bar--${look}`}>
+      {leading}
+      <h1 className="app-bar__title">{title}</h1>
+      {actions && <div className="app-bar__actions">{actions}</div>}
+    </header>
+  );
+}
+
+interface BackButtonProps {
+  onBack: () => void;
+}
+
+/** The page stack's standard back control. */
+export function BackButton({ onBack }: BackButtonProps) {
+  return (
+    <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,34 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/noto-sans-devanagari/400.css';
+import './theme.css';
+import { registerPlatformServices } from './platform/startup';
+import { platformServices } from './platform/services';
+import { Navigator } from './Utility/navigator';
+import { MyHomePage } from './screens/Home/home';
+
+/** The root object: the app's fixed settings and its home screen. */
+export function MyApp() {
+  return (
+    <Navigator>
+      <MyHomePage />
+    </Navigator>
+  );
+}
+
+/** Starts the user interface with MyApp. */
+export function main(container: HTMLElement): void {
+  document.title = 'Tavorin';
+  document.documentElement.lang = 'en-US';
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+const root = document.getElementById('root');
+if (root) {
+  registerPlatformServices(platformServices);
+  main(root);
+}

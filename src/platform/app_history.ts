@@ -1,0 +1,89 @@
+// Ties the app's page stacks to the browser's session history, so the Android back gesture and
+// the browser's back button pop the top page. One instance serves every navigator: their pages
+// share one history list.
+
+const STATE_KEY = 'tavorinDepth';
+
+export interface HistoryPage {
+  /** Asks the browser to go back over this page; `onPop` runs when it has. */
+  back(): void;
+  /**
+   * Forgets the page without running `onPop` (its navigator is gone) and removes its history
+   * entry when it is on top, so no later back press is swallowed by it.
+   */
+  discard(): void;
+}
+
+interface Entry {
+  readonly onPop: () => void;
+  dead: boolean;
+}
+
+function depthOf(state: unknown): number {
+  if (state && typeof state === 'object' && STATE_KEY in state) {
+    const depth = (state as Record<string, unknown>)[STATE_KEY];
+    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth;
+  }
+  return 0;
+}
+
+export class AppHistory {
+  private readonly entries: Entry[] = [];
+  private readonly win: Window;
+
+  constructor(win: Window = window) {
+    this.win = win;
+    win.addEventListener('popstate', this.onPopState);
+  }
+
+  /** Number of app pages above the base entry. */
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  push(onPop: () => void): HistoryPage {
+    const entry: Entry = { onPop, dead: false };
+    this.entries.push(entry);
+    const state = { ...(this.win.history.state ?? {}), [STATE_KEY]: this.entries.length };
+    this.win.history.pushState(state, '');
+    return {
+      back: () => {
+        if (!entry.dead && this.entries.includes(entry)) this.win.history.back();
+      },
+      discard: () => this.discard(entry),
+    };
+  }
+
+  private discard(entry: Entry): void {
+    if (entry.dead || !this.entries.includes(entry)) return;
+    entry.dead = true;
+    // Step back over dead entries at the top; entries below a live page stay until it pops.
+    let dead = 0;
+    for (let i = this.entries.length - 1; i >= 0 && this.entries[i].dead; i--) dead++;
+    if (dead > 0 && depthOf(this.win.history.state) === this.entries.length) {
+      this.win.history.go(-dead);
+    }
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const depth = depthOf(event.state);
+    while (this.entries.length > depth) {
+      const entry = this.entries.pop()!;
+      if (!entry.dead) entry.onPop();
+    }
+    // A forward step to a page that is gone: there is nothing to show there.
+    if (depth > this.entries.length) this.win.history.go(this.entries.length - depth);
+  };
+
+  dispose(): void {
+    this.win.removeEventListener('popstate', this.onPopState);
+  }
+}
+
+let shared: AppHistory | undefined;
+
+/** The one history binding of the app, made at first use. */
+export function appHistory(): AppHistory {
+  shared ??= new AppHistory();
+  return shared;
+}
