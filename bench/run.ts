@@ -2,13 +2,14 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { buildIfNeeded } from '../scripts/build_if_needed';
+import { buildBundle } from '../scripts/build_bundle';
 import { listen, close, type Handler } from '../local/http_util';
-import { startServices, type Ports } from '../local/services';
+import { portsFrom, startServices } from '../local/services';
 import { staticHandler } from '../local/static_server';
 import { launch, type Figure, type Row } from './lib';
 
-const BENCH_PORTS: Ports = { app: 28700, audio: 8701, website: 8702, other: 8703, channel: 8704 };
+const BENCH_PORT_BASE = Number(process.env.TAVORIN_BENCH_PORT_BASE ?? 28700);
+const BENCH_PORTS = portsFrom(BENCH_PORT_BASE);
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
@@ -19,9 +20,9 @@ function format(row: Row): string {
   return `${row.name}: ${v(row.value)} | reference ${v(row.reference)} | ratio ${ratio}${row.target ? ` | target ${row.target}` : ''}`;
 }
 
-const appDir = buildIfNeeded('production');
-// The stand-ins on npm start's ports (the production build points there), the app on its own port
-// with room for bare reference pages on the same origin.
+// A production bundle pointing at the bench's own stand-ins; the app is served with room for bare
+// reference pages on the same origin.
+const appDir = buildBundle('production', BENCH_PORTS, `.cache/bench-${BENCH_PORT_BASE}`);
 const services = await startServices({ ports: BENCH_PORTS });
 const extraPages = new Map<string, string>();
 const serveApp = staticHandler(appDir);

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
-import { TEST_PORTS } from '../local/services';
+import { E2E_PORTS } from './ports';
 
 export default defineConfig({
   testDir: '.',
@@ -13,7 +13,7 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${TEST_PORTS.app}/`,
+    baseURL: `http://127.0.0.1:${E2E_PORTS.app}/`,
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,

@@ -14,16 +14,22 @@ export interface Ports {
   readonly channel: number;
 }
 
+/** Five consecutive ports from `base`: app, audio store, website, other host, channel. */
+export function portsFrom(base: number): Ports {
+  return { app: base, audio: base + 1, website: base + 2, other: base + 3, channel: base + 4 };
+}
+
 /** Ports of npm start's services; the built app's default settings point at these. */
-export const START_PORTS: Ports = { app: 8700, audio: 8701, website: 8702, other: 8703, channel: 8704 };
-/** Ports of the browser tests' services; .env.test points the test build at these. */
-export const TEST_PORTS: Ports = {
-  app: 18700,
-  audio: 18701,
-  website: 18702,
-  other: 18703,
-  channel: 18704,
-};
+export const START_PORTS: Ports = portsFrom(8700);
+
+/** The build-time settings that point a bundle at the stand-ins on `ports`. */
+export function standInSettings(ports: Ports): Record<string, string> {
+  return {
+    VITE_AUDIO_BASE_URL: `http://127.0.0.1:${ports.audio}`,
+    VITE_WEBSITE_URL: `http://127.0.0.1:${ports.website}/`,
+    VITE_CHANNEL_URL: `http://127.0.0.1:${ports.channel}/@tavorinbhajans/streams`,
+  };
+}
 
 export interface ServiceOptions {
   readonly ports: Ports;

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env', '.env.production', '.env.test'];
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env', '.env.production'];
 
 function newest(entry: string): number {
   let info;
@@ -18,12 +18,12 @@ function newest(entry: string): number {
 }
 
 /** Runs `vite build` unless the output folder is newer than every source. */
-export function buildIfNeeded(mode: 'production' | 'test'): string {
-  const outDir = mode === 'test' ? 'dist-test' : 'dist';
+export function buildIfNeeded(): string {
+  const outDir = 'dist';
   const built = newest(path.join(outDir, 'index.html'));
   const changed = Math.max(...SOURCES.map(newest));
   if (built === 0 || changed > built) {
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', mode], {
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
       stdio: 'inherit',
     });
   }

@@ -8,7 +8,7 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(1);
 }
 
-const appDir = buildIfNeeded('production');
+const appDir = buildIfNeeded();
 const services = await startServices({ ports: { ...START_PORTS, app: port }, appDir });
 console.log('Audio store, website and channel stand-ins are running on 127.0.0.1:8701-8704.');
 console.log(services.appUrl);

@@ -58,4 +58,5 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as Env);
+// Outside Vite (node scripts, local servers) there is no import.meta.env: the defaults apply.
+export const config: AppConfig = readConfig((import.meta.env ?? {}) as Env);
