@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Handler } from './http_util';
 import { notFound, sendBytes } from './http_util';
 
@@ -20,6 +21,18 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json',
 };
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.map',
+]);
 
 /**
  * Serves a built app folder. Paths are matched exactly, case included, and never leave the root.
@@ -61,9 +74,23 @@ export function staticHandler(root: string): Handler {
     }
     const ext = path.extname(file);
     const hashed = file.includes(`${path.sep}bundle${path.sep}`);
-    sendBytes(req, res, body, {
+    const headers: Record<string, string> = {
       'Content-Type': TYPES[ext.toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    // Text is sent compressed, as any production host would; ranges are only asked of media.
+    const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (COMPRESSIBLE.has(ext) && accepts && !req.headers.range) {
+      const zipped = gzipSync(body);
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+        'Content-Length': String(zipped.length),
+      });
+      res.end(req.method === 'HEAD' ? undefined : zipped);
+      return;
+    }
+    sendBytes(req, res, body, headers);
   };
 }

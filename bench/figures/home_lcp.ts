@@ -1,0 +1,49 @@
+// Cold-start Largest Contentful Paint of the home page under Lighthouse's mobile conditions,
+// against a bare static page with the same two pictures from the same server, alternating runs.
+import type { Browser } from '@playwright/test';
+import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+
+const BARE_PATH = '/bench/bare-home.html';
+const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare</title></head>
+<body style="margin:0;text-align:center">
+<img src="../assets/images/naambrahmanew.png" alt="">
+<div><img src="../assets/images/tavorin4.png" style="height:150px" alt=""></div>
+</body></html>`;
+
+/** Loads `url` in a fresh context (empty cache) and reads the last LCP candidate after load. */
+export async function coldLcp(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __lcp: number };
+      w.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    // LCP settles once the pictures and fonts have painted; give late candidates a moment.
+    await page.waitForTimeout(1500);
+    return await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  } finally {
+    await context.close();
+  }
+}
+
+const figure: Figure = {
+  name: 'home cold-start LCP',
+  async run({ appUrl, extraPages, browser }) {
+    extraPages.set(BARE_PATH, BARE_PAGE);
+    const bareUrl = new URL(BARE_PATH, appUrl).href;
+    // One unmeasured round warms the server's own file cache.
+    await alternate(1, () => coldLcp(browser, appUrl), () => coldLcp(browser, bareUrl));
+    const [app, bare] = await alternate(5, () => coldLcp(browser, appUrl), () => coldLcp(browser, bareUrl));
+    return [
+      { name: 'home cold-start LCP', value: median(app), reference: median(bare), unit: 'ms', target: '≤ 1.3×' },
+    ];
+  },
+};
+export default figure;
