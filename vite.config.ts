@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,7 +20,28 @@ function harnessPages(): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   // Relative base so the same build works at a domain root or under a sub-path.
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // Registered by src/platform/service_worker_bridge.ts, which also decides when an update
+      // may take over (never while audio plays).
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        // Every asset the app names, in every case its extensions come in, and the pdf.js worker.
+        globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg,pdf}'],
+        globIgnores: ['e2e/**'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: false,
+        // Audio streams stay network-only: no runtime caching at all.
+        runtimeCaching: [],
+      },
+    }),
+  ],
   build: {
     // Hashed bundles live apart from public/assets, whose paths the app names exactly.
     assetsDir: 'bundle',

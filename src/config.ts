@@ -16,6 +16,8 @@ export interface AppConfig {
   readonly websiteTrackBase: string;
   /** The channel's live-streams page: path "/@handle/streams". */
   readonly channelUrl: string;
+  /** Built bundles carry the offline service worker; the dev server has none. */
+  readonly serviceWorker: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -55,6 +57,7 @@ export function readConfig(env: Env): AppConfig {
     // The data has this one track over plain HTTP on the website's own host.
     websiteTrackBase: `http://${website.host}/`,
     channelUrl: channel.href,
+    serviceWorker: env.PROD === true,
   };
 }
 

@@ -1,9 +1,24 @@
+import { config } from '../config';
+import { registerServiceWorker, requestPersistentStorage } from './service_worker_bridge';
 import type { PlatformService } from './startup';
 
-// Storage: the offline cache comes with the service worker; until then nothing to register.
+// Storage: the offline copy of the app and its asset bundle (service worker and precache) and a
+// request to keep it. Both are tried; the error names each part that failed.
 export const storagePathService: PlatformService = {
   name: 'storage-path',
-  register() {},
+  async register() {
+    if (!config.serviceWorker) return;
+    const results = await Promise.allSettled([
+      registerServiceWorker('./sw.js'),
+      requestPersistentStorage(),
+    ]);
+    const failures = results.flatMap((r, i) =>
+      r.status === 'rejected'
+        ? [`${i === 0 ? 'service worker' : 'persistent storage'}: ${String(r.reason)}`]
+        : [],
+    );
+    if (failures.length) throw new Error(failures.join('; '));
+  },
 };
 
 // Link opening: addresses outside the app open in a new browsing context, never in the app.
