@@ -5,17 +5,20 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Browser tests drive some adapters through bare harness pages, built only in test mode.
-function harnessPages(): Record<string, string> {
-  const dir = path.resolve('e2e/harness');
+// Extra pages beside the app: browser-test harnesses (mode "test") and the benchmark's bare
+// reference pages (mode "bench"), never in a release build.
+function extraPages(folder: string): Record<string, string> {
+  const dir = path.resolve(folder);
   let files: string[] = [];
   try {
     files = readdirSync(dir).filter((f) => f.endsWith('.html'));
   } catch {
-    // no harness pages
+    // none
   }
-  return Object.fromEntries(files.map((f) => [`harness-${f.slice(0, -5)}`, path.join(dir, f)]));
+  return Object.fromEntries(files.map((f) => [`${folder}/${f.slice(0, -5)}`, path.join(dir, f)]));
 }
+
+const EXTRA_PAGES: Record<string, string> = { test: 'e2e/harness', bench: 'bench/pages' };
 
 export default defineConfig(({ mode }) => ({
   // Relative base so the same build works at a domain root or under a sub-path.
@@ -46,8 +49,9 @@ export default defineConfig(({ mode }) => ({
     // Hashed bundles live apart from public/assets, whose paths the app names exactly.
     assetsDir: 'bundle',
     target: 'es2022',
-    rollupOptions:
-      mode === 'test' ? { input: { index: path.resolve('index.html'), ...harnessPages() } } : undefined,
+    rollupOptions: EXTRA_PAGES[mode]
+      ? { input: { index: path.resolve('index.html'), ...extraPages(EXTRA_PAGES[mode]) } }
+      : undefined,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,5 +1,11 @@
 // Shared pieces of the benchmark figures: browser start, phone conditions, result rows.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 
 export interface Row {
@@ -27,7 +33,10 @@ export interface BenchEnv {
 export const PHONE = { width: 412, height: 915 } as const;
 
 /** A fresh phone-sized context (no shared cache between contexts). */
-export async function phoneContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE,
     isMobile: true,

@@ -22,7 +22,7 @@ function format(row: Row): string {
 
 // A production bundle pointing at the bench's own stand-ins; the app is served with room for bare
 // reference pages on the same origin.
-const appDir = buildBundle('production', BENCH_PORTS, `.cache/bench-${BENCH_PORT_BASE}`);
+const appDir = buildBundle('bench', BENCH_PORTS, `.cache/bench-${BENCH_PORT_BASE}`);
 const services = await startServices({ ports: BENCH_PORTS });
 const extraPages = new Map<string, string>();
 const serveApp = staticHandler(appDir);
@@ -40,10 +40,15 @@ try {
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();
   for (const file of files) {
-    const figure = (await import(pathToFileURL(path.join(here, 'figures', file)).href)).default as Figure;
+    const figure = (await import(pathToFileURL(path.join(here, 'figures', file)).href))
+      .default as Figure;
     if (only.length && !only.some((o) => figure.name.includes(o) || file.includes(o))) continue;
     try {
-      const rows = await figure.run({ appUrl: `http://127.0.0.1:${BENCH_PORTS.app}/`, extraPages, browser });
+      const rows = await figure.run({
+        appUrl: `http://127.0.0.1:${BENCH_PORTS.app}/`,
+        extraPages,
+        browser,
+      });
       for (const row of rows) console.log(format(row));
     } catch (error) {
       failed = true;

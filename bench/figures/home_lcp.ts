@@ -3,13 +3,8 @@
 import type { Browser } from '@playwright/test';
 import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
 
-const BARE_PATH = '/bench/bare-home.html';
-const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare</title></head>
-<body style="margin:0;text-align:center">
-<img src="../assets/images/naambrahmanew.png" alt="">
-<div><img src="../assets/images/tavorin4.png" style="height:150px" alt=""></div>
-</body></html>`;
+/** Built beside the app in bench mode (bench/pages/), so it is served and cached like the app. */
+export const BARE_HOME_PATH = 'bench/pages/bare-home.html';
 
 /** Loads `url` in a fresh context (empty cache) and reads the last LCP candidate after load. */
 export async function coldLcp(browser: Browser, url: string): Promise<number> {
@@ -35,14 +30,27 @@ export async function coldLcp(browser: Browser, url: string): Promise<number> {
 
 const figure: Figure = {
   name: 'home cold-start LCP',
-  async run({ appUrl, extraPages, browser }) {
-    extraPages.set(BARE_PATH, BARE_PAGE);
-    const bareUrl = new URL(BARE_PATH, appUrl).href;
+  async run({ appUrl, browser }) {
+    const bareUrl = new URL(BARE_HOME_PATH, appUrl).href;
     // One unmeasured round warms the server's own file cache.
-    await alternate(1, () => coldLcp(browser, appUrl), () => coldLcp(browser, bareUrl));
-    const [app, bare] = await alternate(5, () => coldLcp(browser, appUrl), () => coldLcp(browser, bareUrl));
+    await alternate(
+      1,
+      () => coldLcp(browser, appUrl),
+      () => coldLcp(browser, bareUrl),
+    );
+    const [app, bare] = await alternate(
+      5,
+      () => coldLcp(browser, appUrl),
+      () => coldLcp(browser, bareUrl),
+    );
     return [
-      { name: 'home cold-start LCP', value: median(app), reference: median(bare), unit: 'ms', target: '≤ 1.3×' },
+      {
+        name: 'home cold-start LCP',
+        value: median(app),
+        reference: median(bare),
+        unit: 'ms',
+        target: '≤ 1.3×',
+      },
     ];
   },
 };
