@@ -1,0 +1,94 @@
+// Scale maths of the zoomable image view. A scale is picture pixels to CSS pixels: 1 shows one
+// picture pixel per CSS pixel.
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A scale stated as a multiple of the fit or the cover scale. */
+export interface RelativeScale {
+  readonly of: 'fit' | 'cover';
+  readonly times: number;
+}
+
+export interface ScaleLimits {
+  /** The whole picture just fits in the area. */
+  readonly fit: number;
+  /** The picture just fills the whole area. */
+  readonly cover: number;
+  readonly min: number;
+  /** Never below `min`. */
+  readonly max: number;
+  /** Within `min` and `max`. */
+  readonly initial: number;
+}
+
+export function fitScale(area: Size, picture: Size): number {
+  return Math.min(area.width / picture.width, area.height / picture.height);
+}
+
+export function coverScale(area: Size, picture: Size): number {
+  return Math.max(area.width / picture.width, area.height / picture.height);
+}
+
+export function clampScale(scale: number, min: number, max: number): number {
+  return Math.min(Math.max(scale, min), max);
+}
+
+export function scaleLimits(
+  area: Size,
+  picture: Size,
+  settings: { readonly min: RelativeScale; readonly max: RelativeScale; readonly initial: RelativeScale },
+): ScaleLimits {
+  const fit = fitScale(area, picture);
+  const cover = coverScale(area, picture);
+  const resolve = (s: RelativeScale) => s.times * (s.of === 'fit' ? fit : cover);
+  const min = resolve(settings.min);
+  const max = Math.max(resolve(settings.max), min);
+  return { fit, cover, min, max, initial: clampScale(resolve(settings.initial), min, max) };
+}
+
+/** The double-tap cycle fit, cover, own size (1), each limited to the minimum and maximum. */
+export function doubleTapSteps(limits: ScaleLimits): readonly number[] {
+  return [limits.fit, limits.cover, 1].map((s) => clampScale(s, limits.min, limits.max));
+}
+
+// Scales that come back from layout and animation differ in the last digits.
+function sameScale(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-3 * Math.max(a, b);
+}
+
+/**
+ * The scale a double tap moves to from `current`: the next step of the cycle whose scale differs
+ * from the current one. A scale that is no step (left by a pinch) goes back to the first step.
+ */
+export function nextDoubleTapScale(current: number, steps: readonly number[]): number {
+  let at = -1;
+  steps.forEach((s, i) => {
+    if (sameScale(s, current)) at = i;
+  });
+  if (at < 0) return steps[0];
+  for (let k = 1; k <= steps.length; k++) {
+    const next = steps[(at + k) % steps.length];
+    if (!sameScale(next, current)) return next;
+  }
+  return current;
+}
+
+/**
+ * Where the picture's left (or top) edge may be along one axis, for a picture `length` long in an
+ * area `room` long: between the two edge positions when larger, else the one centred position.
+ */
+export function edgeRange(room: number, length: number): readonly [number, number] {
+  if (length <= room) {
+    const centred = (room - length) / 2;
+    return [centred, centred];
+  }
+  return [room - length, 0];
+}
+
+export function clampEdge(position: number, room: number, length: number): number {
+  const [low, high] = edgeRange(room, length);
+  return Math.min(Math.max(position, low), high);
+}
