@@ -1,20 +1,192 @@
-// Placeholder: the local audio store lands with the catalog.
+// The local stand-in for the audio bucket and for the website's one track: every catalog file
+// at its exact address, synthesised at its first request and kept in memory and on disk.
+import { createHash, randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { rawCollections, type RawTrack } from '../src/Model/catalog_data';
 import type { Handler } from './http_util';
-import { notFound } from './http_util';
+import { notFound, sendBytes } from './http_util';
+import { SYNTH_VERSION, synthesizeMp3Async } from './mp3_synth';
 
 export interface AudioStoreOptions {
   /** Length of every clip in seconds; short clips for tests. Default: each file's own 30-90 s. */
   readonly clipSeconds?: number;
   /** Where synthesised MP3s are cached. */
   readonly cacheDir: string;
+  /** The tracks to serve; default: the app's whole catalog. */
+  readonly tracks?: readonly RawTrack[];
+}
+
+/** Above this, clips least recently asked for are dropped from memory (the disk copy stays). */
+const MEMORY_LIMIT = 64 * 1024 * 1024;
+
+/** An object store's key for a request path: "+" stands for a space, "%2B" for a plus sign. */
+export function bucketKey(requestPath: string): string | null {
+  return decodePath(requestPath.replace(/\+/g, ' '));
+}
+
+/** An ordinary web server's file for a request path: "%20" is a space, "+" is itself. */
+export function websiteKey(requestPath: string): string | null {
+  return decodePath(requestPath);
+}
+
+function decodePath(requestPath: string): string | null {
+  try {
+    return decodeURIComponent(requestPath.replace(/^\//, ''));
+  } catch {
+    return null; // a stray "%"
+  }
+}
+
+function sha256(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+function looksLikeMp3(bytes: Uint8Array): boolean {
+  return bytes.length > 4 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0;
+}
+
+/** Clips by object key: made once, concurrent first requests share the one synthesis. */
+class Clips {
+  private readonly _made = new Map<string, Promise<Uint8Array>>();
+  private readonly _sizes = new Map<string, number>();
+  private _bytes = 0;
+
+  constructor(
+    private readonly _dir: string,
+    private readonly _seconds: number | undefined,
+  ) {
+    if (_seconds !== undefined && !(_seconds > 0 && _seconds <= 600)) {
+      throw new RangeError(`clipSeconds must be in (0, 600], not ${_seconds}`);
+    }
+  }
+
+  get(key: string): Promise<Uint8Array> {
+    const digest = sha256(key);
+    const seconds = this._seconds ?? 30 + (digest.readUInt32BE(0) % 61);
+    // Keys never reach the file system: the file is named by a hash of key, length and sound.
+    const name = `${sha256(`${SYNTH_VERSION}\n${seconds}\n${key}`).toString('hex')}.mp3`;
+    let clip = this._made.get(name);
+    if (clip) {
+      this._made.delete(name); // re-insert: Map order is our recency order
+    } else {
+      clip = this._load(path.join(this._dir, name), seconds, digest.readUInt32BE(4));
+      const made = clip;
+      made.then(
+        (bytes) => {
+          if (this._made.get(name) !== made) return;
+          this._sizes.set(name, bytes.length);
+          this._bytes += bytes.length;
+          this._trim();
+        },
+        () => {
+          // A failed clip is tried again at its next request.
+          if (this._made.get(name) === made) this._made.delete(name);
+        },
+      );
+    }
+    this._made.set(name, clip);
+    return clip;
+  }
+
+  private _trim(): void {
+    for (const name of this._made.keys()) {
+      if (this._bytes <= MEMORY_LIMIT) return;
+      const size = this._sizes.get(name);
+      if (size === undefined) continue; // still being made
+      this._made.delete(name);
+      this._sizes.delete(name);
+      this._bytes -= size;
+    }
+  }
+
+  private async _load(file: string, seconds: number, seed: number): Promise<Uint8Array> {
+    try {
+      const cached = await readFile(file);
+      if (looksLikeMp3(cached)) return cached;
+      console.error(`[audio store] ${file} is not an MP3; making it again`);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT')
+        console.error(`[audio store] ${file}:`, error);
+    }
+    const bytes = await synthesizeMp3Async({ seconds, seed });
+    try {
+      await mkdir(path.dirname(file), { recursive: true });
+      // Written aside and renamed, so a parallel run never reads half a file.
+      const temp = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+      await writeFile(temp, bytes);
+      await rename(temp, file);
+    } catch (error) {
+      console.error(`[audio store] could not cache ${file}; serving from memory:`, error);
+    }
+    return bytes;
+  }
+}
+
+/** The decoded keys of the tracks on one host. */
+function keysOf(
+  options: AudioStoreOptions,
+  host: RawTrack['host'],
+  keyOf: (path: string) => string | null,
+): Set<string> {
+  const keys = new Set<string>();
+  for (const track of options.tracks ?? Object.values(rawCollections).flat()) {
+    if (track.host !== host) continue;
+    const key = keyOf(track.path);
+    if (key === null)
+      console.error(`[audio store] catalog path with a broken escape, not served: ${track.path}`);
+    else keys.add(key);
+  }
+  return keys;
+}
+
+function serve(
+  keys: ReadonlySet<string>,
+  keyOf: (path: string) => string | null,
+  clips: Clips,
+): Handler {
+  return async (req, res) => {
+    // Lets pages on other origins (and browser tests) read the answers with fetch().
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Length, Content-Range');
+    if (req.method === 'OPTIONS') return preflight(res);
+    const url = req.url ?? '';
+    const key = url.startsWith('/') ? keyOf(url.replace(/[?#].*$/s, '')) : null;
+    if (key === null || !keys.has(key)) return notFound(res);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Method not allowed');
+      return;
+    }
+    const body = await clips.get(key);
+    // No validators: a browser must never splice ranges of an older clip (another length or
+    // sound) into a newer one.
+    sendBytes(req, res, body, { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'no-cache' });
+  };
+}
+
+function preflight(res: ServerResponse): void {
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'GET, HEAD',
+    'Access-Control-Allow-Headers': 'Range',
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
 }
 
 /** Answers the bucket's addresses (paths "/Folder/File.mp3"). */
-export function audioStoreHandler(_options: AudioStoreOptions): Handler {
-  return (_req, res) => notFound(res);
+export function audioStoreHandler(options: AudioStoreOptions): Handler {
+  return serve(
+    keysOf(options, 'bucket', bucketKey),
+    bucketKey,
+    new Clips(options.cacheDir, options.clipSeconds),
+  );
 }
 
-/** Answers the website host's one track under "/bhajans/NaamKirtan/"; anything else: null. */
-export function websiteTrackHandler(_options: AudioStoreOptions): Handler | null {
-  return null;
+/** Answers the website host's one track under "/bhajans/NaamKirtan/"; null when the catalog has none. */
+export function websiteTrackHandler(options: AudioStoreOptions): Handler | null {
+  const keys = keysOf(options, 'website', websiteKey);
+  if (keys.size === 0) return null;
+  return serve(keys, websiteKey, new Clips(options.cacheDir, options.clipSeconds));
 }

@@ -10,6 +10,9 @@ export interface SynthOptions {
   readonly seed: number;
 }
 
+/** Part of every cache name: raise it whenever the sound changes, so old clips are made again. */
+export const SYNTH_VERSION = 1;
+
 /** 44.1 kHz keeps the frames MPEG-1 Layer III; lower rates switch lame to MPEG-2. */
 export const SAMPLE_RATE = 44100;
 const KBPS = 64;
@@ -91,7 +94,12 @@ type Steps<T = void> = Generator<void, T, void>;
 function* addDrone(mix: Float32Array, sa: number, rnd: () => number): Steps {
   const length = Math.min(mix.length, Math.round(SAMPLE_RATE * 3.5));
   // The classic tuning: pa, upper sa, upper sa, lower sa, played round and round.
-  const strings = [pluck(sa * 1.5, length), pluck(sa * 2, length), pluck(sa * 2, length), pluck(sa, length)];
+  const strings = [
+    pluck(sa * 1.5, length),
+    pluck(sa * 2, length),
+    pluck(sa * 2, length),
+    pluck(sa, length),
+  ];
   const gap = SAMPLE_RATE * (0.55 + rnd() * 0.25);
   let start = 0;
   for (let n = 0; start < mix.length; n++) {
@@ -149,7 +157,8 @@ function* addMelody(mix: Float32Array, sa: number, rnd: () => number): Steps {
         // A meend: slide from the previous note into this one.
         const f = j < glide ? prevFreq + ((freq - prevFreq) * j) / glide : freq;
         phase += (f * (1 + 0.004 * lookup(SINE, vibrato * i))) / SAMPLE_RATE;
-        const env = Math.min(1, j / (SAMPLE_RATE * 0.04)) * Math.min(1, (dur - j) / (SAMPLE_RATE * 0.06));
+        const env =
+          Math.min(1, j / (SAMPLE_RATE * 0.04)) * Math.min(1, (dur - j) / (SAMPLE_RATE * 0.06));
         mix[i] += 0.22 * env * lookup(VOICE, phase);
       }
       prevFreq = freq;
@@ -161,7 +170,8 @@ function* addMelody(mix: Float32Array, sa: number, rnd: () => number): Steps {
 
 function* render(options: SynthOptions): Steps<Uint8Array> {
   const { seconds, seed } = options;
-  if (!(seconds > 0 && seconds <= MAX_SECONDS)) throw new RangeError(`clip length out of range: ${seconds}`);
+  if (!(seconds > 0 && seconds <= MAX_SECONDS))
+    throw new RangeError(`clip length out of range: ${seconds}`);
   if (!Number.isInteger(seed)) throw new RangeError(`seed must be an integer: ${seed}`);
   const rnd = random(seed);
   // Tonics from C3 to F3, where a male voice's sa usually sits.
