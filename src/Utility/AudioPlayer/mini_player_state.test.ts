@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeAudioPlayer } from './fake_audio_player';
+import { MiniPlayerState, _seekBy, formatDurationInMmSs } from './mini_player_state';
+import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
+
+describe('formatDurationInMmSs', () => {
+  it.each([
+    [0, '00:00'],
+    [59_999, '00:59'],
+    [61_000, '01:01'],
+    [600_000, '10:00'],
+    [3_723_000, '02:03'],
+    [3_599_999, '59:59'],
+    [65_500.7, '01:05'],
+    // Broken reports still give five characters.
+    [Number.NaN, '00:00'],
+    [-5, '00:00'],
+  ])('%s ms gives %s', (ms, text) => {
+    expect(formatDurationInMmSs(ms)).toBe(text);
+  });
+});
+
+describe('_seekBy', () => {
+  it.each([
+    ['back 10 near the start', 4_500, 200_000, -10, 0],
+    ['back 10 drops the fraction', 12_345.9, 200_000, -10, 2_345],
+    ['forward 10 near the end stops at the end', 195_000, 200_000, 10, 200_000],
+    ['forward 10 before any length report', 0, 0, 10, 0],
+    ['forward 10 to a fractional end', 199_000, 199_999.6, 10, 199_999],
+    ['forward 10 in the middle', 30_000.4, 200_000, 10, 40_000],
+  ])('%s', (_name, position, duration, seconds, target) => {
+    expect(_seekBy(position, duration, seconds)).toBe(target);
+  });
+});
+
+function setup() {
+  const player = new FakeAudioPlayer();
+  const data = { player, isPlaying: false, currentTitle: ' ' } as AudioPlayerData;
+  const redraw = vi.fn();
+  const mini = new MiniPlayerState(data, redraw);
+  return { player, data, redraw, mini };
+}
+
+describe('MiniPlayerState', () => {
+  it('starts at zero and follows length and position reports until the cancel', () => {
+    const { player, redraw, mini } = setup();
+    expect(mini).toMatchObject({ durationMs: 0, positionMs: 0, durationLabel: '00:00', positionLabel: '00:00' });
+    const cancel = mini.start();
+    player.reportDuration(200_000.8);
+    player.reportPosition(65_432);
+    expect(mini).toMatchObject({ durationMs: 200_000, positionMs: 65_432, durationLabel: '03:20', positionLabel: '01:05' });
+    expect(redraw).toHaveBeenCalledTimes(2);
+    cancel();
+    player.reportPosition(1_000);
+    expect(mini.positionMs).toBe(65_432);
+  });
+
+  it('moves the thumb at once on a seek and leaves the label to the next report', () => {
+    const { player, redraw, mini } = setup();
+    mini.lengthReport(200_000);
+    mini.positionReport(195_000);
+    redraw.mockClear();
+    mini._seekBy(10);
+    expect(mini.positionMs).toBe(200_000);
+    expect(mini.positionLabel).toBe('03:15');
+    mini.sliderChanged(1_234.7);
+    mini.sliderChanged(1_500);
+    expect(mini.positionMs).toBe(1_500);
+    expect(player.calls).toEqual(['seek 200000', 'seek 1234', 'seek 1500']);
+    expect(redraw).toHaveBeenCalledTimes(3);
+  });
+
+  it('play/pause flips the flag whatever the player does, also with nothing loaded', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { player, data, mini } = setup();
+    player.failingCalls.add('resume');
+    mini.playPause();
+    expect(data.isPlaying).toBe(true);
+    mini.playPause();
+    expect(data.isPlaying).toBe(false);
+    expect(player.calls).toEqual(['resume', 'pause']);
+    await Promise.resolve();
+    // The failure reaches the console only.
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends by releasing then shutting the player down', () => {
+    const { player, mini } = setup();
+    mini.end();
+    expect(player.calls).toEqual(['release', 'shutDown']);
+  });
+});
