@@ -45,8 +45,11 @@ function emit(): string {
     out.push('  ],');
   }
   out.push('};', '');
-  out.push('export const rawLyrics: readonly { readonly title: string; readonly imagePath: string }[] = [');
-  for (const b of lyricsEntries()) out.push(`  { title: ${q(b.title)}, imagePath: ${q(b.imagePath)} },`);
+  out.push(
+    'export const rawLyrics: readonly { readonly title: string; readonly imagePath: string }[] = [',
+  );
+  for (const b of lyricsEntries())
+    out.push(`  { title: ${q(b.title)}, imagePath: ${q(b.imagePath)} },`);
   out.push('];', '');
   return out.join('\n');
 }
