@@ -1,9 +1,139 @@
-import { AppBar } from '../../Utility/app_bar';
+import { useEffect, useId, useRef, useState } from 'react';
+import { AppBar, BackButton } from '../../Utility/app_bar';
+import { Navigator, useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';
+import type { PdfViewerHandle } from '../../platform/pdf_viewer';
+import './ebook.css';
+
+/** An e-book on the shelf. Not the kirtan book's lyrics `Book`: the two never meet. */
+export interface Book {
+  readonly title: string;
+  readonly author: string;
+  readonly pages: number;
+  readonly year: number;
+  readonly language: string;
+  /** Asset path of the cover picture. */
+  readonly coverImage: string;
+  /** Asset path of the book's PDF file. */
+  readonly pdfPath: string;
+}
 
 // The lower-case type name is the app's own.
 export class ebook implements TabPage {
-  build() {
-    return <AppBar title="Books for Reading" look="default" />;
+  readonly books: readonly Book[];
+
+  constructor() {
+    this.books = Object.freeze([
+      Object.freeze({
+        title: 'Shree Shree Halvadu Jivan Darshan',
+        author: 'Shree Ralvo Pettan, Srimati Anwelo Pettan',
+        pages: 400,
+        year: 2020,
+        language: 'Gujarati',
+        // "gujarati" for the cover, "gujrati" for the PDF: both are the files' real names.
+        coverImage: 'assets/images/jivandarshangujarati.jpg',
+        pdfPath: 'assets/ebooks/jivandarshangujrati.pdf',
+      }),
+      Object.freeze({
+        title: 'Zeduz Ovava Vuradov Odizov (Edir 2)',
+        // The leading tab is part of the author text and is shown as a tab.
+        author: '\tShree Shree Nemoran Ji Brahmachari',
+        pages: 300,
+        year: 2018,
+        language: 'Hindi',
+        coverImage: 'assets/images/sadgurusanghhindi2.jpg',
+        pdfPath: 'assets/ebooks/sadgurusangh2.pdf',
+      }),
+    ]);
   }
+
+  /** The shelf is a page stack of its own inside the tab, so the reader keeps the bottom area. */
+  build() {
+    return (
+      <Navigator>
+        <BookShelf books={this.books} />
+      </Navigator>
+    );
+  }
+}
+
+function _navigateToBookDetails(navigator: NavigatorHandle, book: Book): void {
+  navigator.push(<BookDetailsScreen book={book} />);
+}
+
+function BookShelf({ books }: { books: readonly Book[] }) {
+  const navigator = useNavigator();
+  return (
+    <div className="ebook">
+      <AppBar title="Books for Reading" look="default" />
+      <ul className="ebook__list">
+        {books.map((book) => (
+          <li key={book.pdfPath}>
+            <BookCard book={book} onOpen={() => _navigateToBookDetails(navigator, book)} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
+  const titleId = useId();
+  return (
+    <button type="button" className="book-card" aria-labelledby={titleId} onClick={onOpen}>
+      <Cover src={book.coverImage} />
+      <span className="book-card__text">
+        <span className="book-card__title" id={titleId}>
+          {book.title}
+        </span>
+        <span className="book-card__line">By: {book.author}</span>
+        <span className="book-card__line">Pages: {book.pages}</span>
+        <span className="book-card__line">Year of Publish: {book.year}</span>
+        <span className="book-card__line">Language: {book.language}</span>
+      </span>
+    </button>
+  );
+}
+
+/** A cover that fails to load leaves its area empty rather than a broken-picture mark. */
+function Cover({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className="book-card__cover">
+      {!failed && <img src={src} alt="" decoding="async" onError={() => setFailed(true)} />}
+    </span>
+  );
+}
+
+/** The reading screen: the book's title over its PDF, filling the rest of the tab's area. */
+export function BookDetailsScreen({ book }: { book: Book }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <AppBar title={book.title} look="default" leading={<BackButton onBack={navigator.pop} />} />
+      <PdfView pdfPath={book.pdfPath} />
+    </>
+  );
+}
+
+function PdfView({ pdfPath }: { pdfPath: string }) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const host = hostRef.current!;
+    const url = new URL(pdfPath, document.baseURI).href;
+    let handle: PdfViewerHandle | undefined;
+    let gone = false;
+    // pdf.js is loaded only now, as its own chunk, so it never weighs on the app's start.
+    import('../../platform/pdf_viewer').then(
+      ({ openPdfViewer }) => {
+        if (!gone) handle = openPdfViewer(host, url);
+      },
+      (error: unknown) => console.error('PDF viewer failed to load:', error),
+    );
+    return () => {
+      gone = true;
+      handle?.dispose();
+    };
+  }, [pdfPath]);
+  return <div className="book-details__viewer" ref={hostRef} />;
 }

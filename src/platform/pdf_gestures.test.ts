@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { doubleTapScale, isDoubleTap, pinchScale, zoomLimits, type Tap } from './pdf_gestures';
+
+const limits = zoomLimits(0.5); // 0.25 … 4
+
+describe('pinchScale', () => {
+  it.each([
+    ['spread to twice the distance', 0.5, 100, 200, 1],
+    ['pinched to half', 1, 200, 100, 0.5],
+    ['no movement', 0.8, 150, 150, 0.8],
+    ['beyond the upper limit', 2, 100, 1000, 4],
+    ['beyond the lower limit', 0.5, 400, 100, 0.25],
+    ['fingers started on one spot', 0.7, 0, 120, 0.7],
+  ])('%s', (_case, start, d0, d, expected) => {
+    expect(pinchScale(start, d0, d, limits)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('doubleTapScale', () => {
+  it.each([
+    ['at fit: zoom to twice', 0.5, 1],
+    ['at fit after rounding: still twice', 0.505, 1],
+    ['zoomed in: back to fit', 1, 0.5],
+    ['pinched out below fit: back to fit', 0.3, 0.5],
+  ])('%s', (_case, current, expected) => {
+    expect(doubleTapScale(current, 0.5, limits)).toBe(expected);
+  });
+
+  it('stays within the limits', () => {
+    expect(doubleTapScale(3, 3, { min: 1, max: 4 })).toBe(4);
+  });
+});
+
+describe('isDoubleTap', () => {
+  const first: Tap = { at: { x: 100, y: 100 }, down: 1000, up: 1080 };
+  const second = (dx: number, pause: number, held = 80): Tap => ({
+    at: { x: 100 + dx, y: 100 },
+    down: first.up + pause,
+    up: first.up + pause + held,
+  });
+
+  it.each([
+    ['quick and close', second(5, 120), true],
+    ['too slow', second(5, 400), false],
+    ['too far apart', second(60, 120), false],
+    ['second touch held long', second(5, 120, 600), false],
+  ])('%s', (_case, tap, expected) => {
+    expect(isDoubleTap(first, tap)).toBe(expected);
+  });
+
+  it('needs a first tap that was a tap', () => {
+    expect(isDoubleTap(null, second(0, 100))).toBe(false);
+    expect(isDoubleTap({ ...first, down: 0 }, second(0, 100))).toBe(false);
+  });
+});

@@ -1,0 +1,145 @@
+// The PDF document viewer: pdf.js's own PDFViewer, filling a host element, with pinch and double
+// tap zoom wired to the viewer's scale. The only module that touches pdf.js; screens load it with
+// a dynamic import so pdf.js stays out of the app's start.
+//
+// pdf_viewer.mjs reads the API from globalThis.pdfjsLib, which pdf.mjs sets when it runs: the API
+// import must come first.
+import * as pdfjsLib from 'pdfjs-dist';
+import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type { PDFViewerOptions } from 'pdfjs-dist/types/web/pdf_viewer';
+import 'pdfjs-dist/web/pdf_viewer.css';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { attachZoomGestures, type ZoomTarget } from './pdf_touch';
+import './pdf_viewer.css';
+
+pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** The viewer's own fitting, which it also starts with when nothing else is set. */
+const FIT = 'auto';
+/** Pages are redrawn this long after a pinch step; until then they are stretched. Milliseconds. */
+const PINCH_REDRAW_DELAY_MS = 400;
+
+export interface PdfViewerHandle {
+  /** Settles when the document has opened (or failed to and shows the viewer's error). */
+  readonly opened: Promise<void>;
+  /** Closes the document, ends its worker and removes the viewer from the host. */
+  dispose(): void;
+}
+
+/** The viewer's message key for an error from `getDocument`. */
+function errorKey(error: unknown): string {
+  if (error instanceof pdfjsLib.InvalidPDFException) return 'pdfjs-invalid-file-error';
+  if (error instanceof pdfjsLib.ResponseException) {
+    return error.missing ? 'pdfjs-missing-file-error' : 'pdfjs-unexpected-response-error';
+  }
+  return 'pdfjs-loading-error';
+}
+
+/**
+ * Opens the PDF at `url` in a new viewer that fills `host` (which must be a positioned box).
+ * Failures are logged and shown inside the host in the viewer's own words.
+ */
+export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
+  const container = document.createElement('div');
+  container.className = 'pdf-viewer';
+  // PDFViewer refuses a container that is not absolutely positioned; set it here so it never
+  // depends on the style sheet having applied.
+  container.style.position = 'absolute';
+  container.style.inset = '0';
+  container.style.overflow = 'auto';
+  const pages = document.createElement('div');
+  pages.className = 'pdfViewer';
+  container.append(pages);
+  host.append(container);
+
+  // The viewer's scroll watch and text-selection listeners on the document end with this signal.
+  const lifetime = new AbortController();
+  const eventBus = new EventBus();
+  const linkService = new PDFLinkService({ eventBus });
+  const options: PDFViewerOptions & { abortSignal: AbortSignal } = {
+    container,
+    viewer: pages,
+    eventBus,
+    linkService,
+    abortSignal: lifetime.signal,
+  };
+  const viewer = new PDFViewer(options);
+  linkService.setViewer(viewer);
+
+  let fitScale = 0;
+  const onPagesInit = () => {
+    viewer.currentScaleValue = FIT;
+    fitScale = viewer.currentScale;
+  };
+  eventBus.on('pagesinit', onPagesInit);
+
+  // Keep the page fitted when the area changes size (rotation, window resize), unless zoomed.
+  const resize = new ResizeObserver(() => {
+    if (!viewer.pdfDocument || viewer.currentScaleValue !== FIT) return;
+    viewer.currentScaleValue = FIT;
+    fitScale = viewer.currentScale;
+  });
+  resize.observe(container);
+
+  const target: ZoomTarget = {
+    get ready() {
+      return fitScale > 0;
+    },
+    get scale() {
+      return viewer.currentScale;
+    },
+    get fitScale() {
+      return fitScale;
+    },
+    zoomTo(scale, origin, { gesture }) {
+      const current = viewer.currentScale;
+      if (!(current > 0) || Math.abs(scale - current) < 0.005) return;
+      viewer.updateScale({
+        scaleFactor: scale / current,
+        origin: [origin.x, origin.y],
+        drawingDelay: gesture ? PINCH_REDRAW_DELAY_MS : undefined,
+      });
+    },
+    panBy(dx, dy) {
+      container.scrollLeft -= dx;
+      container.scrollTop -= dy;
+    },
+  };
+  const detachGestures = attachZoomGestures(container, target);
+
+  let disposed = false;
+  const task = pdfjsLib.getDocument({ url });
+  const opened = task.promise.then(
+    (pdf) => {
+      if (disposed) return;
+      viewer.setDocument(pdf);
+      linkService.setDocument(pdf, null);
+    },
+    async (error: unknown) => {
+      if (disposed) return;
+      console.error(`PDF viewer: cannot open ${url}:`, error);
+      const text = await viewer.l10n?.get(errorKey(error), null, null).catch(() => null);
+      if (disposed) return;
+      const message = document.createElement('div');
+      message.className = 'pdf-viewer__error';
+      message.setAttribute('role', 'alert');
+      message.textContent = text || String(error);
+      container.append(message);
+    },
+  );
+
+  return {
+    opened,
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      detachGestures();
+      resize.disconnect();
+      eventBus.off('pagesinit', onPagesInit);
+      lifetime.abort();
+      // Destroying the task closes the document and ends its worker.
+      void task.destroy();
+      container.remove();
+    },
+  };
+}
