@@ -4,8 +4,17 @@ import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'n
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RawTrack } from '../src/Model/catalog_data';
-import { audioStoreHandler, websiteTrackHandler, type AudioStoreOptions } from './audio_store';
+import { config } from '../src/config';
+import { rawCollections, type CollectionName, type RawTrack } from '../src/Model/catalog_data';
+import * as lists from '../src/Model/list_builder';
+import {
+  audioStoreHandler,
+  bucketKey,
+  storeKeys,
+  websiteKey,
+  websiteTrackHandler,
+  type AudioStoreOptions,
+} from './audio_store';
 import { close, listen, portOf } from './http_util';
 import * as synth from './mp3_synth';
 
@@ -15,28 +24,19 @@ vi.mock('./mp3_synth', async (importOriginal) => {
   return { ...real, synthesizeMp3Async: vi.fn(real.synthesizeMp3Async) };
 });
 
-/** One of each address form the catalog uses. */
-const TRACKS: readonly RawTrack[] = [
-  {
-    title: 'Guru Mahima',
-    singer: 'A',
-    host: 'bucket',
-    path: 'Tavorin+Website/07+-+Guru+Mahima.mp3',
-  },
-  {
-    title: 'Radhe+Shyam',
-    singer: 'B',
-    host: 'bucket',
-    path: 'New+Bhajans+3/Radhe%2BShyam+Kirtan.mp3',
-  },
-  { title: 'Yaman', singer: 'C', host: 'bucket', path: 'Bhajo+Guru+111+Rags/Raag+Yaman.mp3.mp3' },
-  {
-    title: 'Naam Kirtan',
-    singer: 'D',
-    host: 'website',
-    path: 'bhajans/NaamKirtan/Naam%20Kirtan%20Sandhya.mp3',
-  },
-];
+const catalog = Object.values(rawCollections).flat();
+
+function pick(what: string, test: (track: RawTrack) => boolean): string {
+  const track = catalog.find(test);
+  if (!track) throw new Error(`the catalog has no ${what}`);
+  return `/${track.path}`;
+}
+
+// One of each address form the catalog uses.
+const plusName = pick('"+" name', (t) => t.host === 'bucket' && !t.path.includes('%'));
+const plusSign = pick('"%2B" name', (t) => t.path.includes('%2B'));
+const doubled = pick('".mp3.mp3" file', (t) => t.path.endsWith('.mp3.mp3'));
+const onWebsite = pick('website track', (t) => t.host === 'website');
 
 interface Answer {
   readonly status: number;
@@ -65,13 +65,12 @@ function get(
 }
 
 let cacheDir: string;
-let options: AudioStoreOptions;
 let bucket: Server;
 let website: Server;
 
 beforeAll(async () => {
   cacheDir = await mkdtemp(path.join(tmpdir(), 'audio-store-'));
-  options = { cacheDir, clipSeconds: 2, tracks: TRACKS };
+  const options: AudioStoreOptions = { cacheDir, clipSeconds: 2 };
   bucket = await listen(audioStoreHandler(options), 0);
   website = await listen(websiteTrackHandler(options)!, 0);
 });
@@ -85,11 +84,12 @@ const port = (server: 'bucket' | 'website') => portOf(server === 'bucket' ? buck
 
 describe('audio store', () => {
   it.each([
-    ['a "+" name', 'bucket', '/Tavorin+Website/07+-+Guru+Mahima.mp3'],
-    ['a "+" name written with "%20"', 'bucket', '/Tavorin%20Website/07%20-%20Guru%20Mahima.mp3'],
-    ['a "%2B" name', 'bucket', '/New+Bhajans+3/Radhe%2BShyam+Kirtan.mp3'],
-    ['the ".mp3.mp3" file', 'bucket', '/Bhajo+Guru+111+Rags/Raag+Yaman.mp3.mp3'],
-    ['the website track', 'website', '/bhajans/NaamKirtan/Naam%20Kirtan%20Sandhya.mp3'],
+    ['a "+" name', 'bucket', plusName],
+    // The same object: "+" is only the bucket's way of writing a space.
+    ['a "+" name written with "%20"', 'bucket', plusName.replace(/\+/g, '%20')],
+    ['a "%2B" name', 'bucket', plusSign],
+    ['the ".mp3.mp3" file', 'bucket', doubled],
+    ['the website track', 'website', onWebsite],
   ] as const)('serves %s as an MP3 with byte ranges', async (_name, host, address) => {
     const part = await get(port(host), address, { Range: 'bytes=100-1099' });
     expect(part.status).toBe(206);
@@ -121,31 +121,25 @@ describe('audio store', () => {
   });
 
   it('gives each file its own clip', async () => {
-    const a = await get(port('bucket'), '/Tavorin+Website/07+-+Guru+Mahima.mp3');
-    const b = await get(port('bucket'), '/Bhajo+Guru+111+Rags/Raag+Yaman.mp3.mp3');
+    const a = await get(port('bucket'), plusName);
+    const b = await get(port('bucket'), doubled);
     expect(Buffer.compare(a.body, b.body)).not.toBe(0);
   });
 
   it.each([
-    ['an unknown file', 'bucket', '/Tavorin+Website/08+-+Unknown.mp3'],
-    ['a wrong case', 'bucket', '/tavorin+website/07+-+Guru+Mahima.mp3'],
-    ['a folder only', 'bucket', '/Tavorin+Website/'],
+    ['an unknown file', 'bucket', '/Tavorin+Website/99+-+Not+In+The+Catalog.mp3'],
+    ['a wrong case', 'bucket', plusName.toLowerCase()],
+    ['a wrong case of the extension', 'bucket', plusName.replace(/mp3$/, 'MP3')],
+    ['a folder only', 'bucket', plusName.replace(/[^/]+$/, '')],
     ['the root', 'bucket', '/'],
-    ['"%2B" written as "+"', 'bucket', '/New+Bhajans+3/Radhe+Shyam+Kirtan.mp3'],
+    ['"%2B" written as "+"', 'bucket', plusSign.replace(/%2B/g, '+')],
+    ['a ".mp3.mp3" file with one ending', 'bucket', doubled.replace(/\.mp3$/, '')],
     ['a traversal', 'bucket', '/../package.json'],
     ['an escaped traversal', 'bucket', '/%2e%2e/%2e%2e/package.json'],
-    ['a malformed escape', 'bucket', '/Tavorin+Website/07%+-+Guru+Mahima.mp3'],
-    [
-      'the website track on the bucket',
-      'bucket',
-      '/bhajans/NaamKirtan/Naam%20Kirtan%20Sandhya.mp3',
-    ],
-    ['a bucket file on the website', 'website', '/Tavorin+Website/07+-+Guru+Mahima.mp3'],
-    [
-      'the website track with "+" for spaces',
-      'website',
-      '/bhajans/NaamKirtan/Naam+Kirtan+Sandhya.mp3',
-    ],
+    ['a malformed escape', 'bucket', plusName.replace('+', '%+')],
+    ['the website track on the bucket', 'bucket', onWebsite],
+    ['a bucket file on the website', 'website', plusName],
+    ['the website track with "+" for spaces', 'website', onWebsite.replace(/%20/g, '+')],
   ] as const)('answers 404 to %s', async (_name, host, address) => {
     for (const method of ['GET', 'HEAD']) {
       expect((await get(port(host), address, {}, method)).status).toBe(404);
@@ -153,7 +147,7 @@ describe('audio store', () => {
   });
 
   it('answers 416 to a range past the end, and 405 to a write', async () => {
-    const address = '/Tavorin+Website/07+-+Guru+Mahima.mp3';
+    const address = plusName;
     const total = (await get(port('bucket'), address)).body.length;
     const past = await get(port('bucket'), address, { Range: `bytes=${total}-` });
     expect([past.status, past.headers['content-range']]).toEqual([416, `bytes */${total}`]);
@@ -161,16 +155,34 @@ describe('audio store', () => {
   });
 });
 
+describe('audio store catalog', () => {
+  it('answers every address the app builds, 357 files in all', () => {
+    const bucket = storeKeys('bucket');
+    const website = storeKeys('website');
+    const items = (Object.keys(rawCollections) as CollectionName[]).flatMap((name) =>
+      lists[name](),
+    );
+    expect(items).toHaveLength(575);
+    const bucketOrigin = new URL(config.audioBaseUrl).origin;
+    const missing = items.filter((item) => {
+      // The path exactly as a browser sends it.
+      const url = new URL(item.url);
+      return url.origin === bucketOrigin
+        ? !bucket.has(bucketKey(url.pathname) ?? '')
+        : !website.has(websiteKey(url.pathname) ?? '');
+    });
+    expect(missing.map((item) => item.url)).toEqual([]);
+    expect(bucket.size + website.size).toBe(357);
+  });
+});
+
 describe('audio store cache', () => {
-  const address = '/Tavorin+Website/07+-+Guru+Mahima.mp3';
+  const address = plusName;
   const made = vi.mocked(synth.synthesizeMp3Async);
 
   it('makes a clip once for concurrent first requests and keeps it under a hashed name', async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'audio-store-'));
-    const server = await listen(
-      audioStoreHandler({ cacheDir: dir, clipSeconds: 2, tracks: TRACKS }),
-      0,
-    );
+    const server = await listen(audioStoreHandler({ cacheDir: dir, clipSeconds: 2 }), 0);
     try {
       made.mockClear();
       const answers = await Promise.all([1, 2, 3, 4].map(() => get(portOf(server), address)));
@@ -182,10 +194,7 @@ describe('audio store cache', () => {
     }
 
     // A fresh store on the same folder reads the clip back instead of making it again.
-    const again = await listen(
-      audioStoreHandler({ cacheDir: dir, clipSeconds: 2, tracks: TRACKS }),
-      0,
-    );
+    const again = await listen(audioStoreHandler({ cacheDir: dir, clipSeconds: 2 }), 0);
     try {
       made.mockClear();
       const first = await get(portOf(again), address);
@@ -199,11 +208,8 @@ describe('audio store cache', () => {
 
   it('keeps other lengths apart and gives a file its own 30-90 s without a test length', async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'audio-store-'));
-    const short = await listen(
-      audioStoreHandler({ cacheDir: dir, clipSeconds: 2, tracks: TRACKS }),
-      0,
-    );
-    const full = await listen(audioStoreHandler({ cacheDir: dir, tracks: TRACKS }), 0);
+    const short = await listen(audioStoreHandler({ cacheDir: dir, clipSeconds: 2 }), 0);
+    const full = await listen(audioStoreHandler({ cacheDir: dir }), 0);
     try {
       const a = await get(portOf(short), address, {}, 'HEAD');
       const b = await get(portOf(full), address, {}, 'HEAD');

@@ -124,14 +124,14 @@ class Clips {
   }
 }
 
-/** The decoded keys of the tracks on one host. */
-function keysOf(
-  options: AudioStoreOptions,
+/** The object keys served for one host: each track's path decoded as that host decodes it. */
+export function storeKeys(
   host: RawTrack['host'],
-  keyOf: (path: string) => string | null,
+  tracks: readonly RawTrack[] = Object.values(rawCollections).flat(),
 ): Set<string> {
+  const keyOf = host === 'bucket' ? bucketKey : websiteKey;
   const keys = new Set<string>();
-  for (const track of options.tracks ?? Object.values(rawCollections).flat()) {
+  for (const track of tracks) {
     if (track.host !== host) continue;
     const key = keyOf(track.path);
     if (key === null)
@@ -178,7 +178,7 @@ function preflight(res: ServerResponse): void {
 /** Answers the bucket's addresses (paths "/Folder/File.mp3"). */
 export function audioStoreHandler(options: AudioStoreOptions): Handler {
   return serve(
-    keysOf(options, 'bucket', bucketKey),
+    storeKeys('bucket', options.tracks),
     bucketKey,
     new Clips(options.cacheDir, options.clipSeconds),
   );
@@ -186,7 +186,7 @@ export function audioStoreHandler(options: AudioStoreOptions): Handler {
 
 /** Answers the website host's one track under "/bhajans/NaamKirtan/"; null when the catalog has none. */
 export function websiteTrackHandler(options: AudioStoreOptions): Handler | null {
-  const keys = keysOf(options, 'website', websiteKey);
+  const keys = storeKeys('website', options.tracks);
   if (keys.size === 0) return null;
   return serve(keys, websiteKey, new Clips(options.cacheDir, options.clipSeconds));
 }
