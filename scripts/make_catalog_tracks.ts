@@ -446,12 +446,11 @@ const PLUS_NAMES: Readonly<Record<string, string>> = {
 
 export function trackEntries(): Record<CollectionName, TrackSource[]> {
   const used = new Set<string>();
-  // Two recordings of one title may land on one name: the later one gets a "+2".
+  // One name for two recordings would make them one file: never let that happen silently.
   const unique = (p: string) => {
-    let out = p;
-    for (let n = 2; used.has(out); n++) out = p.replace(/\.mp3$/, `+${n}.mp3`);
-    used.add(out);
-    return out;
+    if (used.has(p)) throw new Error(`two recordings on one file: ${p}`);
+    used.add(p);
+    return p;
   };
   const src = (list: { by: Short; title: string }[]): SourceEntry[] =>
     list.map((e) => ({ ...e, path: '' }));
@@ -497,11 +496,18 @@ export function trackEntries(): Record<CollectionName, TrackSource[]> {
     }
   }
   for (const [i, e] of sankirtanSrc.entries()) {
-    e.path = unique(
-      e.by === 'O'
-        ? `New+Bhajans/${SHORT_NAME.O}+-+${bucketName(e.title)}.mp3`
-        : `New+Bhajans+3/${bucketName(e.title, i % 3 === 2 ? '-' : '+')}.mp3`,
-    );
+    if (e.by === 'O') {
+      e.path = unique(`New+Bhajans/${SHORT_NAME.O}+-+${bucketName(e.title)}.mp3`);
+    } else {
+      // A second recording of a title was saved with the other joiner.
+      const join = i % 3 === 2 ? '-' : '+';
+      const first = `New+Bhajans+3/${bucketName(e.title, join)}.mp3`;
+      e.path = unique(
+        used.has(first)
+          ? `New+Bhajans+3/${bucketName(e.title, join === '+' ? '-' : '+')}.mp3`
+          : first,
+      );
+    }
   }
   for (const e of [...harekrishnaSrc, ...shriramSrc]) {
     e.path = unique(`New+Bhajans+3/${bucketName(e.title, '-')}.mp3`);

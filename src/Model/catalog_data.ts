@@ -1385,7 +1385,7 @@ export const rawCollections: Readonly<Record<CollectionName, readonly RawTrack[]
       title: 'Guru Naam Sankirtan',
       singer: VIRASU,
       host: 'bucket',
-      path: 'New+Bhajans+3/Guru+Naam+Sankirtan+2.mp3',
+      path: 'New+Bhajans+3/Guru-Naam-Sankirtan.mp3',
     },
     {
       title: 'Guru Om Guru Om Dhun',

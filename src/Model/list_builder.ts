@@ -42,6 +42,6 @@ export const dada = lazy(() => build('dada'));
 export const path = lazy(() => build('path'));
 
 /** The kirtan book index: 205 entries in title order. */
-export const lyrics = lazy(
-  (): readonly Book[] => Object.freeze(rawLyrics.map((b) => new Book(b.title, b.imagePath))),
+export const lyrics = lazy((): readonly Book[] =>
+  Object.freeze(rawLyrics.map((b) => new Book(b.title, b.imagePath))),
 );
