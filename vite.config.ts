@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderStartScreen } from './scripts/prerender_plugin';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
+    prerenderStartScreen(),
     VitePWA({
       // Registered by src/platform/service_worker_bridge.ts, which also decides when an update
       // may take over (never while audio plays).

@@ -7,22 +7,7 @@ import { ebook } from '../e-Books/ebook';
 import { WebSite } from '../Youtube/website';
 import { YoutubeScreen } from '../Youtube/youtube';
 import { MainPage } from './mainpage';
-import { NavIcon, type NavIconName } from './nav_icons';
-import './home.css';
-
-interface Destination {
-  readonly label: string;
-  readonly icon: NavIconName;
-}
-
-export const destinations: readonly Destination[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Bhajans', icon: 'musicNote' },
-  { label: 'Kirtan-Book', icon: 'lyrics' },
-  { label: 'e-Books', icon: 'book' },
-  { label: 'Youtube', icon: 'videocam' },
-  { label: 'Website', icon: 'computer' },
-];
+import { ShellFrame } from './shell_frame';
 
 /** The six page objects, in destination order, made once with the shell. */
 export function makeTabPages(): readonly TabPage[] {
@@ -42,34 +27,15 @@ export function MyHomePage(): ReactElement {
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   return (
-    <div className="shell">
-      <main className="shell__body" key={selectedIndex}>
-        {tabPages[selectedIndex].build()}
-      </main>
-      <div className="shell__bottom-inset">
-        <div className="shell__bottom-area" data-testid="bottom-area">
-          <div className="shell__mini-player">
-            <BhajanAudioPlayer />
-          </div>
-          <div className="shell__gap" />
-          <nav className="nav-bar" aria-label="Destinations">
-            {destinations.map((d, i) => (
-              <button
-                key={d.label}
-                type="button"
-                className="nav-bar__item"
-                aria-current={i === selectedIndex ? 'page' : undefined}
-                onClick={() => setSelectedIndex(i)}
-              >
-                <span className="nav-bar__icon">
-                  <NavIcon name={d.icon} />
-                </span>
-                <span className="nav-bar__label">{d.label}</span>
-              </button>
-            ))}
-          </nav>
-        </div>
-      </div>
-    </div>
+    <ShellFrame
+      selectedIndex={selectedIndex}
+      onSelect={setSelectedIndex}
+      body={
+        <main className="shell__body" key={selectedIndex}>
+          {tabPages[selectedIndex].build()}
+        </main>
+      }
+      miniPlayer={<BhajanAudioPlayer />}
+    />
   );
 }

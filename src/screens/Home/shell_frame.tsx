@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { NavIcon, type NavIconName } from './nav_icons';
+import './home.css';
+
+interface Destination {
+  readonly label: string;
+  readonly icon: NavIconName;
+}
+
+export const destinations: readonly Destination[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Bhajans', icon: 'musicNote' },
+  { label: 'Kirtan-Book', icon: 'lyrics' },
+  { label: 'e-Books', icon: 'book' },
+  { label: 'Youtube', icon: 'videocam' },
+  { label: 'Website', icon: 'computer' },
+];
+
+interface ShellFrameProps {
+  readonly selectedIndex: number;
+  readonly onSelect?: (index: number) => void;
+  /** The selected page; keyed by the caller so each selection starts afresh. */
+  readonly body: ReactNode;
+  readonly miniPlayer: ReactNode;
+}
+
+/** The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar). */
+export function ShellFrame({ selectedIndex, onSelect, body, miniPlayer }: ShellFrameProps) {
+  return (
+    <div className="shell">
+      {body}
+      <div className="shell__bottom-inset">
+        <div className="shell__bottom-area" data-testid="bottom-area">
+          <div className="shell__mini-player">{miniPlayer}</div>
+          <div className="shell__gap" />
+          <nav className="nav-bar" aria-label="Destinations">
+            {destinations.map((d, i) => (
+              <button
+                key={d.label}
+                type="button"
+                className="nav-bar__item"
+                aria-current={i === selectedIndex ? 'page' : undefined}
+                onClick={() => onSelect?.(i)}
+              >
+                <span className="nav-bar__icon">
+                  <NavIcon name={d.icon} />
+                </span>
+                <span className="nav-bar__label">{d.label}</span>
+              </button>
+            ))}
+          </nav>
+        </div>
+      </div>
+    </div>
+  );
+}
