@@ -1,0 +1,399 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { rawLyrics } from '../src/Model/catalog_data';
+import { doubleTapSteps, scaleLimits } from '../src/platform/zoom_image/zoom_scale';
+
+const TITLES = rawLyrics.map((b) => b.title);
+
+/** A plain test picture: a grey frame on white, so its size is all that matters. */
+function picture(width: number, height: number): Buffer {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#777';
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(8, 8, width - 16, height - 16);
+  return canvas.toBuffer('image/png');
+}
+
+/** Serves `body` in place of the page picture of index entry `i` (or a 404 when null). */
+async function servePage(page: Page, i: number, body: Buffer | null): Promise<void> {
+  await page.route(`**/${rawLyrics[i].imagePath}`, (route) =>
+    body === null
+      ? route.fulfill({ status: 404, body: 'not found' })
+      : route.fulfill({ status: 200, contentType: 'image/png', body }),
+  );
+}
+
+function navItem(page: Page, label: string) {
+  return page.getByRole('navigation', { name: 'Destinations' }).getByRole('button', { name: label, exact: true });
+}
+
+const rows = (page: Page) => page.getByRole('list', { name: 'Bhajans' }).getByRole('button');
+const searchField = (page: Page) => page.getByLabel('Search Bhajan');
+
+async function openKirtanBook(page: Page): Promise<void> {
+  await page.goto('./');
+  await navItem(page, 'Kirtan-Book').click();
+  await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible();
+}
+
+/** Opens entry `i` from the full list, scrolling its row into view. */
+async function openEntry(page: Page, i: number): Promise<void> {
+  await rows(page).nth(i).click();
+  await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+}
+
+interface View {
+  /** Picture pixels to CSS pixels. */
+  scale: number;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  area: { width: number; height: number };
+  natural: { width: number; height: number };
+}
+
+/** The picture's scale and its edges' distances from the viewing area's edges. */
+function readView(page: Page): Promise<View> {
+  return page.locator('.zoom-image').evaluate((host) => {
+    const img = host.querySelector('img')!;
+    const a = host.getBoundingClientRect();
+    const r = img.getBoundingClientRect();
+    return {
+      scale: r.width / img.naturalWidth,
+      left: r.left - a.left,
+      top: r.top - a.top,
+      right: a.right - r.right,
+      bottom: a.bottom - r.bottom,
+      area: { width: host.clientWidth, height: host.clientHeight },
+      natural: { width: img.naturalWidth, height: img.naturalHeight },
+    };
+  });
+}
+
+/** The view once it has stopped moving (animations and eases done). */
+async function settledView(page: Page): Promise<View> {
+  await expect(page.locator('.zoom-image img')).toBeVisible();
+  let last = await readView(page);
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(80);
+    const now = await readView(page);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error('the view kept moving');
+}
+
+function expectScale(view: View, scale: number): void {
+  // The picture is laid out in whole pixels: a rounding of under a pixel in its width.
+  expect(Math.abs(view.scale - scale) / scale).toBeLessThan(0.004);
+}
+
+function expectSameView(a: View, b: View): void {
+  for (const key of ['scale', 'left', 'top', 'right', 'bottom'] as const) expect(a[key]).toBeCloseTo(b[key], 1);
+}
+
+function expectCentred(view: View): void {
+  expect(Math.abs(view.left - view.right)).toBeLessThanOrEqual(1.5);
+  expect(Math.abs(view.top - view.bottom)).toBeLessThanOrEqual(1.5);
+}
+
+const viewerLimits = (view: View) =>
+  scaleLimits(view.area, view.natural, {
+    min: { of: 'fit', times: 1 },
+    max: { of: 'cover', times: 2.5 },
+    initial: { of: 'fit', times: 1 },
+  });
+
+type Point = { x: number; y: number };
+
+/** Touch input through the DevTools protocol, as a phone's touch screen delivers it. */
+class Touch {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Touch> {
+    return new Touch(await page.context().newCDPSession(page));
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  }
+
+  /** Fingers move in `steps` even steps from `from` to `to` (one point list per finger). */
+  async gesture(from: readonly Point[], to: readonly Point[], steps = 12): Promise<void> {
+    await this.send('touchStart', from);
+    for (let s = 1; s <= steps; s++) {
+      const t = s / steps;
+      await this.send(
+        'touchMove',
+        from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t })),
+      );
+    }
+  }
+
+  async lift(): Promise<void> {
+    await this.send('touchEnd', []);
+  }
+
+  /** Two fingers on a vertical line through `centre`, from `fromGap` to `toGap` apart. */
+  async pinch(centre: Point, fromGap: number, toGap: number): Promise<void> {
+    const at = (gap: number) => [
+      { x: centre.x, y: centre.y - gap / 2 },
+      { x: centre.x, y: centre.y + gap / 2 },
+    ];
+    await this.gesture(at(fromGap), at(toGap));
+  }
+
+  async drag(from: Point, by: Point): Promise<void> {
+    await this.gesture([from], [{ x: from.x + by.x, y: from.y + by.y }]);
+  }
+
+  async doubleTap(at: Point, page: Page): Promise<void> {
+    for (let i = 0; i < 2; i++) {
+      await this.send('touchStart', [at]);
+      await page.waitForTimeout(40);
+      await this.send('touchEnd', []);
+      await page.waitForTimeout(70);
+    }
+  }
+}
+
+async function areaCentre(page: Page): Promise<Point> {
+  const box = (await page.locator('.zoom-image').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('kirtan book', () => {
+  test('lists all titles in order under the banner and the search field; only the list scrolls', async ({ page }) => {
+    await openKirtanBook(page);
+    await expect(rows(page)).toHaveText(TITLES);
+    const list = page.getByRole('list', { name: 'Bhajans' });
+    await expect(list.locator('.kirtan__separator')).toHaveCount(TITLES.length - 1);
+    const layout = await page.locator('.kirtan__body').evaluate((body) => {
+      const box = (sel: string) => body.querySelector(sel)!.getBoundingClientRect();
+      const list = body.querySelector('.kirtan__list')!;
+      const row = list.querySelector('button')!;
+      const separator = list.querySelector('.kirtan__separator')!;
+      return {
+        body: body.getBoundingClientRect().toJSON(),
+        field: box('.search-field').toJSON(),
+        list: box('.kirtan__list').toJSON(),
+        rowHeight: row.getBoundingClientRect().height,
+        separator: { height: separator.getBoundingClientRect().height, line: getComputedStyle(separator, '::before').height },
+        listScrolls: list.scrollHeight > list.clientHeight,
+        bodyScrolls: body.scrollHeight > body.clientHeight,
+      };
+    });
+    expect(layout.field.height).toBe(50);
+    expect(layout.field.left - layout.body.left).toBe(8);
+    expect(layout.body.right - layout.field.right).toBe(8);
+    expect(layout.list.top - layout.field.bottom).toBe(8);
+    expect(layout.list.bottom).toBe(layout.body.bottom);
+    expect(layout.rowHeight).toBeGreaterThanOrEqual(48);
+    expect(layout.separator.height).toBe(1);
+    // Layout works in 1/64 px.
+    expect(Math.abs(parseFloat(layout.separator.line) - 0.4)).toBeLessThan(1 / 64);
+    expect(layout.listScrolls).toBe(true);
+    expect(layout.bodyScrolls).toBe(false);
+  });
+
+  test('a filtered list’s third row opens that entry’s page over the whole screen', async ({ page }) => {
+    await openKirtanBook(page);
+    const query = 'ram';
+    const shown = rawLyrics.filter((b) => b.title.toLowerCase().includes(query));
+    expect(shown.length).toBeGreaterThan(3);
+    await searchField(page).fill(query);
+    await expect(rows(page)).toHaveText(shown.map((b) => b.title));
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await rows(page).nth(2).click();
+    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+    await expect.poll(() => asked).toContain(`/${shown[2].imagePath}`);
+    expect(asked.filter((p) => p.startsWith('/assets/lyrics/'))).toEqual([`/${shown[2].imagePath}`]);
+    // The viewer covers the shell, bottom area included; the shell stays mounted beneath it.
+    await expect.poll(() => page.locator('.viewer').boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    await expect(page.getByTestId('bottom-area')).toBeAttached();
+    await expect(page.locator('.viewer .kirtan__banner img')).toHaveCount(2);
+  });
+
+  test('going back restores search, list and scroll; another destination resets them', async ({ page }) => {
+    await openKirtanBook(page);
+    const list = page.getByRole('list', { name: 'Bhajans' });
+    const query = 'a';
+    const shown = TITLES.filter((t) => t.toLowerCase().includes(query));
+    await searchField(page).fill(query);
+    await expect(rows(page)).toHaveCount(shown.length);
+    await list.evaluate((el) => (el.scrollTop = 1500));
+    const scrollTop = await list.evaluate((el) => el.scrollTop);
+    expect(scrollTop).toBeGreaterThan(1000);
+
+    const back = [
+      () => page.getByRole('button', { name: 'Back' }).click(),
+      () => page.evaluate(() => history.back()),
+    ];
+    for (const goBack of back) {
+      // A row well inside the list's view, so the tap does not scroll it.
+      const title = await list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top + 100;
+        return [...el.querySelectorAll('button')].find((b) => b.getBoundingClientRect().top > top)!.textContent!;
+      });
+      await page.getByRole('button', { name: title, exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+      await goBack();
+      await expect(page.locator('.viewer')).toHaveCount(0);
+      await expect(searchField(page)).toHaveValue(query);
+      await expect(rows(page)).toHaveText(shown);
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(scrollTop);
+    }
+
+    await navItem(page, 'Home').click();
+    await navItem(page, 'Kirtan-Book').click();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(rows(page)).toHaveCount(TITLES.length);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+});
+
+test.describe('lyrics page viewer', () => {
+  test('opens at fit and centred; a drag at fit moves nothing; zoomed drags stop at the edges', async ({ page }) => {
+    await servePage(page, 0, picture(1000, 3000));
+    await openKirtanBook(page);
+    await openEntry(page, 0);
+    const touch = await Touch.on(page);
+    const centre = await areaCentre(page);
+
+    const fit = await settledView(page);
+    expectScale(fit, viewerLimits(fit).fit);
+    expectCentred(fit);
+
+    await touch.drag(centre, { x: -120, y: -200 });
+    expectSameView(await readView(page), fit);
+    await touch.lift();
+    expectSameView(await settledView(page), fit);
+
+    // Cover fills the area's width and is taller: it moves only up and down, within the edges.
+    await touch.doubleTap(centre, page);
+    const cover = await settledView(page);
+    expectScale(cover, viewerLimits(fit).cover);
+    for (const by of [{ x: 150, y: 2000 }, { x: -150, y: -2000 }]) {
+      await touch.drag(centre, by);
+      await touch.lift();
+      const moved = await settledView(page);
+      expect(Math.abs(moved.left)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(moved.right)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(by.y > 0 ? moved.top : moved.bottom)).toBeLessThanOrEqual(0.5);
+    }
+  });
+
+  test('a pinch past the limits eases back to them; the page opens at fit again', async ({ page }) => {
+    await servePage(page, 0, picture(1000, 3000));
+    await openKirtanBook(page);
+    await openEntry(page, 0);
+    const touch = await Touch.on(page);
+    const centre = await areaCentre(page);
+    const limits = viewerLimits(await settledView(page));
+
+    await touch.pinch(centre, 40, 600);
+    const held = await readView(page);
+    expect(held.scale).toBeGreaterThan(limits.max * 1.05);
+    await touch.lift();
+    const max = await settledView(page);
+    expectScale(max, limits.max);
+    // At the maximum the picture is larger than the area both ways and fills it.
+    for (const edge of [max.left, max.top, max.right, max.bottom]) expect(edge).toBeLessThanOrEqual(0.5);
+
+    await touch.pinch(centre, 600, 40);
+    expect((await readView(page)).scale).toBeLessThan(limits.fit * 0.95);
+    await touch.lift();
+    const back = await settledView(page);
+    expectScale(back, limits.fit);
+    expectCentred(back);
+
+    await touch.pinch(centre, 100, 200);
+    await touch.lift();
+    expect((await settledView(page)).scale).toBeGreaterThan(limits.fit * 1.3);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openEntry(page, 0);
+    const reopened = await settledView(page);
+    expectScale(reopened, limits.fit);
+    expectCentred(reopened);
+  });
+
+  test.describe('double taps step fit → cover → own size → fit', () => {
+    for (const { name, width, height } of [
+      { name: 'a picture larger than the area', width: 900, height: 1800 },
+      { name: 'a picture smaller than the area', width: 300, height: 300 },
+    ]) {
+      test(name, async ({ page }) => {
+        await servePage(page, 1, picture(width, height));
+        await openKirtanBook(page);
+        await openEntry(page, 1);
+        const touch = await Touch.on(page);
+        const centre = await areaCentre(page);
+        const fit = await settledView(page);
+        const limits = viewerLimits(fit);
+        const steps = doubleTapSteps(limits);
+        // What the cycle must visit here, written out rather than derived.
+        const expected = width > 412 ? [limits.cover, 1, limits.fit] : [limits.cover, limits.fit, limits.cover];
+        expect(steps.length).toBe(3);
+        for (const scale of expected) {
+          await touch.doubleTap(centre, page);
+          const view = await settledView(page);
+          expectScale(view, scale);
+          expectCentred(view);
+        }
+
+        // After a pinch to another scale a double tap returns to fit.
+        await touch.pinch(centre, 100, 250);
+        await touch.lift();
+        await touch.doubleTap(centre, page);
+        expectScale(await settledView(page), limits.fit);
+      });
+    }
+  });
+
+  test('a missing or broken page shows the broken-picture icon; back still works', async ({ page }) => {
+    await servePage(page, 2, null);
+    await servePage(page, 3, Buffer.from('these bytes are no picture'));
+    await openKirtanBook(page);
+    for (const i of [2, 3]) {
+      await openEntry(page, i);
+      const icon = page.getByRole('img', { name: 'Picture not available' });
+      await expect(icon).toBeVisible();
+      const [iconBox, areaBox] = [(await icon.boundingBox())!, (await page.locator('.viewer__area').boundingBox())!];
+      expect(iconBox.width).toBe(40);
+      expect(iconBox.x + 20).toBeCloseTo(areaBox.x + areaBox.width / 2, 0);
+      expect(iconBox.y + 20).toBeCloseTo(areaBox.y + areaBox.height / 2, 0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.locator('.viewer .kirtan__banner img')).toHaveCount(2);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(rows(page)).toHaveCount(TITLES.length);
+    }
+  });
+
+  test('shows a 20 px spinner in the centre while the picture loads', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${rawLyrics[4].imagePath}`, async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'image/png', body: picture(400, 600) });
+    });
+    await openKirtanBook(page);
+    await openEntry(page, 4);
+    const spinner = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(spinner).toBeVisible();
+    // It spins about its centre, so its box is measured unrotated.
+    expect(await spinner.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([20, 20]);
+    const [box, area] = [(await spinner.boundingBox())!, (await page.locator('.viewer__area').boundingBox())!];
+    expect(box.x + box.width / 2).toBeCloseTo(area.x + area.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(area.y + area.height / 2, 0);
+    release();
+    await expect(page.locator('.zoom-image img')).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+  });
+});

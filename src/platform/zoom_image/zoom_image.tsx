@@ -1,0 +1,224 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchContentRef,
+  type ReactZoomPanPinchRef,
+} from 'react-zoom-pan-pinch';
+import { DoubleTapDetector } from './double_tap';
+import {
+  clampEdge,
+  doubleTapSteps,
+  nextDoubleTapScale,
+  scaleLimits,
+  type RelativeScale,
+  type Size,
+} from './zoom_scale';
+import './zoom_image.css';
+
+export interface ZoomImageProps {
+  /** Address of the picture. */
+  readonly src: string;
+  readonly alt: string;
+  /** Colour of the viewing area around the picture. */
+  readonly background: string;
+  readonly minScale: RelativeScale;
+  /** Never below the minimum. */
+  readonly maxScale: RelativeScale;
+  readonly initialScale: RelativeScale;
+  /** Twisting two fingers never rotates the picture; the switch is here to say so. */
+  readonly rotation: false;
+}
+
+/** Duration of the double-tap step and the ease back to the limits, in ms. */
+const ANIMATION_MS = 220;
+/** How far a pinch may pass the limits while the fingers move, in multiples of the minimum. */
+const OVERSHOOT = 0.5;
+
+type Picture =
+  | { readonly src: string; readonly state: 'ready'; readonly img: HTMLImageElement }
+  | { readonly src: string; readonly state: 'failed' };
+
+/** Loads and decodes `src` off the main thread; null while that is under way. */
+function usePicture(src: string, alt: string): Picture | null {
+  const [picture, setPicture] = useState<Picture | null>(null);
+  useEffect(() => {
+    let live = true;
+    const img = new Image();
+    img.decoding = 'async';
+    img.alt = alt;
+    img.draggable = false;
+    img.className = 'zoom-image__picture';
+    img.src = src;
+    img.decode().then(
+      () => {
+        if (!live) return;
+        if (img.naturalWidth > 0 && img.naturalHeight > 0) setPicture({ src, state: 'ready', img });
+        else {
+          console.error(`Picture ${src} has no size`);
+          setPicture({ src, state: 'failed' });
+        }
+      },
+      (error: unknown) => {
+        if (!live) return;
+        console.error(`Picture ${src} could not be loaded:`, error);
+        setPicture({ src, state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [src, alt]);
+  return picture?.src === src ? picture : null;
+}
+
+/** The element's inner size in whole CSS px, followed as it changes; null until laid out. */
+function useClientSize(ref: RefObject<HTMLElement | null>): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setSize((prev) => {
+        if (width <= 0 || height <= 0) return null;
+        return prev?.width === width && prev.height === height ? prev : { width, height };
+      });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** A picture shown at the minimum scale, zoomed by pinch and double tap, moved by drag. */
+export function ZoomImage(props: ZoomImageProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const area = useClientSize(hostRef);
+  const picture = usePicture(props.src, props.alt);
+
+  return (
+    <div className="zoom-image" ref={hostRef} style={{ background: props.background }}>
+      {picture === null && <div className="zoom-image__spinner" role="progressbar" aria-label="Loading" />}
+      {picture?.state === 'failed' && <BrokenPicture />}
+      {picture?.state === 'ready' && area && <ZoomSurface {...props} img={picture.img} area={area} />}
+    </div>
+  );
+}
+
+function BrokenPicture() {
+  return (
+    <svg className="zoom-image__broken" viewBox="0 0 24 24" role="img" aria-label="Picture not available">
+      <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
+    </svg>
+  );
+}
+
+interface SurfaceProps extends ZoomImageProps {
+  readonly img: HTMLImageElement;
+  readonly area: Size;
+}
+
+// The library rounds the scales it computes itself to two decimals. The picture is therefore laid
+// out at the minimum scale, so that the library's scale 1 is exactly the minimum, and every other
+// scale we hand it is worked out here.
+function ZoomSurface({ img, area, minScale, maxScale, initialScale }: SurfaceProps) {
+  const apiRef = useRef<ReactZoomPanPinchContentRef>(null);
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const pinchMid = useRef<{ x: number; y: number } | null>(null);
+  const taps = useMemo(() => new DoubleTapDetector(), []);
+
+  const natural = { width: img.naturalWidth, height: img.naturalHeight };
+  const limits = scaleLimits(area, natural, { min: minScale, max: maxScale, initial: initialScale });
+  const unit = limits.min;
+  // Whole pixels, so the library's measurements (offsetWidth) match the layout exactly.
+  const laid = { width: Math.round(natural.width * unit), height: Math.round(natural.height * unit) };
+  const maxLib = limits.max / unit;
+  const steps = doubleTapSteps(limits);
+
+  useLayoutEffect(() => {
+    const holder = pictureRef.current;
+    if (!holder) return;
+    holder.append(img);
+    return () => holder.replaceChildren();
+  }, [img]);
+
+  // New limits (the area or the picture changed): a scale above the new maximum comes down to it.
+  useEffect(() => {
+    const api = apiRef.current;
+    if (!api || api.instance.state.scale <= maxLib) return;
+    api.setTransform(
+      (area.width - laid.width * maxLib) / 2,
+      (area.height - laid.height * maxLib) / 2,
+      maxLib,
+      0,
+    );
+  }, [maxLib, area.width, area.height, laid.width, laid.height]);
+
+  const centredAt = (lib: number) => ({
+    x: (area.width - laid.width * lib) / 2,
+    y: (area.height - laid.height * lib) / 2,
+  });
+
+  const doubleTap = () => {
+    const api = apiRef.current;
+    if (!api) return;
+    const current = api.instance.state.scale * unit;
+    const lib = nextDoubleTapScale(current, steps) / unit;
+    const { x, y } = centredAt(lib);
+    api.setTransform(x, y, lib, ANIMATION_MS, 'easeOut');
+  };
+
+  // The library eases a pinch past the minimum back itself (to its exact scale 1); past the
+  // maximum it would land on a rounded scale, so that ease is ours.
+  const onPinchStop = (ref: ReactZoomPanPinchRef) => {
+    const { scale, positionX, positionY } = ref.instance.state;
+    const mid = pinchMid.current;
+    pinchMid.current = null;
+    if (scale <= maxLib || !mid) return;
+    const x = positionX - mid.x * (maxLib - scale);
+    const y = positionY - mid.y * (maxLib - scale);
+    ref.setTransform(
+      clampEdge(x, area.width, laid.width * maxLib),
+      clampEdge(y, area.height, laid.height * maxLib),
+      maxLib,
+      ANIMATION_MS,
+      'easeOut',
+    );
+  };
+
+  return (
+    <TransformWrapper
+      ref={apiRef}
+      initialScale={limits.initial / unit}
+      minScale={1}
+      maxScale={maxLib}
+      centerOnInit
+      centerZoomedOut
+      limitToBounds
+      doubleClick={{ disabled: true }}
+      zoomAnimation={{ size: OVERSHOOT, animationTime: ANIMATION_MS, animationType: 'easeOut' }}
+      onPinch={(ref) => {
+        if (ref.instance.pinchMidpoint) pinchMid.current = { ...ref.instance.pinchMidpoint };
+      }}
+      onPinchStop={onPinchStop}
+    >
+      <TransformComponent
+        wrapperClass="zoom-image__wrapper"
+        wrapperStyle={{ width: '100%', height: '100%' }}
+        wrapperProps={{
+          onPointerDown: (e) => taps.down(e),
+          onPointerMove: (e) => taps.move(e),
+          onPointerCancel: (e) => taps.cancel(e),
+          onPointerUp: (e) => {
+            // The library's touchend, which follows pointerup, cancels animations started now.
+            if (taps.up(e)) setTimeout(doubleTap, 0);
+          },
+        }}
+      >
+        <div ref={pictureRef} style={{ width: laid.width, height: laid.height }} />
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}

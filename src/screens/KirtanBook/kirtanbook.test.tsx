@@ -1,0 +1,33 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { lyrics } from '../../Model/list_builder';
+import { Navigator } from '../../Utility/navigator';
+import { LyricsView } from './kirtanbook';
+
+const shownTitles = () =>
+  within(screen.getByRole('list', { name: 'Bhajans' }))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+
+describe('LyricsView', () => {
+  it('starts with the whole index and takes every search from it again: g, ga, g', async () => {
+    const user = userEvent.setup();
+    render(<Navigator>{LyricsView.instance.build()}</Navigator>);
+    const all = lyrics().map((b) => b.title);
+    expect(shownTitles()).toEqual(all);
+
+    const field = screen.getByLabelText('Search Bhajan');
+    await user.type(field, 'g');
+    const g = shownTitles();
+    expect(g).toEqual(all.filter((t) => t.toLowerCase().includes('g')));
+    await user.type(field, 'a');
+    const ga = shownTitles();
+    expect(ga.length).toBeGreaterThan(0);
+    expect(ga.length).toBeLessThan(g.length);
+    await user.type(field, '{Backspace}');
+    expect(shownTitles()).toEqual(g);
+    await user.clear(field);
+    expect(shownTitles()).toEqual(all);
+  });
+});
