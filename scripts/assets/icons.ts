@@ -1,0 +1,43 @@
+// The installed app's icons: a cream Om in a ring on the brown of the app bar.
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { halo, om, ring, rosette, withAlpha } from './motifs';
+
+const BROWN = '#5d4037';
+const DEEP = '#3e2723';
+const CREAM = '#efebe9';
+
+/**
+ * `maskable`: full-bleed background, everything inside the central circle of 80% of the
+ * width that launchers keep whatever shape they cut.
+ */
+export function appIcon(size: number, maskable: boolean): Canvas {
+  const c = createCanvas(size, size);
+  const g = c.getContext('2d');
+  const mid = size / 2;
+  const grad = g.createRadialGradient(mid, mid * 0.8, 0, mid, mid, size * 0.75);
+  grad.addColorStop(0, '#795548');
+  grad.addColorStop(0.6, BROWN);
+  grad.addColorStop(1, DEEP);
+  g.fillStyle = grad;
+  if (maskable) {
+    g.fillRect(0, 0, size, size);
+  } else {
+    g.beginPath();
+    g.roundRect(size * 0.04, size * 0.04, size * 0.92, size * 0.92, size * 0.2);
+    g.fill();
+  }
+  // The motif's outer radius: 0.3 of the size when masked (inside the 0.4 safe radius).
+  const r = maskable ? size * 0.3 : size * 0.36;
+  rosette(g, mid, mid, r * 1.08, 16, withAlpha('#8d6e63', 0.55), Math.PI / 16);
+  halo(g, mid, mid, r * 0.95, '#a1887f', 0.45);
+  ring(g, mid, mid, r * 0.9, CREAM, Math.max(2, size * 0.014));
+  om(g, mid, mid, r * 1.05, CREAM, withAlpha(DEEP, 0.5));
+  return c;
+}
+
+/** Icon file name under public/icons → painter. */
+export const ICONS: Record<string, () => Canvas> = {
+  'icon-192.png': () => appIcon(192, false),
+  'icon-512.png': () => appIcon(512, false),
+  'maskable-512.png': () => appIcon(512, true),
+};
