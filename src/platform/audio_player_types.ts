@@ -1,4 +1,15 @@
 // What the app asks of its one audio player. Times are whole milliseconds.
+//
+// Every call records what the caller wants before it waits, so an earlier call still waiting
+// never wins over a later one. A call that a later one overtakes settles as follows:
+// - playUrl rejects with a DOMException named "AbortError" when a later playUrl, stopPlayback or
+//   releaseSource replaces it; a pausePlayback while it loads does not abort it: the track loads,
+//   stays paused at its start, and playUrl resolves once it is ready;
+// - resumePlayback rejects with "AbortError" when a later call pauses, stops or replaces the track;
+// - seekTo calls overtaken by a later seekTo resolve together with it, once the browser confirms
+//   the latest position.
+// Failures are a DOMException "TimeoutError" (the browser did not answer in time), a
+// MediaLoadError (the browser could not play the address) or "InvalidStateError" (after shutDown).
 
 /** Ends a subscription; calling it again does nothing. */
 export type Cancel = () => void;
@@ -12,15 +23,43 @@ export interface AudioPlayer {
   subscribeCompletion(handler: () => void): Cancel;
   /** Resolves when the track is loaded and playing; rejects on an error or after the timeout. */
   playUrl(address: string): Promise<void>;
+  /** Paused and back at the start; the track stays loaded. */
   stopPlayback(): Promise<void>;
   /** Stopped and unloaded; another track may be loaded. */
   releaseSource(): Promise<void>;
+  /** Paused, position kept. With nothing loaded it does nothing. */
   pausePlayback(): Promise<void>;
+  /** The loaded track plays on from its position. With nothing loaded it does nothing. */
   resumePlayback(): Promise<void>;
-  /** Resolves when the browser confirms the new position; rejects after the timeout. */
+  /** Resolves when the browser confirms the new position; rejects after the timeout. With nothing loaded it does nothing. */
   seekTo(positionMs: number): Promise<void>;
-  /** Released for good; every subscription ends and every later call rejects. */
+  /** Released for good; every subscription ends and every later call rejects (or throws). */
   shutDown(): Promise<void>;
   /** Readies `address` on a second element so a later playUrl of it starts without a new fetch. */
   preload(address: string): void;
+}
+
+/** The playing track as the lock screen and the notification show it. */
+export interface TrackInfo {
+  readonly title: string;
+  readonly artist: string;
+  /** Absolute address of a square picture. */
+  readonly artworkUrl?: string;
+}
+
+/** What the lock screen and the notification controls ask for. */
+export interface RemoteActions {
+  play(): void;
+  pause(): void;
+  /** Relative seek in whole seconds: -10 back, 10 forward, unless the system asks for another step. */
+  seekBy(seconds: number): void;
+  seekTo(positionMs: number): void;
+}
+
+/** Lock-screen and notification controls of the playing track. */
+export interface MediaControls {
+  /** Shows `track` as now playing; null clears it. */
+  publishTrack(track: TrackInfo | null): void;
+  /** Routes the system's play, pause and seek controls to `actions` until cancelled. */
+  setRemoteActions(actions: RemoteActions): Cancel;
 }
