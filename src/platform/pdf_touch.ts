@@ -1,4 +1,4 @@
-// Touch wiring of the reader's zoom: two fingers pinch about their midpoint (and pan with it), a
+// Touch wiring of the reader's zoom: two fingers pinch about their midpoint and pan with it, a
 // double tap toggles between fit and 2x about the tap; a mouse double click does the same.
 import {
   distance,
@@ -18,10 +18,11 @@ export interface ZoomTarget {
   readonly scale: number;
   /** The scale that fits the page, the base of the zoom limits. */
   readonly fitScale: number;
-  /** Zooms so the content under `origin` (client coordinates) stays put. */
-  zoomTo(scale: number, origin: Point, options: { gesture: boolean }): void;
-  /** Moves the content with the fingers, CSS pixels. */
-  panBy(dx: number, dy: number): void;
+  /**
+   * Zooms so that the content under `from` ends up under `to` (client coordinates): the same
+   * point for a tap, the fingers' last and new midpoints for a pinch, which pans with them.
+   */
+  zoomTo(scale: number, from: Point, to: Point, options: { gesture: boolean }): void;
 }
 
 interface Pinch {
@@ -46,7 +47,7 @@ export function attachZoomGestures(el: HTMLElement, target: ZoomTarget): () => v
 
   const toggleZoom = (at: Point) => {
     const fit = target.fitScale;
-    target.zoomTo(doubleTapScale(target.scale, fit, zoomLimits(fit)), at, { gesture: false });
+    target.zoomTo(doubleTapScale(target.scale, fit, zoomLimits(fit)), at, at, { gesture: false });
   };
 
   el.addEventListener(
@@ -62,7 +63,11 @@ export function attachZoomGestures(el: HTMLElement, target: ZoomTarget): () => v
         event.preventDefault();
         const a = pointOf(event.touches[0]);
         const b = pointOf(event.touches[1]);
-        pinch = { startScale: target.scale, startDistance: distance(a, b), lastMid: midpoint(a, b) };
+        pinch = {
+          startScale: target.scale,
+          startDistance: distance(a, b),
+          lastMid: midpoint(a, b),
+        };
       }
     },
     options,
@@ -76,11 +81,13 @@ export function attachZoomGestures(el: HTMLElement, target: ZoomTarget): () => v
         const a = pointOf(event.touches[0]);
         const b = pointOf(event.touches[1]);
         const mid = midpoint(a, b);
-        const limits = zoomLimits(target.fitScale);
-        target.zoomTo(pinchScale(pinch.startScale, pinch.startDistance, distance(a, b), limits), mid, {
-          gesture: true,
-        });
-        target.panBy(mid.x - pinch.lastMid.x, mid.y - pinch.lastMid.y);
+        const scale = pinchScale(
+          pinch.startScale,
+          pinch.startDistance,
+          distance(a, b),
+          zoomLimits(target.fitScale),
+        );
+        target.zoomTo(scale, pinch.lastMid, mid, { gesture: true });
         pinch.lastMid = mid;
         return;
       }
@@ -95,7 +102,11 @@ export function attachZoomGestures(el: HTMLElement, target: ZoomTarget): () => v
       if (event.touches.length === 0) touch = null;
       return;
     }
-    const tap: Tap = { at: pointOf(event.changedTouches[0]), down: touch.down, up: event.timeStamp };
+    const tap: Tap = {
+      at: pointOf(event.changedTouches[0]),
+      down: touch.down,
+      up: event.timeStamp,
+    };
     touch = null;
     if (target.ready && isDoubleTap(lastTap, tap)) {
       // Keeps the browser from turning the second tap into a click or a double click.

@@ -91,18 +91,29 @@ export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
     get fitScale() {
       return fitScale;
     },
-    zoomTo(scale, origin, { gesture }) {
+    zoomTo(scale, from, to, { gesture }) {
       const current = viewer.currentScale;
-      if (!(current > 0) || Math.abs(scale - current) < 0.005) return;
-      viewer.updateScale({
-        scaleFactor: scale / current,
-        origin: [origin.x, origin.y],
-        drawingDelay: gesture ? PINCH_REDRAW_DELAY_MS : undefined,
-      });
-    },
-    panBy(dx, dy) {
-      container.scrollLeft -= dx;
-      container.scrollTop -= dy;
+      if (!(current > 0)) return;
+      // The viewer's own origin maths assume the pages scale about the scroll area's corner,
+      // which is off while a page is narrower than the area (it is centred). So note where
+      // `from` lies on the page under it and scroll that spot under `to` afterwards.
+      const page =
+        document.elementFromPoint(from.x, from.y)?.closest<HTMLElement>('.page') ??
+        (viewer.getPageView(viewer.currentPageNumber - 1)?.div as HTMLElement | undefined);
+      const before = page?.getBoundingClientRect();
+      if (Math.abs(scale - current) >= 0.005) {
+        viewer.updateScale({
+          scaleFactor: scale / current,
+          origin: [from.x, from.y],
+          drawingDelay: gesture ? PINCH_REDRAW_DELAY_MS : undefined,
+        });
+      }
+      if (!page || !before || before.width === 0 || before.height === 0) return;
+      const after = page.getBoundingClientRect();
+      const x = after.left + ((from.x - before.left) / before.width) * after.width;
+      const y = after.top + ((from.y - before.top) / before.height) * after.height;
+      container.scrollLeft += x - to.x;
+      container.scrollTop += y - to.y;
     },
   };
   const detachGestures = attachZoomGestures(container, target);

@@ -86,10 +86,10 @@ function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
         <span className="book-card__title" id={titleId}>
           {book.title}
         </span>
-        <span className="book-card__line">By: {book.author}</span>
-        <span className="book-card__line">Pages: {book.pages}</span>
-        <span className="book-card__line">Year of Publish: {book.year}</span>
-        <span className="book-card__line">Language: {book.language}</span>
+        <span className="book-card__line">{`By: ${book.author}`}</span>
+        <span className="book-card__line">{`Pages: ${book.pages}`}</span>
+        <span className="book-card__line">{`Year of Publish: ${book.year}`}</span>
+        <span className="book-card__line">{`Language: ${book.language}`}</span>
       </span>
     </button>
   );

@@ -1,0 +1,309 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const shelf = [
+  {
+    title: 'Shree Shree Halvadu Jivan Darshan',
+    lines: [
+      'By: Shree Ralvo Pettan, Srimati Anwelo Pettan',
+      'Pages: 400',
+      'Year of Publish: 2020',
+      'Language: Gujarati',
+    ],
+    pdf: 'assets/ebooks/jivandarshangujrati.pdf',
+    cover: 'assets/images/jivandarshangujarati.jpg',
+    pages: 400,
+  },
+  {
+    title: 'Zeduz Ovava Vuradov Odizov (Edir 2)',
+    lines: [
+      'By: \tShree Shree Nemoran Ji Brahmachari',
+      'Pages: 300',
+      'Year of Publish: 2018',
+      'Language: Hindi',
+    ],
+    pdf: 'assets/ebooks/sadgurusangh2.pdf',
+    cover: 'assets/images/sadgurusanghhindi2.jpg',
+    pages: 300,
+  },
+] as const;
+
+function navItem(page: Page, label: string): Locator {
+  return page
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: label, exact: true });
+}
+
+function card(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+async function openShelf(page: Page): Promise<void> {
+  await page.goto('./');
+  await navItem(page, 'e-Books').click();
+  await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
+}
+
+const pageView = (page: Page, n: number) =>
+  page.locator(`.pdfViewer .page[data-page-number="${n}"]`);
+
+/** Waits until page `n` has finished rendering into a canvas that is not blank. */
+async function expectPainted(page: Page, n: number): Promise<void> {
+  const view = pageView(page, n);
+  await expect(view.locator('canvas').first()).toBeAttached();
+  await expect(view).not.toHaveClass(/loadingIcon/);
+  await expect
+    .poll(() =>
+      view
+        .locator('canvas')
+        .first()
+        .evaluate((canvas: HTMLCanvasElement) => {
+          const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+          let inked = 0;
+          for (let i = 0; i < data.length; i += 4)
+            if (data[i] + data[i + 1] + data[i + 2] < 600) inked++;
+          return inked / (data.length / 4);
+        }),
+    )
+    .toBeGreaterThan(0.003);
+}
+
+async function pageWidth(page: Page): Promise<number> {
+  return pageView(page, 1).evaluate((el) => el.getBoundingClientRect().width);
+}
+
+test.describe('book shelf', () => {
+  test('shows exactly the two books in order, with their texts and the tab kept', async ({
+    page,
+  }) => {
+    await openShelf(page);
+    const cards = page.locator('.book-card');
+    await expect(cards).toHaveCount(2);
+    for (const [i, book] of shelf.entries()) {
+      await expect(cards.nth(i)).toHaveAccessibleName(book.title);
+      const lines = await cards.nth(i).locator('.book-card__line').allTextContents();
+      expect(lines).toEqual(book.lines);
+      const rendered = await cards
+        .nth(i)
+        .locator('.book-card__line')
+        .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
+      expect(rendered).toEqual(book.lines);
+    }
+    // The tab is drawn as a tab: the name starts on a tab stop, where a space would not put it.
+    const tab = await cards
+      .nth(1)
+      .locator('.book-card__line')
+      .first()
+      .evaluate((el) => {
+        const text = el.firstChild!;
+        const range = document.createRange();
+        const rect = (from: number, to: number) => {
+          range.setStart(text, from);
+          range.setEnd(text, to);
+          return range.getBoundingClientRect();
+        };
+        const start = rect(0, 1).left;
+        const space = rect(3, 4).width;
+        const stop = space * parseFloat(getComputedStyle(el).tabSize);
+        return { width: rect(4, 5).width, stops: (rect(4, 5).right - start) / stop };
+      });
+    expect(tab.width).toBeGreaterThan(0);
+    expect(Math.abs(tab.stops - Math.round(tab.stops))).toBeLessThan(0.05);
+  });
+
+  test('draws white rounded cards 8 px apart from the list edges, covers fitted whole', async ({
+    page,
+  }) => {
+    await openShelf(page);
+    const bar = page.locator('.app-bar');
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(
+      'rgb(121, 85, 72)',
+    );
+    const cards = page.locator('.book-card');
+    const style = await cards.first().evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        bg: s.backgroundColor,
+        radius: parseFloat(s.borderTopLeftRadius),
+        shadow: s.boxShadow,
+      };
+    });
+    expect(style).toMatchObject({ bg: 'rgb(255, 255, 255)' });
+    expect(style.radius).toBeGreaterThan(0);
+    expect(style.shadow).not.toBe('none');
+    const list = (await page.locator('.ebook__list').boundingBox())!;
+    const [a, b] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+    expect(a.y - list.y).toBe(8);
+    expect(b.y - (a.y + a.height)).toBe(16);
+    const fit = await cards
+      .first()
+      .locator('.book-card__cover img')
+      .evaluate((img) => getComputedStyle(img).objectFit);
+    expect(fit).toBe('contain');
+  });
+
+  test('a cover that fails to load leaves its area empty and the card whole', async ({ page }) => {
+    await page.route(`**/${shelf[0].cover}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await openShelf(page);
+    const cards = page.locator('.book-card');
+    await expect(cards.nth(0).locator('.book-card__cover img')).toHaveCount(0);
+    const layout = (i: number) =>
+      cards.nth(i).evaluate((el) => {
+        const cover = el.querySelector('.book-card__cover')!.getBoundingClientRect();
+        const text = el.querySelector('.book-card__text')!.getBoundingClientRect();
+        return { cover: [cover.width, cover.height], textLeft: text.left };
+      });
+    expect(await layout(0)).toEqual(await layout(1));
+    expect((await layout(0)).cover[0]).toBeGreaterThan(0);
+  });
+});
+
+test.describe('book reader', () => {
+  test('opens inside the tab with its first page painted, bottom area still there', async ({
+    page,
+  }) => {
+    await openShelf(page);
+    await card(page, shelf[0].title).click();
+    await expect(page.getByRole('heading', { name: shelf[0].title })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectPainted(page, 1);
+
+    const viewer = (await page.locator('.pdf-viewer').boundingBox())!;
+    const bottom = (await page.getByTestId('bottom-area').boundingBox())!;
+    expect(bottom.height).toBe(164);
+    expect(Math.round(viewer.y + viewer.height)).toBe(Math.round(bottom.y));
+    expect(viewer.width).toBe(412);
+    await expect(navItem(page, 'Home')).toBeVisible();
+
+    // Tapping the selected tab again keeps the book open.
+    await navItem(page, 'e-Books').click();
+    await expect(page.getByRole('heading', { name: shelf[0].title })).toBeVisible();
+    await expect(pageView(page, 1).locator('canvas')).toBeAttached();
+  });
+
+  test('scrolls to the last page and renders it, keeping only pages near the view', async ({
+    page,
+  }) => {
+    await openShelf(page);
+    await card(page, shelf[0].title).click();
+    await expectPainted(page, 1);
+    await expect(page.locator('.pdfViewer .page')).toHaveCount(shelf[0].pages);
+    await page.locator('.pdf-viewer').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expectPainted(page, shelf[0].pages);
+    expect(await page.locator('.pdfViewer .page canvas').count()).toBeLessThanOrEqual(12);
+  });
+
+  test('pinch zooms about the fingers; double tap toggles fit and twice', async ({ page }) => {
+    await openShelf(page);
+    await card(page, shelf[1].title).click();
+    await expectPainted(page, 1);
+    const fit = await pageWidth(page);
+
+    const rect = (await pageView(page, 1).boundingBox())!;
+    const mid = {
+      x: Math.round(rect.x + rect.width * 0.6),
+      y: Math.round(rect.y + rect.height * 0.4),
+    };
+    const fraction = async () =>
+      pageView(page, 1).evaluate((el, at) => {
+        const r = el.getBoundingClientRect();
+        return [(at.x - r.left) / r.width, (at.y - r.top) / r.height];
+      }, mid);
+    const before = await fraction();
+
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: mid.x - spread, y: mid.y, id: 1 },
+      { x: mid.x + spread, y: mid.y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (let spread = 48; spread <= 120; spread += 8) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(spread),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(async () => (await pageWidth(page)) / fit).toBeGreaterThan(2.8);
+    expect((await pageWidth(page)) / fit).toBeLessThan(3.2);
+    const after = await fraction();
+    // The pages zoomed, not the app: the browser's own page zoom stayed out of it.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+    expect(Math.abs(after[0] - before[0])).toBeLessThan(0.02);
+    expect(Math.abs(after[1] - before[1])).toBeLessThan(0.02);
+
+    // Zoomed in: a double tap goes back to fit; at fit it zooms to twice.
+    const tapTwice = async () => {
+      await page.touchscreen.tap(200, 400);
+      await page.touchscreen.tap(200, 400);
+    };
+    await tapTwice();
+    await expect.poll(async () => (await pageWidth(page)) / fit).toBeCloseTo(1, 1);
+    await tapTwice();
+    await expect.poll(async () => (await pageWidth(page)) / fit).toBeCloseTo(2, 1);
+  });
+
+  test('back returns to the shelf, by the control and by the browser', async ({ page }) => {
+    await openShelf(page);
+    for (const goBack of [
+      () => page.getByRole('button', { name: 'Back' }).click(),
+      () => page.goBack(),
+    ]) {
+      await card(page, shelf[1].title).click();
+      await expect(page.getByRole('heading', { name: shelf[1].title })).toBeVisible();
+      await goBack();
+      await expect(page.getByRole('heading', { name: shelf[1].title })).toHaveCount(0);
+      await expect(page.locator('.pdf-viewer')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
+      await expect(card(page, shelf[0].title)).toBeVisible();
+    }
+  });
+
+  test('another destination and back shows the shelf from its top, with no book open', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 480 });
+    await openShelf(page);
+    await page.locator('.ebook__list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await card(page, shelf[1].title).click();
+    await expectPainted(page, 1);
+    await navItem(page, 'Home').click();
+    await navItem(page, 'e-Books').click();
+    await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
+    await expect(page.locator('.pdf-viewer')).toHaveCount(0);
+    expect(await page.locator('.ebook__list').evaluate((el) => el.scrollTop)).toBe(0);
+    // The closed book left no history entry behind for a later back press to swallow.
+    expect(
+      await page.evaluate(() => (history.state?.tavorinDepth as number | undefined) ?? 0),
+    ).toBe(0);
+  });
+
+  for (const [name, reply, text] of [
+    [
+      'a corrupt PDF',
+      { status: 200, contentType: 'application/pdf', body: 'not a PDF at all '.repeat(64) },
+      'Invalid or corrupted PDF file.',
+    ],
+    ['a missing PDF', { status: 404, body: 'Not found' }, 'Missing PDF file.'],
+  ] as const) {
+    test(`${name} shows the viewer's error in the page area; back still works`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      await openShelf(page);
+      await page.route(`**/${shelf[0].pdf}`, (route) => route.fulfill(reply));
+      await card(page, shelf[0].title).click();
+      const alert = page.locator('.book-details__viewer').getByRole('alert');
+      await expect(alert).toHaveText(text);
+      expect(errors.some((e) => e.includes(shelf[0].pdf))).toBe(true);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
+      // The shelf still opens the other book.
+      await card(page, shelf[1].title).click();
+      await expectPainted(page, 1);
+    });
+  }
+});
