@@ -38,10 +38,11 @@ async function openKirtanBook(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible();
 }
 
-/** Opens entry `i` from the full list, scrolling its row into view. */
+/** Opens entry `i` from the full list and waits for the page's slide-in to end. */
 async function openEntry(page: Page, i: number): Promise<void> {
   await rows(page).nth(i).click();
   await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+  await expect.poll(() => page.locator('.viewer').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
 interface View {
@@ -117,10 +118,12 @@ class Touch {
     return new Touch(await page.context().newCDPSession(page));
   }
 
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]) {
+  /** `at`: the event's own time in seconds, so a loaded machine does not stretch a quick tap. */
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[], at?: number) {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+      ...(at === undefined ? {} : { timestamp: at }),
     });
   }
 
@@ -153,13 +156,13 @@ class Touch {
     await this.gesture([from], [{ x: from.x + by.x, y: from.y + by.y }]);
   }
 
-  async doubleTap(at: Point, page: Page): Promise<void> {
-    for (let i = 0; i < 2; i++) {
-      await this.send('touchStart', [at]);
-      await page.waitForTimeout(40);
-      await this.send('touchEnd', []);
-      await page.waitForTimeout(70);
-    }
+  /** Two 40 ms taps 70 ms apart. */
+  async doubleTap(at: Point): Promise<void> {
+    const t = Date.now() / 1000;
+    await this.send('touchStart', [at], t);
+    await this.send('touchEnd', [], t + 0.04);
+    await this.send('touchStart', [at], t + 0.11);
+    await this.send('touchEnd', [], t + 0.15);
   }
 }
 
@@ -277,7 +280,7 @@ test.describe('lyrics page viewer', () => {
     expectSameView(await settledView(page), fit);
 
     // Cover fills the area's width and is taller: it moves only up and down, within the edges.
-    await touch.doubleTap(centre, page);
+    await touch.doubleTap(centre);
     const cover = await settledView(page);
     expectScale(cover, viewerLimits(fit).cover);
     for (const by of [{ x: 150, y: 2000 }, { x: -150, y: -2000 }]) {
@@ -342,7 +345,7 @@ test.describe('lyrics page viewer', () => {
         const expected = width > 412 ? [limits.cover, 1, limits.fit] : [limits.cover, limits.fit, limits.cover];
         expect(steps.length).toBe(3);
         for (const scale of expected) {
-          await touch.doubleTap(centre, page);
+          await touch.doubleTap(centre);
           const view = await settledView(page);
           expectScale(view, scale);
           expectCentred(view);
@@ -351,7 +354,7 @@ test.describe('lyrics page viewer', () => {
         // After a pinch to another scale a double tap returns to fit.
         await touch.pinch(centre, 100, 250);
         await touch.lift();
-        await touch.doubleTap(centre, page);
+        await touch.doubleTap(centre);
         expectScale(await settledView(page), limits.fit);
       });
     }

@@ -122,7 +122,8 @@ interface SurfaceProps extends ZoomImageProps {
 
 // The library rounds the scales it computes itself to two decimals. The picture is therefore laid
 // out at the minimum scale, so that the library's scale 1 is exactly the minimum, and every other
-// scale we hand it is worked out here.
+// scale we hand it is worked out here, from the laid-out size: its whole pixels are what the
+// library measures, and cover then fills the area exactly.
 function ZoomSurface({ img, area, minScale, maxScale, initialScale }: SurfaceProps) {
   const apiRef = useRef<ReactZoomPanPinchContentRef>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
@@ -130,12 +131,16 @@ function ZoomSurface({ img, area, minScale, maxScale, initialScale }: SurfacePro
   const taps = useMemo(() => new DoubleTapDetector(), []);
 
   const natural = { width: img.naturalWidth, height: img.naturalHeight };
-  const limits = scaleLimits(area, natural, { min: minScale, max: maxScale, initial: initialScale });
-  const unit = limits.min;
-  // Whole pixels, so the library's measurements (offsetWidth) match the layout exactly.
-  const laid = { width: Math.round(natural.width * unit), height: Math.round(natural.height * unit) };
-  const maxLib = limits.max / unit;
-  const steps = doubleTapSteps(limits);
+  const settings = { min: minScale, max: maxScale, initial: initialScale };
+  const { min } = scaleLimits(area, natural, settings);
+  const laid = {
+    width: Math.max(1, Math.round(natural.width * min)),
+    height: Math.max(1, Math.round(natural.height * min)),
+  };
+  // In the library's units: min is 1.
+  const limits = scaleLimits(area, laid, settings);
+  const maxLib = limits.max;
+  const steps = doubleTapSteps(limits, natural.width / laid.width);
 
   useLayoutEffect(() => {
     const holder = pictureRef.current;
@@ -164,8 +169,7 @@ function ZoomSurface({ img, area, minScale, maxScale, initialScale }: SurfacePro
   const doubleTap = () => {
     const api = apiRef.current;
     if (!api) return;
-    const current = api.instance.state.scale * unit;
-    const lib = nextDoubleTapScale(current, steps) / unit;
+    const lib = nextDoubleTapScale(api.instance.state.scale, steps);
     const { x, y } = centredAt(lib);
     api.setTransform(x, y, lib, ANIMATION_MS, 'easeOut');
   };
@@ -191,8 +195,8 @@ function ZoomSurface({ img, area, minScale, maxScale, initialScale }: SurfacePro
   return (
     <TransformWrapper
       ref={apiRef}
-      initialScale={limits.initial / unit}
-      minScale={1}
+      initialScale={limits.initial}
+      minScale={limits.min}
       maxScale={maxLib}
       centerOnInit
       centerZoomedOut

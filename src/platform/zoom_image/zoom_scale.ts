@@ -49,9 +49,12 @@ export function scaleLimits(
   return { fit, cover, min, max, initial: clampScale(resolve(settings.initial), min, max) };
 }
 
-/** The double-tap cycle fit, cover, own size (1), each limited to the minimum and maximum. */
-export function doubleTapSteps(limits: ScaleLimits): readonly number[] {
-  return [limits.fit, limits.cover, 1].map((s) => clampScale(s, limits.min, limits.max));
+/**
+ * The double-tap cycle fit, cover, own size, each limited to the minimum and maximum. `ownSize`
+ * is the scale that shows one picture pixel per CSS pixel in the units of `limits`.
+ */
+export function doubleTapSteps(limits: ScaleLimits, ownSize = 1): readonly number[] {
+  return [limits.fit, limits.cover, ownSize].map((s) => clampScale(s, limits.min, limits.max));
 }
 
 // Scales that come back from layout and animation differ in the last digits.
