@@ -1,14 +1,20 @@
 // The app's one audio player, over two <audio> elements: one plays, the other readies the next
 // track so that continuous play starts without a fetch. The only code that touches <audio>.
 import { requestAddress } from './audio_address';
-import { abortError, MediaLoadError, shutDownError, timeoutError } from './audio_errors';
-import type { AudioPlayer, Cancel, MediaControls, RemoteActions, TrackInfo } from './audio_player_types';
+import { ElementPair, type EventName } from './audio_elements';
+import { abortError, MediaLoadError, shutDownError } from './audio_errors';
+import type {
+  AudioPlayer,
+  Cancel,
+  MediaControls,
+  RemoteActions,
+  TrackInfo,
+} from './audio_player_types';
 import { PlaybackReporter } from './audio_reports';
 import { Subscribers } from './audio_subscribers';
+import { Waiters, within } from './audio_waiters';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
-
-const EVENTS = ['durationchange', 'loadedmetadata', 'canplay', 'playing', 'pause', 'seeked', 'ended', 'error', 'ratechange'];
 
 export interface HtmlAudioPlayerOptions {
   /** How long playUrl, resumePlayback and seekTo wait for the browser before they fail, in ms. */
@@ -21,24 +27,17 @@ export interface HtmlAudioPlayerOptions {
 
 type Wanted = 'idle' | 'playing' | 'paused' | 'stopped';
 
-interface Waiter {
-  resolve(): void;
-  reject(error: unknown): void;
-  timer: ReturnType<typeof setTimeout>;
-}
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
-  private active: HTMLAudioElement;
-  private standby: HTMLAudioElement;
-  /** The request address loaded on `active`; null when nothing is loaded. */
+  private readonly elements: ElementPair;
+  /** The request address loaded on the active element; null when nothing is loaded. */
   private source: string | null = null;
-  /** The request address readied on `standby`, or null. */
-  private standbyAddress: string | null = null;
-  /** What the latest call asked for; events never act against it. */
+  /** What the latest call asked for; no event acts against it. */
   private wanted: Wanted = 'idle';
-  /** The playUrl still waiting, on `active`. */
-  private load: Waiter | null = null;
-  private seeks: Waiter[] = [];
+  /** The playUrl still waiting (at most one). */
+  private readonly load = new Waiters();
+  private readonly seeks = new Waiters();
   /** A seek asked for before the length was known, in seconds; made at loadedmetadata. */
   private seekOnMetadata: number | null = null;
   private shut = false;
@@ -47,21 +46,13 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   private readonly positions = new Subscribers<number>('position');
   private readonly completions = new Subscribers<void>('completion');
   private readonly reports: PlaybackReporter;
-  private readonly unlisten: (() => void)[] = [];
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    const [a, b] = options.elements ?? [document.createElement('audio'), document.createElement('audio')];
-    this.active = a;
-    this.standby = b;
-    for (const element of [a, b]) {
-      element.preload = 'auto';
-      for (const type of EVENTS) {
-        const listener = () => this.onEvent(element, type);
-        element.addEventListener(type, listener);
-        this.unlisten.push(() => element.removeEventListener(type, listener));
-      }
-    }
+    this.elements = new ElementPair(
+      options.elements ?? [document.createElement('audio'), document.createElement('audio')],
+      (element, type) => this.onEvent(element, type),
+    );
     this.reports = new PlaybackReporter(options.mediaSession, () => this.emitPosition());
   }
 
@@ -84,51 +75,39 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     if (this.shut) return Promise.reject(shutDownError('playUrl'));
     const url = requestAddress(address);
     this.wanted = 'playing';
-    this.abortLoad(abortError(`playing ${url} was overtaken by a later call`));
-    this.failSeeks(abortError('the track changed'));
+    this.load.rejectAll(abortError(`playing ${url} was overtaken by a later call`));
+    this.seeks.rejectAll(abortError('the track changed'));
     this.seekOnMetadata = null;
     this.reports.stopFrames();
-    const swapped = this.standbyAddress === url;
-    if (swapped) {
-      const ready = this.standby;
-      this.standby = this.active;
-      this.active = ready;
-      this.standbyAddress = null;
-      unload(this.standby);
-    } else {
-      this.active.src = url;
-    }
+    const { element, swapped } = this.elements.load(url);
     this.source = url;
-    const element = this.active;
-    const promise = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(
-        () => this.failLoad(timeoutError(`${url} was not playing within ${this.timeoutMs} ms`)),
-        this.timeoutMs,
-      );
-      this.load = { resolve, reject, timer };
-    });
+    const loaded = this.load.wait(this.timeoutMs, `${url} was not playing`, () =>
+      this.failLoad(abortError('the track did not load')),
+    );
     if (swapped) {
       // Its load events came while it stood by, unheard.
       if (!Number.isNaN(element.duration)) this.emitDuration();
       this.emitPosition();
     }
     element.play().catch((error: unknown) => {
-      // Our own pause, stop or change of track; the call that caused it settles the load.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      if (this.active === element && this.source === url) this.failLoad(error);
+      // Our own pause, stop or change of track: the call that caused it settles the load.
+      if (!isAbort(error) && this.elements.active === element && this.source === url)
+        this.failLoad(error);
     });
-    return promise;
+    return loaded;
   }
 
   stopPlayback(): Promise<void> {
     if (this.shut) return Promise.reject(shutDownError('stopPlayback'));
     this.wanted = 'stopped';
-    this.abortLoad(abortError('playing was stopped'));
+    this.load.rejectAll(abortError('playing was stopped'));
     if (this.source === null) return Promise.resolve();
-    const element = this.active;
+    const element = this.elements.active;
     element.pause();
     this.seekOnMetadata = null;
-    if (element.readyState >= HTMLMediaElement.HAVE_METADATA && element.currentTime !== 0) element.currentTime = 0;
+    if (element.readyState >= HTMLMediaElement.HAVE_METADATA && element.currentTime !== 0) {
+      element.currentTime = 0;
+    }
     this.emitPosition();
     return Promise.resolve();
   }
@@ -136,7 +115,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   releaseSource(): Promise<void> {
     if (this.shut) return Promise.reject(shutDownError('releaseSource'));
     this.wanted = 'idle';
-    this.abortLoad(abortError('the track was released'));
+    this.load.rejectAll(abortError('the track was released'));
     this.unloadActive(abortError('the track was released'));
     return Promise.resolve();
   }
@@ -145,9 +124,10 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     if (this.shut) return Promise.reject(shutDownError('pausePlayback'));
     this.wanted = 'paused';
     if (this.source === null) return Promise.resolve();
-    this.active.pause();
+    this.elements.active.pause();
     // A track still loading stays paused; its playUrl is done once it could play.
-    if (this.active.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.settleLoad();
+    if (this.elements.active.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA)
+      this.load.resolveAll();
     return Promise.resolve();
   }
 
@@ -155,49 +135,35 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     if (this.shut) return Promise.reject(shutDownError('resumePlayback'));
     this.wanted = 'playing';
     if (this.source === null) return Promise.resolve();
-    const played = this.active.play().catch((error: unknown) => {
-      if (error instanceof DOMException && error.name === 'AbortError') {
-        throw abortError('resuming was overtaken by a later call');
-      }
-      throw error;
+    const played = this.elements.active.play().catch((error: unknown) => {
+      throw isAbort(error) ? abortError('resuming was overtaken by a later call') : error;
     });
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(timeoutError(`not playing within ${this.timeoutMs} ms of resuming`)),
-        this.timeoutMs,
-      );
-      played.then(resolve, reject).finally(() => clearTimeout(timer));
-    });
+    return within(played, this.timeoutMs, 'not playing after resume');
   }
 
   seekTo(positionMs: number): Promise<void> {
     if (this.shut) return Promise.reject(shutDownError('seekTo'));
-    if (!Number.isFinite(positionMs)) return Promise.reject(new RangeError(`seekTo: not a position: ${positionMs}`));
+    if (!Number.isFinite(positionMs)) {
+      return Promise.reject(new RangeError(`seekTo: not a position: ${positionMs}`));
+    }
     if (this.source === null) return Promise.resolve();
     const seconds = Math.max(0, positionMs) / 1000;
-    return new Promise<void>((resolve, reject) => {
-      const waiter: Waiter = {
-        resolve,
-        reject,
-        timer: setTimeout(() => {
-          this.seeks = this.seeks.filter((w) => w !== waiter);
-          reject(timeoutError(`the seek to ${positionMs} ms was not confirmed within ${this.timeoutMs} ms`));
-        }, this.timeoutMs),
-      };
-      this.seeks.push(waiter);
-      if (this.active.readyState >= HTMLMediaElement.HAVE_METADATA) this.active.currentTime = seconds;
-      else this.seekOnMetadata = seconds;
-    });
+    const confirmed = this.seeks.wait(
+      this.timeoutMs,
+      `the seek to ${positionMs} ms was not confirmed`,
+    );
+    const element = this.elements.active;
+    if (element.readyState >= HTMLMediaElement.HAVE_METADATA) element.currentTime = seconds;
+    else this.seekOnMetadata = seconds;
+    return confirmed;
   }
 
   shutDown(): Promise<void> {
     if (this.shut) return Promise.reject(shutDownError('shutDown'));
-    this.abortLoad(shutDownError('playUrl'));
+    this.load.rejectAll(shutDownError('playUrl'));
     this.unloadActive(shutDownError('seekTo'));
     this.shut = true;
-    unload(this.standby);
-    this.standbyAddress = null;
-    for (const off of this.unlisten.splice(0)) off();
+    this.elements.dispose();
     this.durations.clear();
     this.positions.clear();
     this.completions.clear();
@@ -207,10 +173,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
 
   preload(address: string): void {
     this.check('preload');
-    const url = requestAddress(address);
-    if (url === this.standbyAddress) return;
-    this.standbyAddress = url;
-    this.standby.src = url;
+    this.elements.ready(requestAddress(address));
   }
 
   publishTrack(track: TrackInfo | null): void {
@@ -223,17 +186,8 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     return this.reports.session.setRemoteActions(actions);
   }
 
-  private onEvent(element: HTMLAudioElement, type: string): void {
-    if (this.shut) return;
-    if (element === this.standby) {
-      // The readied track cannot be played: a later playUrl of it loads afresh and reports why.
-      if (type === 'error' && this.standbyAddress !== null) {
-        this.standbyAddress = null;
-        unload(element);
-      }
-      return;
-    }
-    if (this.source === null) return;
+  private onEvent(element: HTMLAudioElement, type: EventName): void {
+    if (this.shut || this.source === null) return;
     switch (type) {
       case 'durationchange':
         // NaN comes while a new track replaces the old; a missing length is told at loadedmetadata.
@@ -242,26 +196,24 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
         break;
       case 'loadedmetadata':
         if (Number.isNaN(element.duration)) this.emitDuration();
-        if (this.seekOnMetadata !== null) {
-          element.currentTime = this.seekOnMetadata;
-          this.seekOnMetadata = null;
-        }
+        if (this.seekOnMetadata !== null) element.currentTime = this.seekOnMetadata;
+        this.seekOnMetadata = null;
         this.emitPosition();
         break;
       case 'canplay':
-        if (this.wanted !== 'playing') this.settleLoad();
+        if (this.wanted !== 'playing') this.load.resolveAll();
         break;
       case 'playing':
-        // Queued before a pause that came since.
+        // Queued before a pause that has come since.
         if (element.paused) return;
-        this.settleLoad();
+        this.load.resolveAll();
         this.reports.playing(element, true);
         break;
       case 'pause':
         // Chromium pauses just before `ended`: that is the end, not a pause.
         if (element.ended) return;
         // Paused by the browser or the system, not by a call: later events must not undo it.
-        if (this.wanted === 'playing' && this.load === null) this.wanted = 'paused';
+        if (this.wanted === 'playing' && !this.load.waiting) this.wanted = 'paused';
         this.reports.playing(element, false);
         this.emitPosition();
         break;
@@ -270,10 +222,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
         if (element.seeking) return;
         this.emitPosition();
         this.reports.positionState(element);
-        for (const waiter of this.seeks.splice(0)) {
-          clearTimeout(waiter.timer);
-          waiter.resolve();
-        }
+        this.seeks.resolveAll();
         break;
       case 'ended':
         this.reports.playing(element, false);
@@ -281,7 +230,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
         this.completions.emit();
         break;
       case 'error':
-        this.onError(element);
+        this.onError(element.error);
         break;
       case 'ratechange':
         this.reports.positionState(element);
@@ -289,75 +238,41 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     }
   }
 
-  private onError(element: HTMLAudioElement): void {
-    const mediaError = element.error;
+  private onError(mediaError: MediaError | null): void {
     if (!mediaError || this.source === null) return;
     const error = new MediaLoadError(this.source, mediaError.code, mediaError.message);
-    if (this.load) {
-      this.failLoad(error);
-    } else {
-      // Nobody waits: the track broke while playing or paused. The console is where errors go.
-      console.error(`Audio player: ${error.message}`);
-      this.unloadActive(error);
-    }
+    if (this.load.waiting) return this.failLoad(error);
+    // Nobody waits: the track broke while playing or paused. The console is where errors go.
+    console.error(`Audio player: ${error.message}`);
+    this.unloadActive(error);
   }
 
   private emitDuration(): void {
-    const seconds = this.active.duration;
+    const seconds = this.elements.active.duration;
     this.durations.emit(Number.isFinite(seconds) ? Math.floor(seconds * 1000) : 0);
   }
 
   private emitPosition(): void {
-    this.positions.emit(Math.floor(this.active.currentTime * 1000));
+    this.positions.emit(Math.floor(this.elements.active.currentTime * 1000));
   }
 
-  private settleLoad(): void {
-    const load = this.load;
-    if (!load) return;
-    this.load = null;
-    clearTimeout(load.timer);
-    load.resolve();
-  }
-
-  private abortLoad(error: unknown): void {
-    const load = this.load;
-    if (!load) return;
-    this.load = null;
-    clearTimeout(load.timer);
-    load.reject(error);
-  }
-
-  /** The load failed: nothing stays loaded, so nothing starts later behind the caller's back. */
+  /** Nothing stays loaded, so the track cannot start later behind the caller's back. */
   private failLoad(error: unknown): void {
-    this.abortLoad(error);
+    this.load.rejectAll(error);
     this.wanted = 'idle';
     this.unloadActive(error);
   }
 
   private unloadActive(seekError: unknown): void {
-    this.failSeeks(seekError);
+    this.seeks.rejectAll(seekError);
     this.seekOnMetadata = null;
     if (this.source === null) return;
     this.source = null;
-    unload(this.active);
+    this.elements.unloadActive();
     this.reports.unloaded();
-  }
-
-  private failSeeks(error: unknown): void {
-    for (const waiter of this.seeks.splice(0)) {
-      clearTimeout(waiter.timer);
-      waiter.reject(error);
-    }
   }
 
   private check(call: string): void {
     if (this.shut) throw shutDownError(call);
   }
-}
-
-/** Unloads without an error event, unlike `src = ''`; a pending play() rejects with AbortError. */
-function unload(element: HTMLAudioElement): void {
-  element.pause();
-  element.removeAttribute('src');
-  element.load();
 }

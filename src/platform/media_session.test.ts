@@ -60,7 +60,14 @@ describe('MediaSessionControls', () => {
     fire('seekforward', { seekOffset: 30 });
     fire('seekto', { seekTime: 61.2345 });
     fire('seekto', { seekTime: NaN });
-    expect(actions.calls).toEqual(['play', 'pause', 'seekBy -10', 'seekBy 10', 'seekBy 30', 'seekTo 61234']);
+    expect(actions.calls).toEqual([
+      'play',
+      'pause',
+      'seekBy -10',
+      'seekBy 10',
+      'seekBy 30',
+      'seekTo 61234',
+    ]);
   });
 
   it('cancelling clears the handlers, but not those of a later registration', () => {

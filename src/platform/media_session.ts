@@ -23,7 +23,9 @@ export function positionStateFor(
 }
 
 function defaultSession(): MediaSession | null {
-  return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
+  return typeof navigator !== 'undefined' && 'mediaSession' in navigator
+    ? navigator.mediaSession
+    : null;
 }
 
 export class MediaSessionControls {
@@ -89,7 +91,9 @@ export class MediaSessionControls {
     this.register(null);
   }
 
-  private register(handlers: Record<(typeof ACTIONS)[number], MediaSessionActionHandler> | null): void {
+  private register(
+    handlers: Record<(typeof ACTIONS)[number], MediaSessionActionHandler> | null,
+  ): void {
     if (!this.session) return;
     for (const action of ACTIONS) {
       try {

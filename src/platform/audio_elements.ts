@@ -1,0 +1,86 @@
+// The player's two <audio> elements: one plays, the other stands by with the next track
+// readied, so that continuous play starts from data already fetched.
+
+export const EVENTS = [
+  'durationchange',
+  'loadedmetadata',
+  'canplay',
+  'playing',
+  'pause',
+  'seeked',
+  'ended',
+  'error',
+  'ratechange',
+] as const;
+export type EventName = (typeof EVENTS)[number];
+
+export class ElementPair {
+  active: HTMLAudioElement;
+  private standby: HTMLAudioElement;
+  /** The request address readied on the standby element, or null. */
+  private readied: string | null = null;
+  private readonly unlisten: (() => void)[] = [];
+
+  /** `onEvent` hears the active element's events only; the standby's are its own business. */
+  constructor(
+    elements: readonly [HTMLAudioElement, HTMLAudioElement],
+    onEvent: (element: HTMLAudioElement, type: EventName) => void,
+  ) {
+    [this.active, this.standby] = elements;
+    for (const element of elements) {
+      element.preload = 'auto';
+      for (const type of EVENTS) {
+        const listener = () => {
+          if (element === this.active) onEvent(element, type);
+          else if (type === 'error') this.standbyFailed(element);
+        };
+        element.addEventListener(type, listener);
+        this.unlisten.push(() => element.removeEventListener(type, listener));
+      }
+    }
+  }
+
+  /** Loads `url` on the active element, swapping in the standby one when it has `url` readied. */
+  load(url: string): { element: HTMLAudioElement; swapped: boolean } {
+    const swapped = this.readied === url;
+    if (swapped) {
+      [this.active, this.standby] = [this.standby, this.active];
+      this.readied = null;
+      unload(this.standby);
+    } else {
+      this.active.src = url;
+    }
+    return { element: this.active, swapped };
+  }
+
+  ready(url: string): void {
+    if (url === this.readied) return;
+    this.readied = url;
+    this.standby.src = url;
+  }
+
+  unloadActive(): void {
+    unload(this.active);
+  }
+
+  dispose(): void {
+    for (const off of this.unlisten.splice(0)) off();
+    unload(this.active);
+    unload(this.standby);
+    this.readied = null;
+  }
+
+  /** The readied track cannot be played: a later load of it starts afresh and reports why. */
+  private standbyFailed(element: HTMLAudioElement): void {
+    if (this.readied === null) return;
+    this.readied = null;
+    unload(element);
+  }
+}
+
+/** Unloads without an error event, unlike `src = ''`; a pending play() rejects with AbortError. */
+function unload(element: HTMLAudioElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
+}
