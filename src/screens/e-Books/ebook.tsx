@@ -57,7 +57,19 @@ export class ebook implements TabPage {
   }
 }
 
+// pdf.js is loaded only when a book opens, as its own chunk, so it never weighs on the app's
+// start. The tap itself starts the download, before React has drawn the reader.
+let pdfViewerModule: Promise<typeof import('../../platform/pdf_viewer')> | undefined;
+function loadPdfViewer() {
+  pdfViewerModule ??= import('../../platform/pdf_viewer').catch((error: unknown) => {
+    pdfViewerModule = undefined; // let the next opening try again
+    throw error;
+  });
+  return pdfViewerModule;
+}
+
 function _navigateToBookDetails(navigator: NavigatorHandle, book: Book): void {
+  void loadPdfViewer().catch(() => {}); // the reader reports the failure
   navigator.push(<BookDetailsScreen book={book} />);
 }
 
@@ -123,8 +135,7 @@ function PdfView({ pdfPath }: { pdfPath: string }) {
     const url = new URL(pdfPath, document.baseURI).href;
     let handle: PdfViewerHandle | undefined;
     let gone = false;
-    // pdf.js is loaded only now, as its own chunk, so it never weighs on the app's start.
-    import('../../platform/pdf_viewer').then(
+    loadPdfViewer().then(
       ({ openPdfViewer }) => {
         if (!gone) handle = openPdfViewer(host, url);
       },
