@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PDFDocument, PDFName, PDFString, rgb } from 'pdf-lib';
+import { E2E_PORTS } from './ports';
 
 const shelf = [
   {
@@ -306,4 +308,35 @@ test.describe('book reader', () => {
       await expectPainted(page, 1);
     });
   }
+
+  test('a web link inside a book opens in a new tab and leaves the app where it was', async ({
+    page,
+    context,
+  }) => {
+    // One page whose upper half is a link to the website stand-in.
+    const doc = await PDFDocument.create();
+    const sheet = doc.addPage([420, 595]);
+    sheet.drawRectangle({ x: 40, y: 300, width: 340, height: 250, color: rgb(0.2, 0.3, 0.6) });
+    const link = doc.context.obj({
+      Type: 'Annot',
+      Subtype: 'Link',
+      Rect: [40, 300, 380, 550],
+      Border: [0, 0, 0],
+      A: { Type: 'Action', S: 'URI', URI: PDFString.of(`http://127.0.0.1:${E2E_PORTS.website}/`) },
+    });
+    sheet.node.set(PDFName.of('Annots'), doc.context.obj([doc.context.register(link)]));
+    const body = Buffer.from(await doc.save());
+    await openShelf(page);
+    const appUrl = page.url();
+    await page.route(`**/${shelf[1].pdf}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+    await card(page, shelf[1].title).click();
+    await expectPainted(page, 1);
+    const popup = context.waitForEvent('page');
+    await pageView(page, 1).locator('.annotationLayer a').click();
+    expect(new URL((await popup).url()).port).toBe(String(E2E_PORTS.website));
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByRole('heading', { name: shelf[1].title })).toBeVisible();
+  });
 });

@@ -5,7 +5,7 @@
 // pdf_viewer.mjs reads the API from globalThis.pdfjsLib, which pdf.mjs sets when it runs: the API
 // import must come first.
 import * as pdfjsLib from 'pdfjs-dist';
-import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { PDFViewerOptions } from 'pdfjs-dist/types/web/pdf_viewer';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -55,7 +55,13 @@ export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
   // The viewer's scroll watch and text-selection listeners on the document end with this signal.
   const lifetime = new AbortController();
   const eventBus = new EventBus();
-  const linkService = new PDFLinkService({ eventBus });
+  // A web link inside a book opens in a new tab: followed in place it would unload the app and
+  // stop the audio.
+  const linkService = new PDFLinkService({
+    eventBus,
+    externalLinkTarget: LinkTarget.BLANK,
+    externalLinkRel: 'noopener noreferrer nofollow',
+  });
   const options: PDFViewerOptions & { abortSignal: AbortSignal } = {
     container,
     viewer: pages,
