@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/noto-sans-devanagari/400.css';
+// Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
+import '@fontsource/noto-sans-devanagari/devanagari-400.css';
 import './theme.css';
 import { registerPlatformServices } from './platform/startup';
 import { platformServices } from './platform/services';
