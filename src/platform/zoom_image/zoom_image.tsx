@@ -39,36 +39,52 @@ type Picture =
   | { readonly src: string; readonly state: 'ready'; readonly img: HTMLImageElement }
   | { readonly src: string; readonly state: 'failed' };
 
-/** Loads and decodes `src` off the main thread; null while that is under way. */
-function usePicture(src: string, alt: string): Picture | null {
+// The last picture asked for, decoded or on its way. One slot: a press on a title starts the
+// page's fetch and decode before the tap is even complete; the viewer then takes it from here.
+let prepared: { readonly src: string; readonly picture: Promise<HTMLImageElement> } | null = null;
+
+/** Starts loading and decoding `src` off the main thread, unless that is already under way. */
+export function preparePicture(src: string): Promise<HTMLImageElement> {
+  if (prepared?.src === src) return prepared.picture;
+  const img = new Image();
+  img.decoding = 'async';
+  // Named by its holder in the view, which knows what the picture shows.
+  img.alt = '';
+  img.draggable = false;
+  img.className = 'zoom-image__picture';
+  img.src = src;
+  const picture = img.decode().then(() => {
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) return img;
+    throw new Error('the picture has no size');
+  });
+  const slot = { src, picture };
+  prepared = slot;
+  // A failure is not kept: the next open tries again.
+  picture.catch(() => {
+    if (prepared === slot) prepared = null;
+  });
+  return picture;
+}
+
+/** The decoded picture at `src`; null while it loads. */
+function usePicture(src: string): Picture | null {
   const [picture, setPicture] = useState<Picture | null>(null);
   useEffect(() => {
     let live = true;
-    const img = new Image();
-    img.decoding = 'async';
-    img.alt = alt;
-    img.draggable = false;
-    img.className = 'zoom-image__picture';
-    img.src = src;
-    img.decode().then(
-      () => {
-        if (!live) return;
-        if (img.naturalWidth > 0 && img.naturalHeight > 0) setPicture({ src, state: 'ready', img });
-        else {
-          console.error(`Picture ${src} has no size`);
-          setPicture({ src, state: 'failed' });
-        }
+    preparePicture(src).then(
+      (img) => {
+        if (live) setPicture({ src, state: 'ready', img });
       },
       (error: unknown) => {
         if (!live) return;
-        console.error(`Picture ${src} could not be loaded:`, error);
+        console.error(`Picture ${src} could not be shown:`, error);
         setPicture({ src, state: 'failed' });
       },
     );
     return () => {
       live = false;
     };
-  }, [src, alt]);
+  }, [src]);
   return picture?.src === src ? picture : null;
 }
 
@@ -96,7 +112,7 @@ function useClientSize(ref: RefObject<HTMLElement | null>): Size | null {
 export function ZoomImage(props: ZoomImageProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const area = useClientSize(hostRef);
-  const picture = usePicture(props.src, props.alt);
+  const picture = usePicture(props.src);
 
   return (
     <div className="zoom-image" ref={hostRef} style={{ background: props.background }}>
@@ -124,7 +140,7 @@ interface SurfaceProps extends ZoomImageProps {
 // out at the minimum scale, so that the library's scale 1 is exactly the minimum, and every other
 // scale we hand it is worked out here, from the laid-out size: its whole pixels are what the
 // library measures, and cover then fills the area exactly.
-function ZoomSurface({ img, area, minScale, maxScale, initialScale }: SurfaceProps) {
+function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: SurfaceProps) {
   const apiRef = useRef<ReactZoomPanPinchContentRef>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
   const pinchMid = useRef<{ x: number; y: number } | null>(null);
@@ -221,7 +237,7 @@ function ZoomSurface({ img, area, minScale, maxScale, initialScale }: SurfacePro
           },
         }}
       >
-        <div ref={pictureRef} style={{ width: laid.width, height: laid.height }} />
+        <div ref={pictureRef} role="img" aria-label={alt} style={{ width: laid.width, height: laid.height }} />
       </TransformComponent>
     </TransformWrapper>
   );

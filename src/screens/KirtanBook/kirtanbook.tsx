@@ -1,7 +1,7 @@
-import { useId, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
-import { ZoomImage } from '../../platform/zoom_image/zoom_image';
+import { preparePicture, ZoomImage } from '../../platform/zoom_image/zoom_image';
 import type { RelativeScale } from '../../platform/zoom_image/zoom_scale';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useNavigator } from '../../Utility/navigator';
@@ -55,16 +55,51 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
   );
 }
 
+interface RowProps {
+  readonly book: Book;
+  readonly shown: boolean;
+  /** The first row shown has no separator above it. */
+  readonly first: boolean;
+  readonly onOpen: (book: Book) => void;
+}
+
+// Every entry keeps its row; those not shown are hidden rather than removed, so a keystroke
+// flips a few attributes instead of rebuilding up to 205 rows.
+const LyricsRow = memo(function LyricsRow({ book, shown, first, onOpen }: RowProps) {
+  return (
+    <li hidden={!shown}>
+      {!first && <div className="kirtan__separator" />}
+      <button
+        type="button"
+        className="kirtan__row"
+        // The page's fetch and decode start with the press, ahead of the tap.
+        onPointerDown={(e) => {
+          if (e.isPrimary) void preparePicture(book.imagePath).catch(() => {});
+        }}
+        onClick={() => onOpen(book)}
+      >
+        {book.title}
+      </button>
+    </li>
+  );
+});
+
 /** The kirtan book's screen state: the search text and the entries shown for it. */
 function LyricsViewState() {
   const navigator = useNavigator();
   const [searchText, setSearchText] = useState('');
   const [shownBooks, setShownBooks] = useState<readonly Book[]>(() => [...lyrics()]);
+  const shown = useMemo(() => new Set(shownBooks), [shownBooks]);
 
-  const onSearchChanged = (text: string) => {
+  const filterLyricsFor = (text: string) => {
     setSearchText(text);
     setShownBooks(filterLyrics(lyrics(), text));
   };
+
+  const open = useCallback(
+    (book: Book) => navigator.push(<ImageViewerPage imagePath={book.imagePath} />),
+    [navigator],
+  );
 
   return (
     <div className="kirtan">
@@ -72,19 +107,16 @@ function LyricsViewState() {
       <div className="kirtan__body">
         <img className="kirtan__background" src={BACKGROUND} alt="" aria-hidden="true" decoding="async" />
         <Banner />
-        <SearchField value={searchText} onChange={onSearchChanged} />
+        <SearchField value={searchText} onChange={filterLyricsFor} />
         <ul className="kirtan__list" aria-label="Bhajans">
-          {shownBooks.map((book, i) => (
-            <li key={book.imagePath}>
-              {i > 0 && <div className="kirtan__separator" />}
-              <button
-                type="button"
-                className="kirtan__row"
-                onClick={() => navigator.push(<ImageViewerPage imagePath={book.imagePath} />)}
-              >
-                {book.title}
-              </button>
-            </li>
+          {lyrics().map((book) => (
+            <LyricsRow
+              key={book.imagePath}
+              book={book}
+              shown={shown.has(book)}
+              first={book === shownBooks[0]}
+              onOpen={open}
+            />
           ))}
         </ul>
       </div>

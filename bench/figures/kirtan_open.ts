@@ -1,0 +1,127 @@
+// Opening a lyrics page: from the tap on its title to the page painted at fit, for a page already
+// in the browser's HTTP cache, under 4× CPU slowdown; reference: a bare page of the same origin
+// that shows the same picture in a plain <img> on a tap. Runs alternate.
+//
+// Method: one context per side keeps its HTTP cache; an unmeasured first open fills it. Each
+// measured open reloads the page (so the picture comes from the HTTP cache, revalidated, not from
+// the page's memory), slows the CPU and taps. A page script notes the tap's pointerdown time
+// stamp; when the picture is in place (the viewer's <img> inserted after its decode; the bare
+// page's <img> loaded) it asks for the next animation frame and posts a message from it, which
+// runs once that frame's main-thread work is done. Tap to message is the time to the painted page.
+import type { BrowserContext, Page } from '@playwright/test';
+import { rawLyrics } from '../../src/Model/catalog_data';
+import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+
+const ROUNDS = 7;
+// A typical page: the index's first entry.
+const ENTRY = rawLyrics[0];
+const BARE_PATH = '/bench/kirtan-bare-open.html';
+const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare</title></head>
+<body style="margin:0;height:100vh;display:flex;flex-direction:column">
+<button id="open" style="height:48px">${ENTRY.title}</button>
+<div id="area" style="flex:1;position:relative;background:#fff"></div>
+<script>
+document.getElementById('open').onclick = () => {
+  const img = new Image();
+  img.style = 'position:absolute;inset:0;width:100%;height:100%;object-fit:contain';
+  img.onload = () => window.__shown && window.__shown();
+  img.src = '../${ENTRY.imagePath}';
+  document.getElementById('area').append(img);
+};
+</script></body></html>`;
+
+type TimedWindow = Window & { __tapAt?: number; __paintedAt?: number; __shown?: () => void };
+
+/** Installed before every load: the tap's time stamp and the frame after the picture is shown. */
+function watchOpen(): void {
+  const w = window as TimedWindow;
+  addEventListener('pointerdown', (event) => (w.__tapAt ??= event.timeStamp), true);
+  w.__shown = () => {
+    if (w.__paintedAt !== undefined) return;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__paintedAt ??= performance.now());
+      channel.port2.postMessage(null);
+    });
+  };
+  // The viewer inserts its <img> only once it is decoded.
+  new MutationObserver(() => {
+    if (document.querySelector('.zoom-image img')) w.__shown?.();
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function timeOpen(page: Page, prepare: () => Promise<void>, tap: () => Promise<void>): Promise<number> {
+  await page.reload();
+  await prepare();
+  const cdp = await throttle(page, false);
+  try {
+    await page.evaluate(() => {
+      const w = window as TimedWindow;
+      w.__tapAt = undefined;
+      w.__paintedAt = undefined;
+    });
+    await tap();
+    await page.waitForFunction(() => (window as TimedWindow).__paintedAt !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => {
+      const w = window as TimedWindow;
+      return w.__paintedAt! - w.__tapAt!;
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+async function newPage(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(watchOpen);
+  await page.goto(url);
+  return page;
+}
+
+const figure: Figure = {
+  name: 'kirtan open',
+  async run({ appUrl, extraPages, browser }) {
+    extraPages.set(BARE_PATH, BARE_PAGE);
+    const appContext = await phoneContext(browser);
+    const bareContext = await phoneContext(browser);
+    try {
+      const app = await newPage(appContext, appUrl);
+      const bare = await newPage(bareContext, new URL(BARE_PATH, appUrl).href);
+      const row = app.getByRole('list', { name: 'Bhajans' }).getByRole('button', { name: ENTRY.title, exact: true });
+      const openApp = () =>
+        timeOpen(
+          app,
+          async () => {
+            await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
+            await row.waitFor();
+          },
+          () => row.tap(),
+        );
+      const openBare = () =>
+        timeOpen(
+          bare,
+          () => bare.locator('#open').waitFor(),
+          () => bare.locator('#open').tap(),
+        );
+      // One unmeasured round fills both HTTP caches.
+      await alternate(1, openApp, openBare);
+      const [apps, bares] = await alternate(ROUNDS, openApp, openBare);
+      const value = median(apps);
+      return [
+        {
+          name: 'kirtan open (tap to page at fit, cached, 4x CPU)',
+          value,
+          reference: median(bares),
+          unit: 'ms',
+          target: '≤ 200 ms and ≤ 1.5×',
+        },
+      ];
+    } finally {
+      await appContext.close();
+      await bareContext.close();
+    }
+  },
+};
+export default figure;

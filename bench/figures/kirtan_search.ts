@@ -1,0 +1,105 @@
+// One keystroke in the kirtan book's "Search Bhajan" on the 205 titles under 4× CPU slowdown,
+// from the input event to the frame that shows its result; reference: a bare page of the same
+// origin whose field filters the same 205 titles into a plain list with a few lines of DOM code.
+//
+// Method: a listener on the field, registered before the page's own, notes the event's timeStamp
+// and asks for the next animation frame; from that frame's callback a message is posted, which
+// runs once the frame's style, layout and paint work on the main thread is done. Event time stamp
+// to message is the keystroke as the user sees it. Keystrokes alternate between a letter that
+// leaves few titles and Backspace, which brings all 205 back, so each one swaps most of the list.
+import type { Page } from '@playwright/test';
+import { rawLyrics } from '../../src/Model/catalog_data';
+import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+
+const KEYSTROKES = 20;
+const LETTER = 'k';
+const BARE_PATH = '/bench/kirtan-bare-search.html';
+const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare</title></head>
+<body style="margin:0;height:100vh;display:flex;flex-direction:column">
+<input aria-label="Search Bhajan" style="height:50px;margin:8px">
+<ul id="list" style="flex:1;overflow:auto;margin:0;padding:0;list-style:none"></ul>
+<script>
+const titles = ${JSON.stringify(rawLyrics.map((b) => b.title))};
+const list = document.getElementById('list');
+const show = (query) => {
+  const q = query.toLowerCase();
+  list.replaceChildren(...titles.filter((t) => t.toLowerCase().includes(q)).map((t) => {
+    const li = document.createElement('li');
+    const b = document.createElement('button');
+    b.textContent = t;
+    b.style = 'display:block;width:100%;min-height:48px;text-align:left';
+    li.append(b);
+    return li;
+  }));
+};
+document.querySelector('input').addEventListener('input', (e) => show(e.target.value));
+show('');
+</script></body></html>`;
+
+type MarkedWindow = Window & { __keystrokes: number[] };
+
+async function prepare(page: Page): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Search Bhajan' });
+  await field.focus();
+  await field.evaluate((input) => {
+    const w = window as unknown as MarkedWindow;
+    w.__keystrokes = [];
+    input.addEventListener('input', (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => w.__keystrokes.push(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    });
+  });
+}
+
+/** One keystroke (the letter or Backspace, by turns) timed to its frame. */
+async function keystroke(page: Page, i: number): Promise<number> {
+  await page.keyboard.press(i % 2 === 0 ? LETTER : 'Backspace');
+  await page.waitForFunction((n) => (window as unknown as MarkedWindow).__keystrokes.length > n, i);
+  const time = await page.evaluate((n) => (window as unknown as MarkedWindow).__keystrokes[n], i);
+  // Let the page fall idle so one keystroke's work never overlaps the next.
+  await page.waitForTimeout(100);
+  return time;
+}
+
+const figure: Figure = {
+  name: 'kirtan search keystroke',
+  async run({ appUrl, extraPages, browser }) {
+    extraPages.set(BARE_PATH, BARE_PAGE);
+    // A context each, so both pages are in the foreground and get every frame.
+    const appContext = await phoneContext(browser);
+    const bareContext = await phoneContext(browser);
+    try {
+      const app = await appContext.newPage();
+      await app.goto(appUrl);
+      await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
+      await app.getByRole('list', { name: 'Bhajans' }).getByRole('button').nth(rawLyrics.length - 1).waitFor({ state: 'attached' });
+      await prepare(app);
+      const bare = await bareContext.newPage();
+      await bare.goto(new URL(BARE_PATH, appUrl).href);
+      await prepare(bare);
+      await throttle(app, false);
+      await throttle(bare, false);
+      let a = 0;
+      let b = 0;
+      const [apps, bares] = await alternate(
+        KEYSTROKES,
+        () => keystroke(app, a++),
+        () => keystroke(bare, b++),
+      );
+      const worst = (xs: number[]) => Math.max(...xs);
+      return [
+        { name: 'kirtan search keystroke to frame, median', value: median(apps), reference: median(bares), unit: 'ms', target: '≤ 16.7 ms' },
+        { name: 'kirtan search keystroke to frame, worst', value: worst(apps), reference: worst(bares), unit: 'ms', target: '≤ 16.7 ms' },
+      ];
+    } finally {
+      await appContext.close();
+      await bareContext.close();
+    }
+  },
+};
+export default figure;
