@@ -33,13 +33,34 @@ const ALLOW_BASE = ['fullscreen', 'encrypted-media', 'picture-in-picture'];
 
 let nextViewId = 1;
 
+const VIEW_TAG = 'tavorin-web-view';
+
+/** The content view's element: tells its controller when it is first put into a page. */
+class WebViewElement extends HTMLElement {
+  onFirstConnect: (() => void) | null = null;
+
+  connectedCallback(): void {
+    const notify = this.onFirstConnect;
+    this.onFirstConnect = null;
+    notify?.();
+  }
+}
+
+function viewElement(doc: Document): WebViewElement {
+  if (!customElements.get(VIEW_TAG)) customElements.define(VIEW_TAG, WebViewElement);
+  return doc.createElement(VIEW_TAG) as WebViewElement;
+}
+
 export interface WebViewOptions {
   /** The app's page stack binding; the shared one by default. */
   readonly appHistory?: AppHistory;
 }
 
 export class WebViewController {
-  /** The content view: fills the area it is put in, shows the page and takes touch input. */
+  /**
+   * The content view: fills the area it is put in, shows the page and takes touch input. The
+   * calls issued so far start to apply when it is first put into the page.
+   */
   readonly view: HTMLElement;
   private readonly frame: HTMLIFrameElement;
   private readonly panel: RefusalPanel;
@@ -68,6 +89,8 @@ export class WebViewController {
   private stepping: -1 | 0 | 1 = 0;
   private undoing = false;
   private pendingRefusal: { address: string; timer: number } | null = null;
+  private readonly shown: Promise<void>;
+  private releaseShown: () => void = () => undefined;
   private readonly cleanups: Array<() => void> = [];
   private frameCleanup: (() => void) | null = null;
 
@@ -76,13 +99,20 @@ export class WebViewController {
     const doc = this.win.document;
     const id = `view-${nextViewId++}`;
     this.top = new TopHistory(this.win, id, options.appHistory ?? appHistory());
-    this.view = doc.createElement('div');
-    this.view.className = 'web-view';
-    Object.assign(this.view.style, {
+    const view = viewElement(doc);
+    this.view = view;
+    Object.assign(view.style, {
+      display: 'block',
       position: 'relative',
       width: '100%',
       height: '100%',
       overflow: 'hidden',
+    });
+    // Nothing reaches the browser (history, network) before the view is first shown: a controller
+    // made and dropped unseen leaves no trace.
+    this.shown = new Promise<void>((resolve) => {
+      view.onFirstConnect = resolve;
+      this.releaseShown = resolve;
     });
     this.frame = doc.createElement('iframe');
     this.frame.title = 'Web page';
@@ -101,7 +131,7 @@ export class WebViewController {
     this.frame.addEventListener('load', this.onFrameLoad);
     this.panel = new RefusalPanel(doc);
     this.view.append(this.frame, this.panel.element);
-    this.run(undefined, () => afterHistoryMoves(() => this.create()));
+    this.run(undefined, () => this.shown.then(() => afterHistoryMoves(() => this.create())));
   }
 
   setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
@@ -183,6 +213,7 @@ export class WebViewController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.releaseShown();
     this.view.remove();
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frameCleanup?.();

@@ -9,7 +9,7 @@ export function argbToCss(argb: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  // Three decimals keep 0x80 (128/255) distinguishable from one half.
+  // Alpha to three decimals: enough for 8 bits, without float noise in the style.
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 

@@ -1,0 +1,200 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { CHANNEL_HANDLE, STREAMS } from '../local/web_stand_ins';
+import { NO_BACK_TEXT, NO_FORWARD_TEXT } from '../src/Utility/web_page/navigation_controls';
+import { E2E_PORTS } from './ports';
+
+// The two web destinations through the app, against the website, other host and channel
+// stand-ins (each on an origin of its own).
+const site = `http://127.0.0.1:${E2E_PORTS.website}`;
+const other = `http://localhost:${E2E_PORTS.other}`;
+const streams = `http://127.0.0.1:${E2E_PORTS.channel}/@${CHANNEL_HANDLE}/streams`;
+
+const screens = [
+  {
+    tab: 'Website',
+    title: 'Tavorin WebView',
+    start: `${site}/`,
+    background: 'rgba(0, 0, 0, 0)',
+    link: 'Another host',
+    linked: `${other}/`,
+  },
+  {
+    tab: 'Youtube',
+    title: 'Tavorin YouTube Page',
+    start: streams,
+    background: 'rgba(0, 0, 0, 0.5)',
+    link: STREAMS[0].title,
+    linked: `http://127.0.0.1:${E2E_PORTS.channel}/watch?v=${STREAMS[0].id}`,
+  },
+] as const;
+
+/** Opens the app on `tab`, collecting console lines; resolves once the start page has loaded. */
+async function openTab(page: Page, tab: string): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('./');
+  await selectTab(page, tab, lines, 1);
+  return lines;
+}
+
+async function selectTab(
+  page: Page,
+  tab: string,
+  lines: string[],
+  finished: number,
+): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: tab, exact: true })
+    .click();
+  await finishedLoads(lines, finished);
+}
+
+async function finishedLoads(lines: string[], count: number): Promise<void> {
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('Page finished loading: ')).length)
+    .toBe(count);
+}
+
+function webFrame(page: Page): Frame | undefined {
+  return page.frames().find((f) => f !== page.mainFrame());
+}
+
+async function tap(page: Page, name: 'Back' | 'Forward' | 'Reload'): Promise<void> {
+  await page.locator('header.app-bar').getByRole('button', { name, exact: true }).click();
+}
+
+async function follow(page: Page, link: string, lines: string[], finished: number): Promise<void> {
+  await page.frameLocator('iframe').getByRole('link', { name: link, exact: true }).click();
+  await finishedLoads(lines, finished);
+}
+
+for (const s of screens) {
+  test.describe(`${s.tab} screen`, () => {
+    test('shows its start page filling the body, with controls that tell of no history', async ({
+      page,
+    }) => {
+      await openTab(page, s.tab);
+      await expect(page.getByRole('heading', { name: s.title, level: 1 })).toBeVisible();
+      expect(webFrame(page)?.url()).toBe(s.start);
+      const frame = (await page.locator('iframe').boundingBox())!;
+      const bar = (await page.locator('header.app-bar').boundingBox())!;
+      const bottom = (await page.getByTestId('bottom-area').boundingBox())!;
+      expect([frame.x, frame.y, frame.width, frame.y + frame.height]).toEqual([
+        0,
+        bar.y + bar.height,
+        412,
+        bottom.y,
+      ]);
+      await expect(page.locator('tavorin-web-view')).toHaveCSS('background-color', s.background);
+      for (const name of ['Back', 'Forward', 'Reload'] as const) {
+        const button = page.locator('header.app-bar').getByRole('button', { name, exact: true });
+        await expect(button).toBeEnabled();
+        expect((await button.boundingBox())!.width).toBe(48);
+      }
+      const status = page.getByRole('status');
+      await tap(page, 'Back');
+      await expect(status).toHaveText(NO_BACK_TEXT);
+      await tap(page, 'Forward');
+      await expect(status).toHaveText(NO_FORWARD_TEXT);
+      // A transient message: gone after its few seconds.
+      await expect(status).toBeEmpty({ timeout: 8000 });
+    });
+
+    test('steps back and forward over a followed link, then tells there is nothing ahead', async ({
+      page,
+    }) => {
+      const lines = await openTab(page, s.tab);
+      await follow(page, s.link, lines, 2);
+      expect(webFrame(page)?.url()).toBe(s.linked);
+      await tap(page, 'Back');
+      await finishedLoads(lines, 3);
+      expect(webFrame(page)?.url()).toBe(s.start);
+      await tap(page, 'Forward');
+      await finishedLoads(lines, 4);
+      expect(webFrame(page)?.url()).toBe(s.linked);
+      await tap(page, 'Forward');
+      await expect(page.getByRole('status')).toHaveText(NO_FORWARD_TEXT);
+      expect(webFrame(page)?.url()).toBe(s.linked);
+    });
+
+    test('comes back to its start page with no history after the tab was left', async ({
+      page,
+    }) => {
+      const lines = await openTab(page, s.tab);
+      await follow(page, s.link, lines, 2);
+      await selectTab(page, 'Home', lines, 2);
+      expect(webFrame(page)).toBeUndefined();
+      await selectTab(page, s.tab, lines, 3);
+      expect(webFrame(page)?.url()).toBe(s.start);
+      await tap(page, 'Back');
+      await expect(page.getByRole('status')).toHaveText(NO_BACK_TEXT);
+      await tap(page, 'Forward');
+      await expect(page.getByRole('status')).toHaveText(NO_FORWARD_TEXT);
+    });
+  });
+}
+
+test.describe('Website screen pages', () => {
+  test('logs the page-event lines of a load, and of a reload of a linked page', async ({
+    page,
+  }) => {
+    const lines = await openTab(page, 'Website');
+    expect(lines.filter((l) => /^(WebView is loading|Page )/.test(l))).toEqual([
+      'WebView is loading (progress : 0%)',
+      `Page started loading: ${site}/`,
+      'WebView is loading (progress : 100%)',
+      `Page finished loading: ${site}/`,
+    ]);
+    await follow(page, 'Teachings', lines, 2);
+    const frame = webFrame(page)!;
+    await frame.evaluate(() => ((window as unknown as { mark: number }).mark = 1));
+    await tap(page, 'Reload');
+    await finishedLoads(lines, 3);
+    expect(frame.url()).toBe(`${site}/teachings`);
+    expect(
+      await frame.evaluate(() => (window as unknown as { mark?: number }).mark),
+    ).toBeUndefined();
+    // Still one entry behind (the start page), none ahead.
+    await tap(page, 'Forward');
+    await expect(page.getByRole('status')).toHaveText(NO_FORWARD_TEXT);
+    await tap(page, 'Back');
+    await finishedLoads(lines, 4);
+    expect(frame.url()).toBe(`${site}/`);
+  });
+
+  test('shows its panel for a page that refuses to be framed and logs the error text', async ({
+    page,
+  }) => {
+    const lines = await openTab(page, 'Website');
+    await follow(page, 'A page that refuses to be framed', lines, 2);
+    const panel = page.getByRole('group', { name: 'Page not shown' });
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('link', { name: 'Open outside the app' })).toHaveAttribute(
+      'target',
+      '_blank',
+    );
+    expect(lines).toContain(
+      'Page resource error:\n' +
+        '  code: -1\n' +
+        `  description: ${site}/ refuses to be shown inside another page\n` +
+        '  errorType: frameRefused\n' +
+        '  isForMainFrame: true\n' +
+        '            ',
+    );
+  });
+
+  test('drops the answer that comes after the tab was left', async ({ page }) => {
+    const lines = await openTab(page, 'Website');
+    await follow(page, 'A slow page', lines, 2);
+    await tap(page, 'Back');
+    await finishedLoads(lines, 3);
+    // The step forward waits for the slow page; the second query waits for that step.
+    await tap(page, 'Forward');
+    await tap(page, 'Forward');
+    await selectTab(page, 'Home', lines, 3);
+    await selectTab(page, 'Website', lines, 4);
+    // Checked once, not awaited: a message shown on leaving would still be on screen now.
+    expect(await page.getByText(NO_FORWARD_TEXT).count()).toBe(0);
+  });
+});

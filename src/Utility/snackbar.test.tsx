@@ -1,0 +1,24 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SNACKBAR_MS, SnackbarHost, showSnackBar } from './snackbar';
+
+describe('snackbar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a message for four seconds; a new one replaces it and starts its own four', () => {
+    render(<SnackbarHost />);
+    const host = screen.getByRole('status');
+    act(() => showSnackBar('first'));
+    expect(host).toHaveTextContent('first');
+    act(() => vi.advanceTimersByTime(SNACKBAR_MS - 1));
+    expect(host).toHaveTextContent('first');
+    act(() => showSnackBar('second'));
+    expect(host).toHaveTextContent(/^second$/);
+    act(() => vi.advanceTimersByTime(SNACKBAR_MS - 1));
+    expect(host).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(1));
+    expect(host).toBeEmptyDOMElement();
+    expect(SNACKBAR_MS).toBe(4000);
+  });
+});

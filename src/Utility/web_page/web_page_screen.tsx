@@ -1,0 +1,74 @@
+// The web page screen that both web destinations configure: an app bar with the title and the
+// screen's navigation controls, and the web view filling the body above the shell's bottom area.
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { WebViewController } from '../../platform/web_view';
+import { AppBar } from '../app_bar';
+import type { NavigationControlsProps } from './navigation_controls';
+import { pageEventHandlers } from './page_event_log';
+import './web_page.css';
+
+export interface WebPageSettings {
+  readonly title: string;
+  /** Loaded when the screen's state is made. */
+  readonly startAddress: string;
+  /** 32-bit ARGB, shown wherever the page paints nothing. */
+  readonly backgroundColor: number;
+  /** The screen module's own controls. */
+  readonly controls: ComponentType<NavigationControlsProps>;
+}
+
+function reportFailure(error: unknown): void {
+  console.error('Web view set-up failed:', error);
+}
+
+/** The set-up run when the screen's state is made: issued in this order, none awaited. */
+export function setUpWebView(settings: WebPageSettings): WebViewController {
+  const controller = new WebViewController(); // 1
+  controller.setJavaScriptMode('unrestricted').catch(reportFailure); // 2
+  controller.setNavigationDelegate(pageEventHandlers()).catch(reportFailure); // 3
+  controller.loadRequest(settings.startAddress).catch(reportFailure); // 4
+  controller.setBackgroundColor(settings.backgroundColor).catch(reportFailure); // 5
+  controller.enableContentDebugging(true).catch(reportFailure); // 6
+  controller.setMediaPlaybackRequiresUserGesture(false).catch(reportFailure); // 7
+  return controller; // 8: kept by the caller as the state's controller
+}
+
+// React's development checks unmount and remount every effect once; disposing only when no
+// remount follows in the same turn keeps the one controller of the state alive through them.
+function disposeUnlessRemounted(
+  controller: WebViewController,
+  mounted: { current: boolean },
+): void {
+  mounted.current = false;
+  queueMicrotask(() => {
+    if (!mounted.current) controller.dispose();
+  });
+}
+
+export function WebPageScreen({ settings }: { settings: WebPageSettings }) {
+  // Set once, when the state is made; the view does nothing before it is shown.
+  const [_controller] = useState(() => setUpWebView(settings));
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => disposeUnlessRemounted(_controller, mounted);
+  }, [_controller]);
+  const Controls = settings.controls;
+  return (
+    <div className="web-page">
+      <AppBar title={settings.title} actions={<Controls controller={_controller} />} />
+      <WebContentView controller={_controller} />
+    </div>
+  );
+}
+
+/** Puts the controller's content view into the body. */
+function WebContentView({ controller }: { controller: WebViewController }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const view = controller.view;
+    host.current?.append(view);
+    return () => view.remove();
+  }, [controller]);
+  return <div className="web-page__body" ref={host} />;
+}
