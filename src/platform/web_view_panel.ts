@@ -1,5 +1,6 @@
 // The view's own panel for a page that refuses to be framed, in place of Chromium's grey error
 // page: the address and a link that opens it outside the app.
+import { httpAddress } from './web_view_framing';
 
 export const REFUSAL_TEXT = 'This page cannot be shown inside the app.';
 export const OPEN_OUTSIDE_TEXT = 'Open outside the app';
@@ -60,7 +61,10 @@ export class RefusalPanel {
 
   show(address: string): void {
     this.address.textContent = address;
-    this.link.href = address;
+    // Only a web address becomes a link (never a script or local one).
+    const url = httpAddress(address);
+    this.link.style.display = url ? 'inline-flex' : 'none';
+    if (url) this.link.href = url.href;
     this.element.style.display = 'flex';
   }
 
