@@ -7,6 +7,8 @@ import { registerPlatformServices } from './platform/startup';
 import { platformServices } from './platform/services';
 import { Navigator } from './Utility/navigator';
 import { MyHomePage } from './screens/Home/home';
+import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
+import { HtmlAudioPlayer } from './platform/audio_player';
 
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {
@@ -31,5 +33,6 @@ export function main(container: HTMLElement): void {
 const root = document.getElementById('root');
 if (root) {
   registerPlatformServices(platformServices);
+  configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   main(root);
 }

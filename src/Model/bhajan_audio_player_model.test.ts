@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioPlayer } from '../platform/audio_player_types';
+import type { AppAudioPlayer } from './bhajan_audio_player_model';
 
 // The record only holds its player, so any distinct object stands for one.
-const newPlayer = () => ({}) as AudioPlayer;
+const newPlayer = () => ({}) as AppAudioPlayer;
 
 // Each test gets fresh modules: the record and the collections are made once per module load.
 beforeEach(() => vi.resetModules());

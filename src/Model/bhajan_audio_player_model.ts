@@ -1,12 +1,15 @@
 // The one shared record of what the app plays, and the app's one audio player. The model does not
 // know the browser adapter: the entry point hands it a factory before the first drawing.
-import type { AudioPlayer } from '../platform/audio_player_types';
+import type { AudioPlayer, MediaControls } from '../platform/audio_player_types';
 import { hindi } from './list_builder';
 
-let playerFactory: (() => AudioPlayer) | null = null;
+/** The one player, with the lock-screen and notification controls of what it plays. */
+export type AppAudioPlayer = AudioPlayer & MediaControls;
+
+let playerFactory: (() => AppAudioPlayer) | null = null;
 
 /** Sets how the one player is made. Must be called before the first use of `playerData`. */
-export function configureAudioPlayerFactory(factory: () => AudioPlayer): void {
+export function configureAudioPlayerFactory(factory: () => AppAudioPlayer): void {
   playerFactory = factory;
 }
 
@@ -18,7 +21,7 @@ export class AudioPlayerData {
   /** Title of the track most recently started; a single blank before any. */
   currentTitle: string;
   /** The one player of the app; never replaced. */
-  readonly player: AudioPlayer;
+  readonly player: AppAudioPlayer;
 
   private constructor() {
     this.isPlaying = false;

@@ -1,6 +1,6 @@
 // A stand-in player for unit tests: it records every call, settles loads when the test says so,
 // and keeps the adapter's rule that a later stop, release or load aborts a load still waiting.
-import type { AudioPlayer, Cancel } from '../../platform/audio_player_types';
+import type { AudioPlayer, Cancel, MediaControls, RemoteActions, TrackInfo } from '../../platform/audio_player_types';
 
 interface PendingLoad {
   readonly url: string;
@@ -8,7 +8,7 @@ interface PendingLoad {
   reject(error: Error): void;
 }
 
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer implements AudioPlayer, MediaControls {
   readonly calls: string[] = [];
   /** The address that is loaded and playing, or null. */
   playing: string | null = null;
@@ -19,6 +19,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Calls ("stop", "release", "seek 0", …) that fail. */
   readonly failingCalls = new Set<string>();
   readonly pending: PendingLoad[] = [];
+  /** What the lock screen shows, and the actions its controls would call. */
+  published: TrackInfo | null = null;
+  remote: RemoteActions | null = null;
   private readonly durationHandlers = new Set<(ms: number) => void>();
   private readonly positionHandlers = new Set<(ms: number) => void>();
   private readonly completionHandlers = new Set<() => void>();
@@ -74,6 +77,16 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   preload(url: string): void {
     this.calls.push(`preload ${url}`);
+  }
+
+  publishTrack(track: TrackInfo | null): void {
+    this.published = track;
+  }
+  setRemoteActions(actions: RemoteActions): Cancel {
+    this.remote = actions;
+    return () => {
+      if (this.remote === actions) this.remote = null;
+    };
   }
 
   /** Lets the oldest waiting load start. */

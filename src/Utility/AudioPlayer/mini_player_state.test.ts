@@ -84,6 +84,23 @@ describe('MiniPlayerState', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the lock screen controls do what the panel does, until the cancel', () => {
+    const { player, data, mini } = setup();
+    const cancel = mini.start();
+    mini.lengthReport(200_000);
+    mini.positionReport(12_345.9);
+    player.remote!.play();
+    expect(data.isPlaying).toBe(true);
+    player.remote!.seekBy(-10);
+    player.remote!.seekTo(50_000);
+    player.remote!.pause();
+    expect(data.isPlaying).toBe(false);
+    expect(mini.positionMs).toBe(50_000);
+    expect(player.calls).toEqual(['resume', 'seek 2345', 'seek 50000', 'pause']);
+    cancel();
+    expect(player.remote).toBeNull();
+  });
+
   it('ends by releasing then shutting the player down', () => {
     const { player, mini } = setup();
     mini.end();

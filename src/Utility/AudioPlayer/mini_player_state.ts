@@ -1,8 +1,8 @@
 // The mini player's fields and operations, apart from its drawing, so they can run against a fake
 // player. Player calls are never awaited: a failure goes to the console and the fields stay as if
 // it had worked.
-import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
-import type { AudioPlayer, Cancel } from '../../platform/audio_player_types';
+import type { AppAudioPlayer, AudioPlayerData } from '../../Model/bhajan_audio_player_model';
+import type { Cancel } from '../../platform/audio_player_types';
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -37,7 +37,7 @@ function logFailure(what: string): (error: unknown) => void {
 
 export class MiniPlayerState {
   /** The one player, taken once from the shared record. */
-  readonly player: AudioPlayer;
+  readonly player: AppAudioPlayer;
   /** Total length of the loaded track in milliseconds; the slider's maximum. */
   durationMs = 0;
   /** Playback position in milliseconds; the slider's value. No bound is set on it from reports. */
@@ -53,13 +53,23 @@ export class MiniPlayerState {
     this.player = data.player;
   }
 
-  /** Length reports first, then position reports. Returns the cancel of both. */
+  /**
+   * Length reports first, then position reports; the lock screen's and notification's controls
+   * act as the panel's own. Returns the cancel of all three.
+   */
   start(): Cancel {
     const offDuration = this.player.subscribeDuration((ms) => this.lengthReport(ms));
     const offPosition = this.player.subscribePosition((ms) => this.positionReport(ms));
+    const offRemote = this.player.setRemoteActions({
+      play: () => this._resumeMusic(),
+      pause: () => this._pauseMusic(),
+      seekBy: (seconds) => this._seekBy(seconds),
+      seekTo: (ms) => this.sliderChanged(ms),
+    });
     return () => {
       offDuration();
       offPosition();
+      offRemote();
     };
   }
 

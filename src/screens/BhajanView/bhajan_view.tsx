@@ -1,10 +1,10 @@
-import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { playerData } from '../../Model/bhajan_audio_player_model';
-import type { Item } from '../../Model/list_item';
 import { AppBar } from '../../Utility/app_bar';
 import type { TabPage } from '../../Utility/tab_page';
 import { categories, categoryImages, categoryLabels, getSongList } from './categories';
 import { searchCollection, wholeLists } from './library_lists';
+import { BhajanList } from './bhajan_list';
 import { announceTrack } from './track_announcer';
 import { TrackSequencer } from './track_sequencer';
 import './bhajan_view.css';
@@ -29,10 +29,13 @@ function BhajanLibrary() {
   const [searchField, setSearchField] = useState('');
   const [shownLists, setShownLists] = useState(wholeLists);
   const sequencer = useRef<TrackSequencer | null>(null);
-  const listRef = useRef<HTMLUListElement>(null);
 
   useEffect(() => {
-    const made = new TrackSequencer({ data: playerData, songList: getSongList, onStarted: announceTrack });
+    const made = new TrackSequencer({
+      data: playerData,
+      songList: getSongList,
+      onStarted: (track) => announceTrack(playerData().player, track),
+    });
     sequencer.current = made;
     return () => made.discard();
   }, []);
@@ -42,23 +45,23 @@ function BhajanLibrary() {
     setShownLists((lists) => lists.map((list, i) => (i === c ? searchCollection(getSongList(c), text) : list)));
   };
 
+
   // Empties the field without counting as a change by the user, then restores every list.
-  const resetSearch = () => {
+  const resetSearch = useCallback(() => {
     setSearchField('');
     setShownLists(wholeLists());
-  };
+  }, []);
 
-  const tapTile = (k: number) => {
-    setSelectedCategory(k);
-    resetSearch();
-    if (k !== selectedCategory) listRef.current?.scrollTo({ top: 0 });
-  };
+  // Stable, so the tile strip is not drawn again per keystroke.
+  const tapTile = useCallback(
+    (k: number) => {
+      setSelectedCategory(k);
+      resetSearch();
+    },
+    [resetSearch],
+  );
 
-  // One listener for all rows keeps each row free of its own handler.
-  const tapRow = (event: MouseEvent<HTMLUListElement>) => {
-    const row = (event.target as Element).closest<HTMLElement>('[data-position]');
-    if (!row) return;
-    const p = Number(row.dataset.position);
+  const tapRow = (p: number) => {
     const c = selectedCategory;
     const item = shownLists[c][p];
     if (!item) return;
@@ -67,62 +70,54 @@ function BhajanLibrary() {
     void sequencer.current?._playMusic(item.title, item.index, item.url, c);
   };
 
-  const rows = shownLists[selectedCategory];
-  const marked = markedRows[selectedCategory];
   return (
     <div className="bhajans">
       <AppBar title="Bhajans" />
       <div className="bhajans__body" style={BACKGROUND}>
-        <div className="bhajans__tiles">
-          {categoryLabels.map((label, k) => (
-            <button
-              key={k}
-              type="button"
-              className="bhajans__tile"
-              aria-pressed={k === selectedCategory}
-              onClick={() => tapTile(k)}
-            >
-              <img className="bhajans__tile-picture" src={categoryImages[k]} alt="" width={44} height={44} decoding="async" />
-              <span className="bhajans__tile-label">{label}</span>
-            </button>
-          ))}
-        </div>
+        <TileStrip selected={selectedCategory} onTap={tapTile} />
         <label className="bhajans__search">
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
             <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
           </svg>
-          <input
-            className="bhajans__search-input"
-            type="text"
-            value={searchField}
-            placeholder=" "
-            enterKeyHint="search"
-            autoComplete="off"
-            spellCheck={false}
-            onChange={(e) => {
-              setSearchField(e.target.value);
-              filterBhajan(e.target.value);
-            }}
-          />
+          {/* The box keeps each keystroke's relayout inside the field. */}
+          <span className="bhajans__search-box">
+            <input
+              className="bhajans__search-input"
+              type="text"
+              value={searchField}
+              placeholder=" "
+              enterKeyHint="search"
+              autoComplete="off"
+              spellCheck={false}
+              onChange={(e) => {
+                setSearchField(e.target.value);
+                filterBhajan(e.target.value);
+              }}
+            />
+          </span>
           <span className="bhajans__search-label">Search Bhajan</span>
         </label>
-        <ul className="bhajans__list" ref={listRef} onClick={tapRow}>
-          {rows.map((item, p) => (
-            <Row key={item.index} item={item} position={p} marked={p === marked} />
-          ))}
-        </ul>
+        {/* A new category starts at its top. */}
+        <BhajanList
+          key={selectedCategory}
+          rows={shownLists[selectedCategory]}
+          marked={markedRows[selectedCategory]}
+          onTap={tapRow}
+        />
       </div>
     </div>
   );
 }
 
-const Row = memo(function Row({ item, position, marked }: { item: Item; position: number; marked: boolean }) {
+const TileStrip = memo(function TileStrip({ selected, onTap }: { selected: number; onTap: (k: number) => void }) {
   return (
-    <li className={marked ? 'bhajans__row bhajans__row--marked' : 'bhajans__row'}>
-      <button type="button" className="bhajans__row-button" data-position={position}>
-        <span className="bhajans__row-title">{item.title}</span>
-        <span className="bhajans__row-singer">{item.singer}</span>
-      </button>
-    </li>
+    <div className="bhajans__tiles">
+      {categoryLabels.map((label, k) => (
+        <button key={k} type="button" className="bhajans__tile" aria-pressed={k === selected} onClick={() => onTap(k)}>
+          <img className="bhajans__tile-picture" src={categoryImages[k]} alt="" width={44} height={44} decoding="async" />
+          <span className="bhajans__tile-label">{label}</span>
+        </button>
+      ))}
+    </div>
   );
 });

@@ -13,5 +13,14 @@ export function wholeLists(): (readonly Item[])[] {
  */
 export function searchCollection(collection: readonly Item[], text: string): Item[] {
   const wanted = text.toLowerCase();
-  return collection.filter((item) => item.title.toLowerCase().includes(wanted));
+  return collection.filter((item) => lowerTitle(item).includes(wanted));
+}
+
+// Items never change, so each title is lower-cased once rather than on every keystroke.
+const lowered = new WeakMap<Item, string>();
+
+function lowerTitle(item: Item): string {
+  let lower = lowered.get(item);
+  if (lower === undefined) lowered.set(item, (lower = item.title.toLowerCase()));
+  return lower;
 }
