@@ -166,7 +166,7 @@ test.describe('book reader', () => {
     await openShelf(page);
     await card(page, shelf[0].title).click();
     await expect(page.getByRole('heading', { name: shelf[0].title })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await expectPainted(page, 1);
 
     const viewer = (await page.locator('.pdf-viewer').boundingBox())!;
@@ -180,6 +180,41 @@ test.describe('book reader', () => {
     await navItem(page, 'e-Books').click();
     await expect(page.getByRole('heading', { name: shelf[0].title })).toBeVisible();
     await expect(pageView(page, 1).locator('canvas')).toBeAttached();
+  });
+
+  test('audio plays on while a book opens, and the mini player stays usable below it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __media: Set<HTMLMediaElement> };
+      w.__media = new Set();
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.__media.add(this);
+        return play.call(this);
+      };
+    });
+    const playing = () =>
+      page.evaluate(
+        () =>
+          [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].filter(
+            (m) => !m.paused && !m.ended,
+          ).length,
+      );
+    const player = page.getByRole('region', { name: 'Player' });
+    await page.goto('./');
+    await navItem(page, 'Bhajans').click();
+    await page.locator('.bhajans__list').getByRole('button').first().click();
+    // The test clips last two seconds: hold the track until the shelf is up.
+    await player.getByRole('button', { name: 'Pause' }).click();
+    await navItem(page, 'e-Books').click();
+    await player.getByRole('button', { name: 'Play' }).click();
+    await card(page, shelf[0].title).click();
+    await expect(page.getByRole('heading', { name: shelf[0].title })).toBeVisible();
+    expect(await playing()).toBe(1);
+    await player.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(playing).toBe(0);
+    await expectPainted(page, 1);
   });
 
   test('scrolls to the last page and renders it, keeping only pages near the view', async ({
@@ -248,7 +283,7 @@ test.describe('book reader', () => {
   test('back returns to the shelf, by the control and by the browser', async ({ page }) => {
     await openShelf(page);
     for (const goBack of [
-      () => page.getByRole('button', { name: 'Back' }).click(),
+      () => page.getByRole('button', { name: 'Back', exact: true }).click(),
       () => page.goBack(),
     ]) {
       await card(page, shelf[1].title).click();
@@ -301,7 +336,7 @@ test.describe('book reader', () => {
       const alert = page.locator('.book-details__viewer').getByRole('alert');
       await expect(alert).toHaveText(text);
       expect(errors.some((e) => e.includes(shelf[0].pdf))).toBe(true);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
       // The shelf still opens the other book.
       await card(page, shelf[1].title).click();
