@@ -373,6 +373,44 @@ test.describe('mini player', () => {
     await expect(mini.slider).toHaveValue('0');
   });
 
+  test('the lock screen shows the track, and its controls do what the panel does', async ({ page }) => {
+    // The system's controls, as the page registered them.
+    await page.addInitScript(() => {
+      const actions = new Map<string, MediaSessionActionHandler | null>();
+      (window as unknown as { __actions: typeof actions }).__actions = actions;
+      const session = navigator.mediaSession;
+      const register = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        actions.set(action, handler);
+        register(action, handler);
+      };
+    });
+    const lines = await openLibrary(page);
+    const mini = miniPlayer(page);
+    const [first] = hindi();
+    await rows(page).first().click();
+    await logged(lines, 'bhajan played');
+    const system = (action: string, details: Partial<MediaSessionActionDetails> = {}) =>
+      page.evaluate(
+        ([a, d]) => (window as unknown as { __actions: Map<string, (d: object) => void> }).__actions.get(a as string)!({ action: a, ...(d as object) }),
+        [action, details] as const,
+      );
+    await system('pause');
+    await expect(mini.playPause).toHaveAccessibleName('Play');
+    const shown = await page.evaluate(() => {
+      const m = navigator.mediaSession.metadata;
+      return m && { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) };
+    });
+    expect(shown).toEqual({ title: first.title, artist: first.singer, artwork: [expect.stringMatching(/\/assets\/images\/omhindi2\.png$/)] });
+    await system('seekto', { seekTime: 1 });
+    await expect(mini.slider).toHaveValue('1000');
+    await system('seekbackward');
+    await expect(mini.slider).toHaveValue('0');
+    await system('play');
+    await expect(mini.playPause).toHaveAccessibleName('Pause');
+    await logged(lines, indexLine(1, 0));
+  });
+
   test('while a track plays only the mini player changes, not the screen above it', async ({ page }) => {
     const lines = await openLibrary(page);
     await rows(page).first().click();

@@ -64,27 +64,37 @@ async function stopCounting(page: Page): Promise<{ frames: number; longTasks: nu
 }
 
 /** Traces `page` for the window; gives main-thread time per frame and the long tasks. */
-async function measure(browser: Browser, page: Page): Promise<{ perFrame: number; longTasks: number }> {
+async function measure(
+  browser: Browser,
+  page: Page,
+): Promise<{ perFrame: number; longTasks: number }> {
   await browser.startTracing(page, {
     categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
   await startCounting(page);
   await page.waitForTimeout(WINDOW_MS);
   const { frames, longTasks } = await stopCounting(page);
-  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const events = (
+    JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+  ).traceEvents;
 
   const mainThreads = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   // The renderer that drew the frames: the main thread with the most animation frames fired.
   const frameCounts = new Map<string, number>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
-    if (e.name === 'FireAnimationFrame' && mainThreads.has(key)) frameCounts.set(key, (frameCounts.get(key) ?? 0) + 1);
+    if (e.name === 'FireAnimationFrame' && mainThreads.has(key))
+      frameCounts.set(key, (frameCounts.get(key) ?? 0) + 1);
   }
   const main = [...frameCounts].sort((a, b) => b[1] - a[1])[0]?.[0];
   if (!main || frames === 0) throw new Error('no animation frames in the trace');
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main);
+  const tasks = events.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main,
+  );
   const busyMs = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
   return { perFrame: busyMs / frames, longTasks };
 }
@@ -93,17 +103,24 @@ async function playingPage(browser: Browser, appUrl: string): Promise<Page> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.getByRole('navigation', { name: 'Destinations' }).getByRole('button', { name: 'Bhajans', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: 'Bhajans', exact: true })
+    .click();
   await page.locator('.bhajans__list').getByRole('button').first().click();
   const player = page.getByRole('region', { name: 'Player' });
   await player.getByRole('button', { name: 'Pause' }).waitFor();
   // Playing for real: the elapsed time has moved past zero.
-  await player.locator('.mini-player__label').first().filter({ hasNotText: '00:00' }).waitFor({ timeout: 30_000 });
+  await player
+    .locator('.mini-player__label')
+    .first()
+    .filter({ hasNotText: '00:00' })
+    .waitFor({ timeout: 30_000 });
   return page;
 }
 
 const figure: Figure = {
-  name: 'mini player frame',
+  name: 'bhajan playback: mini player frame',
   async run({ appUrl, extraPages, browser }) {
     extraPages.set(BARE_PATH, BARE_PAGE);
     const app = await playingPage(browser, appUrl);
@@ -116,8 +133,20 @@ const figure: Figure = {
       await throttle(bare, false);
       const reference = await measure(browser, bare);
       return [
-        { name: 'mini player main-thread time per frame', value: playing.perFrame, reference: reference.perFrame, unit: 'ms', target: '≤ reference + 2 ms' },
-        { name: 'mini player long tasks while playing', value: playing.longTasks, reference: reference.longTasks, unit: 'tasks', target: '0' },
+        {
+          name: 'mini player main-thread time per frame',
+          value: playing.perFrame,
+          reference: reference.perFrame,
+          unit: 'ms',
+          target: '≤ reference + 2 ms',
+        },
+        {
+          name: 'mini player long tasks while playing',
+          value: playing.longTasks,
+          reference: reference.longTasks,
+          unit: 'tasks',
+          target: '0',
+        },
       ];
     } finally {
       await app.context().close();
