@@ -46,20 +46,40 @@ export async function phoneContext(
   });
 }
 
-/** Lighthouse's mobile conditions: 4× CPU slowdown, 150 ms round trip, 1.6 Mbit/s down. */
+/** Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export async function emulateMobileNetwork(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+/** Lighthouse's mobile conditions: 4× CPU slowdown and, unless told otherwise, its network. */
 export async function throttle(page: Page, network = true): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-  }
+  if (network) await emulateMobileNetwork(cdp);
   return cdp;
+}
+
+/**
+ * Loads `url` in `page` and gives the last Largest Contentful Paint candidate (ms after
+ * navigation start), read once the page has loaded and late candidates have had `settleMs`.
+ */
+export async function measureLcp(page: Page, url: string, settleMs: number): Promise<number> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __lcp: number };
+    w.__lcp = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(settleMs);
+  return page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
 }
 
 export async function launch(): Promise<Browser> {

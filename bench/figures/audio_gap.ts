@@ -16,7 +16,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import { close, listen, notFound, portOf, sendBytes } from '../../local/http_util';
 import { synthesizeMp3 } from '../../local/mp3_synth';
-import { alternate, median, phoneContext, type Figure } from '../lib';
+import { alternate, emulateMobileNetwork, median, phoneContext, type Figure } from '../lib';
 
 const ROUNDS = 7;
 const FIRST_SECONDS = 2;
@@ -120,13 +120,7 @@ const figure: Figure = {
       const [loopWith, loopWithout] = await alternate(ROUNDS, measure(true), measure(false));
 
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
+      await emulateMobileNetwork(cdp);
       const [netWith, netWithout] = await alternate(ROUNDS, measure(true), measure(false));
       return [
         {

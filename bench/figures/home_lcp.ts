@@ -1,7 +1,7 @@
 // Cold-start Largest Contentful Paint of the home page under Lighthouse's mobile conditions,
 // against a bare static page with the same two pictures from the same server, alternating runs.
 import type { Browser } from '@playwright/test';
-import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+import { alternate, measureLcp, median, phoneContext, throttle, type Figure } from '../lib';
 
 /** Built beside the app in bench mode (bench/pages/), so it is served and cached like the app. */
 export const BARE_HOME_PATH = 'bench/pages/bare-home.html';
@@ -12,17 +12,8 @@ export async function coldLcp(browser: Browser, url: string): Promise<number> {
   try {
     const page = await context.newPage();
     await throttle(page);
-    await page.addInitScript(() => {
-      const w = window as unknown as { __lcp: number };
-      w.__lcp = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__lcp = entry.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
-    await page.goto(url, { waitUntil: 'load' });
     // LCP settles once the pictures and fonts have painted; give late candidates a moment.
-    await page.waitForTimeout(1500);
-    return await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+    return await measureLcp(page, url, 1500);
   } finally {
     await context.close();
   }

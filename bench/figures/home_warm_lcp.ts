@@ -1,23 +1,14 @@
 // Warm start from the service worker: home LCP with the network cut, against the bare page with
 // the same two pictures served from the same precache, under 4x CPU slowdown, alternating runs.
 import type { BrowserContext } from '@playwright/test';
-import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+import { alternate, measureLcp, median, phoneContext, throttle, type Figure } from '../lib';
 import { BARE_HOME_PATH } from './home_lcp';
 
 async function warmLcp(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
   try {
     await throttle(page, false);
-    await page.addInitScript(() => {
-      const w = window as unknown as { __lcp: number };
-      w.__lcp = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__lcp = entry.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForTimeout(1000);
-    return await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+    return await measureLcp(page, url, 1000);
   } finally {
     await page.close();
   }
