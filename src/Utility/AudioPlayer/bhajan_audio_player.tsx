@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from './mini_player_icons';
 import { MiniPlayerState } from './mini_player_state';
@@ -111,7 +111,8 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
   const sliderRef = useRef<HTMLInputElement>(null);
   const { mini } = store;
 
-  useEffect(() => {
+  // Subscribed before the browser paints the first drawing.
+  useLayoutEffect(() => {
     clearTimeout(pendingEnd);
     const cancel = mini.start();
     return () => {
