@@ -48,15 +48,16 @@ class PanelStore {
 
   redraw(): void {
     this.paintSlider();
-    const next = this.read();
+    const { data, positionLabel, durationLabel } = this.mini;
     const v = this.view;
+    // Compared field by field, so a frame with nothing new allocates nothing.
     if (
-      next.title !== v.title ||
-      next.isPlaying !== v.isPlaying ||
-      next.positionLabel !== v.positionLabel ||
-      next.durationLabel !== v.durationLabel
+      data.currentTitle !== v.title ||
+      data.isPlaying !== v.isPlaying ||
+      positionLabel !== v.positionLabel ||
+      durationLabel !== v.durationLabel
     ) {
-      this.view = next;
+      this.view = this.read();
       this.listener?.();
     }
   }
