@@ -32,10 +32,25 @@ function navItem(page: Page, label: string) {
 const rows = (page: Page) => page.getByRole('list', { name: 'Bhajans' }).getByRole('button');
 const searchField = (page: Page) => page.getByLabel('Search Bhajan');
 
+/** Waits for the banners in `scope` to have their natural size, so the layout holds still. */
+async function bannersLoaded(page: Page, scope: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator(`${scope} .kirtan__banner img`)
+        .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
 async function openKirtanBook(page: Page): Promise<void> {
   await page.goto('./');
-  await navItem(page, 'Kirtan-Book').click();
-  await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible();
+  // The start screen is painted from the HTML before the app runs; a tap that early is lost.
+  await expect(async () => {
+    await navItem(page, 'Kirtan-Book').click();
+    await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await bannersLoaded(page, '.kirtan');
 }
 
 /** Opens entry `i` from the full list and waits for the page's slide-in to end. */
@@ -43,6 +58,7 @@ async function openEntry(page: Page, i: number): Promise<void> {
   await rows(page).nth(i).click();
   await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
   await expect.poll(() => page.locator('.viewer').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await bannersLoaded(page, '.viewer');
 }
 
 interface View {
@@ -74,7 +90,7 @@ function readView(page: Page): Promise<View> {
   });
 }
 
-/** The view once it has stopped moving (animations and eases done). */
+/** The view once it has stopped moving; for a view with no animation pending. */
 async function settledView(page: Page): Promise<View> {
   await expect(page.locator('.zoom-image img')).toBeVisible();
   let last = await readView(page);
@@ -87,9 +103,23 @@ async function settledView(page: Page): Promise<View> {
   throw new Error('the view kept moving');
 }
 
+// The picture is laid out in whole pixels: a rounding of under a pixel in its width.
+const scaleError = (view: View, scale: number) => Math.abs(view.scale - scale) / scale;
+
 function expectScale(view: View, scale: number): void {
-  // The picture is laid out in whole pixels: a rounding of under a pixel in its width.
-  expect(Math.abs(view.scale - scale) / scale).toBeLessThan(0.004);
+  expect(scaleError(view, scale)).toBeLessThan(0.004);
+}
+
+/**
+ * Waits for an animation or ease to bring the view to `scale` and to come to rest there. Waiting
+ * for the scale itself, not for a pause in the movement: on a loaded machine an animation may not
+ * have started by the time two reads come back the same.
+ */
+async function viewAt(page: Page, scale: number): Promise<View> {
+  await expect.poll(async () => scaleError(await readView(page), scale)).toBeLessThan(0.004);
+  const view = await settledView(page);
+  expectScale(view, scale);
+  return view;
 }
 
 function expectSameView(a: View, b: View): void {
@@ -281,16 +311,32 @@ test.describe('lyrics page viewer', () => {
 
     // Cover fills the area's width and is taller: it moves only up and down, within the edges.
     await touch.doubleTap(centre);
-    const cover = await settledView(page);
-    expectScale(cover, viewerLimits(fit).cover);
+    await viewAt(page, viewerLimits(fit).cover);
     for (const by of [{ x: 150, y: 2000 }, { x: -150, y: -2000 }]) {
       await touch.drag(centre, by);
       await touch.lift();
+      const edge = async () => {
+        const v = await readView(page);
+        return Math.abs(by.y > 0 ? v.top : v.bottom);
+      };
+      await expect.poll(edge).toBeLessThanOrEqual(0.5);
       const moved = await settledView(page);
       expect(Math.abs(moved.left)).toBeLessThanOrEqual(0.5);
       expect(Math.abs(moved.right)).toBeLessThanOrEqual(0.5);
       expect(Math.abs(by.y > 0 ? moved.top : moved.bottom)).toBeLessThanOrEqual(0.5);
     }
+  });
+
+  test('the limits follow the area: a turned screen shows the page at its new fit, centred', async ({ page }) => {
+    await servePage(page, 0, picture(1000, 3000));
+    await openKirtanBook(page);
+    await openEntry(page, 0);
+    const before = await settledView(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(async () => (await readView(page)).area.width).toBe(915);
+    const limits = viewerLimits(await readView(page));
+    expect(limits.fit).not.toBeCloseTo(viewerLimits(before).fit, 2);
+    expectCentred(await viewAt(page, limits.fit));
   });
 
   test('a pinch past the limits eases back to them; the page opens at fit again', async ({ page }) => {
@@ -305,21 +351,18 @@ test.describe('lyrics page viewer', () => {
     const held = await readView(page);
     expect(held.scale).toBeGreaterThan(limits.max * 1.05);
     await touch.lift();
-    const max = await settledView(page);
-    expectScale(max, limits.max);
+    const max = await viewAt(page, limits.max);
     // At the maximum the picture is larger than the area both ways and fills it.
     for (const edge of [max.left, max.top, max.right, max.bottom]) expect(edge).toBeLessThanOrEqual(0.5);
 
     await touch.pinch(centre, 600, 40);
     expect((await readView(page)).scale).toBeLessThan(limits.fit * 0.95);
     await touch.lift();
-    const back = await settledView(page);
-    expectScale(back, limits.fit);
-    expectCentred(back);
+    expectCentred(await viewAt(page, limits.fit));
 
     await touch.pinch(centre, 100, 200);
     await touch.lift();
-    expect((await settledView(page)).scale).toBeGreaterThan(limits.fit * 1.3);
+    await expect.poll(async () => (await readView(page)).scale).toBeGreaterThan(limits.fit * 1.3);
     await page.getByRole('button', { name: 'Back' }).click();
     await openEntry(page, 0);
     const reopened = await settledView(page);
@@ -346,16 +389,14 @@ test.describe('lyrics page viewer', () => {
         expect(steps.length).toBe(3);
         for (const scale of expected) {
           await touch.doubleTap(centre);
-          const view = await settledView(page);
-          expectScale(view, scale);
-          expectCentred(view);
+          expectCentred(await viewAt(page, scale));
         }
 
         // After a pinch to another scale a double tap returns to fit.
         await touch.pinch(centre, 100, 250);
         await touch.lift();
         await touch.doubleTap(centre);
-        expectScale(await settledView(page), limits.fit);
+        await viewAt(page, limits.fit);
       });
     }
   });

@@ -20,8 +20,9 @@ const BARE_PATH = '/bench/kirtan-bare-gesture.html';
 /** Width and height from a JPEG's frame header or a PNG's IHDR chunk, without decoding. */
 function pictureSize(file: string): { width: number; height: number } {
   const d = readFileSync(file);
-  if (d.readUInt32BE(0) === 0x89504e47) return { width: d.readUInt32BE(16), height: d.readUInt32BE(20) };
-  for (let i = 2; i + 9 < d.length; ) {
+  if (d.readUInt32BE(0) === 0x89504e47)
+    return { width: d.readUInt32BE(16), height: d.readUInt32BE(20) };
+  for (let i = 2; i + 9 < d.length;) {
     if (d[i] !== 0xff) {
       i++;
       continue;
@@ -129,24 +130,41 @@ async function playGesture(page: Page, cdp: CDPSession, area: string): Promise<n
   const c = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
   await startFrames(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(c, 0) });
+  // Sent on time without waiting for each to be handled, as a touch screen delivers them.
+  const sent: Promise<unknown>[] = [];
   const start = performance.now();
   for (let k = 1; k <= 120; k++) {
-    const due = start + k * REFRESH_MS;
-    const wait = due - performance.now();
+    const wait = start + k * REFRESH_MS - performance.now();
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(c, k / 60) });
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(c, k / 60) }),
+    );
   }
+  await Promise.all(sent);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const stamps = await stopFrames(page);
   return stamps.slice(1).map((t, i) => t - stamps[i]);
 }
 
 function rows(name: string, app: number[], bare: number[]) {
-  const onTime = (gaps: number[]) => (100 * gaps.filter((g) => g <= 1.5 * REFRESH_MS).length) / gaps.length;
+  const onTime = (gaps: number[]) =>
+    (100 * gaps.filter((g) => g <= 1.5 * REFRESH_MS).length) / gaps.length;
   const longest = (gaps: number[]) => Math.max(...gaps);
   return [
-    { name: `${name}, frames on time`, value: onTime(app), reference: onTime(bare), unit: '%', target: '≥ 95 %' },
-    { name: `${name}, longest frame`, value: longest(app), reference: longest(bare), unit: 'ms', target: '≤ 50 ms' },
+    {
+      name: `${name}, frames on time`,
+      value: onTime(app),
+      reference: onTime(bare),
+      unit: '%',
+      target: '≥ 95 %',
+    },
+    {
+      name: `${name}, longest frame`,
+      value: longest(app),
+      reference: longest(bare),
+      unit: 'ms',
+      target: '≤ 50 ms',
+    },
   ];
 }
 

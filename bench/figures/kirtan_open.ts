@@ -5,9 +5,9 @@
 // Method: one context per side keeps its HTTP cache; an unmeasured first open fills it. Each
 // measured open reloads the page (so the picture comes from the HTTP cache, revalidated, not from
 // the page's memory), slows the CPU and taps. A page script notes the tap's pointerdown time
-// stamp; when the picture is in place (the viewer's <img> inserted after its decode; the bare
-// page's <img> loaded) it asks for the next animation frame and posts a message from it, which
-// runs once that frame's main-thread work is done. Tap to message is the time to the painted page.
+// stamp and marks the picture's <img> for the Element Timing API as soon as it is in the
+// document; the API's render time is when the frame that first shows the picture was presented,
+// after its decode and raster, for both sides alike. Tap to render time is the time to the page.
 import type { BrowserContext, Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
 import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
@@ -25,33 +25,34 @@ const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8"
 document.getElementById('open').onclick = () => {
   const img = new Image();
   img.style = 'position:absolute;inset:0;width:100%;height:100%;object-fit:contain';
-  img.onload = () => window.__shown && window.__shown();
   img.src = '../${ENTRY.imagePath}';
   document.getElementById('area').append(img);
 };
 </script></body></html>`;
 
-type TimedWindow = Window & { __tapAt?: number; __paintedAt?: number; __shown?: () => void };
+type TimedWindow = Window & { __tapAt?: number; __paintedAt?: number };
 
-/** Installed before every load: the tap's time stamp and the frame after the picture is shown. */
+/** Installed before every load: the tap's time stamp and the picture's first presented frame. */
 function watchOpen(): void {
   const w = window as TimedWindow;
   addEventListener('pointerdown', (event) => (w.__tapAt ??= event.timeStamp), true);
-  w.__shown = () => {
-    if (w.__paintedAt !== undefined) return;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w.__paintedAt ??= performance.now());
-      channel.port2.postMessage(null);
-    });
-  };
-  // The viewer inserts its <img> only once it is decoded.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEntry[] & { renderTime: number }[]) {
+      w.__paintedAt ??= entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: false });
+  // Marked before its first paint: the observer callback of an insertion runs ahead of rendering.
   new MutationObserver(() => {
-    if (document.querySelector('.zoom-image img')) w.__shown?.();
+    const img = document.querySelector('.zoom-image img, #area img');
+    if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'lyrics-page');
   }).observe(document, { subtree: true, childList: true });
 }
 
-async function timeOpen(page: Page, prepare: () => Promise<void>, tap: () => Promise<void>): Promise<number> {
+async function timeOpen(
+  page: Page,
+  prepare: () => Promise<void>,
+  tap: () => Promise<void>,
+): Promise<number> {
   await page.reload();
   await prepare();
   const cdp = await throttle(page, false);
@@ -62,7 +63,9 @@ async function timeOpen(page: Page, prepare: () => Promise<void>, tap: () => Pro
       w.__paintedAt = undefined;
     });
     await tap();
-    await page.waitForFunction(() => (window as TimedWindow).__paintedAt !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as TimedWindow).__paintedAt !== undefined, null, {
+      timeout: 30_000,
+    });
     return await page.evaluate(() => {
       const w = window as TimedWindow;
       return w.__paintedAt! - w.__tapAt!;
@@ -89,7 +92,9 @@ const figure: Figure = {
     try {
       const app = await newPage(appContext, appUrl);
       const bare = await newPage(bareContext, new URL(BARE_PATH, appUrl).href);
-      const row = app.getByRole('list', { name: 'Bhajans' }).getByRole('button', { name: ENTRY.title, exact: true });
+      const row = app
+        .getByRole('list', { name: 'Bhajans' })
+        .getByRole('button', { name: ENTRY.title, exact: true });
       const openApp = () =>
         timeOpen(
           app,

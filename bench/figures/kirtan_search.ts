@@ -77,7 +77,11 @@ const figure: Figure = {
       const app = await appContext.newPage();
       await app.goto(appUrl);
       await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
-      await app.getByRole('list', { name: 'Bhajans' }).getByRole('button').nth(rawLyrics.length - 1).waitFor({ state: 'attached' });
+      await app
+        .getByRole('list', { name: 'Bhajans' })
+        .getByRole('button')
+        .nth(rawLyrics.length - 1)
+        .waitFor({ state: 'attached' });
       await prepare(app);
       const bare = await bareContext.newPage();
       await bare.goto(new URL(BARE_PATH, appUrl).href);
@@ -93,8 +97,20 @@ const figure: Figure = {
       );
       const worst = (xs: number[]) => Math.max(...xs);
       return [
-        { name: 'kirtan search keystroke to frame, median', value: median(apps), reference: median(bares), unit: 'ms', target: '≤ 16.7 ms' },
-        { name: 'kirtan search keystroke to frame, worst', value: worst(apps), reference: worst(bares), unit: 'ms', target: '≤ 16.7 ms' },
+        {
+          name: 'kirtan search keystroke to frame, median',
+          value: median(apps),
+          reference: median(bares),
+          unit: 'ms',
+          target: '≤ 16.7 ms',
+        },
+        {
+          name: 'kirtan search keystroke to frame, worst',
+          value: worst(apps),
+          reference: worst(bares),
+          unit: 'ms',
+          target: '≤ 16.7 ms',
+        },
       ];
     } finally {
       await appContext.close();

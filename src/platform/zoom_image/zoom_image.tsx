@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import {
   TransformComponent,
   TransformWrapper,
@@ -73,7 +74,8 @@ function usePicture(src: string): Picture | null {
     let live = true;
     preparePicture(src).then(
       (img) => {
-        if (live) setPicture({ src, state: 'ready', img });
+        // At once, not at the scheduler's next turn: the page is waiting for nothing else.
+        if (live) flushSync(() => setPicture({ src, state: 'ready', img }));
       },
       (error: unknown) => {
         if (!live) return;
