@@ -1,0 +1,118 @@
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { close, listen, portOf } from '../local/http_util';
+import { staticHandler } from '../local/static_server';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+import { E2E_PORT_BASE } from './ports';
+
+// The test bundle the global setup built; served here by a server of our own so it can be stopped.
+const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
+
+function nav(page: Page, label: string) {
+  return page
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: label, exact: true });
+}
+
+async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .evaluateAll(
+      (imgs) =>
+        imgs.length > 0 &&
+        imgs.every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+    );
+}
+
+test.describe('installed and offline', () => {
+  let server: Server;
+  let url: string;
+
+  test.beforeEach(async () => {
+    server = await listen(staticHandler(appDir), 0);
+    url = `http://127.0.0.1:${portOf(server)}/`;
+  });
+  test.afterEach(async () => {
+    await close(server);
+  });
+
+  test('after one visit the whole app works with the network cut, except streaming', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await browser.newContext({
+      serviceWorkers: 'allow',
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    // Active means the precache of the app and its asset bundle is complete.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+
+    await context.setOffline(true);
+    await close(server);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+    await expect.poll(() => picturesLoaded(page, '.home img')).toBe(true);
+
+    await nav(page, 'Kirtan-Book').click();
+    await page.getByRole('list').getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    await page.goBack();
+
+    await nav(page, 'e-Books').click();
+    await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
+    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
+
+    await nav(page, 'Bhajans').click();
+    const rows = page.locator('.bhajans__list').getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    await rows.first().click();
+    await expect
+      .poll(() => lines.some((l) => l.startsWith('Playing bhajan with URL: ')))
+      .toBe(true);
+    // Streaming fails without a network: on the console only, nothing played, the app usable.
+    await expect.poll(() => lines.some((l) => l.startsWith('Could not start '))).toBe(true);
+    expect(lines).not.toContain('bhajan played');
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await nav(page, 'Home').click();
+    await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+    await context.close();
+  });
+
+  test('passes the browser installability check', async () => {
+    const profile = mkdtempSync(path.join(tmpdir(), 'tavorin-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      serviceWorkers: 'allow',
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(url);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const { errors } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
