@@ -13,7 +13,8 @@ function served(item: Item): string {
     .replace(new URL(LOCAL_DEFAULTS.websiteUrl).host, `127.0.0.1:${E2E_PORTS.website}`);
 }
 
-const indexLine = (index: number, category: number) => `Playing bhajan index: ${index} and icon: ${category}`;
+const indexLine = (index: number, category: number) =>
+  `Playing bhajan index: ${index} and icon: ${category}`;
 
 /** The app's own console lines, in order. */
 function appLines(page: Page): string[] {
@@ -48,7 +49,9 @@ async function openLibrary(page: Page): Promise<string[]> {
 }
 
 function nav(page: Page, label: string): Locator {
-  return page.getByRole('navigation', { name: 'Destinations' }).getByRole('button', { name: label, exact: true });
+  return page
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: label, exact: true });
 }
 
 function rows(page: Page): Locator {
@@ -95,13 +98,17 @@ function endedCount(page: Page): Promise<number> {
 
 /** Waits until `line` has been logged `times` times. */
 async function logged(lines: string[], line: string, times = 1): Promise<void> {
-  await expect.poll(() => lines.filter((l) => l === line).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(times);
+  await expect
+    .poll(() => lines.filter((l) => l === line).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(times);
 }
 
 const marked = (page: Page) => page.locator('.bhajans__row--marked');
 
 test.describe('playing from the library', () => {
-  test('a tap on the first Hindi row logs the four lines, shows the track, and the second follows', async ({ page }) => {
+  test('a tap on the first Hindi row logs the four lines, shows the track, and the second follows', async ({
+    page,
+  }) => {
     const lines = await openLibrary(page);
     const [first, second] = hindi();
     await rows(page).first().click();
@@ -119,13 +126,31 @@ test.describe('playing from the library', () => {
 
     await logged(lines, 'bhajan played', 2);
     // A follower is no tap: no "Bhajan Name: " line.
-    expect(lines.slice(4)).toEqual([indexLine(1, 0), `Playing bhajan with URL: ${served(second)}`, 'bhajan played']);
+    expect(lines.slice(4)).toEqual([
+      indexLine(1, 0),
+      `Playing bhajan with URL: ${served(second)}`,
+      'bhajan played',
+    ]);
     await expect(mini.title).toHaveText(second.title);
   });
 
   const sequences = [
-    { name: 'the last of a collection is followed by the first', label: 'Jai Jagannath\nSankirtan', category: 8, list: jagannath, from: 'last', expected: [4, 0] },
-    { name: 'the two tracks of shriram alternate', label: 'Shri Ram\nJai Ram', category: 6, list: shriram, from: 'first', expected: [0, 1, 0] },
+    {
+      name: 'the last of a collection is followed by the first',
+      label: 'Jai Jagannath\nSankirtan',
+      category: 8,
+      list: jagannath,
+      from: 'last',
+      expected: [4, 0],
+    },
+    {
+      name: 'the two tracks of shriram alternate',
+      label: 'Shri Ram\nJai Ram',
+      category: 6,
+      list: shriram,
+      from: 'first',
+      expected: [0, 1, 0],
+    },
   ] as const;
   for (const { name, label, category, list, from, expected } of sequences) {
     test(name, async ({ page }) => {
@@ -143,7 +168,9 @@ test.describe('playing from the library', () => {
     });
   }
 
-  test('the list draws its rows as it scrolls: the last Hindi row plays and the first follows', async ({ page }) => {
+  test('the list draws its rows as it scrolls: the last Hindi row plays and the first follows', async ({
+    page,
+  }) => {
     const lines = await openLibrary(page);
     const items = hindi();
     const list = page.locator('.bhajans__list');
@@ -174,16 +201,24 @@ test.describe('playing from the library', () => {
     await expect.poll(() => playing(page)).toEqual([served(items[1])]);
     await expect(miniPlayer(page).title).toHaveText(items[1].title);
     await logged(lines, indexLine(3, 0));
-    const starts = lines.filter((l) => l.startsWith('Playing bhajan index') && l !== indexLine(0, 0));
+    const starts = lines.filter(
+      (l) => l.startsWith('Playing bhajan index') && l !== indexLine(0, 0),
+    );
     expect(starts.slice(0, 3)).toEqual([indexLine(1, 0), indexLine(2, 0), indexLine(3, 0)]);
     expect((await playing(page)).length).toBeLessThanOrEqual(1);
   });
 
-  test('a track started from a search result is followed by the next of the whole collection', async ({ page }) => {
+  test('a track started from a search result is followed by the next of the whole collection', async ({
+    page,
+  }) => {
     const lines = await openLibrary(page);
     const items = hindi();
     // A title whose successor the search does not show.
-    const k = items.findIndex((item, i) => i + 1 < items.length && !items[i + 1].title.toLowerCase().includes(item.title.toLowerCase()));
+    const k = items.findIndex(
+      (item, i) =>
+        i + 1 < items.length &&
+        !items[i + 1].title.toLowerCase().includes(item.title.toLowerCase()),
+    );
     const text = items[k].title.toLowerCase();
     await search(page).fill(text);
     await expect(rows(page).first()).toContainText(items[k].title);
@@ -211,7 +246,9 @@ test.describe('playing from the library', () => {
     ]);
   });
 
-  test('pause does not advance; play resumes and the track is followed when it ends', async ({ page }) => {
+  test('pause does not advance; play resumes and the track is followed when it ends', async ({
+    page,
+  }) => {
     const lines = await openLibrary(page);
     const mini = miniPlayer(page);
     await rows(page).first().click();
@@ -227,7 +264,9 @@ test.describe('playing from the library', () => {
     await logged(lines, indexLine(1, 0));
   });
 
-  test('leaving "Bhajans" lets the track finish with nothing after it, and the flag stays', async ({ page }) => {
+  test('leaving "Bhajans" lets the track finish with nothing after it, and the flag stays', async ({
+    page,
+  }) => {
     const lines = await openLibrary(page);
     const mini = miniPlayer(page);
     await rows(page).first().click();
@@ -251,32 +290,55 @@ test.describe('playing from the library', () => {
 });
 
 test.describe('library screen', () => {
-  test('shows the fourteen tiles with Hindi selected, every Hindi row, no mark, an empty field', async ({ page }) => {
+  test('shows the fourteen tiles with Hindi selected, every Hindi row, no mark, an empty field', async ({
+    page,
+  }) => {
     await openLibrary(page);
     await expect(page.getByRole('heading', { name: 'Bhajans' })).toBeVisible();
     const tiles = page.locator('.bhajans__tiles').getByRole('button');
     await expect(tiles).toHaveCount(14);
     await expect(tiles.nth(9)).toHaveAccessibleName('By Swami Pramelu Saraswati Ji');
-    await expect(tiles.nth(9).locator('.bhajans__tile-label')).toHaveText('By Swami\nPramelu\nSaraswati Ji');
-    await expect(page.locator('.bhajans__tile[aria-pressed="true"]')).toHaveAccessibleName('Hindi Bhajans');
-    const weight = (n: number) => tiles.nth(n).locator('.bhajans__tile-label').evaluate((el) => getComputedStyle(el).fontWeight);
+    await expect(tiles.nth(9).locator('.bhajans__tile-label')).toHaveText(
+      'By Swami\nPramelu\nSaraswati Ji',
+    );
+    await expect(page.locator('.bhajans__tile[aria-pressed="true"]')).toHaveAccessibleName(
+      'Hindi Bhajans',
+    );
+    const weight = (n: number) =>
+      tiles
+        .nth(n)
+        .locator('.bhajans__tile-label')
+        .evaluate((el) => getComputedStyle(el).fontWeight);
     expect([await weight(0), await weight(1)]).toEqual(['700', '400']);
     await expectShown(page, hindi().length);
-    await expect(rows(page).first()).toHaveAccessibleName(`${hindi()[0].title} ${hindi()[0].singer}`);
+    await expect(rows(page).first()).toHaveAccessibleName(
+      `${hindi()[0].title} ${hindi()[0].singer}`,
+    );
     await expect(marked(page)).toHaveCount(0);
     await expect(search(page)).toHaveValue('');
     const strip = await page.locator('.bhajans__tiles').boundingBox();
     const field = await page.locator('.bhajans__search').boundingBox();
     const picture = await tiles.first().locator('img').boundingBox();
-    expect([strip?.height, field?.height, picture?.width, picture?.height]).toEqual([100, 50, 44, 44]);
+    expect([strip?.height, field?.height, picture?.width, picture?.height]).toEqual([
+      100, 50, 44, 44,
+    ]);
   });
 
-  test('search ignores case, keeps spaces, and shows an empty list when nothing matches', async ({ page }) => {
+  test('search ignores case, keeps spaces, and shows an empty list when nothing matches', async ({
+    page,
+  }) => {
     await openLibrary(page);
-    const count = (text: string) => hindi().filter((i) => i.title.toLowerCase().includes(text.toLowerCase())).length;
+    const count = (text: string) =>
+      hindi().filter((i) => i.title.toLowerCase().includes(text.toLowerCase())).length;
     // A word of the first title, in capitals, and the same with a space after it.
     const word = hindi()[0].title.split(' ')[0];
-    const cases = [word.toUpperCase(), word.toLowerCase(), `${word.toLowerCase()} `, ` ${word.toLowerCase()}`, 'zzqqxx'];
+    const cases = [
+      word.toUpperCase(),
+      word.toLowerCase(),
+      `${word.toLowerCase()} `,
+      ` ${word.toLowerCase()}`,
+      'zzqqxx',
+    ];
     expect(new Set(cases.slice(1, 4).map(count)).size).toBeGreaterThan(1);
     for (const text of cases) {
       await search(page).fill(text);
@@ -286,7 +348,9 @@ test.describe('library screen', () => {
     await expect(page.locator('.bhajans__list')).toHaveText('', { useInnerText: true });
   });
 
-  test('after a search the mark follows the row position; a tile tap restores every list and keeps marks', async ({ page }) => {
+  test('after a search the mark follows the row position; a tile tap restores every list and keeps marks', async ({
+    page,
+  }) => {
     await openLibrary(page);
     const items = hindi();
     const text = 'a';
@@ -307,7 +371,10 @@ test.describe('library screen', () => {
     // Search in Bangla, then tap its own tile: field emptied, whole list back, no mark there.
     await tile(page, 'Bangla\nBhajans').click();
     await search(page).fill(bangla()[0].title);
-    await expect(page.locator('.bhajans__list')).not.toHaveAttribute('data-shown', String(bangla().length));
+    await expect(page.locator('.bhajans__list')).not.toHaveAttribute(
+      'data-shown',
+      String(bangla().length),
+    );
     await tile(page, 'Bangla\nBhajans').click();
     await expect(search(page)).toHaveValue('');
     await expectShown(page, bangla().length);
@@ -366,14 +433,23 @@ test.describe('mini player', () => {
     await expect(mini.slider).toHaveAttribute('aria-valuetext', /^00:0\d of 00:02$/);
     await mini.slider.fill('1500');
     await expect(mini.slider).toHaveAttribute('aria-valuetext', '00:01 of 00:02');
-    const position = () => page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].map((m) => m.currentTime));
-    await expect.poll(async () => (await position()).some((t) => Math.abs(t - 1.5) < 0.05)).toBe(true);
+    const position = () =>
+      page.evaluate(() =>
+        [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].map(
+          (m) => m.currentTime,
+        ),
+      );
+    await expect
+      .poll(async () => (await position()).some((t) => Math.abs(t - 1.5) < 0.05))
+      .toBe(true);
     await mini.back.click();
     await expect(mini.slider).toHaveAttribute('aria-valuetext', '00:00 of 00:02');
     await expect(mini.slider).toHaveValue('0');
   });
 
-  test('the lock screen shows the track, and its controls do what the panel does', async ({ page }) => {
+  test('the lock screen shows the track, and its controls do what the panel does', async ({
+    page,
+  }) => {
     // The system's controls, as the page registered them.
     await page.addInitScript(() => {
       const actions = new Map<string, MediaSessionActionHandler | null>();
@@ -392,7 +468,10 @@ test.describe('mini player', () => {
     await logged(lines, 'bhajan played');
     const system = (action: string, details: Partial<MediaSessionActionDetails> = {}) =>
       page.evaluate(
-        ([a, d]) => (window as unknown as { __actions: Map<string, (d: object) => void> }).__actions.get(a as string)!({ action: a, ...(d as object) }),
+        ([a, d]) =>
+          (window as unknown as { __actions: Map<string, (d: object) => void> }).__actions.get(
+            a as string,
+          )!({ action: a, ...(d as object) }),
         [action, details] as const,
       );
     await system('pause');
@@ -401,7 +480,11 @@ test.describe('mini player', () => {
       const m = navigator.mediaSession.metadata;
       return m && { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) };
     });
-    expect(shown).toEqual({ title: first.title, artist: first.singer, artwork: [expect.stringMatching(/\/assets\/images\/omhindi2\.png$/)] });
+    expect(shown).toEqual({
+      title: first.title,
+      artist: first.singer,
+      artwork: [expect.stringMatching(/\/assets\/images\/omhindi2\.png$/)],
+    });
     await system('seekto', { seekTime: 1 });
     await expect(mini.slider).toHaveValue('1000');
     await system('seekbackward');
@@ -411,7 +494,9 @@ test.describe('mini player', () => {
     await logged(lines, indexLine(1, 0));
   });
 
-  test('while a track plays only the mini player changes, not the screen above it', async ({ page }) => {
+  test('while a track plays only the mini player changes, not the screen above it', async ({
+    page,
+  }) => {
     const lines = await openLibrary(page);
     await rows(page).first().click();
     await logged(lines, 'bhajan played');

@@ -44,7 +44,10 @@ async function probe(page: Page, field: ReturnType<Page['getByRole']>): Promise<
 async function appPage(browser: Browser, appUrl: string): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   await page.goto(appUrl);
-  await page.getByRole('navigation', { name: 'Destinations' }).getByRole('button', { name: 'Bhajans', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: 'Bhajans', exact: true })
+    .click();
   await page.locator(`.bhajans__list[data-shown="${hindi().length}"]`).waitFor();
   await probe(page, page.getByRole('textbox', { name: 'Search Bhajan' }));
   return page;
@@ -62,7 +65,10 @@ async function round(page: Page): Promise<number[]> {
   const before = await page.evaluate(() => (window as unknown as MarkedWindow).__keystrokes.length);
   for (let i = 0; i < KEYS_PER_ROUND; i++) {
     await page.keyboard.press(i % 2 === 0 ? LETTER : 'Backspace');
-    await page.waitForFunction((n) => (window as unknown as MarkedWindow).__keystrokes.length > n, before + i);
+    await page.waitForFunction(
+      (n) => (window as unknown as MarkedWindow).__keystrokes.length > n,
+      before + i,
+    );
     // Let the page fall idle so one keystroke's work never overlaps the next.
     await page.waitForTimeout(100);
   }
@@ -110,9 +116,26 @@ const figure: Figure = {
       const loop = await filteringLoop(app);
       const worst = Math.max(...appTimes);
       return [
-        { name: 'bhajan search keystroke to frame, median', value: median(appTimes), reference: loop, unit: 'ms', target: '≤ 16 ms' },
-        { name: 'bhajan search keystroke to frame, worst', value: worst, reference: loop, unit: 'ms', target: '≤ 16 ms' },
-        { name: 'bhajan search keystroke against a bare text field, median', value: median(appTimes), reference: median(bareTimes), unit: 'ms' },
+        {
+          name: 'bhajan search keystroke to frame, median',
+          value: median(appTimes),
+          reference: loop,
+          unit: 'ms',
+          target: '≤ 16 ms',
+        },
+        {
+          name: 'bhajan search keystroke to frame, worst',
+          value: worst,
+          reference: loop,
+          unit: 'ms',
+          target: '≤ 16 ms',
+        },
+        {
+          name: 'bhajan search keystroke against a bare text field, median',
+          value: median(appTimes),
+          reference: median(bareTimes),
+          unit: 'ms',
+        },
       ];
     } finally {
       await app.context().close();

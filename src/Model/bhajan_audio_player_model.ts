@@ -28,7 +28,10 @@ export class AudioPlayerData {
     this.currentTitle = ' ';
     // Built now, at start-up, so the library's first collection is ready before any input.
     hindi();
-    if (!playerFactory) throw new Error('No audio player factory: call configureAudioPlayerFactory before using playerData');
+    if (!playerFactory)
+      throw new Error(
+        'No audio player factory: call configureAudioPlayerFactory before using playerData',
+      );
     this.player = playerFactory();
   }
 

@@ -25,7 +25,10 @@ const slider = () => screen.getByRole('slider', { name: 'Position' });
 describe('BhajanAudioPlayer', () => {
   it('starts blank at 00:00 with a play icon; play with nothing loaded shows pause', async () => {
     render(<BhajanAudioPlayer />);
-    expect(screen.getByRole('region', { name: 'Player' }).querySelector('.mini-player__title')?.textContent).toBe(' ');
+    expect(
+      screen.getByRole('region', { name: 'Player' }).querySelector('.mini-player__title')
+        ?.textContent,
+    ).toBe(' ');
     expect(slider()).toHaveAttribute('aria-valuetext', '00:00 of 00:00');
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();

@@ -144,7 +144,12 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
       <div className="mini-player__controls">
         <span className="mini-player__label mini-player__label--start">{view.positionLabel}</span>
         <span className="mini-player__gap" />
-        <button type="button" className="mini-player__button" aria-label="Back 10 seconds" onClick={() => mini._seekBy(-10)}>
+        <button
+          type="button"
+          className="mini-player__button"
+          aria-label="Back 10 seconds"
+          onClick={() => mini._seekBy(-10)}
+        >
           <ReplayTenIcon />
         </button>
         <button
@@ -155,7 +160,12 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
         >
           {view.isPlaying ? <PauseIcon /> : <PlayIcon />}
         </button>
-        <button type="button" className="mini-player__button" aria-label="Forward 10 seconds" onClick={() => mini._seekBy(10)}>
+        <button
+          type="button"
+          className="mini-player__button"
+          aria-label="Forward 10 seconds"
+          onClick={() => mini._seekBy(10)}
+        >
           <ForwardTenIcon />
         </button>
         <span className="mini-player__gap" />

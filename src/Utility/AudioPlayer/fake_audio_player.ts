@@ -1,6 +1,12 @@
 // A stand-in player for unit tests: it records every call, settles loads when the test says so,
 // and keeps the adapter's rule that a later stop, release or load aborts a load still waiting.
-import type { AudioPlayer, Cancel, MediaControls, RemoteActions, TrackInfo } from '../../platform/audio_player_types';
+import type {
+  AudioPlayer,
+  Cancel,
+  MediaControls,
+  RemoteActions,
+  TrackInfo,
+} from '../../platform/audio_player_types';
 
 interface PendingLoad {
   readonly url: string;
@@ -116,7 +122,8 @@ export class FakeAudioPlayer implements AudioPlayer, MediaControls {
   }
 
   private abortPending(): void {
-    for (const load of this.pending.splice(0)) load.reject(new DOMException('superseded', 'AbortError'));
+    for (const load of this.pending.splice(0))
+      load.reject(new DOMException('superseded', 'AbortError'));
   }
 
   private add<T>(set: Set<T>, handler: T): Cancel {

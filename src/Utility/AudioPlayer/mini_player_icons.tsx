@@ -4,7 +4,14 @@ const SIZE = 38;
 
 function Icon({ children }: { children: React.ReactNode }) {
   return (
-    <svg viewBox="0 0 24 24" width={SIZE} height={SIZE} fill="currentColor" aria-hidden="true" focusable="false">
+    <svg
+      viewBox="0 0 24 24"
+      width={SIZE}
+      height={SIZE}
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
       {children}
     </svg>
   );
@@ -15,7 +22,14 @@ const CIRCLE_ARROW = 'M12 5V1.5L7 6l5 4.5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
 
 function TenSeconds() {
   return (
-    <text x="12" y="16.2" textAnchor="middle" fontSize="6.6" fontWeight="700" fontFamily="system-ui, sans-serif">
+    <text
+      x="12"
+      y="16.2"
+      textAnchor="middle"
+      fontSize="6.6"
+      fontWeight="700"
+      fontFamily="system-ui, sans-serif"
+    >
       10
     </text>
   );

@@ -44,11 +44,21 @@ function setup() {
 describe('MiniPlayerState', () => {
   it('starts at zero and follows length and position reports until the cancel', () => {
     const { player, redraw, mini } = setup();
-    expect(mini).toMatchObject({ durationMs: 0, positionMs: 0, durationLabel: '00:00', positionLabel: '00:00' });
+    expect(mini).toMatchObject({
+      durationMs: 0,
+      positionMs: 0,
+      durationLabel: '00:00',
+      positionLabel: '00:00',
+    });
     const cancel = mini.start();
     player.reportDuration(200_000.8);
     player.reportPosition(65_432);
-    expect(mini).toMatchObject({ durationMs: 200_000, positionMs: 65_432, durationLabel: '03:20', positionLabel: '01:05' });
+    expect(mini).toMatchObject({
+      durationMs: 200_000,
+      positionMs: 65_432,
+      durationLabel: '03:20',
+      positionLabel: '01:05',
+    });
     expect(redraw).toHaveBeenCalledTimes(2);
     cancel();
     player.reportPosition(1_000);

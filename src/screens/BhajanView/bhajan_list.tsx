@@ -72,7 +72,11 @@ interface BhajanListProps {
  */
 export function BhajanList({ rows, marked, onTap }: BhajanListProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight, width: 0 });
+  const [view, setView] = useState({
+    top: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+    width: 0,
+  });
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
 
   const [measurer] = useState(() => new RowMeasurer(remeasured));
@@ -97,7 +101,15 @@ export function BhajanList({ rows, marked, onTap }: BhajanListProps) {
 
   const drawnRows = [];
   for (let p = w.start; p < w.end; p++) {
-    drawnRows.push(<Row key={rows[p].index} item={rows[p]} position={p} marked={p === marked} observer={rowObserver} />);
+    drawnRows.push(
+      <Row
+        key={rows[p].index}
+        item={rows[p]}
+        position={p}
+        marked={p === marked}
+        observer={rowObserver}
+      />,
+    );
   }
   // The frame takes the room the screen gives; the list inside is laid out on its own.
   return (

@@ -25,7 +25,9 @@ export class BhajanView implements TabPage {
 /** The screen state: made when "Bhajans" is shown, discarded when another destination is. */
 function BhajanLibrary() {
   const [selectedCategory, setSelectedCategory] = useState(0);
-  const [markedRows, setMarkedRows] = useState<readonly number[]>(() => categories.map(() => NO_ROW));
+  const [markedRows, setMarkedRows] = useState<readonly number[]>(() =>
+    categories.map(() => NO_ROW),
+  );
   const [searchField, setSearchField] = useState('');
   const [shownLists, setShownLists] = useState(wholeLists);
   const sequencer = useRef<TrackSequencer | null>(null);
@@ -42,9 +44,10 @@ function BhajanLibrary() {
 
   const filterBhajan = (text: string) => {
     const c = selectedCategory;
-    setShownLists((lists) => lists.map((list, i) => (i === c ? searchCollection(getSongList(c), text) : list)));
+    setShownLists((lists) =>
+      lists.map((list, i) => (i === c ? searchCollection(getSongList(c), text) : list)),
+    );
   };
-
 
   // Empties the field without counting as a change by the user, then restores every list.
   const resetSearch = useCallback(() => {
@@ -109,12 +112,31 @@ function BhajanLibrary() {
   );
 }
 
-const TileStrip = memo(function TileStrip({ selected, onTap }: { selected: number; onTap: (k: number) => void }) {
+const TileStrip = memo(function TileStrip({
+  selected,
+  onTap,
+}: {
+  selected: number;
+  onTap: (k: number) => void;
+}) {
   return (
     <div className="bhajans__tiles">
       {categoryLabels.map((label, k) => (
-        <button key={k} type="button" className="bhajans__tile" aria-pressed={k === selected} onClick={() => onTap(k)}>
-          <img className="bhajans__tile-picture" src={categoryImages[k]} alt="" width={44} height={44} decoding="async" />
+        <button
+          key={k}
+          type="button"
+          className="bhajans__tile"
+          aria-pressed={k === selected}
+          onClick={() => onTap(k)}
+        >
+          <img
+            className="bhajans__tile-picture"
+            src={categoryImages[k]}
+            alt=""
+            width={44}
+            height={44}
+            decoding="async"
+          />
           <span className="bhajans__tile-label">{label}</span>
         </button>
       ))}

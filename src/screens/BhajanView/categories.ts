@@ -32,14 +32,38 @@ export const categories: readonly Category[] = [
   { label: 'Morning\nPlaylist', image: 'assets/images/morning.jpg', collection: morning },
   { label: 'Evening\nPlaylist', image: 'assets/images/evening.jpg', collection: evening },
   { label: 'Bhajo Guru\nChorus', image: 'assets/images/tavorin2.png', collection: sankirtan },
-  { label: 'Bhajo Guru\nin 111 Rags', image: 'assets/images/shrimordhavji.jpg', collection: rags111 },
+  {
+    label: 'Bhajo Guru\nin 111 Rags',
+    image: 'assets/images/shrimordhavji.jpg',
+    collection: rags111,
+  },
   { label: 'Shri Ram\nJai Ram', image: 'assets/images/shriram.jpg', collection: shriram },
-  { label: 'Hare Krishna\nHare Rama', image: 'assets/images/shrikrishna.jpg', collection: harekrishna },
+  {
+    label: 'Hare Krishna\nHare Rama',
+    image: 'assets/images/shrikrishna.jpg',
+    collection: harekrishna,
+  },
   { label: 'Jai Jagannath\nSankirtan', image: 'assets/images/puridham.jpg', collection: jagannath },
-  { label: 'By Swami\nPramelu\nSaraswati Ji', image: 'assets/images/shrithakur.png', collection: thakur },
-  { label: 'By Swami\nVirasu\nSaraswati Ji', image: 'assets/images/badesadhubaba.png', collection: bade },
-  { label: 'By Swami\nOdhamin\nSaraswati Ji', image: 'assets/images/mejosadhubaba.png', collection: mejo },
-  { label: 'By Shri Kesrav\nBrahmachari\nJi', image: 'assets/images/shridada.png', collection: dada },
+  {
+    label: 'By Swami\nPramelu\nSaraswati Ji',
+    image: 'assets/images/shrithakur.png',
+    collection: thakur,
+  },
+  {
+    label: 'By Swami\nVirasu\nSaraswati Ji',
+    image: 'assets/images/badesadhubaba.png',
+    collection: bade,
+  },
+  {
+    label: 'By Swami\nOdhamin\nSaraswati Ji',
+    image: 'assets/images/mejosadhubaba.png',
+    collection: mejo,
+  },
+  {
+    label: 'By Shri Kesrav\nBrahmachari\nJi',
+    image: 'assets/images/shridada.png',
+    collection: dada,
+  },
   // Discourses share the picture of tile 12, and are followed like every other tile.
   { label: 'Path and\nPravachans', image: 'assets/images/shridada.png', collection: path },
 ];

@@ -14,7 +14,12 @@ export interface RowWindow {
  * The rows that meet [scrollTop - margin, scrollTop + viewport + margin] for rows of the given
  * heights. A scroll offset beyond the end (the list just got shorter) counts as the end.
  */
-export function rowWindow(heights: readonly number[], scrollTop: number, viewport: number, margin: number): RowWindow {
+export function rowWindow(
+  heights: readonly number[],
+  scrollTop: number,
+  viewport: number,
+  margin: number,
+): RowWindow {
   let total = 0;
   for (const h of heights) total += h;
   const top = Math.max(0, Math.min(scrollTop, total - viewport)) - margin;

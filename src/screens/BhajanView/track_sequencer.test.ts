@@ -4,8 +4,15 @@ import { FakeAudioPlayer } from '../../Utility/AudioPlayer/fake_audio_player';
 import { TrackSequencer, type SharedRecord, type StartedTrack } from './track_sequencer';
 
 const list = (name: string, n: number) =>
-  Array.from({ length: n }, (_, i) => new Item(`${name} ${i}`, `Singer ${i}`, i, `http://a/${name}${i}.mp3`));
-const lists: Record<number, readonly Item[]> = { 0: list('h', 3), 6: list('r', 2), 9: list('t', 4) };
+  Array.from(
+    { length: n },
+    (_, i) => new Item(`${name} ${i}`, `Singer ${i}`, i, `http://a/${name}${i}.mp3`),
+  );
+const lists: Record<number, readonly Item[]> = {
+  0: list('h', 3),
+  6: list('r', 2),
+  9: list('t', 4),
+};
 
 /** Lets every settled player call's continuation run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,7 +40,10 @@ describe('_playMusic', () => {
     void seq._playMusic('h 2', 2, 'http://a/h2.mp3', 0);
     await flush();
     expect(player.calls).toEqual(['stop', 'release', 'play http://a/h2.mp3']);
-    expect(lines).toEqual(['Playing bhajan index: 2 and icon: 0', 'Playing bhajan with URL: http://a/h2.mp3']);
+    expect(lines).toEqual([
+      'Playing bhajan index: 2 and icon: 0',
+      'Playing bhajan with URL: http://a/h2.mp3',
+    ]);
     // Nothing is published before the track is playing.
     expect(data).toMatchObject({ currentTitle: ' ', isPlaying: false });
     expect(player.completionSubscribers).toBe(0);
@@ -113,7 +123,12 @@ describe('_playMusic', () => {
     void seq._playMusic('h 0', 0, 'http://a/h0.mp3', 0);
     await flush();
     expect(player.calls.filter((c) => !c.startsWith('preload'))).toEqual([
-      'stop', 'release', 'play http://a/h0.mp3', 'stop', 'release', 'play http://a/h0.mp3',
+      'stop',
+      'release',
+      'play http://a/h0.mp3',
+      'stop',
+      'release',
+      'play http://a/h0.mp3',
     ]);
     expect(player.completionSubscribers).toBe(1);
   });
@@ -124,30 +139,33 @@ describe('failures', () => {
     ['stop', (p: FakeAudioPlayer) => p.failingCalls.add('stop'), 0],
     ['release', (p: FakeAudioPlayer) => p.failingCalls.add('release'), 0],
     ['an unplayable address', (p: FakeAudioPlayer) => p.failing.add('http://a/h1.mp3'), 2],
-  ])('a failed %s ends the start with nothing held and nothing published', async (_n, fail, logged) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { player, data, lines, seq } = setup();
-    void seq._playMusic('h 0', 0, 'http://a/h0.mp3', 0);
-    await flush();
-    lines.length = 0;
-    fail(player);
-    // The track that plays ends and its follower cannot start.
-    player.complete();
-    await flush();
-    expect(lines).toHaveLength(logged);
-    expect(player.completionSubscribers).toBe(0);
-    expect(data).toMatchObject({ currentTitle: 'h 0', isPlaying: true });
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(String(error.mock.calls[0][0])).toContain('h 1');
+  ])(
+    'a failed %s ends the start with nothing held and nothing published',
+    async (_n, fail, logged) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { player, data, lines, seq } = setup();
+      void seq._playMusic('h 0', 0, 'http://a/h0.mp3', 0);
+      await flush();
+      lines.length = 0;
+      fail(player);
+      // The track that plays ends and its follower cannot start.
+      player.complete();
+      await flush();
+      expect(lines).toHaveLength(logged);
+      expect(player.completionSubscribers).toBe(0);
+      expect(data).toMatchObject({ currentTitle: 'h 0', isPlaying: true });
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(String(error.mock.calls[0][0])).toContain('h 1');
 
-    // A new start works again.
-    player.failing.clear();
-    player.failingCalls.clear();
-    void seq._playMusic('h 2', 2, 'http://a/h2.mp3', 0);
-    await flush();
-    expect(data.currentTitle).toBe('h 2');
-    expect(player.completionSubscribers).toBe(1);
-  });
+      // A new start works again.
+      player.failing.clear();
+      player.failingCalls.clear();
+      void seq._playMusic('h 2', 2, 'http://a/h2.mp3', 0);
+      await flush();
+      expect(data.currentTitle).toBe('h 2');
+      expect(player.completionSubscribers).toBe(1);
+    },
+  );
 
   it('logs nothing for a start that a later one aborted', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

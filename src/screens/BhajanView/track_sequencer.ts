@@ -69,7 +69,9 @@ export class TrackSequencer {
     // A discarded screen's start still plays and shows, but nothing will follow it.
     if (!this.discarded) {
       this.cancelSubscription();
-      this.completionSubscription = player.subscribeCompletion(() => this.playNextSong(index, category));
+      this.completionSubscription = player.subscribeCompletion(() =>
+        this.playNextSong(index, category),
+      );
       const next = this.nextAfter(index, category);
       // Readied now so the next track starts without a gap when this one ends.
       if (next) player.preload(next.item.url);
