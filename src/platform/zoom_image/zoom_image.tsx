@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import {
   TransformComponent,
@@ -146,7 +146,7 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: Surfa
   const apiRef = useRef<ReactZoomPanPinchContentRef>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
   const pinchMid = useRef<{ x: number; y: number } | null>(null);
-  const taps = useMemo(() => new DoubleTapDetector(), []);
+  const [taps] = useState(() => new DoubleTapDetector());
 
   const natural = { width: img.naturalWidth, height: img.naturalHeight };
   const settings = { min: minScale, max: maxScale, initial: initialScale };

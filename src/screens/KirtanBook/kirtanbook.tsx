@@ -91,7 +91,7 @@ function LyricsViewState() {
   const [shownBooks, setShownBooks] = useState<readonly Book[]>(() => [...lyrics()]);
   const shown = useMemo(() => new Set(shownBooks), [shownBooks]);
 
-  const filterLyricsFor = (text: string) => {
+  const onSearchChanged = (text: string) => {
     setSearchText(text);
     setShownBooks(filterLyrics(lyrics(), text));
   };
@@ -107,7 +107,7 @@ function LyricsViewState() {
       <div className="kirtan__body">
         <img className="kirtan__background" src={BACKGROUND} alt="" aria-hidden="true" decoding="async" />
         <Banner />
-        <SearchField value={searchText} onChange={filterLyricsFor} />
+        <SearchField value={searchText} onChange={onSearchChanged} />
         <ul className="kirtan__list" aria-label="Bhajans">
           {lyrics().map((book) => (
             <LyricsRow
