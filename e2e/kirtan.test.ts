@@ -205,19 +205,20 @@ test.describe('kirtan book', () => {
   test('lists all titles in order under the banner and the search field; only the list scrolls', async ({ page }) => {
     await openKirtanBook(page);
     await expect(rows(page)).toHaveText(TITLES);
-    const list = page.getByRole('list', { name: 'Bhajans' });
-    await expect(list.locator('.kirtan__separator')).toHaveCount(TITLES.length - 1);
     const layout = await page.locator('.kirtan__body').evaluate((body) => {
       const box = (sel: string) => body.querySelector(sel)!.getBoundingClientRect();
       const list = body.querySelector('.kirtan__list')!;
       const row = list.querySelector('button')!;
-      const separator = list.querySelector('.kirtan__separator')!;
+      const items = [...list.children];
+      const separators = items.map((li) => getComputedStyle(li, '::before'));
       return {
         body: body.getBoundingClientRect().toJSON(),
         field: box('.search-field').toJSON(),
         list: box('.kirtan__list').toJSON(),
         rowHeight: row.getBoundingClientRect().height,
-        separator: { height: separator.getBoundingClientRect().height, line: getComputedStyle(separator, '::before').height },
+        separators: separators.filter((st) => st.display !== 'none').length,
+        separator: { height: separators[1].height, line: separators[1].backgroundSize },
+        firstRowTop: row.getBoundingClientRect().top - list.getBoundingClientRect().top,
         listScrolls: list.scrollHeight > list.clientHeight,
         bodyScrolls: body.scrollHeight > body.clientHeight,
       };
@@ -228,9 +229,10 @@ test.describe('kirtan book', () => {
     expect(layout.list.top - layout.field.bottom).toBe(8);
     expect(layout.list.bottom).toBe(layout.body.bottom);
     expect(layout.rowHeight).toBeGreaterThanOrEqual(48);
-    expect(layout.separator.height).toBe(1);
-    // Layout works in 1/64 px.
-    expect(Math.abs(parseFloat(layout.separator.line) - 0.4)).toBeLessThan(1 / 64);
+    // Between neighbouring rows, not above the first nor after the last: a 1 px strip, a 0.4 px line.
+    expect(layout.separators).toBe(TITLES.length - 1);
+    expect(layout.firstRowTop).toBe(0);
+    expect(layout.separator).toEqual({ height: '1px', line: '100% 0.4px' });
     expect(layout.listScrolls).toBe(true);
     expect(layout.bodyScrolls).toBe(false);
   });
@@ -242,6 +244,11 @@ test.describe('kirtan book', () => {
     expect(shown.length).toBeGreaterThan(3);
     await searchField(page).fill(query);
     await expect(rows(page)).toHaveText(shown.map((b) => b.title));
+    // Separators still stand only between the rows shown.
+    const separators = await page
+      .locator('.kirtan__list > li:not([hidden])')
+      .evaluateAll((items) => items.map((li) => getComputedStyle(li, '::before').display));
+    expect(separators).toEqual(shown.map((_, i) => (i === 0 ? 'none' : 'block')));
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await rows(page).nth(2).click();

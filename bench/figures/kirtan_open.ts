@@ -1,6 +1,8 @@
 // Opening a lyrics page: from the tap on its title to the page painted at fit, for a page already
 // in the browser's HTTP cache, under 4× CPU slowdown; reference: a bare page of the same origin
-// that shows the same picture in a plain <img> on a tap. Runs alternate.
+// that shows the same picture in a plain <img> on a tap. Runs alternate. A second reference is the
+// same bare page waiting for img.decode() before it shows the picture, as the viewer does: decode()
+// decodes the whole picture, while a plain <img> lets the browser decode it at the size drawn.
 //
 // Method: one context per side keeps its HTTP cache; an unmeasured first open fills it. Each
 // measured open reloads the page (so the picture comes from the HTTP cache, revalidated, not from
@@ -8,9 +10,9 @@
 // stamp and marks the picture's <img> for the Element Timing API as soon as it is in the
 // document; the API's render time is when the frame that first shows the picture was presented,
 // after its decode and raster, for both sides alike. Tap to render time is the time to the page.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
-import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+import { median, phoneContext, throttle, type Figure } from '../lib';
 
 const ROUNDS = 7;
 // A typical page: the index's first entry.
@@ -22,10 +24,12 @@ const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8"
 <button id="open" style="height:48px">${ENTRY.title}</button>
 <div id="area" style="flex:1;position:relative;background:#fff"></div>
 <script>
-document.getElementById('open').onclick = () => {
+const decodeFirst = location.search === '?decode';
+document.getElementById('open').onclick = async () => {
   const img = new Image();
   img.style = 'position:absolute;inset:0;width:100%;height:100%;object-fit:contain';
   img.src = '../${ENTRY.imagePath}';
+  if (decodeFirst) await img.decode();
   document.getElementById('area').append(img);
 };
 </script></body></html>`;
@@ -83,49 +87,60 @@ async function newPage(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
+/** Opens the kirtan book, retrying the tap that a start screen painted before the app ran drops. */
+async function showKirtanBook(app: Page, row: Locator): Promise<void> {
+  for (let i = 0; ; i++) {
+    await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
+    try {
+      await row.waitFor({ timeout: 1000 });
+      return;
+    } catch (error) {
+      if (i >= 10) throw error;
+    }
+  }
+}
+
 const figure: Figure = {
   name: 'kirtan open',
   async run({ appUrl, extraPages, browser }) {
     extraPages.set(BARE_PATH, BARE_PAGE);
-    const appContext = await phoneContext(browser);
-    const bareContext = await phoneContext(browser);
+    const contexts = await Promise.all([1, 2, 3].map(() => phoneContext(browser)));
     try {
-      const app = await newPage(appContext, appUrl);
-      const bare = await newPage(bareContext, new URL(BARE_PATH, appUrl).href);
-      const row = app
-        .getByRole('list', { name: 'Bhajans' })
-        .getByRole('button', { name: ENTRY.title, exact: true });
+      const app = await newPage(contexts[0], appUrl);
+      const bare = await newPage(contexts[1], new URL(BARE_PATH, appUrl).href);
+      const decoding = await newPage(contexts[2], new URL(`${BARE_PATH}?decode`, appUrl).href);
+      const row = app.getByRole('list', { name: 'Bhajans' }).getByRole('button', { name: ENTRY.title, exact: true });
       const openApp = () =>
         timeOpen(
           app,
-          async () => {
-            await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
-            await row.waitFor();
-          },
+          () => showKirtanBook(app, row),
           () => row.tap(),
         );
-      const openBare = () =>
+      const openBare = (page: Page) => () =>
         timeOpen(
-          bare,
-          () => bare.locator('#open').waitFor(),
-          () => bare.locator('#open').tap(),
+          page,
+          () => page.locator('#open').waitFor(),
+          () => page.locator('#open').tap(),
         );
-      // One unmeasured round fills both HTTP caches.
-      await alternate(1, openApp, openBare);
-      const [apps, bares] = await alternate(ROUNDS, openApp, openBare);
+      const apps: number[] = [];
+      const bares: number[] = [];
+      const decodings: number[] = [];
+      // The first round, unmeasured, fills the HTTP caches.
+      for (let round = 0; round <= ROUNDS; round++) {
+        const [a, b, d] = [await openApp(), await openBare(bare)(), await openBare(decoding)()];
+        if (round === 0) continue;
+        apps.push(a);
+        bares.push(b);
+        decodings.push(d);
+      }
       const value = median(apps);
+      const name = 'kirtan open (tap to page at fit, cached, 4x CPU)';
       return [
-        {
-          name: 'kirtan open (tap to page at fit, cached, 4x CPU)',
-          value,
-          reference: median(bares),
-          unit: 'ms',
-          target: '≤ 200 ms and ≤ 1.5×',
-        },
+        { name, value, reference: median(bares), unit: 'ms', target: '≤ 200 ms and ≤ 1.5×' },
+        { name: `${name} against a bare page that decodes first`, value, reference: median(decodings), unit: 'ms' },
       ];
     } finally {
-      await appContext.close();
-      await bareContext.close();
+      await Promise.all(contexts.map((c) => c.close()));
     }
   },
 };

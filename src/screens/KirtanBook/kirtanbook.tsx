@@ -58,7 +58,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 interface RowProps {
   readonly book: Book;
   readonly shown: boolean;
-  /** The first row shown has no separator above it. */
+  /** The first row shown has no separator above it; every other row draws one above itself. */
   readonly first: boolean;
   readonly onOpen: (book: Book) => void;
 }
@@ -67,8 +67,7 @@ interface RowProps {
 // flips a few attributes instead of rebuilding up to 205 rows.
 const LyricsRow = memo(function LyricsRow({ book, shown, first, onOpen }: RowProps) {
   return (
-    <li hidden={!shown}>
-      {!first && <div className="kirtan__separator" />}
+    <li className={first ? 'kirtan__item kirtan__item--first' : 'kirtan__item'} hidden={!shown}>
       <button
         type="button"
         className="kirtan__row"
