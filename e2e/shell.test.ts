@@ -4,7 +4,9 @@ import { homeTexts } from '../src/screens/Home/mainpage';
 const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
 
 function navItem(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Destinations' }).getByRole('button', { name: label, exact: true });
+  return page
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: label, exact: true });
 }
 
 async function heightOf(page: Page, selector: string): Promise<number> {
@@ -32,7 +34,9 @@ test.describe('navigation shell', () => {
     }
   });
 
-  test('keeps the bottom area at 164 px and the bar at 60 px on every destination', async ({ page }) => {
+  test('keeps the bottom area at 164 px and the bar at 60 px on every destination', async ({
+    page,
+  }) => {
     await page.goto('./');
     for (const label of labels) {
       await navItem(page, label).click();
@@ -45,11 +49,15 @@ test.describe('navigation shell', () => {
     }
   });
 
-  test('a page comes back in its initial state; tapping the selected one keeps it', async ({ page }) => {
+  test('a page comes back in its initial state; tapping the selected one keeps it', async ({
+    page,
+  }) => {
     await page.goto('./');
     await navItem(page, 'Kirtan-Book').click();
     // Mark the mounted page so a remount is visible.
-    await page.locator('main').evaluate((el) => ((el.firstElementChild as HTMLElement).dataset.mark = '1'));
+    await page
+      .locator('main')
+      .evaluate((el) => ((el.firstElementChild as HTMLElement).dataset.mark = '1'));
     await navItem(page, 'Kirtan-Book').click();
     await expect(page.locator('main > [data-mark="1"]')).toHaveCount(1);
     await navItem(page, 'Home').click();
@@ -58,10 +66,53 @@ test.describe('navigation shell', () => {
   });
 });
 
+test.describe('start screen', () => {
+  test('a destination tapped before the app has started is opened once it has', async ({
+    page,
+  }) => {
+    // Hold the app's code back so the tap surely lands on the start screen from the HTML.
+    await page.route(/\/bundle\/main-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await page.goto('./', { waitUntil: 'commit' });
+    await navItem(page, 'e-Books').click();
+    await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
+    await expect(navItem(page, 'e-Books')).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+test.describe('history across destinations', () => {
+  test('leaving a tab with a page open leaves no dead entry for the next tab to trip on', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await navItem(page, 'e-Books').click();
+    await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
+    await expect(
+      page.getByRole('heading', { name: 'Shree Shree Halvadu Jivan Darshan' }),
+    ).toBeVisible();
+    await navItem(page, 'Youtube').click();
+    await expect(page.getByRole('heading', { name: 'Tavorin YouTube Page' })).toBeVisible();
+    const finished = page.waitForEvent('console', (m) =>
+      m.text().startsWith('Page finished loading: '),
+    );
+    await navItem(page, 'Website').click();
+    await expect(page.getByRole('heading', { name: 'Tavorin WebView' })).toBeVisible();
+    await finished;
+    await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+    // At the website's first page the app has no page to go back to: one back press leaves
+    // it, as at any root page, with no dead entry left behind to swallow the press.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
 test.describe('home page', () => {
   test('shows the texts exactly', async ({ page }) => {
     await page.goto('./');
-    const text = (selector: string) => page.locator(selector).evaluate((el) => (el as HTMLElement).innerText);
+    const text = (selector: string) =>
+      page.locator(selector).evaluate((el) => (el as HTMLElement).innerText);
     expect(await text('.home__verse')).toBe(homeTexts.verse);
     expect(await page.locator('.home__heading').textContent()).toBe(homeTexts.heading);
     expect(await page.locator('.home__teachings').textContent()).toBe(homeTexts.teachings);
@@ -73,8 +124,12 @@ test.describe('home page', () => {
   test('spreads four equal gaps on a tall screen and does not scroll', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 1400 });
     await page.goto('./');
-    await page.locator('.home__portrait').evaluate((img: HTMLImageElement) => img.decode().catch(() => {}));
-    const gaps = await page.locator('.home__gap').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    await page
+      .locator('.home__portrait')
+      .evaluate((img: HTMLImageElement) => img.decode().catch(() => {}));
+    const gaps = await page
+      .locator('.home__gap')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
     expect(gaps).toHaveLength(4);
     expect(gaps[0]).toBeGreaterThan(10);
     for (const g of gaps) expect(Math.abs(g - gaps[0])).toBeLessThanOrEqual(1);

@@ -1,4 +1,26 @@
-// The page's first script. The start screen is already in the HTML; the app's code is parsed and
-// run only after that has painted, so the first frame never waits for it. The code itself is
-// fetched at once (index.html preloads it).
+// The page's first module. The start screen is already in the HTML; the app's code is parsed and
+// run only after that has painted, so the first frame never waits for it (index.html prefetches
+// the code). A destination tapped on the start screen meanwhile (recorded by index.html's inline
+// script) is not lost: it is tapped again on the live navigation bar once the app has drawn it.
+
+interface StartWindow {
+  tavorinEarlyTap?: number;
+  tavorinStarted?: boolean;
+}
+
+const root = document.getElementById('root');
+const startScreen = root?.firstElementChild ?? null;
+
+if (root && startScreen) {
+  const observer = new MutationObserver(() => {
+    if (startScreen.isConnected) return;
+    observer.disconnect();
+    const start = window as StartWindow;
+    start.tavorinStarted = true;
+    const tap = start.tavorinEarlyTap;
+    if (tap !== undefined) root.querySelectorAll<HTMLElement>('.nav-bar__item')[tap]?.click();
+  });
+  observer.observe(root, { childList: true });
+}
+
 requestAnimationFrame(() => setTimeout(() => void import('./main')));

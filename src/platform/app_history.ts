@@ -57,12 +57,14 @@ export class AppHistory {
   private discard(entry: Entry): void {
     if (entry.dead || !this.entries.includes(entry)) return;
     entry.dead = true;
-    // Step back over dead entries at the top; entries below a live page stay until it pops.
-    let dead = 0;
-    for (let i = this.entries.length - 1; i >= 0 && this.entries[i].dead; i--) dead++;
-    if (dead > 0 && depthOf(this.win.history.state) === this.entries.length) {
-      this.win.history.go(-dead);
-    }
+    // Step back over dead entries at the top, once earlier moves have landed; entries below a
+    // live page stay until it pops.
+    void afterHistoryMoves(() => {
+      let dead = 0;
+      for (let i = this.entries.length - 1; i >= 0 && this.entries[i].dead; i--) dead++;
+      if (dead === 0 || depthOf(this.win.history.state) !== this.entries.length) return;
+      return goAndWait(this.win, -dead);
+    });
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -78,6 +80,37 @@ export class AppHistory {
   dispose(): void {
     this.win.removeEventListener('popstate', this.onPopState);
   }
+}
+
+/** A move that the browser never confirms is given up after this long. */
+const MOVE_LIMIT_MS = 2000;
+
+/** history.go(delta), resolved at the popstate that ends it (or after a limit). */
+function goAndWait(win: Window, delta: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      win.clearTimeout(timer);
+      win.removeEventListener('popstate', done);
+      resolve();
+    };
+    const timer = win.setTimeout(done, MOVE_LIMIT_MS);
+    win.addEventListener('popstate', done);
+    win.history.go(delta);
+  });
+}
+
+// History moves are asynchronous, and a push made while one is pending lands in the wrong place.
+// Every move the app makes on its own (leaving a navigator with open pages, a web view's fence
+// and its clean-up) runs through this one queue, after the moves before it have landed.
+let moves: Promise<void> = Promise.resolve();
+
+export function afterHistoryMoves<T>(move: () => T | Promise<T>): Promise<T> {
+  const result = moves.then(move);
+  moves = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  return result;
 }
 
 let shared: AppHistory | undefined;

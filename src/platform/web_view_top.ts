@@ -32,18 +32,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-// History moves of all views run one after another: a new view's fence must not be pushed while
-// the previous view's move back over its own is still queued in the browser.
-let moves: Promise<void> = Promise.resolve();
-
-export function afterHistoryMoves<T>(move: () => T | Promise<T>): Promise<T> {
-  const result = moves.then(move);
-  moves = result.then(
-    () => undefined,
-    () => undefined,
-  );
-  return result;
-}
+// History moves of all views (and of the app's page stacks) run one after another: a new view's
+// fence must not be pushed while an earlier move back is still queued in the browser.
+export { afterHistoryMoves } from './app_history';
 
 /** How long a frame-only traversal is given, as it reports nothing to the top-level page. */
 const QUIET_TRAVERSAL_MS = 200;
