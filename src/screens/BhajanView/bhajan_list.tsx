@@ -1,4 +1,13 @@
-import { memo, useLayoutEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import type { Item } from '../../Model/list_item';
 import { rowWindow } from './row_window';
 
@@ -82,8 +91,23 @@ export function BhajanList({ rows, marked, onTap }: BhajanListProps) {
   const [measurer] = useState(() => new RowMeasurer(remeasured));
   const rowObserver = measurer.observer;
 
+  // A new set of rows (a keystroke of the search) is drawn to the edge of the view only, so its
+  // frame holds the fewest new rows; the margin around follows once that frame is painted.
+  const [settled, setSettled] = useState(rows);
+  useEffect(() => {
+    if (settled === rows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(rows), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows, settled]);
+
   const heights = rows.map((item, p) => heightOf(item, p === marked, view.width));
-  const w = rowWindow(heights, view.top, view.height, MARGIN);
+  const w = rowWindow(heights, view.top, view.height, settled === rows ? MARGIN : 0);
 
   // The list's size: known before the first paint, followed as the screen turns or resizes.
   useLayoutEffect(
@@ -140,14 +164,18 @@ interface RowProps {
 }
 
 const Row = memo(function Row({ item, position, marked, observer }: RowProps) {
+  // Stable for the row's life, so a row that only moves is not watched afresh.
+  const watch = useCallback(
+    (el: HTMLButtonElement) => {
+      itemOfRow.set(el, item);
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [item, observer],
+  );
   return (
     <button
-      ref={(el) => {
-        if (!el) return;
-        itemOfRow.set(el, item);
-        observer.observe(el);
-        return () => observer.unobserve(el);
-      }}
+      ref={watch}
       type="button"
       className={marked ? `bhajans__row ${MARKED_CLASS}` : 'bhajans__row'}
       data-position={position}

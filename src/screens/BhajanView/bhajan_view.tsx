@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import type { Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { AppBar } from '../../Utility/app_bar';
 import type { TabPage } from '../../Utility/tab_page';
@@ -28,8 +37,7 @@ function BhajanLibrary() {
   const [markedRows, setMarkedRows] = useState<readonly number[]>(() =>
     categories.map(() => NO_ROW),
   );
-  const [searchField, setSearchField] = useState('');
-  const [shownLists, setShownLists] = useState(wholeLists);
+  const search = useRef<SearchHandle>(null);
   const sequencer = useRef<TrackSequencer | null>(null);
 
   useEffect(() => {
@@ -42,8 +50,61 @@ function BhajanLibrary() {
     return () => made.discard();
   }, []);
 
+  // Stable, so the tile strip is not drawn again when a row is marked.
+  const tapTile = useCallback((k: number) => {
+    setSelectedCategory(k);
+    search.current?.resetSearch();
+  }, []);
+
+  const tapRow = useCallback((c: number, p: number, item: Item) => {
+    setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
+    if (c === 0) console.log('Bhajan Name: ' + item.title);
+    void sequencer.current?._playMusic(item.title, item.index, item.url, c);
+  }, []);
+
+  return (
+    <div className="bhajans">
+      <AppBar title="Bhajans" />
+      <div className="bhajans__body" style={BACKGROUND}>
+        <TileStrip selected={selectedCategory} onTap={tapTile} />
+        <SearchableList
+          ref={search}
+          category={selectedCategory}
+          marked={markedRows[selectedCategory]}
+          onTap={tapRow}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface SearchHandle {
+  readonly resetSearch: () => void;
+}
+
+interface SearchableListProps {
+  readonly ref: Ref<SearchHandle>;
+  readonly category: number;
+  readonly marked: number;
+  /** A tap on the row at `position` of the shown list of `category`, which shows `item` there. */
+  readonly onTap: (category: number, position: number, item: Item) => void;
+}
+
+/**
+ * The field and the list it filters. A keystroke draws these two again and nothing else of the
+ * screen: the strip, the background and the bar stay as they are.
+ */
+const SearchableList = memo(function SearchableList({
+  ref,
+  category,
+  marked,
+  onTap,
+}: SearchableListProps) {
+  const [searchField, setSearchField] = useState('');
+  const [shownLists, setShownLists] = useState(wholeLists);
+
   const filterBhajan = (text: string) => {
-    const c = selectedCategory;
+    const c = category;
     setShownLists((lists) =>
       lists.map((list, i) => (i === c ? searchCollection(getSongList(c), text) : list)),
     );
@@ -54,63 +115,42 @@ function BhajanLibrary() {
     setSearchField('');
     setShownLists(wholeLists());
   }, []);
-
-  // Stable, so the tile strip is not drawn again per keystroke.
-  const tapTile = useCallback(
-    (k: number) => {
-      setSelectedCategory(k);
-      resetSearch();
-    },
-    [resetSearch],
-  );
+  useImperativeHandle(ref, () => ({ resetSearch }), [resetSearch]);
 
   const tapRow = (p: number) => {
-    const c = selectedCategory;
-    const item = shownLists[c][p];
-    if (!item) return;
-    setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
-    if (c === 0) console.log('Bhajan Name: ' + item.title);
-    void sequencer.current?._playMusic(item.title, item.index, item.url, c);
+    const item = shownLists[category][p];
+    if (item) onTap(category, p, item);
   };
 
   return (
-    <div className="bhajans">
-      <AppBar title="Bhajans" />
-      <div className="bhajans__body" style={BACKGROUND}>
-        <TileStrip selected={selectedCategory} onTap={tapTile} />
-        <label className="bhajans__search">
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-            <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
-          </svg>
-          {/* The box keeps each keystroke's relayout inside the field. */}
-          <span className="bhajans__search-box">
-            <input
-              className="bhajans__search-input"
-              type="text"
-              value={searchField}
-              placeholder=" "
-              enterKeyHint="search"
-              autoComplete="off"
-              spellCheck={false}
-              onChange={(e) => {
-                setSearchField(e.target.value);
-                filterBhajan(e.target.value);
-              }}
-            />
-          </span>
-          <span className="bhajans__search-label">Search Bhajan</span>
-        </label>
-        {/* A new category starts at its top. */}
-        <BhajanList
-          key={selectedCategory}
-          rows={shownLists[selectedCategory]}
-          marked={markedRows[selectedCategory]}
-          onTap={tapRow}
-        />
-      </div>
-    </div>
+    <>
+      <label className="bhajans__search">
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
+          <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
+        </svg>
+        {/* The box keeps each keystroke's relayout inside the field. */}
+        <span className="bhajans__search-box">
+          <input
+            className="bhajans__search-input"
+            type="text"
+            value={searchField}
+            placeholder=" "
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(e) => {
+              setSearchField(e.target.value);
+              filterBhajan(e.target.value);
+            }}
+          />
+        </span>
+        <span className="bhajans__search-label">Search Bhajan</span>
+      </label>
+      {/* A new category starts at its top. */}
+      <BhajanList key={category} rows={shownLists[category]} marked={marked} onTap={tapRow} />
+    </>
   );
-}
+});
 
 const TileStrip = memo(function TileStrip({
   selected,
