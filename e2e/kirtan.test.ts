@@ -26,11 +26,78 @@ async function servePage(page: Page, i: number, body: Buffer | null): Promise<vo
 }
 
 function navItem(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Destinations' }).getByRole('button', { name: label, exact: true });
+  return page
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: label, exact: true });
 }
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Bhajans' }).getByRole('button');
 const searchField = (page: Page) => page.getByLabel('Search Bhajan');
+
+/** How many entries the list says it shows (only rows near its view are drawn). */
+const shownCount = (page: Page) =>
+  page
+    .getByRole('list', { name: 'Bhajans' })
+    .getByRole('listitem')
+    .first()
+    .getAttribute('aria-setsize');
+
+interface Shown {
+  /** Every row's title, by its place in the list. */
+  titles: string[];
+  /** Whether a separator is drawn above each of them. */
+  separators: boolean[];
+  /** Scroll positions at which the rows drawn did not cover the list's view. */
+  gaps: number[];
+}
+
+/**
+ * Scrolls the list from top to bottom a view at a time and reads every row drawn on the way,
+ * checking at each stop that the rows drawn cover the view edge to edge.
+ */
+function scrollThrough(page: Page): Promise<Shown> {
+  return page.getByRole('list', { name: 'Bhajans' }).evaluate(async (list) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const seen = new Map<number, { title: string; separator: boolean }>();
+    const gaps: number[] = [];
+    list.scrollTop = 0;
+    for (;;) {
+      await frames();
+      const view = list.getBoundingClientRect();
+      const items = [...list.children];
+      let covered = view.top;
+      for (const li of items) {
+        const box = li.getBoundingClientRect();
+        if (box.top <= covered + 0.5 && box.bottom > covered) covered = box.bottom;
+        const button = li.querySelector('button')!;
+        seen.set(Number(li.getAttribute('aria-posinset')), {
+          title: button.textContent!,
+          separator: getComputedStyle(li, '::before').display !== 'none',
+        });
+      }
+      const listEnd = items.length ? items.at(-1)!.getBoundingClientRect().bottom : view.top;
+      if (covered < Math.min(view.bottom, listEnd) - 0.5) gaps.push(list.scrollTop);
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      list.scrollTop += list.clientHeight;
+    }
+    const places = [...seen.keys()].sort((a, b) => a - b);
+    return {
+      titles: places.map((p) => seen.get(p)!.title),
+      separators: places.map((p) => seen.get(p)!.separator),
+      gaps: places.every((p, i) => p === i + 1) ? gaps : [-1],
+    };
+  });
+}
+
+/** The list shows exactly `titles`, all reachable by scrolling, separators between them only. */
+async function expectListed(page: Page, titles: readonly string[]): Promise<void> {
+  await expect(async () => {
+    const shown = await scrollThrough(page);
+    expect(shown.titles).toEqual(titles);
+    expect(shown.separators).toEqual(titles.map((_, i) => i > 0));
+    expect(shown.gaps).toEqual([]);
+  }).toPass();
+}
 
 /** Waits for the banners in `scope` to have their natural size, so the layout holds still. */
 async function bannersLoaded(page: Page, scope: string): Promise<void> {
@@ -38,7 +105,9 @@ async function bannersLoaded(page: Page, scope: string): Promise<void> {
     .poll(() =>
       page
         .locator(`${scope} .kirtan__banner img`)
-        .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        .evaluateAll(
+          (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0),
+        ),
     )
     .toBe(true);
 }
@@ -48,7 +117,9 @@ async function openKirtanBook(page: Page): Promise<void> {
   // The start screen is painted from the HTML before the app runs; a tap that early is lost.
   await expect(async () => {
     await navItem(page, 'Kirtan-Book').click();
-    await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible({ timeout: 1000 });
+    await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible({
+      timeout: 1000,
+    });
   }).toPass();
   await bannersLoaded(page, '.kirtan');
 }
@@ -57,7 +128,9 @@ async function openKirtanBook(page: Page): Promise<void> {
 async function openEntry(page: Page, i: number): Promise<void> {
   await rows(page).nth(i).click();
   await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
-  await expect.poll(() => page.locator('.viewer').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await expect
+    .poll(() => page.locator('.viewer').evaluate((el) => el.getBoundingClientRect().left))
+    .toBe(0);
   await bannersLoaded(page, '.viewer');
 }
 
@@ -123,7 +196,8 @@ async function viewAt(page: Page, scale: number): Promise<View> {
 }
 
 function expectSameView(a: View, b: View): void {
-  for (const key of ['scale', 'left', 'top', 'right', 'bottom'] as const) expect(a[key]).toBeCloseTo(b[key], 1);
+  for (const key of ['scale', 'left', 'top', 'right', 'bottom'] as const)
+    expect(a[key]).toBeCloseTo(b[key], 1);
 }
 
 function expectCentred(view: View): void {
@@ -149,7 +223,11 @@ class Touch {
   }
 
   /** `at`: the event's own time in seconds, so a loaded machine does not stretch a quick tap. */
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[], at?: number) {
+  private send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: readonly Point[],
+    at?: number,
+  ) {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
@@ -202,21 +280,24 @@ async function areaCentre(page: Page): Promise<Point> {
 }
 
 test.describe('kirtan book', () => {
-  test('lists all titles in order under the banner and the search field; only the list scrolls', async ({ page }) => {
+  test('lists all titles in order under the banner and the search field; only the list scrolls', async ({
+    page,
+  }) => {
     await openKirtanBook(page);
-    await expect(rows(page)).toHaveText(TITLES);
+    // Every title in order, each row a button named by it.
+    await expectListed(page, TITLES);
+    await page.getByRole('list', { name: 'Bhajans' }).evaluate((el) => (el.scrollTop = 0));
+    await expect(rows(page).first()).toHaveAccessibleName(TITLES[0]);
     const layout = await page.locator('.kirtan__body').evaluate((body) => {
       const box = (sel: string) => body.querySelector(sel)!.getBoundingClientRect();
       const list = body.querySelector('.kirtan__list')!;
       const row = list.querySelector('button')!;
-      const items = [...list.children];
-      const separators = items.map((li) => getComputedStyle(li, '::before'));
+      const separators = [...list.children].map((li) => getComputedStyle(li, '::before'));
       return {
         body: body.getBoundingClientRect().toJSON(),
         field: box('.search-field').toJSON(),
         list: box('.kirtan__list').toJSON(),
         rowHeight: row.getBoundingClientRect().height,
-        separators: separators.filter((st) => st.display !== 'none').length,
         separator: { height: separators[1].height, line: separators[1].backgroundSize },
         firstRowTop: row.getBoundingClientRect().top - list.getBoundingClientRect().top,
         listScrolls: list.scrollHeight > list.clientHeight,
@@ -229,48 +310,73 @@ test.describe('kirtan book', () => {
     expect(layout.list.top - layout.field.bottom).toBe(8);
     expect(layout.list.bottom).toBe(layout.body.bottom);
     expect(layout.rowHeight).toBeGreaterThanOrEqual(48);
-    // Between neighbouring rows, not above the first nor after the last: a 1 px strip, a 0.4 px line.
-    expect(layout.separators).toBe(TITLES.length - 1);
+    // A separator: a 1 px strip holding a 0.4 px line.
     expect(layout.firstRowTop).toBe(0);
     expect(layout.separator).toEqual({ height: '1px', line: '100% 0.4px' });
     expect(layout.listScrolls).toBe(true);
     expect(layout.bodyScrolls).toBe(false);
   });
 
-  test('a filtered list’s third row opens that entry’s page over the whole screen', async ({ page }) => {
+  test('a filtered list’s third row opens that entry’s page over the whole screen', async ({
+    page,
+  }) => {
     await openKirtanBook(page);
     const query = 'ram';
     const shown = rawLyrics.filter((b) => b.title.toLowerCase().includes(query));
     expect(shown.length).toBeGreaterThan(3);
     await searchField(page).fill(query);
-    await expect(rows(page)).toHaveText(shown.map((b) => b.title));
     // Separators still stand only between the rows shown.
-    const separators = await page
-      .locator('.kirtan__list > li:not([hidden])')
-      .evaluateAll((items) => items.map((li) => getComputedStyle(li, '::before').display));
-    expect(separators).toEqual(shown.map((_, i) => (i === 0 ? 'none' : 'block')));
+    await expectListed(
+      page,
+      shown.map((b) => b.title),
+    );
+    await page.getByRole('list', { name: 'Bhajans' }).evaluate((el) => (el.scrollTop = 0));
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await rows(page).nth(2).click();
     await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
     await expect.poll(() => asked).toContain(`/${shown[2].imagePath}`);
-    expect(asked.filter((p) => p.startsWith('/assets/lyrics/'))).toEqual([`/${shown[2].imagePath}`]);
+    expect(asked.filter((p) => p.startsWith('/assets/lyrics/'))).toEqual([
+      `/${shown[2].imagePath}`,
+    ]);
     // The viewer covers the shell, bottom area included; the shell stays mounted beneath it.
-    await expect.poll(() => page.locator('.viewer').boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    await expect
+      .poll(() => page.locator('.viewer').boundingBox())
+      .toEqual({ x: 0, y: 0, width: 412, height: 915 });
     await expect(page.getByTestId('bottom-area')).toBeAttached();
     await expect(page.locator('.viewer .kirtan__banner img')).toHaveCount(2);
   });
 
-  test('going back restores search, list and scroll; another destination resets them', async ({ page }) => {
+  test('going back restores search, list and scroll; another destination resets them', async ({
+    page,
+  }) => {
     await openKirtanBook(page);
     const list = page.getByRole('list', { name: 'Bhajans' });
     const query = 'a';
     const shown = TITLES.filter((t) => t.toLowerCase().includes(query));
     await searchField(page).fill(query);
-    await expect(rows(page)).toHaveCount(shown.length);
+    await expect.poll(() => shownCount(page)).toBe(String(shown.length));
     await list.evaluate((el) => (el.scrollTop = 1500));
     const scrollTop = await list.evaluate((el) => el.scrollTop);
     expect(scrollTop).toBeGreaterThan(1000);
+    // The rows in view, by title and place.
+    const inView = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.children]
+          .filter(
+            (li) =>
+              li.getBoundingClientRect().bottom > view.top &&
+              li.getBoundingClientRect().top < view.bottom,
+          )
+          .map((li) => [
+            li.getAttribute('aria-posinset'),
+            li.textContent,
+            li.getBoundingClientRect().top,
+          ]);
+      });
+    await expect.poll(async () => (await inView())[0]?.[0]).not.toBe('1');
+    const rowsInView = await inView();
 
     const back = [
       () => page.getByRole('button', { name: 'Back' }).click(),
@@ -280,27 +386,45 @@ test.describe('kirtan book', () => {
       // A row well inside the list's view, so the tap does not scroll it.
       const title = await list.evaluate((el) => {
         const top = el.getBoundingClientRect().top + 100;
-        return [...el.querySelectorAll('button')].find((b) => b.getBoundingClientRect().top > top)!.textContent!;
+        return [...el.querySelectorAll('button')].find((b) => b.getBoundingClientRect().top > top)!
+          .textContent!;
       });
       await page.getByRole('button', { name: title, exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+      // Once the page has slid in, the list beneath it is inert; uncovered, it is live at once.
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.querySelector('.kirtan')!.closest('[inert]') !== null),
+        )
+        .toBe(true);
       await goBack();
-      await expect(page.locator('.viewer')).toHaveCount(0);
+      await expect
+        .poll(() =>
+          page.evaluate(() => ({
+            viewer: document.querySelector('.viewer') !== null,
+            inert: document.querySelector('.kirtan')!.closest('[inert]') !== null,
+          })),
+        )
+        .toEqual({ viewer: false, inert: false });
       await expect(searchField(page)).toHaveValue(query);
-      await expect(rows(page)).toHaveText(shown);
+      expect(await shownCount(page)).toBe(String(shown.length));
       expect(await list.evaluate((el) => el.scrollTop)).toBe(scrollTop);
+      expect(await inView()).toEqual(rowsInView);
     }
+    await expectListed(page, shown);
 
     await navItem(page, 'Home').click();
     await navItem(page, 'Kirtan-Book').click();
     await expect(searchField(page)).toHaveValue('');
-    await expect(rows(page)).toHaveCount(TITLES.length);
+    await expect.poll(() => shownCount(page)).toBe(String(TITLES.length));
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
 
 test.describe('lyrics page viewer', () => {
-  test('opens at fit and centred; a drag at fit moves nothing; zoomed drags stop at the edges', async ({ page }) => {
+  test('opens at fit and centred; a drag at fit moves nothing; zoomed drags stop at the edges', async ({
+    page,
+  }) => {
     await servePage(page, 0, picture(1000, 3000));
     await openKirtanBook(page);
     await openEntry(page, 0);
@@ -319,7 +443,10 @@ test.describe('lyrics page viewer', () => {
     // Cover fills the area's width and is taller: it moves only up and down, within the edges.
     await touch.doubleTap(centre);
     await viewAt(page, viewerLimits(fit).cover);
-    for (const by of [{ x: 150, y: 2000 }, { x: -150, y: -2000 }]) {
+    for (const by of [
+      { x: 150, y: 2000 },
+      { x: -150, y: -2000 },
+    ]) {
       await touch.drag(centre, by);
       await touch.lift();
       const edge = async () => {
@@ -334,7 +461,9 @@ test.describe('lyrics page viewer', () => {
     }
   });
 
-  test('the limits follow the area: a turned screen shows the page at its new fit, centred', async ({ page }) => {
+  test('the limits follow the area: a turned screen shows the page at its new fit, centred', async ({
+    page,
+  }) => {
     await servePage(page, 0, picture(1000, 3000));
     await openKirtanBook(page);
     await openEntry(page, 0);
@@ -346,7 +475,9 @@ test.describe('lyrics page viewer', () => {
     expectCentred(await viewAt(page, limits.fit));
   });
 
-  test('a pinch past the limits eases back to them; the page opens at fit again', async ({ page }) => {
+  test('a pinch past the limits eases back to them; the page opens at fit again', async ({
+    page,
+  }) => {
     await servePage(page, 0, picture(1000, 3000));
     await openKirtanBook(page);
     await openEntry(page, 0);
@@ -360,7 +491,8 @@ test.describe('lyrics page viewer', () => {
     await touch.lift();
     const max = await viewAt(page, limits.max);
     // At the maximum the picture is larger than the area both ways and fills it.
-    for (const edge of [max.left, max.top, max.right, max.bottom]) expect(edge).toBeLessThanOrEqual(0.5);
+    for (const edge of [max.left, max.top, max.right, max.bottom])
+      expect(edge).toBeLessThanOrEqual(0.5);
 
     await touch.pinch(centre, 600, 40);
     expect((await readView(page)).scale).toBeLessThan(limits.fit * 0.95);
@@ -392,7 +524,8 @@ test.describe('lyrics page viewer', () => {
         const limits = viewerLimits(fit);
         const steps = doubleTapSteps(limits);
         // What the cycle must visit here, written out rather than derived.
-        const expected = width > 412 ? [limits.cover, 1, limits.fit] : [limits.cover, limits.fit, limits.cover];
+        const expected =
+          width > 412 ? [limits.cover, 1, limits.fit] : [limits.cover, limits.fit, limits.cover];
         expect(steps.length).toBe(3);
         for (const scale of expected) {
           await touch.doubleTap(centre);
@@ -408,7 +541,9 @@ test.describe('lyrics page viewer', () => {
     }
   });
 
-  test('a missing or broken page shows the broken-picture icon; back still works', async ({ page }) => {
+  test('a missing or broken page shows the broken-picture icon; back still works', async ({
+    page,
+  }) => {
     await servePage(page, 2, null);
     await servePage(page, 3, Buffer.from('these bytes are no picture'));
     await openKirtanBook(page);
@@ -416,14 +551,18 @@ test.describe('lyrics page viewer', () => {
       await openEntry(page, i);
       const icon = page.getByRole('img', { name: 'Picture not available' });
       await expect(icon).toBeVisible();
-      const [iconBox, areaBox] = [(await icon.boundingBox())!, (await page.locator('.viewer__area').boundingBox())!];
+      const [iconBox, areaBox] = [
+        (await icon.boundingBox())!,
+        (await page.locator('.viewer__area').boundingBox())!,
+      ];
       expect(iconBox.width).toBe(40);
       expect(iconBox.x + 20).toBeCloseTo(areaBox.x + areaBox.width / 2, 0);
       expect(iconBox.y + 20).toBeCloseTo(areaBox.y + areaBox.height / 2, 0);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(page.locator('.viewer .kirtan__banner img')).toHaveCount(2);
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(rows(page)).toHaveCount(TITLES.length);
+      await expect(rows(page).first()).toBeVisible();
+      expect(await shownCount(page)).toBe(String(TITLES.length));
     }
   });
 
@@ -439,8 +578,13 @@ test.describe('lyrics page viewer', () => {
     const spinner = page.getByRole('progressbar', { name: 'Loading' });
     await expect(spinner).toBeVisible();
     // It spins about its centre, so its box is measured unrotated.
-    expect(await spinner.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([20, 20]);
-    const [box, area] = [(await spinner.boundingBox())!, (await page.locator('.viewer__area').boundingBox())!];
+    expect(await spinner.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([
+      20, 20,
+    ]);
+    const [box, area] = [
+      (await spinner.boundingBox())!,
+      (await page.locator('.viewer__area').boundingBox())!,
+    ];
     expect(box.x + box.width / 2).toBeCloseTo(area.x + area.width / 2, 0);
     expect(box.y + box.height / 2).toBeCloseTo(area.y + area.height / 2, 0);
     release();

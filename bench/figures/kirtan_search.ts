@@ -79,8 +79,8 @@ const figure: Figure = {
       await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
       await app
         .getByRole('list', { name: 'Bhajans' })
-        .getByRole('button')
-        .nth(rawLyrics.length - 1)
+        .getByRole('listitem')
+        .first()
         .waitFor({ state: 'attached' });
       await prepare(app);
       const bare = await bareContext.newPage();

@@ -1,11 +1,13 @@
 import {
   createContext,
+  Fragment,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type AnimationEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -32,6 +34,45 @@ interface Pushed {
   readonly id: number;
   readonly page: ReactElement;
   readonly history: HistoryPage;
+  /** Its slide-in is over, so the page beneath is inert. */
+  readonly covering: boolean;
+}
+
+/** The pushed page's slide-in, as navigator.css has it; a fallback for a missing animationend. */
+const ENTER_MS = 220;
+
+/**
+ * A pushed page's wrapper; `onCovering` once its slide-in is over. Only then does the page beneath
+ * turn inert: doing that at the push restyles the whole covered page in the middle of the slide.
+ */
+function PushedPage({
+  id,
+  covered,
+  onCovering,
+  children,
+}: {
+  readonly id: number;
+  readonly covered: boolean;
+  readonly onCovering: (id: number) => void;
+  readonly children: ReactNode;
+}) {
+  useEffect(() => {
+    const timer = setTimeout(() => onCovering(id), ENTER_MS);
+    return () => clearTimeout(timer);
+  }, [id, onCovering]);
+  const ended = (e: AnimationEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget) onCovering(id);
+  };
+  return (
+    <div
+      className="navigator__page navigator__page--pushed"
+      inert={covered}
+      aria-hidden={covered}
+      onAnimationEnd={ended}
+    >
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -60,8 +101,19 @@ export function Navigator({ children }: { children: ReactNode }) {
     const history = appHistory().push(() =>
       setStack((current) => current.filter((p) => p.id !== id)),
     );
-    setStack((current) => [...current, { id, page, history }]);
+    setStack((current) => [...current, { id, page, history, covering: false }]);
   }, []);
+
+  const onCovering = useCallback((id: number) => {
+    setStack((current) =>
+      current.some((p) => p.id === id && !p.covering)
+        ? current.map((p) => (p.id === id ? { ...p, covering: true } : p))
+        : current,
+    );
+  }, []);
+
+  // A page is inert while the page right above it has finished sliding in; uncovered, at once.
+  const coveredAt = (i: number) => stack[i + 1]?.covering === true;
 
   const pop = useCallback(() => {
     stackRef.current.at(-1)?.history.back();
@@ -72,18 +124,18 @@ export function Navigator({ children }: { children: ReactNode }) {
   return (
     <NavigatorContext.Provider value={handle}>
       <div className="navigator">
-        <div className="navigator__page" inert={stack.length > 0} aria-hidden={stack.length > 0}>
+        <div className="navigator__page" inert={coveredAt(-1)} aria-hidden={coveredAt(-1)}>
           {children}
         </div>
         {stack.map((pushed, i) => (
-          <div
-            key={pushed.id}
-            className="navigator__page navigator__page--pushed"
-            inert={i < stack.length - 1}
-            aria-hidden={i < stack.length - 1}
-          >
-            {pushed.page}
-          </div>
+          <Fragment key={pushed.id}>
+            {/* Until the page beneath is inert, this keeps taps off it: a second tap on a title
+                would otherwise push a second page during the slide. */}
+            {!pushed.covering && <div className="navigator__shield" />}
+            <PushedPage id={pushed.id} covered={coveredAt(i)} onCovering={onCovering}>
+              {pushed.page}
+            </PushedPage>
+          </Fragment>
         ))}
       </div>
     </NavigatorContext.Provider>

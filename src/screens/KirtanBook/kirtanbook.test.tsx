@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lyrics } from '../../Model/list_builder';
 import { Navigator } from '../../Utility/navigator';
 import { LyricsView } from './kirtanbook';
@@ -11,6 +11,15 @@ const shownTitles = () =>
     .map((b) => b.textContent);
 
 describe('LyricsView', () => {
+  // Only rows near the list's view are drawn; jsdom lays nothing out, so the list is made tall
+  // enough to hold every row.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100_000);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('starts with the whole index and takes every search from it again: g, ga, g', async () => {
     const user = userEvent.setup();
     render(<Navigator>{LyricsView.instance.build()}</Navigator>);

@@ -1,4 +1,13 @@
-import { memo, useCallback, useId, useMemo, useState } from 'react';
+import {
+  memo,
+  type CSSProperties,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { preparePicture, ZoomImage } from '../../platform/zoom_image/zoom_image';
@@ -22,7 +31,13 @@ function Banner() {
 
 function SearchIcon() {
   return (
-    <svg className="search-field__icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg
+      className="search-field__icon"
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      aria-hidden="true"
+    >
       <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
     </svg>
   );
@@ -57,17 +72,21 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 
 interface RowProps {
   readonly book: Book;
-  readonly shown: boolean;
-  /** The first row shown has no separator above it; every other row draws one above itself. */
-  readonly first: boolean;
+  /** Place among the shown entries, from 1. */
+  readonly position: number;
+  readonly count: number;
   readonly onOpen: (book: Book) => void;
 }
 
-// Every entry keeps its row; those not shown are hidden rather than removed, so a keystroke
-// flips a few attributes instead of rebuilding up to 205 rows.
-const LyricsRow = memo(function LyricsRow({ book, shown, first, onOpen }: RowProps) {
+const LyricsRow = memo(function LyricsRow({ book, position, count, onOpen }: RowProps) {
   return (
-    <li className={first ? 'kirtan__item kirtan__item--first' : 'kirtan__item'} hidden={!shown}>
+    // The first row shown has no separator above it; every other row draws one above itself.
+    <li
+      className={position === 1 ? 'kirtan__item kirtan__item--first' : 'kirtan__item'}
+      aria-posinset={position}
+      aria-setsize={count}
+      data-key={book.imagePath}
+    >
       <button
         type="button"
         className="kirtan__row"
@@ -83,12 +102,161 @@ const LyricsRow = memo(function LyricsRow({ book, shown, first, onOpen }: RowPro
   );
 });
 
+/** A row's height before it is measured: one line of title. */
+const ROW_ESTIMATE = 48;
+/** The separator above every row but the first. */
+const SEPARATOR = 1;
+/** Rows are drawn this far beyond the list's view, above and below. */
+const OVERSCAN = 320;
+
+interface Viewport {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * Only the rows in and near the list's view are in the document, so a keystroke lays out a screen
+ * of rows rather than all 205; two spacers stand in for the others. Row heights are
+ * measured as rows are drawn (a title may wrap) and estimated until then.
+ */
+function LyricsList({
+  books,
+  onOpen,
+}: {
+  readonly books: readonly Book[];
+  readonly onOpen: (book: Book) => void;
+}) {
+  const listRef = useRef<HTMLUListElement>(null);
+  // Measured row heights without the separator, by entry; cleared when the list's width changes.
+  const [heights] = useState(() => new Map<string, number>());
+  const [measured, setMeasured] = useState(0);
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    top: 0,
+    height: window.innerHeight,
+  }));
+
+  // Where each shown row starts; the last value is the whole list's height.
+  const offsets = useMemo(() => {
+    void measured;
+    const out = new Array<number>(books.length + 1);
+    out[0] = 0;
+    for (let i = 0; i < books.length; i++) {
+      out[i + 1] =
+        out[i] + (heights.get(books[i].imagePath) ?? ROW_ESTIMATE) + (i > 0 ? SEPARATOR : 0);
+    }
+    return out;
+  }, [books, heights, measured]);
+
+  const first = Math.max(0, lastStartingBefore(offsets, viewport.top - OVERSCAN, books.length));
+  let end = first;
+  while (end < books.length && offsets[end] < viewport.top + viewport.height + OVERSCAN) end++;
+
+  const follow = useCallback(() => {
+    const el = listRef.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const height = el.clientHeight;
+    setViewport((prev) => (prev.top === top && prev.height === height ? prev : { top, height }));
+  }, []);
+
+  // The list's size, and its width for the heights measured at it.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el) return;
+    let width = el.clientWidth;
+    follow();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth !== width) {
+        width = el.clientWidth;
+        heights.clear();
+        setMeasured((n) => n + 1);
+      }
+      follow();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [follow, heights]);
+
+  // Rows just drawn are measured; a row above the view that turns out taller or shorter than its
+  // estimate moves the scroll position with it, so what is in view stays put. A shorter list may
+  // have pulled the scroll position back: the rows for where it is now are drawn before the paint.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el) return;
+    follow();
+    let changed = false;
+    let shiftAbove = 0;
+    const top = el.scrollTop;
+    const listTop = el.getBoundingClientRect().top;
+    for (const li of el.children as HTMLCollectionOf<HTMLElement>) {
+      const key = li.dataset.key!;
+      const button = li.firstElementChild as HTMLElement;
+      const box = button.getBoundingClientRect();
+      const height = box.height;
+      const old = heights.get(key) ?? ROW_ESTIMATE;
+      if (height > 0 && Math.abs(height - old) > 0.01) {
+        heights.set(key, height);
+        changed = true;
+        if (box.bottom - listTop + top <= top) shiftAbove += height - old;
+      }
+    }
+    if (!changed) return;
+    if (shiftAbove !== 0) {
+      el.scrollTop = top + shiftAbove;
+      follow();
+    }
+    setMeasured((n) => n + 1);
+  }, [books, first, end, measured, heights, follow]);
+
+  const rows = [];
+  for (let i = first; i < end; i++) {
+    rows.push(
+      <LyricsRow
+        key={books[i].imagePath}
+        book={books[i]}
+        position={i + 1}
+        count={books.length}
+        onOpen={onOpen}
+      />,
+    );
+  }
+  const total = offsets[books.length];
+  return (
+    <ul
+      ref={listRef}
+      className="kirtan__list"
+      aria-label="Bhajans"
+      style={
+        {
+          '--above': `${offsets[first]}px`,
+          '--below': `${total - offsets[end]}px`,
+        } as CSSProperties
+      }
+      onScroll={follow}
+    >
+      {rows}
+    </ul>
+  );
+}
+
+/** The index of the last row starting at or before `y` (0 when none does). */
+function lastStartingBefore(offsets: readonly number[], y: number, count: number): number {
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (offsets[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
 /** The kirtan book's screen state: the search text and the entries shown for it. */
 function LyricsViewState() {
   const navigator = useNavigator();
   const [searchText, setSearchText] = useState('');
   const [shownBooks, setShownBooks] = useState<readonly Book[]>(() => [...lyrics()]);
-  const shown = useMemo(() => new Set(shownBooks), [shownBooks]);
 
   const onSearchChanged = (text: string) => {
     setSearchText(text);
@@ -104,20 +272,16 @@ function LyricsViewState() {
     <div className="kirtan">
       <AppBar title="Dovazivuzada Book" />
       <div className="kirtan__body">
-        <img className="kirtan__background" src={BACKGROUND} alt="" aria-hidden="true" decoding="async" />
+        <img
+          className="kirtan__background"
+          src={BACKGROUND}
+          alt=""
+          aria-hidden="true"
+          decoding="async"
+        />
         <Banner />
         <SearchField value={searchText} onChange={onSearchChanged} />
-        <ul className="kirtan__list" aria-label="Bhajans">
-          {lyrics().map((book) => (
-            <LyricsRow
-              key={book.imagePath}
-              book={book}
-              shown={shown.has(book)}
-              first={book === shownBooks[0]}
-              onOpen={open}
-            />
-          ))}
-        </ul>
+        <LyricsList books={shownBooks} onOpen={open} />
       </div>
     </div>
   );
