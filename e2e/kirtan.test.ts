@@ -89,6 +89,17 @@ function scrollThrough(page: Page): Promise<Shown> {
   });
 }
 
+/** Back to the list's top, with its rows drawn for there, so no row moves under a tap. */
+async function scrollToTop(page: Page): Promise<void> {
+  await page.getByRole('list', { name: 'Bhajans' }).evaluate(async (list) => {
+    list.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+  await expect(
+    page.getByRole('list', { name: 'Bhajans' }).getByRole('listitem').first(),
+  ).toHaveAttribute('aria-posinset', '1');
+}
+
 /** The list shows exactly `titles`, all reachable by scrolling, separators between them only. */
 async function expectListed(page: Page, titles: readonly string[]): Promise<void> {
   await expect(async () => {
@@ -286,7 +297,7 @@ test.describe('kirtan book', () => {
     await openKirtanBook(page);
     // Every title in order, each row a button named by it.
     await expectListed(page, TITLES);
-    await page.getByRole('list', { name: 'Bhajans' }).evaluate((el) => (el.scrollTop = 0));
+    await scrollToTop(page);
     await expect(rows(page).first()).toHaveAccessibleName(TITLES[0]);
     const layout = await page.locator('.kirtan__body').evaluate((body) => {
       const box = (sel: string) => body.querySelector(sel)!.getBoundingClientRect();
@@ -330,7 +341,7 @@ test.describe('kirtan book', () => {
       page,
       shown.map((b) => b.title),
     );
-    await page.getByRole('list', { name: 'Bhajans' }).evaluate((el) => (el.scrollTop = 0));
+    await scrollToTop(page);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await rows(page).nth(2).click();

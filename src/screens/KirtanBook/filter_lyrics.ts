@@ -17,5 +17,17 @@ export function lowerCaseEach(text: string): string {
  */
 export function filterLyrics(index: readonly Book[], query: string): Book[] {
   const wanted = lowerCaseEach(query);
-  return index.filter((book) => lowerCaseEach(book.title).includes(wanted));
+  return index.filter((book) => lowerTitle(book).includes(wanted));
+}
+
+// A book's title never changes, so each is lower-cased once rather than on every keystroke.
+const lowerTitles = new WeakMap<Book, string>();
+
+function lowerTitle(book: Book): string {
+  let lower = lowerTitles.get(book);
+  if (lower === undefined) {
+    lower = lowerCaseEach(book.title);
+    lowerTitles.set(book, lower);
+  }
+  return lower;
 }
