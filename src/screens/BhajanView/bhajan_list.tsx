@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -91,23 +90,8 @@ export function BhajanList({ rows, marked, onTap }: BhajanListProps) {
   const [measurer] = useState(() => new RowMeasurer(remeasured));
   const rowObserver = measurer.observer;
 
-  // A new set of rows (a keystroke of the search) is drawn to the edge of the view only, so its
-  // frame holds the fewest new rows; the margin around follows once that frame is painted.
-  const [settled, setSettled] = useState(rows);
-  useEffect(() => {
-    if (settled === rows) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(rows), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [rows, settled]);
-
   const heights = rows.map((item, p) => heightOf(item, p === marked, view.width));
-  const w = rowWindow(heights, view.top, view.height, settled === rows ? MARGIN : 0);
+  const w = rowWindow(heights, view.top, view.height, MARGIN);
 
   // The list's size: known before the first paint, followed as the screen turns or resizes.
   useLayoutEffect(
