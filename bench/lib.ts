@@ -4,6 +4,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
@@ -105,4 +106,47 @@ export async function alternate(
     bs.push(await b());
   }
   return [as, bs];
+}
+
+type KeystrokeWindow = Window & { __keystrokes: number[] };
+
+/**
+ * Focuses `field` and times each of its input events to the end of the frame that shows the
+ * result: a listener registered before the page's own notes the event's timeStamp and asks for
+ * the next animation frame; from that frame's callback a message is posted, which runs only once
+ * the frame's style, layout and paint work on the main thread is done.
+ */
+export async function installKeystrokeProbe(field: Locator): Promise<void> {
+  await field.focus();
+  await field.evaluate((input) => {
+    const w = window as unknown as KeystrokeWindow;
+    w.__keystrokes = [];
+    input.addEventListener('input', (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => w.__keystrokes.push(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    });
+  });
+}
+
+/** Presses `key` in the probed field and gives its input-to-frame time (ms). */
+export async function timedKeystroke(page: Page, key: string): Promise<number> {
+  const seen = await page.evaluate(
+    () => (window as unknown as KeystrokeWindow).__keystrokes.length,
+  );
+  await page.keyboard.press(key);
+  await page.waitForFunction(
+    (n) => (window as unknown as KeystrokeWindow).__keystrokes.length > n,
+    seen,
+  );
+  const time = await page.evaluate(
+    (n) => (window as unknown as KeystrokeWindow).__keystrokes[n],
+    seen,
+  );
+  // Let the page fall idle so one keystroke's work never overlaps the next.
+  await page.waitForTimeout(100);
+  return time;
 }

@@ -11,7 +11,14 @@
 // nearly every drawn row. App and bare page take turns, so both meet the same machine load.
 import type { Browser, Page } from '@playwright/test';
 import { hindi } from '../../src/Model/list_builder';
-import { median, phoneContext, throttle, type Figure } from '../lib';
+import {
+  installKeystrokeProbe,
+  median,
+  phoneContext,
+  throttle,
+  timedKeystroke,
+  type Figure,
+} from '../lib';
 
 const ROUNDS = 8;
 const KEYS_PER_ROUND = 4;
@@ -21,23 +28,9 @@ const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8"
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>bare search</title></head>
 <body style="margin:0"><label>Search Bhajan <input type="text"></label></body></html>`;
 
-type MarkedWindow = Window & { __keystrokes: number[] };
-
-/** Installs the keystroke-to-frame probe on `field` and focuses it. */
+/** Installs the keystroke-to-frame probe on the field, then slows the CPU. */
 async function probe(page: Page, field: ReturnType<Page['getByRole']>): Promise<void> {
-  await field.focus();
-  await field.evaluate((input) => {
-    const w = window as unknown as MarkedWindow;
-    w.__keystrokes = [];
-    input.addEventListener('input', (event) => {
-      const start = event.timeStamp;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => w.__keystrokes.push(performance.now() - start);
-        channel.port2.postMessage(null);
-      });
-    });
-  });
+  await installKeystrokeProbe(field);
   await throttle(page, false);
 }
 
@@ -62,17 +55,11 @@ async function barePage(browser: Browser, url: string): Promise<Page> {
 
 /** A round of keystrokes; gives their keystroke-to-frame times. */
 async function round(page: Page): Promise<number[]> {
-  const before = await page.evaluate(() => (window as unknown as MarkedWindow).__keystrokes.length);
+  const times: number[] = [];
   for (let i = 0; i < KEYS_PER_ROUND; i++) {
-    await page.keyboard.press(i % 2 === 0 ? LETTER : 'Backspace');
-    await page.waitForFunction(
-      (n) => (window as unknown as MarkedWindow).__keystrokes.length > n,
-      before + i,
-    );
-    // Let the page fall idle so one keystroke's work never overlaps the next.
-    await page.waitForTimeout(100);
+    times.push(await timedKeystroke(page, i % 2 === 0 ? LETTER : 'Backspace'));
   }
-  return page.evaluate((n) => (window as unknown as MarkedWindow).__keystrokes.slice(n), before);
+  return times;
 }
 
 /** The search's filtering loop over the same 116 titles, alone, in the same page, per run. */

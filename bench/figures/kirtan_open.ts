@@ -109,7 +109,9 @@ const figure: Figure = {
       const app = await newPage(contexts[0], appUrl);
       const bare = await newPage(contexts[1], new URL(BARE_PATH, appUrl).href);
       const decoding = await newPage(contexts[2], new URL(`${BARE_PATH}?decode`, appUrl).href);
-      const row = app.getByRole('list', { name: 'Bhajans' }).getByRole('button', { name: ENTRY.title, exact: true });
+      const row = app
+        .getByRole('list', { name: 'Bhajans' })
+        .getByRole('button', { name: ENTRY.title, exact: true });
       const openApp = () =>
         timeOpen(
           app,
@@ -137,7 +139,12 @@ const figure: Figure = {
       const name = 'kirtan open (tap to page at fit, cached, 4x CPU)';
       return [
         { name, value, reference: median(bares), unit: 'ms', target: '≤ 200 ms and ≤ 1.5×' },
-        { name: `${name} against a bare page that decodes first`, value, reference: median(decodings), unit: 'ms' },
+        {
+          name: `${name} against a bare page that decodes first`,
+          value,
+          reference: median(decodings),
+          unit: 'ms',
+        },
       ];
     } finally {
       await Promise.all(contexts.map((c) => c.close()));

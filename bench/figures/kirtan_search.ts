@@ -9,7 +9,15 @@
 // leaves few titles and Backspace, which brings all 205 back, so each one swaps most of the list.
 import type { Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
-import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+import {
+  alternate,
+  installKeystrokeProbe,
+  median,
+  phoneContext,
+  throttle,
+  timedKeystroke,
+  type Figure,
+} from '../lib';
 
 const KEYSTROKES = 20;
 const LETTER = 'k';
@@ -37,33 +45,13 @@ document.querySelector('input').addEventListener('input', (e) => show(e.target.v
 show('');
 </script></body></html>`;
 
-type MarkedWindow = Window & { __keystrokes: number[] };
-
-async function prepare(page: Page): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Search Bhajan' });
-  await field.focus();
-  await field.evaluate((input) => {
-    const w = window as unknown as MarkedWindow;
-    w.__keystrokes = [];
-    input.addEventListener('input', (event) => {
-      const start = event.timeStamp;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => w.__keystrokes.push(performance.now() - start);
-        channel.port2.postMessage(null);
-      });
-    });
-  });
+function prepare(page: Page): Promise<void> {
+  return installKeystrokeProbe(page.getByRole('textbox', { name: 'Search Bhajan' }));
 }
 
 /** One keystroke (the letter or Backspace, by turns) timed to its frame. */
-async function keystroke(page: Page, i: number): Promise<number> {
-  await page.keyboard.press(i % 2 === 0 ? LETTER : 'Backspace');
-  await page.waitForFunction((n) => (window as unknown as MarkedWindow).__keystrokes.length > n, i);
-  const time = await page.evaluate((n) => (window as unknown as MarkedWindow).__keystrokes[n], i);
-  // Let the page fall idle so one keystroke's work never overlaps the next.
-  await page.waitForTimeout(100);
-  return time;
+function keystroke(page: Page, i: number): Promise<number> {
+  return timedKeystroke(page, i % 2 === 0 ? LETTER : 'Backspace');
 }
 
 const figure: Figure = {
