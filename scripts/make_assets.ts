@@ -56,7 +56,7 @@ async function make(part: Part): Promise<void> {
         put(part, `icons/${name}`, encodeFor(name, paint()));
       break;
     case 'ebooks':
-      for (const spec of EBOOKS) put(part, spec.path, await buildEbook(spec));
+      for (const plan of EBOOKS) put(part, plan.path, await buildEbook(plan));
       break;
     case 'lyrics': {
       const plans = planPages(rawLyrics);

@@ -20,7 +20,7 @@ import {
 } from 'pdf-lib';
 import { Rand } from './random';
 
-export interface EbookSpec {
+export interface EbookPlan {
   /** Path under public/. */
   path: string;
   title: string;
@@ -31,7 +31,7 @@ export interface EbookSpec {
   chapters: readonly string[];
 }
 
-export const EBOOKS: readonly EbookSpec[] = [
+export const EBOOKS: readonly EbookPlan[] = [
   {
     path: 'assets/ebooks/jivandarshangujrati.pdf',
     title: 'Shree Shree Halvadu Jivan Darshan',
@@ -250,7 +250,7 @@ function rule(page: PDFPage, y: number, half: number): void {
   });
 }
 
-function titlePage(page: PDFPage, spec: EbookSpec, f: Fonts): void {
+function titlePage(page: PDFPage, plan: EbookPlan, f: Fonts): void {
   page.drawRectangle({
     x: 30,
     y: 30,
@@ -261,26 +261,26 @@ function titlePage(page: PDFPage, spec: EbookSpec, f: Fonts): void {
   });
   centred(page, 'Jai Tavor Jai Guru', HEIGHT - 110, f.italic, 12, GREY);
   let y = HEIGHT - 200;
-  for (const line of wrap(spec.title, f.bold, 24, WIDTH - 110, 0)) {
+  for (const line of wrap(plan.title, f.bold, 24, WIDTH - 110, 0)) {
     centred(page, line, y, f.bold, 24);
     y -= 32;
   }
   rule(page, y + 6, 60);
   y -= 40;
-  for (const author of spec.authors) {
+  for (const author of plan.authors) {
     centred(page, author, y, f.body, 14);
     y -= 20;
   }
-  centred(page, `${spec.language} edition`, 130, f.italic, 11, GREY);
-  centred(page, String(spec.year), 110, f.body, 11, GREY);
+  centred(page, `${plan.language} edition`, 130, f.italic, 11, GREY);
+  centred(page, String(plan.year), 110, f.body, 11, GREY);
 }
 
-function dedicationPage(page: PDFPage, spec: EbookSpec, f: Fonts): void {
+function dedicationPage(page: PDFPage, plan: EbookPlan, f: Fonts): void {
   centred(page, 'Dedicated to the lotus feet of', HEIGHT / 2 + 40, f.italic, 12);
   centred(page, 'Shri Shri Tavorin', HEIGHT / 2 + 20, f.italic, 12);
   rule(page, HEIGHT / 2, 40);
   const small = [
-    `First published ${spec.year}.`,
+    `First published ${plan.year}.`,
     'Printed for free distribution among devotees.',
     'Quotations may be used freely with mention of this book.',
   ];
@@ -319,23 +319,23 @@ function bodyText(page: PDFPage, font: PDFFont, lines: readonly PlacedLine[]): v
   page.pushOperators(...ops);
 }
 
-/** Number of pages each chapter fills, so that the book has exactly `spec.pages` pages. */
-function chapterPages(spec: EbookSpec, front: number): number[] {
-  const body = spec.pages - front;
-  const n = spec.chapters.length;
-  return spec.chapters.map((_, i) => Math.floor(body / n) + (i < body % n ? 1 : 0));
+/** Number of pages each chapter fills, so that the book has exactly `plan.pages` pages. */
+function chapterPages(plan: EbookPlan, front: number): number[] {
+  const body = plan.pages - front;
+  const n = plan.chapters.length;
+  return plan.chapters.map((_, i) => Math.floor(body / n) + (i < body % n ? 1 : 0));
 }
 
-/** Builds a book's PDF; the same spec always gives the same bytes. */
-export async function buildEbook(spec: EbookSpec): Promise<Uint8Array> {
+/** Builds a book's PDF; the same plan always gives the same bytes. */
+export async function buildEbook(plan: EbookPlan): Promise<Uint8Array> {
   const doc = await PDFDocument.create({ updateMetadata: false });
-  doc.setTitle(spec.title);
-  doc.setAuthor(spec.authors.join(', '));
+  doc.setTitle(plan.title);
+  doc.setAuthor(plan.authors.join(', '));
   // The text is in English transliteration whatever the book's language.
   doc.setLanguage('en-IN');
   doc.setCreator('Tavorin');
   doc.setProducer('pdf-lib');
-  const date = new Date(Date.UTC(spec.year, 0, 1));
+  const date = new Date(Date.UTC(plan.year, 0, 1));
   doc.setCreationDate(date);
   doc.setModificationDate(date);
   const f: Fonts = {
@@ -343,16 +343,16 @@ export async function buildEbook(spec: EbookSpec): Promise<Uint8Array> {
     bold: await doc.embedFont(StandardFonts.TimesRomanBold),
     italic: await doc.embedFont(StandardFonts.TimesRomanItalic),
   };
-  const rand = new Rand(`ebook:${spec.path}`);
+  const rand = new Rand(`ebook:${plan.path}`);
 
   const contentsPages = 2;
   const front = 2 + contentsPages;
-  const lengths = chapterPages(spec, front);
+  const lengths = chapterPages(plan, front);
   const starts = lengths.map((_, i) => front + 1 + lengths.slice(0, i).reduce((a, b) => a + b, 0));
 
-  titlePage(doc.addPage([WIDTH, HEIGHT]), spec, f);
-  dedicationPage(doc.addPage([WIDTH, HEIGHT]), spec, f);
-  const perContentsPage = Math.ceil(spec.chapters.length / contentsPages);
+  titlePage(doc.addPage([WIDTH, HEIGHT]), plan, f);
+  dedicationPage(doc.addPage([WIDTH, HEIGHT]), plan, f);
+  const perContentsPage = Math.ceil(plan.chapters.length / contentsPages);
   for (let p = 0; p < contentsPages; p++) {
     const page = doc.addPage([WIDTH, HEIGHT]);
     let y = HEIGHT - 110;
@@ -360,7 +360,7 @@ export async function buildEbook(spec: EbookSpec): Promise<Uint8Array> {
       centred(page, 'Contents', HEIGHT - 90, f.bold, 16);
       y -= 30;
     }
-    spec.chapters.slice(p * perContentsPage, (p + 1) * perContentsPage).forEach((title, k) => {
+    plan.chapters.slice(p * perContentsPage, (p + 1) * perContentsPage).forEach((title, k) => {
       const i = p * perContentsPage + k;
       page.drawText(`${i + 1}.  ${title}`, { x: MARGIN, y, size: BODY, font: f.body, color: INK });
       const num = String(starts[i]);
@@ -377,7 +377,7 @@ export async function buildEbook(spec: EbookSpec): Promise<Uint8Array> {
   }
 
   const textWidth = WIDTH - 2 * MARGIN;
-  spec.chapters.forEach((chapter, c) => {
+  plan.chapters.forEach((chapter, c) => {
     // Lines of this chapter, paragraph by paragraph; an empty text marks a paragraph break.
     let pending: { text: string; indent: number }[] = [];
     for (let p = 0; p < lengths[c]; p++) {
@@ -385,7 +385,7 @@ export async function buildEbook(spec: EbookSpec): Promise<Uint8Array> {
       const page = doc.addPage([WIDTH, HEIGHT]);
       // Running heads: the book on even pages, the chapter on odd ones, none on an opening page.
       if (p > 0)
-        centred(page, number % 2 === 0 ? spec.title : chapter, HEIGHT - 34, f.italic, 9, GREY);
+        centred(page, number % 2 === 0 ? plan.title : chapter, HEIGHT - 34, f.italic, 9, GREY);
       centred(page, String(number), 30, f.body, 9, GREY);
       let y = HEIGHT - MARGIN - 20;
       if (p === 0) {
