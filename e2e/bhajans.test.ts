@@ -3,6 +3,7 @@ import { LOCAL_DEFAULTS } from '../src/config';
 import { bangla, hindi, jagannath, shriram } from '../src/Model/list_builder';
 import type { Item } from '../src/Model/list_item';
 import { E2E_PORTS } from './ports';
+import { navItem as nav } from './nav';
 
 // The stand-in audio store serves 2-second clips here, so a track ends soon after it starts.
 
@@ -46,12 +47,6 @@ async function openLibrary(page: Page): Promise<string[]> {
   await nav(page, 'Bhajans').click();
   await expect(rows(page).first()).toBeVisible();
   return lines;
-}
-
-function nav(page: Page, label: string): Locator {
-  return page
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: label, exact: true });
 }
 
 function rows(page: Page): Locator {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFString, rgb } from 'pdf-lib';
 import { E2E_PORTS } from './ports';
+import { navItem } from './nav';
 
 const shelf = [
   {
@@ -28,12 +29,6 @@ const shelf = [
     pages: 300,
   },
 ] as const;
-
-function navItem(page: Page, label: string): Locator {
-  return page
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: label, exact: true });
-}
 
 function card(page: Page, title: string): Locator {
   return page.getByRole('button', { name: title, exact: true });

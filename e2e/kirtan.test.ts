@@ -2,6 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { doubleTapSteps, scaleLimits } from '../src/platform/zoom_image/zoom_scale';
+import { navItem } from './nav';
 
 const TITLES = rawLyrics.map((b) => b.title);
 
@@ -23,12 +24,6 @@ async function servePage(page: Page, i: number, body: Buffer | null): Promise<vo
       ? route.fulfill({ status: 404, body: 'not found' })
       : route.fulfill({ status: 200, contentType: 'image/png', body }),
   );
-}
-
-function navItem(page: Page, label: string) {
-  return page
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: label, exact: true });
 }
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Bhajans' }).getByRole('button');
@@ -125,13 +120,8 @@ async function bannersLoaded(page: Page, scope: string): Promise<void> {
 
 async function openKirtanBook(page: Page): Promise<void> {
   await page.goto('./');
-  // The start screen is painted from the HTML before the app runs; a tap that early is lost.
-  await expect(async () => {
-    await navItem(page, 'Kirtan-Book').click();
-    await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible({
-      timeout: 1000,
-    });
-  }).toPass();
+  await navItem(page, 'Kirtan-Book').click();
+  await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible();
   await bannersLoaded(page, '.kirtan');
 }
 

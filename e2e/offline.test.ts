@@ -7,15 +7,10 @@ import { close, listen, portOf } from '../local/http_util';
 import { staticHandler } from '../local/static_server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { E2E_PORT_BASE } from './ports';
+import { navItem as nav } from './nav';
 
 // The test bundle the global setup built; served here by a server of our own so it can be stopped.
 const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
-
-function nav(page: Page, label: string) {
-  return page
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: label, exact: true });
-}
 
 async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
   return page

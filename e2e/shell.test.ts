@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeTexts } from '../src/screens/Home/mainpage';
+import { navItem } from './nav';
 
 const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
-
-function navItem(page: Page, label: string) {
-  return page
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: label, exact: true });
-}
 
 async function heightOf(page: Page, selector: string): Promise<number> {
   return page.locator(selector).evaluate((el) => el.getBoundingClientRect().height);

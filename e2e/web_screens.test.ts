@@ -2,6 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { CHANNEL_HANDLE, STREAMS } from '../local/web_stand_ins';
 import { NO_BACK_TEXT, NO_FORWARD_TEXT } from '../src/Utility/web_page/navigation_controls';
 import { E2E_PORTS } from './ports';
+import { navItem } from './nav';
 
 // The two web destinations through the app, against the website, other host and channel
 // stand-ins (each on an origin of its own).
@@ -43,10 +44,7 @@ async function selectTab(
   lines: string[],
   finished: number,
 ): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: tab, exact: true })
-    .click();
+  await navItem(page, tab).click();
   await finishedLoads(lines, finished);
 }
 

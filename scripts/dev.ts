@@ -7,5 +7,8 @@ const server = await createServer({ server: { port: Number(process.env.PORT ?? 5
 await server.listen();
 server.printUrls();
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => void Promise.all([server.close(), services.stop()]).then(() => process.exit(0)));
+  process.on(
+    signal,
+    () => void Promise.all([server.close(), services.stop()]).then(() => process.exit(0)),
+  );
 }

@@ -10,7 +10,9 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
 
 const appDir = buildIfNeeded();
 const services = await startServices({ ports: { ...START_PORTS, app: port }, appDir });
-console.log('Audio store, website and channel stand-ins are running on 127.0.0.1:8701-8704.');
+console.log(
+  `Audio store, website and channel stand-ins are running on 127.0.0.1:${START_PORTS.audio}-${START_PORTS.channel}.`,
+);
 console.log(services.appUrl);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

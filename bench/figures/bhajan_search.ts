@@ -19,6 +19,7 @@ import {
   timedKeystroke,
   type Figure,
 } from '../lib';
+import { navItem } from '../../e2e/nav';
 
 const ROUNDS = 8;
 const KEYS_PER_ROUND = 4;
@@ -37,10 +38,7 @@ async function probe(page: Page, field: ReturnType<Page['getByRole']>): Promise<
 async function appPage(browser: Browser, appUrl: string): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   await page.goto(appUrl);
-  await page
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: 'Bhajans', exact: true })
-    .click();
+  await navItem(page, 'Bhajans').click();
   await page.locator(`.bhajans__list[data-shown="${hindi().length}"]`).waitFor();
   await probe(page, page.getByRole('textbox', { name: 'Search Bhajan' }));
   return page;

@@ -87,17 +87,9 @@ async function newPage(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-/** Opens the kirtan book, retrying the tap that a start screen painted before the app ran drops. */
 async function showKirtanBook(app: Page, row: Locator): Promise<void> {
-  for (let i = 0; ; i++) {
-    await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
-    try {
-      await row.waitFor({ timeout: 1000 });
-      return;
-    } catch (error) {
-      if (i >= 10) throw error;
-    }
-  }
+  await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
+  await row.waitFor();
 }
 
 const figure: Figure = {

@@ -13,6 +13,7 @@
 // page's figure is the floor of the method, and what the playing app adds is the difference.
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, throttle, type Figure } from '../lib';
+import { navItem } from '../../e2e/nav';
 
 const WINDOW_MS = 3000;
 const BARE_PATH = '/bench/frame-counter.html';
@@ -103,10 +104,7 @@ async function playingPage(browser: Browser, appUrl: string): Promise<Page> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: 'Bhajans', exact: true })
-    .click();
+  await navItem(page, 'Bhajans').click();
   await page.locator('.bhajans__list').getByRole('button').first().click();
   const player = page.getByRole('region', { name: 'Player' });
   await player.getByRole('button', { name: 'Pause' }).waitFor();

@@ -76,10 +76,6 @@ export class AppHistory {
     // A forward step to a page that is gone: there is nothing to show there.
     if (depth > this.entries.length) this.win.history.go(this.entries.length - depth);
   };
-
-  dispose(): void {
-    this.win.removeEventListener('popstate', this.onPopState);
-  }
 }
 
 /** A move that the browser never confirms is given up after this long. */
