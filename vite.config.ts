@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     prerenderStartScreen(),
     VitePWA({
-      // Registered by src/platform/service_worker_bridge.ts, which also decides when an update
+      // Registered by src/platform/offline/service_worker_bridge.ts, which also decides when an update
       // may take over (never while audio plays).
       injectRegister: false,
       registerType: 'prompt',

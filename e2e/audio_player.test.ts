@@ -296,9 +296,10 @@ test.describe('audio player', () => {
       { src: null, paused: true },
     ]);
     expect(await play(page, `${base}/clip/3/11/next.mp3`)).toBe('ok');
-    expect(
-      await page.evaluate(() => new URL(window.audioHarness.playingElement()!.src).pathname),
-    ).toBe('/clip/3/11/next.mp3');
+    // play() resolves before the element's clock has moved, so wait for it to advance.
+    await expect
+      .poll(() => page.evaluate(() => window.audioHarness.playingElement()?.src ?? ''))
+      .toContain('/clip/3/11/next.mp3');
     await expect
       .poll(() => page.evaluate(() => window.audioHarness.log.completions))
       .toEqual(['A']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { REDIRECT_WINDOW_MS } from '../src/platform/web_view_ledger';
+import { REDIRECT_WINDOW_MS } from '../src/platform/web_view/ledger';
 import { E2E_PORTS } from './ports';
 
 // The web view controller, driven through e2e/harness/web_view.html on the app's origin; the

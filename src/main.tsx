@@ -3,12 +3,11 @@ import { createRoot } from 'react-dom/client';
 // Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
 import '@fontsource/noto-sans-devanagari/devanagari-400.css';
 import './theme.css';
-import { registerPlatformServices } from './platform/startup';
-import { platformServices } from './platform/services';
+import { platformServices, registerPlatformServices } from './platform/startup';
 import { Navigator } from './Utility/navigator';
 import { MyHomePage } from './screens/Home/home';
 import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
-import { HtmlAudioPlayer } from './platform/audio_player';
+import { HtmlAudioPlayer } from './platform/audio';
 
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {

@@ -1,7 +1,7 @@
 // Puts the audio player on `window.audioHarness` for the browser tests and the gap benchmark,
 // with a record of everything it reported.
-import { HtmlAudioPlayer } from '../../src/platform/audio_player';
-import { onPlaybackActivity } from '../../src/platform/playback_activity';
+import { HtmlAudioPlayer } from '../../src/platform/audio';
+import { onPlaybackActivity } from '../../src/platform/audio';
 
 export interface HarnessLog {
   durations: number[];

@@ -1,6 +1,6 @@
 // Drives the web view controller from browser tests. Loaded with ?frame=broken it is instead a
 // page of the app's own origin with a missing picture, for the view to frame.
-import { appHistory, type HistoryPage } from '../../src/platform/app_history';
+import { appHistory, type HistoryPage } from '../../src/platform/history';
 import { WebViewController } from '../../src/platform/web_view';
 
 declare global {

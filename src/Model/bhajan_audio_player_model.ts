@@ -1,6 +1,6 @@
 // The one shared record of what the app plays, and the app's one audio player. The model does not
 // know the browser adapter: the entry point hands it a factory before the first drawing.
-import type { AudioPlayer, MediaControls } from '../platform/audio_player_types';
+import type { AudioPlayer, MediaControls } from '../platform/audio';
 import { hindi } from './list_builder';
 
 /** The one player, with the lock-screen and notification controls of what it plays. */

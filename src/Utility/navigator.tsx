@@ -11,7 +11,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { appHistory, type HistoryPage } from '../platform/app_history';
+import { appHistory, type HistoryPage } from '../platform/history';
 import './navigator.css';
 
 export interface NavigatorHandle {

@@ -2,7 +2,7 @@
 // player. Player calls are never awaited: a failure goes to the console and the fields stay as if
 // it had worked.
 import type { AppAudioPlayer, AudioPlayerData } from '../../Model/bhajan_audio_player_model';
-import type { Cancel } from '../../platform/audio_player_types';
+import type { Cancel } from '../../platform/audio';
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');

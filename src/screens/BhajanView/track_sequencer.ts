@@ -2,7 +2,7 @@
 // library screen's state: the screen makes one per visit and discards it when it leaves.
 import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
 import type { Item } from '../../Model/list_item';
-import type { AudioPlayer, Cancel } from '../../platform/audio_player_types';
+import type { AudioPlayer, Cancel } from '../../platform/audio';
 
 export type SharedRecord = Pick<AudioPlayerData, 'player' | 'currentTitle' | 'isPlaying'>;
 

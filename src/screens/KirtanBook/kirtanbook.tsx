@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
-import { preparePicture, ZoomImage } from '../../platform/zoom_image/zoom_image';
-import type { RelativeScale } from '../../platform/zoom_image/zoom_scale';
+import { preparePicture, ZoomImage } from '../../platform/zoom_image';
+import type { RelativeScale } from '../../platform/zoom_image';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useNavigator } from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { Navigator, useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';
-import type { PdfViewerHandle } from '../../platform/pdf_viewer';
+import type { PdfViewerHandle } from '../../platform/pdf';
 import './ebook.css';
 
 /** An e-book on the shelf. Not the kirtan book's lyrics `Book`: the two never meet. */
@@ -59,9 +59,9 @@ export class ebook implements TabPage {
 
 // pdf.js is loaded only when a book opens, as its own chunk, so it never weighs on the app's
 // start. The tap itself starts the download, before React has drawn the reader.
-let pdfViewerModule: Promise<typeof import('../../platform/pdf_viewer')> | undefined;
+let pdfViewerModule: Promise<typeof import('../../platform/pdf')> | undefined;
 function loadPdfViewer() {
-  pdfViewerModule ??= import('../../platform/pdf_viewer').catch((error: unknown) => {
+  pdfViewerModule ??= import('../../platform/pdf').catch((error: unknown) => {
     pdfViewerModule = undefined; // let the next opening try again
     throw error;
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestAddress } from './audio_address';
+import { requestAddress } from './address';
 
 describe('requestAddress', () => {
   it.each([

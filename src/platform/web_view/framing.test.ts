@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, httpAddress, isKnownToRefuseFraming } from './web_view_framing';
+import { argbToCss, httpAddress, isKnownToRefuseFraming } from './framing';
 
 describe('argbToCss', () => {
   it.each([

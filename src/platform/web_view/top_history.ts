@@ -3,7 +3,7 @@
 // view goes. Uses the Navigation API where the browser has it (Chromium), else the fence's state
 // and the app's own page count.
 
-import type { AppHistory } from './app_history';
+import type { AppHistory } from '../history';
 
 const FENCE_KEY = 'tavorinWebView';
 
@@ -34,7 +34,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 // History moves of all views (and of the app's page stacks) run one after another: a new view's
 // fence must not be pushed while an earlier move back is still queued in the browser.
-export { afterHistoryMoves } from './app_history';
+export { afterHistoryMoves } from '../history';
 
 /** How long a frame-only traversal is given, as it reports nothing to the top-level page. */
 const QUIET_TRAVERSAL_MS = 200;

@@ -4,15 +4,15 @@
 // browser's joint session history, interleaved with the app's own pages; the controller keeps a
 // ledger of them (web_view_ledger.ts) and takes them out of the user's way when it is disposed.
 
-import { appHistory, type AppHistory } from './app_history';
-import { argbToCss, httpAddress, isKnownToRefuseFraming } from './web_view_framing';
-import { HistoryLedger } from './web_view_ledger';
-import { RefusalPanel } from './web_view_panel';
-import { frameHttpErrors, refusalError, watchFramingRefusals } from './web_view_reports';
-import { afterHistoryMoves, navigationOf, TopHistory, type TopChangeKind } from './web_view_top';
-import type { JavaScriptMode, NavigationDelegate, WebResourceError } from './web_view_types';
+import { appHistory, type AppHistory } from '../history/app_history';
+import { argbToCss, httpAddress, isKnownToRefuseFraming } from './framing';
+import { HistoryLedger } from './ledger';
+import { RefusalPanel } from './panel';
+import { frameHttpErrors, refusalError, watchFramingRefusals } from './reports';
+import { afterHistoryMoves, navigationOf, TopHistory, type TopChangeKind } from './top_history';
+import type { JavaScriptMode, NavigationDelegate, WebResourceError } from './types';
 
-export type { JavaScriptMode, NavigationDelegate, WebResourceError } from './web_view_types';
+export type { JavaScriptMode, NavigationDelegate, WebResourceError } from './types';
 
 /** history.length is polled this often, for pages that add entries without loading. */
 const POLL_MS = 250;

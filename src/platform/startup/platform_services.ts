@@ -1,6 +1,6 @@
-import { config } from '../config';
-import { registerServiceWorker, requestPersistentStorage } from './service_worker_bridge';
-import type { PlatformService } from './startup';
+import { config } from '../../config';
+import { registerServiceWorker, requestPersistentStorage } from '../offline';
+import type { PlatformService } from './register';
 
 // Storage: the offline copy of the app and its asset bundle (service worker and precache) and a
 // request to keep it. Both are tried; the error names each part that failed.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryLedger, MAX_HISTORY_LENGTH, REDIRECT_WINDOW_MS } from './web_view_ledger';
+import { HistoryLedger, MAX_HISTORY_LENGTH, REDIRECT_WINDOW_MS } from './ledger';
 
 // history.length right after the fence in these cases: two entries before it, the fence itself.
 const BASE = 3;

@@ -1,7 +1,7 @@
 // What the browser tells the app about a framed page's failures: framing refusals reported by CSP,
 // and HTTP error statuses of a page on the app's own origin.
 
-import type { WebResourceError } from './web_view_types';
+import type { WebResourceError } from './types';
 
 type RefusalListener = (address: string) => void;
 

@@ -1,6 +1,6 @@
 // The view's own panel for a page that refuses to be framed, in place of Chromium's grey error
 // page: the address and a link that opens it outside the app.
-import { httpAddress } from './web_view_framing';
+import { httpAddress } from './framing';
 
 export const REFUSAL_TEXT = 'This page cannot be shown inside the app.';
 export const OPEN_OUTSIDE_TEXT = 'Open outside the app';

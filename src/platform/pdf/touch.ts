@@ -10,7 +10,7 @@ import {
   zoomLimits,
   type Point,
   type Tap,
-} from './pdf_gestures';
+} from './gestures';
 
 export interface ZoomTarget {
   /** False until the document's pages are laid out. */

@@ -1,6 +1,6 @@
 // Lock-screen and notification controls through the Media Session API. Only the audio player
 // uses this module, so it stays the one place that touches navigator.mediaSession.
-import type { Cancel, RemoteActions, TrackInfo } from './audio_player_types';
+import type { Cancel, RemoteActions, TrackInfo } from './types';
 
 /** Step of the system's seek back/forward buttons when they name none, as the mini player's. */
 export const SEEK_STEP_SECONDS = 10;

@@ -1,6 +1,6 @@
 // Calls that wait for the browser, each bounded by the player's own watchdog: on some faults
 // Chromium itself waits about half a minute, or forever.
-import { timeoutError } from './audio_errors';
+import { timeoutError } from './errors';
 
 interface Waiter {
   resolve(): void;

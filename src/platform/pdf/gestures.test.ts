@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleTapScale, isDoubleTap, pinchScale, zoomLimits, type Tap } from './pdf_gestures';
+import { doubleTapScale, isDoubleTap, pinchScale, zoomLimits, type Tap } from './gestures';
 
 const limits = zoomLimits(0.5); // 0.25 … 4
 

@@ -1,5 +1,5 @@
 // Handlers called in the order they subscribed; one that throws is logged and the rest still run.
-import type { Cancel } from './audio_player_types';
+import type { Cancel } from './types';
 
 export class Subscribers<T> {
   private readonly handlers = new Set<(value: T) => void>();

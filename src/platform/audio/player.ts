@@ -1,18 +1,18 @@
 // The app's one audio player, over two <audio> elements: one plays, the other readies the next
 // track so that continuous play starts without a fetch. The only code that touches <audio>.
-import { requestAddress } from './audio_address';
-import { ElementPair, type EventName } from './audio_elements';
-import { abortError, MediaLoadError, shutDownError } from './audio_errors';
+import { requestAddress } from './address';
+import { ElementPair, type EventName } from './elements';
+import { abortError, MediaLoadError, shutDownError } from './errors';
 import type {
   AudioPlayer,
   Cancel,
   MediaControls,
   RemoteActions,
   TrackInfo,
-} from './audio_player_types';
-import { PlaybackReporter } from './audio_reports';
-import { Subscribers } from './audio_subscribers';
-import { Waiters, within } from './audio_waiters';
+} from './types';
+import { PlaybackReporter } from './reports';
+import { Subscribers } from './subscribers';
+import { Waiters, within } from './waiters';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerPlatformServices, type PlatformService } from './startup';
+import { registerPlatformServices, type PlatformService } from './register';
 
 describe('registerPlatformServices', () => {
   it('registers in order, logs each failure on its own line and goes on', async () => {

@@ -1,6 +1,6 @@
 // The page's one link to the service worker: registration, and when a new version may take over.
 import { Workbox } from 'workbox-window';
-import { isPlaybackActive, onPlaybackActivity } from './playback_activity';
+import { isPlaybackActive, onPlaybackActivity } from '../audio';
 
 /**
  * Registers the offline service worker. A new version waits; it takes over on the next launch,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Waiters, within } from './audio_waiters';
+import { Waiters, within } from './waiters';
 
 const outcome = (p: Promise<unknown>) =>
   p.then(

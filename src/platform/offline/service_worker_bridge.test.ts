@@ -27,7 +27,7 @@ vi.mock('workbox-window', () => ({
   },
 }));
 
-import { setPlaybackActive } from './playback_activity';
+import { setPlaybackActive } from '../audio/playback_activity';
 import { registerServiceWorker } from './service_worker_bridge';
 
 function setHidden(hidden: boolean) {

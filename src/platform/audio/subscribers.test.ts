@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Subscribers } from './audio_subscribers';
+import { Subscribers } from './subscribers';
 
 describe('Subscribers', () => {
   it('calls in subscribing order; a handler cancelled during a notice gets nothing more', () => {

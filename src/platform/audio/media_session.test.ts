@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RemoteActions } from './audio_player_types';
+import type { RemoteActions } from './types';
 import { MediaSessionControls, positionStateFor } from './media_session';
 
 /** Records what the controls hand to the session; the real one cannot be driven from a test. */

@@ -9,8 +9,8 @@ import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/
 import type { PDFViewerOptions } from 'pdfjs-dist/types/web/pdf_viewer';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { attachZoomGestures, type ZoomTarget } from './pdf_touch';
-import './pdf_viewer.css';
+import { attachZoomGestures, type ZoomTarget } from './touch';
+import './viewer.css';
 
 pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
 
