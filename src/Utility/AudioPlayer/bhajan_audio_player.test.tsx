@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { configureAudioPlayerFactory, playerData } from '../../Model/bhajan_audio_player_model';
 import { BhajanAudioPlayer } from './bhajan_audio_player';
-import { FakeAudioPlayer } from './fake_audio_player';
+import { FakeAudioPlayer } from '../../testing/fake_audio_player';
 
 // jsdom lays nothing out; the panel only needs the observer to exist.
 class NoResizeObserver {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer } from './fake_audio_player';
+import { FakeAudioPlayer } from '../../testing/fake_audio_player';
 import { MiniPlayerState, _seekBy, formatDurationInMmSs } from './mini_player_state';
 import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
 

@@ -14,7 +14,6 @@ import type { TabPage } from '../../Utility/tab_page';
 import { categories, categoryImages, categoryLabels, getSongList } from './categories';
 import { searchCollection, wholeLists } from './library_lists';
 import { BhajanList } from './bhajan_list';
-import { announceTrack } from './track_announcer';
 import { TrackSequencer } from './track_sequencer';
 import './bhajan_view.css';
 
@@ -41,11 +40,7 @@ function BhajanLibrary() {
   const sequencer = useRef<TrackSequencer | null>(null);
 
   useEffect(() => {
-    const made = new TrackSequencer({
-      data: playerData,
-      songList: getSongList,
-      onStarted: (track) => announceTrack(playerData().player, track),
-    });
+    const made = new TrackSequencer({ data: playerData });
     sequencer.current = made;
     return () => made.discard();
   }, []);
@@ -59,7 +54,7 @@ function BhajanLibrary() {
   const tapRow = useCallback((c: number, p: number, item: Item) => {
     setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
     if (c === 0) console.log('Bhajan Name: ' + item.title);
-    void sequencer.current?._playMusic(item.title, item.index, item.url, c);
+    void sequencer.current?.playTrack(item, c);
   }, []);
 
   return (

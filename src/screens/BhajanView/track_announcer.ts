@@ -1,15 +1,14 @@
 // The lock screen and the notification show what has started: title, performer, tile picture.
-import type { AppAudioPlayer } from '../../Model/bhajan_audio_player_model';
-import { categoryImages, getSongList } from './categories';
-import type { StartedTrack } from './track_sequencer';
+import type { MediaControls } from '../../platform/audio';
+import type { Item } from '../../Model/list_item';
+import { categoryImages } from './categories';
 
-export function announceTrack(player: AppAudioPlayer, track: StartedTrack): void {
-  const item = getSongList(track.category)[track.index];
-  const image = categoryImages[track.category];
+export function announceTrack(player: MediaControls, track: Item, category: number): void {
+  const image = categoryImages[category];
   try {
     player.publishTrack({
       title: track.title,
-      artist: item?.url === track.url ? item.singer : '',
+      artist: track.singer,
       artworkUrl: image ? new URL(image, document.baseURI).href : undefined,
     });
   } catch (error) {

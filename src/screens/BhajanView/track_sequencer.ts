@@ -3,23 +3,15 @@
 import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
 import type { Item } from '../../Model/list_item';
 import type { AudioPlayer, Cancel } from '../../platform/audio';
+import { getSongList } from './categories';
+import { announceTrack } from './track_announcer';
 
 export type SharedRecord = Pick<AudioPlayerData, 'player' | 'currentTitle' | 'isPlaying'>;
-
-export interface StartedTrack {
-  readonly title: string;
-  readonly index: number;
-  readonly url: string;
-  readonly category: number;
-}
 
 export interface SequencerOptions {
   /** The shared record, reached at the start of each track. */
   readonly data: () => SharedRecord;
-  readonly songList: (category: number) => readonly Item[];
   readonly log?: (line: string) => void;
-  /** Told when a start has published its title (lock screen, notification). */
-  readonly onStarted?: (track: StartedTrack) => void;
 }
 
 // The latest start on each player, shared by every sequencer: a start from an earlier visit of the
@@ -29,7 +21,7 @@ let startCount = 0;
 
 export class TrackSequencer {
   /** The one subscription to completion notices, made by the latest start; null when none. */
-  completionSubscription: Cancel | null = null;
+  private completionSubscription: Cancel | null = null;
   private discarded = false;
   private readonly log: (line: string) => void;
 
@@ -37,12 +29,28 @@ export class TrackSequencer {
     this.log = options.log ?? ((line) => console.log(line));
   }
 
-  getSongList(category: number): readonly Item[] {
-    return this.options.songList(category);
+  /**
+   * Starts `track` of the collection of `category`, which sequencing then walks; never rejects.
+   * The track's `index` is its position in that whole collection, whatever the shown list is.
+   */
+  playTrack(track: Item, category: number): Promise<void> {
+    return this._playMusic(track, category);
   }
 
-  /** Starts one track; never rejects. `index` is the position in the category's whole collection. */
-  async _playMusic(title: string, index: number, url: string, category: number): Promise<void> {
+  /** Starts the track after position `index` of the category's collection, the first after the last. */
+  playNextSong(index: number, category: number): void {
+    const next = this.nextAfter(index, category);
+    if (next) void this._playMusic(next, category);
+  }
+
+  /** The screen's state leaves: the playing track goes on to its end and is not followed. */
+  discard(): void {
+    this.discarded = true;
+    this.cancelSubscription();
+  }
+
+  private async _playMusic(track: Item, category: number): Promise<void> {
+    const { title, index, url } = track;
     const data = this.options.data();
     const player = data.player;
     const start = ++startCount;
@@ -74,32 +82,19 @@ export class TrackSequencer {
       );
       const next = this.nextAfter(index, category);
       // Readied now so the next track starts without a gap when this one ends.
-      if (next) player.preload(next.item.url);
+      if (next) player.preload(next.url);
     }
     data.currentTitle = title;
     data.isPlaying = true;
-    this.options.onStarted?.({ title, index, url, category });
+    announceTrack(player, track, category);
     if (!this.discarded) this.log('bhajan played');
   }
 
-  /** Starts the track after position `index` of the category's collection, the first after the last. */
-  playNextSong(index: number, category: number): void {
-    const next = this.nextAfter(index, category);
-    if (next) void this._playMusic(next.item.title, next.position, next.item.url, category);
-  }
-
-  /** The screen's state leaves: the playing track goes on to its end and is not followed. */
-  discard(): void {
-    this.discarded = true;
-    this.cancelSubscription();
-  }
-
-  private nextAfter(index: number, category: number): { item: Item; position: number } | null {
-    const list = this.getSongList(category);
+  /** The item after position `index` of the category's collection, the first after the last. */
+  private nextAfter(index: number, category: number): Item | null {
+    const list = getSongList(category);
     if (list.length === 0) return null;
-    const position = index + 1 < list.length ? index + 1 : 0;
-    const item = list[position];
-    return item ? { item, position } : null;
+    return list[index + 1 < list.length ? index + 1 : 0] ?? null;
   }
 
   private cancelSubscription(): void {

@@ -6,7 +6,7 @@ import type {
   MediaControls,
   RemoteActions,
   TrackInfo,
-} from '../../platform/audio';
+} from '../platform/audio';
 
 interface PendingLoad {
   readonly url: string;
