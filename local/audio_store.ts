@@ -49,59 +49,59 @@ function looksLikeMp3(bytes: Uint8Array): boolean {
 
 /** Clips by object key: made once, concurrent first requests share the one synthesis. */
 class Clips {
-  private readonly _made = new Map<string, Promise<Uint8Array>>();
-  private readonly _sizes = new Map<string, number>();
-  private _bytes = 0;
+  private readonly clips = new Map<string, Promise<Uint8Array>>();
+  private readonly sizes = new Map<string, number>();
+  private heldBytes = 0;
 
   constructor(
-    private readonly _dir: string,
-    private readonly _seconds: number | undefined,
+    private readonly dir: string,
+    private readonly clipSeconds: number | undefined,
   ) {
-    if (_seconds !== undefined && !(_seconds > 0 && _seconds <= 600)) {
-      throw new RangeError(`clipSeconds must be in (0, 600], not ${_seconds}`);
+    if (clipSeconds !== undefined && !(clipSeconds > 0 && clipSeconds <= 600)) {
+      throw new RangeError(`clipSeconds must be in (0, 600], not ${clipSeconds}`);
     }
   }
 
   get(key: string): Promise<Uint8Array> {
     const digest = sha256(key);
-    const seconds = this._seconds ?? 30 + (digest.readUInt32BE(0) % 61);
+    const seconds = this.clipSeconds ?? 30 + (digest.readUInt32BE(0) % 61);
     // Keys never reach the file system: the file is named by a hash of key, length and sound.
     const name = `${sha256(`${SYNTH_VERSION}\n${seconds}\n${key}`).toString('hex')}.mp3`;
-    let clip = this._made.get(name);
+    let clip = this.clips.get(name);
     if (clip) {
-      this._made.delete(name); // re-insert: Map order is our recency order
+      this.clips.delete(name); // re-insert: Map order is our recency order
     } else {
-      clip = this._load(path.join(this._dir, name), seconds, digest.readUInt32BE(4));
-      const made = clip;
-      made.then(
+      clip = this.load(path.join(this.dir, name), seconds, digest.readUInt32BE(4));
+      const pending = clip;
+      pending.then(
         (bytes) => {
-          if (this._made.get(name) !== made) return;
-          this._sizes.set(name, bytes.length);
-          this._bytes += bytes.length;
-          this._trim();
+          if (this.clips.get(name) !== pending) return;
+          this.sizes.set(name, bytes.length);
+          this.heldBytes += bytes.length;
+          this.trim();
         },
         () => {
           // A failed clip is tried again at its next request.
-          if (this._made.get(name) === made) this._made.delete(name);
+          if (this.clips.get(name) === pending) this.clips.delete(name);
         },
       );
     }
-    this._made.set(name, clip);
+    this.clips.set(name, clip);
     return clip;
   }
 
-  private _trim(): void {
-    for (const name of this._made.keys()) {
-      if (this._bytes <= MEMORY_LIMIT) return;
-      const size = this._sizes.get(name);
+  private trim(): void {
+    for (const name of this.clips.keys()) {
+      if (this.heldBytes <= MEMORY_LIMIT) return;
+      const size = this.sizes.get(name);
       if (size === undefined) continue; // still being made
-      this._made.delete(name);
-      this._sizes.delete(name);
-      this._bytes -= size;
+      this.clips.delete(name);
+      this.sizes.delete(name);
+      this.heldBytes -= size;
     }
   }
 
-  private async _load(file: string, seconds: number, seed: number): Promise<Uint8Array> {
+  private async load(file: string, seconds: number, seed: number): Promise<Uint8Array> {
     try {
       const cached = await readFile(file);
       if (looksLikeMp3(cached)) return cached;

@@ -148,7 +148,7 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
           type="button"
           className="mini-player__button"
           aria-label="Back 10 seconds"
-          onClick={() => mini._seekBy(-10)}
+          onClick={() => mini.seekBy(-10)}
         >
           <ReplayTenIcon />
         </button>
@@ -164,7 +164,7 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
           type="button"
           className="mini-player__button"
           aria-label="Forward 10 seconds"
-          onClick={() => mini._seekBy(10)}
+          onClick={() => mini.seekBy(10)}
         >
           <ForwardTenIcon />
         </button>

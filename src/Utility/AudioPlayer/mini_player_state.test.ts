@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../../testing/fake_audio_player';
-import { MiniPlayerState, _seekBy, formatDurationInMmSs } from './mini_player_state';
+import { MiniPlayerState, formatDurationInMmSs } from './mini_player_state';
 import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
 
 describe('formatDurationInMmSs', () => {
@@ -20,7 +20,15 @@ describe('formatDurationInMmSs', () => {
   });
 });
 
-describe('_seekBy', () => {
+function setup() {
+  const player = new FakeAudioPlayer();
+  const data = { player, isPlaying: false, currentTitle: ' ' } as AudioPlayerData;
+  const redraw = vi.fn();
+  const mini = new MiniPlayerState(data, redraw);
+  return { player, data, redraw, mini };
+}
+
+describe('seekBy', () => {
   it.each([
     ['back 10 near the start', 4_500, 200_000, -10, 0],
     ['back 10 drops the fraction', 12_345.9, 200_000, -10, 2_345],
@@ -29,17 +37,14 @@ describe('_seekBy', () => {
     ['forward 10 to a fractional end', 199_000, 199_999.6, 10, 199_999],
     ['forward 10 in the middle', 30_000.4, 200_000, 10, 40_000],
   ])('%s', (_name, position, duration, seconds, target) => {
-    expect(_seekBy(position, duration, seconds)).toBe(target);
+    const { player, mini } = setup();
+    mini.positionMs = position;
+    mini.durationMs = duration;
+    mini.seekBy(seconds);
+    expect(mini.positionMs).toBe(target);
+    expect(player.calls).toEqual([`seek ${target}`]);
   });
 });
-
-function setup() {
-  const player = new FakeAudioPlayer();
-  const data = { player, isPlaying: false, currentTitle: ' ' } as AudioPlayerData;
-  const redraw = vi.fn();
-  const mini = new MiniPlayerState(data, redraw);
-  return { player, data, redraw, mini };
-}
 
 describe('MiniPlayerState', () => {
   it('starts at zero and follows length and position reports until the cancel', () => {
@@ -70,7 +75,7 @@ describe('MiniPlayerState', () => {
     mini.lengthReport(200_000);
     mini.positionReport(195_000);
     redraw.mockClear();
-    mini._seekBy(10);
+    mini.seekBy(10);
     expect(mini.positionMs).toBe(200_000);
     expect(mini.positionLabel).toBe('03:15');
     mini.sliderChanged(1_234.7);

@@ -24,7 +24,7 @@ export function formatDurationInMmSs(spanMs: number): string {
  * Target, in whole milliseconds, of a relative seek by `seconds` from `positionMs`: never below 0,
  * never past the whole milliseconds of `durationMs` (so before any length report it is 0).
  */
-export function _seekBy(positionMs: number, durationMs: number, seconds: number): number {
+function _seekBy(positionMs: number, durationMs: number, seconds: number): number {
   const target = Math.trunc(positionMs) + seconds * 1000;
   if (target < 0) return 0;
   if (target > durationMs) return Math.trunc(durationMs);
@@ -37,7 +37,7 @@ function logFailure(what: string): (error: unknown) => void {
 
 export class MiniPlayerState {
   /** The one player, taken once from the shared record. */
-  readonly player: AppAudioPlayer;
+  private readonly player: AppAudioPlayer;
   /** Total length of the loaded track in milliseconds; the slider's maximum. */
   durationMs = 0;
   /** Playback position in milliseconds; the slider's value. No bound is set on it from reports. */
@@ -63,7 +63,7 @@ export class MiniPlayerState {
     const offRemote = this.player.setRemoteActions({
       play: () => this._resumeMusic(),
       pause: () => this._pauseMusic(),
-      seekBy: (seconds) => this._seekBy(seconds),
+      seekBy: (seconds) => this.seekBy(seconds),
       seekTo: (ms) => this.sliderChanged(ms),
     });
     return () => {
@@ -86,7 +86,7 @@ export class MiniPlayerState {
   }
 
   /** Back (-10) and forward (10): the thumb moves at once, the label with the next report. */
-  _seekBy(seconds: number): void {
+  seekBy(seconds: number): void {
     const target = _seekBy(this.positionMs, this.durationMs, seconds);
     this.positionMs = target;
     this.redraw();
@@ -105,13 +105,13 @@ export class MiniPlayerState {
     else this._resumeMusic();
   }
 
-  _resumeMusic(): void {
+  private _resumeMusic(): void {
     this.player.resumePlayback().catch(logFailure('resume'));
     this.data.isPlaying = true;
     this.redraw();
   }
 
-  _pauseMusic(): void {
+  private _pauseMusic(): void {
     this.player.pausePlayback().catch(logFailure('pause'));
     this.data.isPlaying = false;
     this.redraw();
