@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BackIcon } from './icons';
 import './app_bar.css';
 
 interface AppBarProps {
@@ -29,9 +30,7 @@ interface BackButtonProps {
 export function BackButton({ onBack }: BackButtonProps) {
   return (
     <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-      </svg>
+      <BackIcon />
     </button>
   );
 }

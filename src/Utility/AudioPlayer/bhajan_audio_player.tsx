@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { playerData } from '../../Model/bhajan_audio_player_model';
-import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from './mini_player_icons';
+import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
 import { MiniPlayerState } from './mini_player_state';
 import './bhajan_audio_player.css';
 

@@ -2,6 +2,7 @@
 // tell the user when there is nowhere to go; every tap makes its own query and step.
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { WebViewController } from '../../platform/web_view';
+import { ReloadIcon, WebBackIcon, WebForwardIcon } from '../icons';
 import { showSnackBar } from '../snackbar';
 
 export const NO_BACK_TEXT = 'No back history item';
@@ -44,13 +45,13 @@ export function NavigationControls({ controller }: NavigationControlsProps) {
   return (
     <div className="navigation-controls">
       <IconButton label="Back" onClick={() => void back().catch(reportFailure)}>
-        <path d="M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z" />
+        <WebBackIcon />
       </IconButton>
       <IconButton label="Forward" onClick={() => void forward().catch(reportFailure)}>
-        <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+        <WebForwardIcon />
       </IconButton>
       <IconButton label="Reload" onClick={() => void controller.reload().catch(reportFailure)}>
-        <path d="M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z" />
+        <ReloadIcon />
       </IconButton>
     </div>
   );
@@ -65,9 +66,7 @@ interface IconButtonProps {
 function IconButton({ label, onClick, children }: IconButtonProps) {
   return (
     <button type="button" className="app-bar__icon-button" aria-label={label} onClick={onClick}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-        {children}
-      </svg>
+      {children}
     </button>
   );
 }

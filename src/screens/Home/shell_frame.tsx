@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NavIcon, type NavIconName } from './nav_icons';
+import { NavIcon, type NavIconName } from '../../Utility/icons';
 import './home.css';
 
 interface Destination {

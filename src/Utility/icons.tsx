@@ -1,0 +1,113 @@
+// The app's icons: Material shapes on a 24-unit grid, drawn in the current text colour. Plain
+// components without styles or state, so the start screen can be prerendered with them.
+import type { ReactNode } from 'react';
+
+function Icon({ size = 24, children }: { size?: number; children: ReactNode }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+function PathIcon({ d, size }: { d: string; size?: number }) {
+  return (
+    <Icon size={size}>
+      <path d={d} />
+    </Icon>
+  );
+}
+
+// The six destinations of the navigation bar.
+const navPaths = {
+  home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
+  musicNote:
+    'M12 3v10.55c-.59-.34-1.27-.55-2-.55-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4V7h4V3h-6z',
+  lyrics:
+    'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H5.17L4 17.17V4h16v12zM6 12h4v2H6zm0-3h8v2H6zm0-3h12v2H6z',
+  book: 'M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5zM3 18.5V7c1.1-.35 2.3-.5 3.5-.5 1.34 0 3.13.41 4.5.99v11.5C9.63 18.41 7.84 18 6.5 18c-1.2 0-2.4.15-3.5.5z',
+  videocam:
+    'M17 10.5V7c0-.55-.45-1-1-1H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4z',
+  computer:
+    'M20 18c1.1 0 1.99-.9 1.99-2L22 6c0-1.1-.9-2-2-2H4c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2H0v2h24v-2h-4zM4 6h16v10H4V6z',
+} as const;
+
+export type NavIconName = keyof typeof navPaths;
+
+export function NavIcon({ name }: { name: NavIconName }) {
+  return <PathIcon d={navPaths[name]} />;
+}
+
+/** The page stack's back arrow. */
+export function BackIcon() {
+  return <PathIcon d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />;
+}
+
+// A web screen's history controls.
+export function WebBackIcon() {
+  return <PathIcon d="M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z" />;
+}
+
+export function WebForwardIcon() {
+  return <PathIcon d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />;
+}
+
+export function ReloadIcon() {
+  return (
+    <PathIcon d="M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z" />
+  );
+}
+
+// The mini player's buttons, whose icons are 38 px.
+const MINI_PLAYER_SIZE = 38;
+
+// A circular arrow whose head points back (anticlockwise), around the number of seconds.
+const CIRCLE_ARROW = 'M12 5V1.5L7 6l5 4.5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
+
+function TenSeconds() {
+  return (
+    <text
+      x="12"
+      y="16.2"
+      textAnchor="middle"
+      fontSize="6.6"
+      fontWeight="700"
+      fontFamily="system-ui, sans-serif"
+    >
+      10
+    </text>
+  );
+}
+
+export function ReplayTenIcon() {
+  return (
+    <Icon size={MINI_PLAYER_SIZE}>
+      <path d={CIRCLE_ARROW} />
+      <TenSeconds />
+    </Icon>
+  );
+}
+
+export function ForwardTenIcon() {
+  return (
+    <Icon size={MINI_PLAYER_SIZE}>
+      <path d={CIRCLE_ARROW} transform="matrix(-1 0 0 1 24 0)" />
+      <TenSeconds />
+    </Icon>
+  );
+}
+
+export function PlayIcon() {
+  return <PathIcon size={MINI_PLAYER_SIZE} d="M8 5v14l11-7z" />;
+}
+
+export function PauseIcon() {
+  return <PathIcon size={MINI_PLAYER_SIZE} d="M6 19h4V5H6zm8-14v14h4V5z" />;
+}
