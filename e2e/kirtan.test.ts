@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { rawLyrics } from '../src/Model/catalog_data';
-import { doubleTapSteps, scaleLimits } from '../src/platform/zoom_image/zoom_scale';
+import { doubleTapSteps, scaleLimits } from '../src/platform/zoom_image';
 import { navItem } from './nav';
 
 const TITLES = rawLyrics.map((b) => b.title);

@@ -1,16 +1,7 @@
 // Touch wiring of the reader's zoom: two fingers pinch about their midpoint and pan with it, a
 // double tap toggles between fit and 2x about the tap; a mouse double click does the same.
-import {
-  distance,
-  doubleTapScale,
-  isDoubleTap,
-  midpoint,
-  pinchScale,
-  TAP_SLOP,
-  zoomLimits,
-  type Point,
-  type Tap,
-} from './gestures';
+import { DoubleTapDetector, distance, midpoint, type Point, type PointerSample } from '../gestures';
+import { doubleTapScale, pinchScale, zoomLimits } from './zoom_scale';
 
 export interface ZoomTarget {
   /** False until the document's pages are laid out. */
@@ -35,15 +26,23 @@ function pointOf(touch: Touch): Point {
   return { x: touch.clientX, y: touch.clientY };
 }
 
+/** Each touch the event changed, as the double-tap recogniser takes it. */
+function samplesOf(event: TouchEvent): PointerSample[] {
+  return Array.from(event.changedTouches, (touch) => ({
+    pointerId: touch.identifier,
+    clientX: touch.clientX,
+    clientY: touch.clientY,
+    timeStamp: event.timeStamp,
+  }));
+}
+
 /** Listens on `el` until the returned function is called. */
 export function attachZoomGestures(el: HTMLElement, target: ZoomTarget): () => void {
   const lifetime = new AbortController();
   // Not passive: a pinch must stop the browser's own scrolling and page zoom.
   const options = { signal: lifetime.signal, passive: false };
   let pinch: Pinch | null = null;
-  // The single finger that may become a tap, or null once it moved or a second finger came.
-  let touch: { start: Point; down: number } | null = null;
-  let lastTap: Tap | null = null;
+  const taps = new DoubleTapDetector();
 
   const toggleZoom = (at: Point) => {
     const fit = target.fitScale;
@@ -53,12 +52,8 @@ export function attachZoomGestures(el: HTMLElement, target: ZoomTarget): () => v
   el.addEventListener(
     'touchstart',
     (event) => {
-      if (event.touches.length === 1) {
-        touch = { start: pointOf(event.touches[0]), down: event.timeStamp };
-        return;
-      }
-      touch = null;
-      lastTap = null;
+      taps.forgetAllBut(Array.from(event.touches, (touch) => touch.identifier));
+      for (const sample of samplesOf(event)) taps.down(sample);
       if (event.touches.length === 2 && target.ready) {
         event.preventDefault();
         const a = pointOf(event.touches[0]);
@@ -76,6 +71,7 @@ export function attachZoomGestures(el: HTMLElement, target: ZoomTarget): () => v
   el.addEventListener(
     'touchmove',
     (event) => {
+      for (const sample of samplesOf(event)) taps.move(sample);
       if (pinch && event.touches.length >= 2) {
         event.preventDefault();
         const a = pointOf(event.touches[0]);
@@ -89,32 +85,21 @@ export function attachZoomGestures(el: HTMLElement, target: ZoomTarget): () => v
         );
         target.zoomTo(scale, pinch.lastMid, mid, { gesture: true });
         pinch.lastMid = mid;
-        return;
       }
-      if (touch && distance(touch.start, pointOf(event.touches[0])) > TAP_SLOP) touch = null;
     },
     options,
   );
 
   const onEnd = (event: TouchEvent) => {
     if (event.touches.length < 2) pinch = null;
-    if (event.type === 'touchcancel' || event.touches.length > 0 || !touch) {
-      if (event.touches.length === 0) touch = null;
-      return;
-    }
-    const tap: Tap = {
-      at: pointOf(event.changedTouches[0]),
-      down: touch.down,
-      up: event.timeStamp,
-    };
-    touch = null;
-    if (target.ready && isDoubleTap(lastTap, tap)) {
-      // Keeps the browser from turning the second tap into a click or a double click.
-      event.preventDefault();
-      lastTap = null;
-      toggleZoom(tap.at);
-    } else {
-      lastTap = tap;
+    for (const sample of samplesOf(event)) {
+      if (event.type === 'touchcancel') {
+        taps.cancel(sample);
+      } else if (taps.up(sample) && target.ready) {
+        // Keeps the browser from turning the second tap into a click or a double click.
+        event.preventDefault();
+        toggleZoom({ x: sample.clientX, y: sample.clientY });
+      }
     }
   };
   el.addEventListener('touchend', onEnd, options);

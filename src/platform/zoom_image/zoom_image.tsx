@@ -6,7 +6,7 @@ import {
   type ReactZoomPanPinchContentRef,
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
-import { DoubleTapDetector } from './double_tap';
+import { DoubleTapDetector } from '../gestures';
 import {
   clampEdge,
   doubleTapSteps,
@@ -118,16 +118,25 @@ export function ZoomImage(props: ZoomImageProps) {
 
   return (
     <div className="zoom-image" ref={hostRef} style={{ background: props.background }}>
-      {picture === null && <div className="zoom-image__spinner" role="progressbar" aria-label="Loading" />}
+      {picture === null && (
+        <div className="zoom-image__spinner" role="progressbar" aria-label="Loading" />
+      )}
       {picture?.state === 'failed' && <BrokenPicture />}
-      {picture?.state === 'ready' && area && <ZoomSurface {...props} img={picture.img} area={area} />}
+      {picture?.state === 'ready' && area && (
+        <ZoomSurface {...props} img={picture.img} area={area} />
+      )}
     </div>
   );
 }
 
 function BrokenPicture() {
   return (
-    <svg className="zoom-image__broken" viewBox="0 0 24 24" role="img" aria-label="Picture not available">
+    <svg
+      className="zoom-image__broken"
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="Picture not available"
+    >
       <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
     </svg>
   );
@@ -239,7 +248,12 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: Surfa
           },
         }}
       >
-        <div ref={pictureRef} role="img" aria-label={alt} style={{ width: laid.width, height: laid.height }} />
+        <div
+          ref={pictureRef}
+          role="img"
+          aria-label={alt}
+          style={{ width: laid.width, height: laid.height }}
+        />
       </TransformComponent>
     </TransformWrapper>
   );

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clampEdge, doubleTapSteps, nextDoubleTapScale, scaleLimits, type RelativeScale } from './zoom_scale';
+import {
+  clampEdge,
+  doubleTapSteps,
+  nextDoubleTapScale,
+  scaleLimits,
+  type RelativeScale,
+} from './zoom_scale';
 
 const viewer = {
   min: { of: 'fit', times: 1 },
@@ -12,7 +18,11 @@ const area = { width: 400, height: 500 };
 /** Follows double taps from the initial scale until the cycle returns to it. */
 function cycle(steps: readonly number[], start: number): number[] {
   const seen = [start];
-  for (let s = nextDoubleTapScale(start, steps); seen.length < 6; s = nextDoubleTapScale(s, steps)) {
+  for (
+    let s = nextDoubleTapScale(start, steps);
+    seen.length < 6;
+    s = nextDoubleTapScale(s, steps)
+  ) {
     seen.push(s);
     if (s === start) break;
   }
@@ -22,12 +32,60 @@ function cycle(steps: readonly number[], start: number): number[] {
 describe('scale limits and the double-tap cycle', () => {
   it.each([
     // picture, fit, cover, max, the scales double taps go through from fit (back to fit)
-    { name: 'taller, larger than the area', w: 1000, h: 1500, fit: 1 / 3, cover: 0.4, max: 1, taps: [1 / 3, 0.4, 1, 1 / 3] },
-    { name: 'own size above the maximum', w: 2000, h: 3000, fit: 1 / 6, cover: 0.2, max: 0.5, taps: [1 / 6, 0.2, 0.5, 1 / 6] },
-    { name: 'the area’s proportions: cover passed over', w: 800, h: 1000, fit: 0.5, cover: 0.5, max: 1.25, taps: [0.5, 1, 0.5] },
-    { name: 'smaller than the area: fit and cover alternate', w: 300, h: 300, fit: 4 / 3, cover: 5 / 3, max: 25 / 6, taps: [4 / 3, 5 / 3, 4 / 3] },
-    { name: 'smaller, the area’s proportions: nothing to step to', w: 200, h: 250, fit: 2, cover: 2, max: 5, taps: [2, 2] },
-    { name: 'wider than the area', w: 1600, h: 400, fit: 0.25, cover: 1.25, max: 3.125, taps: [0.25, 1.25, 1, 0.25] },
+    {
+      name: 'taller, larger than the area',
+      w: 1000,
+      h: 1500,
+      fit: 1 / 3,
+      cover: 0.4,
+      max: 1,
+      taps: [1 / 3, 0.4, 1, 1 / 3],
+    },
+    {
+      name: 'own size above the maximum',
+      w: 2000,
+      h: 3000,
+      fit: 1 / 6,
+      cover: 0.2,
+      max: 0.5,
+      taps: [1 / 6, 0.2, 0.5, 1 / 6],
+    },
+    {
+      name: 'the area’s proportions: cover passed over',
+      w: 800,
+      h: 1000,
+      fit: 0.5,
+      cover: 0.5,
+      max: 1.25,
+      taps: [0.5, 1, 0.5],
+    },
+    {
+      name: 'smaller than the area: fit and cover alternate',
+      w: 300,
+      h: 300,
+      fit: 4 / 3,
+      cover: 5 / 3,
+      max: 25 / 6,
+      taps: [4 / 3, 5 / 3, 4 / 3],
+    },
+    {
+      name: 'smaller, the area’s proportions: nothing to step to',
+      w: 200,
+      h: 250,
+      fit: 2,
+      cover: 2,
+      max: 5,
+      taps: [2, 2],
+    },
+    {
+      name: 'wider than the area',
+      w: 1600,
+      h: 400,
+      fit: 0.25,
+      cover: 1.25,
+      max: 3.125,
+      taps: [0.25, 1.25, 1, 0.25],
+    },
   ])('$name ($w × $h in 400 × 500)', ({ w, h, fit, cover, max, taps }) => {
     const limits = scaleLimits(area, { width: w, height: h }, viewer);
     expect(limits.fit).toBeCloseTo(fit, 12);
@@ -42,7 +100,11 @@ describe('scale limits and the double-tap cycle', () => {
   });
 
   it('never puts the maximum below the minimum', () => {
-    const limits = scaleLimits(area, { width: 1000, height: 1500 }, { ...viewer, max: { of: 'cover', times: 0.5 } });
+    const limits = scaleLimits(
+      area,
+      { width: 1000, height: 1500 },
+      { ...viewer, max: { of: 'cover', times: 0.5 } },
+    );
     expect(limits.max).toBeCloseTo(limits.min, 12);
   });
 
@@ -61,7 +123,10 @@ describe('edge clamping', () => {
     { room: 400, length: 1000, want: 30, got: 0 },
     { room: 400, length: 1000, want: -900, got: -600 },
     { room: 400, length: 1000, want: -250, got: -250 },
-  ])('a $length px picture in $room px asked to $want stays at $got', ({ room, length, want, got }) => {
-    expect(clampEdge(want, room, length)).toBe(got);
-  });
+  ])(
+    'a $length px picture in $room px asked to $want stays at $got',
+    ({ room, length, want, got }) => {
+      expect(clampEdge(want, room, length)).toBe(got);
+    },
+  );
 });

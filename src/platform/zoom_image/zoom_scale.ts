@@ -1,5 +1,6 @@
 // Scale maths of the zoomable image view. A scale is picture pixels to CSS pixels: 1 shows one
 // picture pixel per CSS pixel.
+import { clampScale, type ScaleLimits } from '../gestures';
 
 export interface Size {
   readonly width: number;
@@ -12,14 +13,12 @@ export interface RelativeScale {
   readonly times: number;
 }
 
-export interface ScaleLimits {
+/** The picture's scales in its area, and the limits a pinch keeps to (`max` never below `min`). */
+export interface PictureScales extends ScaleLimits {
   /** The whole picture just fits in the area. */
   readonly fit: number;
   /** The picture just fills the whole area. */
   readonly cover: number;
-  readonly min: number;
-  /** Never below `min`. */
-  readonly max: number;
   /** Within `min` and `max`. */
   readonly initial: number;
 }
@@ -32,29 +31,29 @@ export function coverScale(area: Size, picture: Size): number {
   return Math.max(area.width / picture.width, area.height / picture.height);
 }
 
-export function clampScale(scale: number, min: number, max: number): number {
-  return Math.min(Math.max(scale, min), max);
-}
-
 export function scaleLimits(
   area: Size,
   picture: Size,
-  settings: { readonly min: RelativeScale; readonly max: RelativeScale; readonly initial: RelativeScale },
-): ScaleLimits {
+  settings: {
+    readonly min: RelativeScale;
+    readonly max: RelativeScale;
+    readonly initial: RelativeScale;
+  },
+): PictureScales {
   const fit = fitScale(area, picture);
   const cover = coverScale(area, picture);
   const resolve = (s: RelativeScale) => s.times * (s.of === 'fit' ? fit : cover);
   const min = resolve(settings.min);
   const max = Math.max(resolve(settings.max), min);
-  return { fit, cover, min, max, initial: clampScale(resolve(settings.initial), min, max) };
+  return { fit, cover, min, max, initial: clampScale(resolve(settings.initial), { min, max }) };
 }
 
 /**
  * The double-tap cycle fit, cover, own size, each limited to the minimum and maximum. `ownSize`
  * is the scale that shows one picture pixel per CSS pixel in the units of `limits`.
  */
-export function doubleTapSteps(limits: ScaleLimits, ownSize = 1): readonly number[] {
-  return [limits.fit, limits.cover, ownSize].map((s) => clampScale(s, limits.min, limits.max));
+export function doubleTapSteps(limits: PictureScales, ownSize = 1): readonly number[] {
+  return [limits.fit, limits.cover, ownSize].map((s) => clampScale(s, limits));
 }
 
 // Scales that come back from layout and animation differ in the last digits.

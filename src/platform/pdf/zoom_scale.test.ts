@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleTapScale, isDoubleTap, pinchScale, zoomLimits, type Tap } from './gestures';
+import { doubleTapScale, pinchScale, zoomLimits } from './zoom_scale';
 
 const limits = zoomLimits(0.5); // 0.25 … 4
 
@@ -28,28 +28,5 @@ describe('doubleTapScale', () => {
 
   it('stays within the limits', () => {
     expect(doubleTapScale(3, 3, { min: 1, max: 4 })).toBe(4);
-  });
-});
-
-describe('isDoubleTap', () => {
-  const first: Tap = { at: { x: 100, y: 100 }, down: 1000, up: 1080 };
-  const second = (dx: number, pause: number, held = 80): Tap => ({
-    at: { x: 100 + dx, y: 100 },
-    down: first.up + pause,
-    up: first.up + pause + held,
-  });
-
-  it.each([
-    ['quick and close', second(5, 120), true],
-    ['too slow', second(5, 400), false],
-    ['too far apart', second(60, 120), false],
-    ['second touch held long', second(5, 120, 600), false],
-  ])('%s', (_case, tap, expected) => {
-    expect(isDoubleTap(first, tap)).toBe(expected);
-  });
-
-  it('needs a first tap that was a tap', () => {
-    expect(isDoubleTap(null, second(0, 100))).toBe(false);
-    expect(isDoubleTap({ ...first, down: 0 }, second(0, 100))).toBe(false);
   });
 });
