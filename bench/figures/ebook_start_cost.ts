@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 // What the e-book reader costs the app's start: the gzipped JavaScript fetched from opening the
 // app until the network is idle, with no input, for the app as built against the same app built
 // with the reader's module (and so pdf.js) replaced by an empty stub. Both are production builds
@@ -14,7 +15,9 @@ import { staticHandler } from '../../local/static_server';
 import { phoneContext, type Figure } from '../lib';
 import type { Browser } from '@playwright/test';
 
-const READER_MODULE = path.resolve('src/platform/pdf_viewer.ts');
+const READER_MODULE = path.resolve('src/platform/pdf/viewer.ts');
+// A moved reader would leave the stub unused and the two builds alike: fail instead.
+if (!existsSync(READER_MODULE)) throw new Error(`bench: no reader module at ${READER_MODULE}`);
 
 const withoutReader: Plugin = {
   name: 'bench-without-reader',
