@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 // What the e-book reader costs the app's start: the gzipped JavaScript fetched from opening the
 // app until the network is idle, with no input, for the app as built against the same app built
 // with the reader's module (and so pdf.js) replaced by an empty stub. Both are production builds
@@ -6,6 +5,7 @@ import { existsSync } from 'node:fs';
 // is prerendered into index.html, so the first paint needs no script at all: counting every
 // script of the start is the stricter measure. Target: equal bytes, the reader loads only when a
 // book opens.
+import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
