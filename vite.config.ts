@@ -2,7 +2,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { prerenderStartScreen } from './scripts/prerender_plugin';
+// With its extension, so Vite's native config loader can take this file as it is.
+import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -51,6 +52,9 @@ export default defineConfig(({ mode }) => ({
     // Hashed bundles live apart from public/assets, whose paths the app names exactly.
     assetsDir: 'bundle',
     target: 'es2022',
+    // The largest chunk is pdf.js (about 570 kB), loaded only when a book opens and not split
+    // further; the limit sits just above it so that start-up code growing past it still warns.
+    chunkSizeWarningLimit: 600,
     rollupOptions: EXTRA_PAGES[mode]
       ? { input: { index: path.resolve('index.html'), ...extraPages(EXTRA_PAGES[mode]) } }
       : undefined,

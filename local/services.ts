@@ -4,30 +4,27 @@ import { audioStoreHandler, websiteTrackHandler } from './audio_store';
 import { close, listen } from './http_util';
 import { staticHandler } from './static_server';
 import { channelHandler, otherHostHandler, websiteHandler } from './web_stand_ins';
+import {
+  OTHER_HOST,
+  portsFrom,
+  STAND_IN_HOST,
+  standInAddresses,
+  START_PORT_BASE,
+  type Ports,
+} from '../src/local_defaults';
 
-export interface Ports {
-  readonly app: number;
-  readonly audio: number;
-  readonly website: number;
-  /** The second origin the website links to ("another host"). */
-  readonly other: number;
-  readonly channel: number;
-}
-
-/** Five consecutive ports from `base`: app, audio store, website, other host, channel. */
-export function portsFrom(base: number): Ports {
-  return { app: base, audio: base + 1, website: base + 2, other: base + 3, channel: base + 4 };
-}
+export { portsFrom, type Ports };
 
 /** Ports of npm start's services; the built app's default settings point at these. */
-export const START_PORTS: Ports = portsFrom(8700);
+export const START_PORTS: Ports = portsFrom(START_PORT_BASE);
 
 /** The build-time settings that point a bundle at the stand-ins on `ports`. */
 export function standInSettings(ports: Ports): Record<string, string> {
+  const addresses = standInAddresses(ports);
   return {
-    VITE_AUDIO_BASE_URL: `http://127.0.0.1:${ports.audio}`,
-    VITE_WEBSITE_URL: `http://127.0.0.1:${ports.website}/`,
-    VITE_CHANNEL_URL: `http://127.0.0.1:${ports.channel}/@tavorinbhajans/streams`,
+    VITE_AUDIO_BASE_URL: addresses.audioBaseUrl,
+    VITE_WEBSITE_URL: addresses.websiteUrl,
+    VITE_CHANNEL_URL: addresses.channelUrl,
   };
 }
 
@@ -51,8 +48,8 @@ export async function startServices(options: ServiceOptions): Promise<RunningSer
     cacheDir: options.cacheDir ?? path.resolve('.cache/audio'),
   };
   const web = {
-    otherOrigin: `http://localhost:${ports.other}`,
-    websiteOrigin: `http://127.0.0.1:${ports.website}`,
+    otherOrigin: `http://${OTHER_HOST}:${ports.other}`,
+    websiteOrigin: `http://${STAND_IN_HOST}:${ports.website}`,
     websiteTrack: websiteTrackHandler(store),
   };
   const servers: Server[] = [];
@@ -67,7 +64,7 @@ export async function startServices(options: ServiceOptions): Promise<RunningSer
     throw error;
   }
   return {
-    appUrl: options.appDir ? `http://127.0.0.1:${ports.app}/` : null,
+    appUrl: options.appDir ? `http://${STAND_IN_HOST}:${ports.app}/` : null,
     stop: () => Promise.all(servers.map(close)).then(() => undefined),
   };
 }

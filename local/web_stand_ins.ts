@@ -5,6 +5,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Handler } from './http_util';
 import { notFound } from './http_util';
+import { CHANNEL_HANDLE } from '../src/local_defaults';
+
+export { CHANNEL_HANDLE };
 
 export interface WebStandInOptions {
   /** Origin of the second host the website links to, e.g. "http://localhost:8703". */
@@ -17,8 +20,6 @@ export interface WebStandInOptions {
 
 /** How long the website's slow page keeps its answer back. */
 export const SLOW_PAGE_MS = 1500;
-
-export const CHANNEL_HANDLE = 'tavorinbhajans';
 
 const STYLE = `
   body { margin: 0; font: 16px/1.5 system-ui, sans-serif; color: #3e2723; }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_DEFAULTS, readConfig } from './config';
+import { portsFrom, standInAddresses } from './local_defaults';
 
 describe('readConfig', () => {
   it('defaults to the local stand-ins and derives the website track host', () => {
@@ -8,6 +9,18 @@ describe('readConfig', () => {
     expect(c.websiteUrl).toBe(LOCAL_DEFAULTS.websiteUrl);
     expect(c.websiteTrackBase).toBe('http://127.0.0.1:8702/');
     expect(c.channelUrl).toBe(LOCAL_DEFAULTS.channelUrl);
+  });
+
+  // The tests and figures build against stand-ins on other ports: their addresses must pass too.
+  it.each([8700, 18700, 35000])('accepts the stand-ins on ports from %i as they are', (base) => {
+    const addresses = standInAddresses(portsFrom(base));
+    const c = readConfig({
+      VITE_AUDIO_BASE_URL: addresses.audioBaseUrl,
+      VITE_WEBSITE_URL: addresses.websiteUrl,
+      VITE_CHANNEL_URL: addresses.channelUrl,
+    });
+    expect(c).toMatchObject(addresses);
+    expect(c.websiteTrackBase).toBe(`http://127.0.0.1:${base + 2}/`);
   });
 
   it('takes production addresses, trimming the bucket base of its trailing slash', () => {

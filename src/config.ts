@@ -1,11 +1,8 @@
 // The build-time settings, read and checked once. Nothing else reads import.meta.env.
 
-/** Loopback stand-ins used when no address is given at build time (npm start, dev, tests). */
-export const LOCAL_DEFAULTS = {
-  audioBaseUrl: 'http://127.0.0.1:8701',
-  websiteUrl: 'http://127.0.0.1:8702/',
-  channelUrl: 'http://127.0.0.1:8704/@tavorinbhajans/streams',
-} as const;
+import { LOCAL_DEFAULTS } from './local_defaults';
+
+export { LOCAL_DEFAULTS };
 
 export interface AppConfig {
   /** Base address of the audio bucket, without a trailing slash. */

@@ -4,7 +4,7 @@
 // browser's joint session history, interleaved with the app's own pages; the controller keeps a
 // ledger of them (web_view_ledger.ts) and takes them out of the user's way when it is disposed.
 
-import { appHistory, type AppHistory } from '../history/app_history';
+import { appHistory, type AppHistory } from '../history';
 import { argbToCss, httpAddress, isKnownToRefuseFraming } from './framing';
 import { HistoryLedger } from './ledger';
 import { RefusalPanel } from './panel';
