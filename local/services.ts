@@ -54,6 +54,7 @@ export async function startServices(options: ServiceOptions): Promise<RunningSer
     otherOrigin: `http://localhost:${ports.other}`,
     websiteOrigin: `http://127.0.0.1:${ports.website}`,
     websiteTrack: websiteTrackHandler(store),
+    liveClipSeconds: options.clipSeconds,
   };
   const servers: Server[] = [];
   try {
