@@ -208,11 +208,11 @@ export class WebViewController {
 
   /** Steps one entry back; resolves when the step has completed. Does nothing at the first. */
   goBack(): Promise<void> {
-    return this.run(undefined, () => this.stepBy(-1));
+    return this.run(undefined, async () => void (await this.stepBy(-1)));
   }
 
   goForward(): Promise<void> {
-    return this.run(undefined, () => this.stepBy(1));
+    return this.run(undefined, async () => void (await this.stepBy(1)));
   }
 
   /** Reloads the current page. */
@@ -388,7 +388,8 @@ export class WebViewController {
   private reportedPage(reported: string): RefusedPage {
     const url = httpAddress(reported);
     if (!url) return { address: this.lastKnown ?? reported, readable: false };
-    const full = url.origin === this.win.location.origin || url.pathname !== '/' || url.search;
+    const full =
+      url.origin === this.win.location.origin || url.pathname !== '/' || url.search !== '';
     if (full) return { address: url.href, readable: true };
     const last = this.lastKnown ? httpAddress(this.lastKnown) : null;
     const address = last && last.origin === url.origin ? last.href : url.href;
@@ -491,12 +492,15 @@ export class WebViewController {
     }
   };
 
-  /** Steps `offset` entries; a quiet step reports no page events: the away leg of a reload. */
-  private async stepBy(offset: number, quiet = false): Promise<void> {
+  /**
+   * Steps `offset` entries; false when there is no such entry. A quiet step reports no page
+   * events: the away leg of a reload.
+   */
+  private async stepBy(offset: number, quiet = false): Promise<boolean> {
     await this.started;
     const ledger = this.ledger;
     const step = ledger?.beginStep(offset);
-    if (!ledger || !step) return;
+    if (!ledger || !step) return false;
     try {
       if (quiet) this.quietLoads++;
       else if (!step.sameDocument) this.announce(step.entry.address);
@@ -512,6 +516,7 @@ export class WebViewController {
       if (quiet) this.quietLoads = 0;
       ledger.endStep();
     }
+    return true;
   }
 
   private async reloadNow(): Promise<void> {
@@ -550,7 +555,7 @@ export class WebViewController {
     // The page stepped to on the way stays out of sight.
     this.setContentHidden(true);
     try {
-      await this.stepBy(away, true);
+      if (!(await this.stepBy(away, true))) return;
       this.announced = false;
       await this.stepBy(-away);
     } finally {

@@ -69,7 +69,12 @@ export class RefusalPanel {
         color: '#fff',
         cursor: 'pointer',
       });
-      this.choice.addEventListener('click', onChoose);
+      // One tap, one page: the button waits for the next page the panel is shown for.
+      const button = this.choice;
+      button.addEventListener('click', () => {
+        button.disabled = true;
+        onChoose();
+      });
       this.element.append(this.choice);
     }
     this.link = doc.createElement('a');
@@ -99,8 +104,10 @@ export class RefusalPanel {
     this.link.style.display = url ? 'inline-flex' : 'none';
     if (url) this.link.href = url.href;
     // The choice is no way out of a refusal of its own page.
-    if (this.choice)
+    if (this.choice) {
       this.choice.style.display = url?.href === this.choiceAddress ? 'none' : 'inline-flex';
+      this.choice.disabled = false;
+    }
     this.element.style.display = 'flex';
   }
 
