@@ -1,6 +1,12 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { CHANNEL_HANDLE, STREAMS } from '../local/web_stand_ins';
+import {
+  CHANNEL_HANDLE,
+  LIVE_CHANNEL_HANDLE,
+  LIVE_CHANNEL_ID,
+  STREAMS,
+} from '../local/web_stand_ins';
 import { NO_BACK_TEXT, NO_FORWARD_TEXT } from '../src/Utility/web_page/navigation_controls';
+import { LIVE_CHANNEL_APP } from './live_channel';
 import { E2E_PORTS } from './ports';
 import { navItem } from './nav';
 
@@ -8,7 +14,11 @@ import { navItem } from './nav';
 // stand-ins (each on an origin of its own).
 const site = `http://127.0.0.1:${E2E_PORTS.website}`;
 const other = `http://localhost:${E2E_PORTS.other}`;
-const streams = `http://127.0.0.1:${E2E_PORTS.channel}/@${CHANNEL_HANDLE}/streams`;
+const channel = `http://127.0.0.1:${E2E_PORTS.channel}`;
+const streams = `${channel}/@${CHANNEL_HANDLE}/streams`;
+const liveStreams = `${channel}/@${LIVE_CHANNEL_HANDLE}/streams`;
+const livePlayer = `${channel}/embed/live_stream?channel=${LIVE_CHANNEL_ID}`;
+const WATCH_LIVE = 'Watch the live stream here';
 
 const screens = [
   {
@@ -30,10 +40,10 @@ const screens = [
 ] as const;
 
 /** Opens the app on `tab`, collecting console lines; resolves once the start page has loaded. */
-async function openTab(page: Page, tab: string): Promise<string[]> {
+async function openTab(page: Page, tab: string, app = './'): Promise<string[]> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.goto('./');
+  await page.goto(app);
   await selectTab(page, tab, lines, 1);
   return lines;
 }
@@ -65,6 +75,17 @@ async function tap(page: Page, name: 'Back' | 'Forward' | 'Reload'): Promise<voi
 async function follow(page: Page, link: string, lines: string[], finished: number): Promise<void> {
   await page.frameLocator('iframe').getByRole('link', { name: link, exact: true }).click();
   await finishedLoads(lines, finished);
+}
+
+function refusalLine(address: string): string {
+  return (
+    'Page resource error:\n' +
+    '  code: -1\n' +
+    `  description: ${address} refuses to be shown inside another page\n` +
+    '  errorType: frameRefused\n' +
+    '  isForMainFrame: true\n' +
+    '            '
+  );
 }
 
 for (const s of screens) {
@@ -145,6 +166,8 @@ test.describe('Website screen pages', () => {
       `Page finished loading: ${site}/`,
     ]);
     await follow(page, 'Teachings', lines, 2);
+    // The website is another origin: the frame keeps the linked page's address from the app.
+    expect(lines.at(-1)).toBe(`Page finished loading: ${site}/ (address not readable)`);
     const frame = webFrame(page)!;
     await frame.evaluate(() => ((window as unknown as { mark: number }).mark = 1));
     await tap(page, 'Reload');
@@ -172,14 +195,9 @@ test.describe('Website screen pages', () => {
       'target',
       '_blank',
     );
-    expect(lines).toContain(
-      'Page resource error:\n' +
-        '  code: -1\n' +
-        `  description: ${site}/ refuses to be shown inside another page\n` +
-        '  errorType: frameRefused\n' +
-        '  isForMainFrame: true\n' +
-        '            ',
-    );
+    // The live stream is the Youtube screen's choice only.
+    await expect(panel.getByRole('button')).toHaveCount(0);
+    expect(lines).toContain(refusalLine(`${site}/ (address not readable)`));
   });
 
   test('drops the answer that comes after the tab was left', async ({ page }) => {
@@ -194,5 +212,79 @@ test.describe('Website screen pages', () => {
     await selectTab(page, 'Website', lines, 4);
     // Checked once, not awaited: a message shown on leaving would still be on screen now.
     expect(await page.getByText(NO_FORWARD_TEXT).count()).toBe(0);
+  });
+});
+
+test.describe('Youtube screen built with a channel that refuses to be framed, and its id', () => {
+  const app = `./${LIVE_CHANNEL_APP}`;
+
+  function panelOf(page: Page) {
+    return page.getByRole('group', { name: 'Page not shown' });
+  }
+
+  async function watchLive(page: Page, lines: string[], finished: number): Promise<void> {
+    await panelOf(page).getByRole('button', { name: WATCH_LIVE }).click();
+    await finishedLoads(lines, finished);
+    expect(webFrame(page)?.url()).toBe(livePlayer);
+    await expect(panelOf(page)).toBeHidden();
+    await expect
+      .poll(() =>
+        webFrame(page)!.evaluate(() => {
+          const audio = document.querySelector('audio');
+          return audio !== null && audio.played.length > 0 && audio.currentTime > 0;
+        }),
+      )
+      .toBe(true);
+  }
+
+  test('offers the live stream first; it plays in the app above the mini player, Back returns to the panel, Reload reloads it', async ({
+    page,
+  }) => {
+    const lines = await openTab(page, 'Youtube', app);
+    const panel = panelOf(page);
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText(liveStreams, { exact: true })).toBeVisible();
+    await expect(panel.locator('button, a')).toHaveText([WATCH_LIVE, 'Open outside the app']);
+    expect(lines).toContain(refusalLine(liveStreams));
+
+    await watchLive(page, lines, 2);
+    expect(lines.at(-1)).toBe(`Page finished loading: ${livePlayer}`);
+    const frame = (await page.locator('iframe').boundingBox())!;
+    const bottom = page.getByTestId('bottom-area');
+    await expect(bottom).toBeVisible();
+    expect(frame.y + frame.height).toBe((await bottom.boundingBox())!.y);
+
+    await tap(page, 'Back');
+    await finishedLoads(lines, 3);
+    await expect(panel).toBeVisible();
+    await tap(page, 'Back');
+    await expect(page.getByRole('status')).toHaveText(NO_BACK_TEXT);
+    await tap(page, 'Forward');
+    await finishedLoads(lines, 4);
+    expect(webFrame(page)?.url()).toBe(livePlayer);
+
+    await webFrame(page)!.evaluate(() => ((window as unknown as { mark: number }).mark = 1));
+    await tap(page, 'Reload');
+    await finishedLoads(lines, 5);
+    expect(webFrame(page)?.url()).toBe(livePlayer);
+    expect(
+      await webFrame(page)!.evaluate(() => (window as unknown as { mark?: number }).mark),
+    ).toBeUndefined();
+    await tap(page, 'Forward');
+    await expect(page.getByRole('status')).toHaveText(NO_FORWARD_TEXT);
+  });
+
+  test('shows the panel and its choice again after the tab was left', async ({ page }) => {
+    const lines = await openTab(page, 'Youtube', app);
+    await watchLive(page, lines, 2);
+    await navItem(page, 'Home').click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await navItem(page, 'Youtube').click();
+    // Known to refuse by now: not asked for again, the panel and its line come at once.
+    await expect(panelOf(page)).toBeVisible();
+    await expect.poll(() => lines.filter((l) => l === refusalLine(liveStreams)).length).toBe(2);
+    await watchLive(page, lines, 3);
+    await tap(page, 'Back');
+    await expect(panelOf(page)).toBeVisible();
   });
 });

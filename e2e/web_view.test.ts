@@ -1,16 +1,27 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { LIVE_CHANNEL_HANDLE, LIVE_CHANNEL_ID } from '../local/web_stand_ins';
 import { REDIRECT_WINDOW_MS } from '../src/platform/web_view/ledger';
+import type { CreateOptions } from './harness/web_view';
 import { E2E_PORTS } from './ports';
 
 // The web view controller, driven through e2e/harness/web_view.html on the app's origin; the
-// framed pages are the website and the other host stand-ins, both on other origins.
+// framed pages are the website, the other host and the channel stand-ins, all on other origins,
+// and a few harness pages of the app's own origin.
 const site = `http://127.0.0.1:${E2E_PORTS.website}`;
 const other = `http://localhost:${E2E_PORTS.other}`;
+const channel = `http://127.0.0.1:${E2E_PORTS.channel}`;
+const liveStreams = `${channel}/@${LIVE_CHANNEL_HANDLE}/streams`;
+const livePlayer = `${channel}/embed/live_stream?channel=${LIVE_CHANNEL_ID}`;
+const WATCH_LIVE = 'Watch the live stream here';
 
-async function open(page: Page, address = `${site}/`): Promise<void> {
-  await page.goto('./e2e/harness/web_view.html');
-  await page.evaluate((a) => window.harness.create(a), address);
+async function open(page: Page, address = `${site}/`, options: CreateOptions = {}): Promise<void> {
+  await create(page, address, options);
   await finishedLoads(page, 1);
+}
+
+async function create(page: Page, address: string, options: CreateOptions = {}): Promise<void> {
+  await page.goto('./e2e/harness/web_view.html');
+  await page.evaluate(([a, o]) => window.harness.create(a, o), [address, options] as const);
 }
 
 function events(page: Page): Promise<string[]> {
@@ -23,12 +34,40 @@ async function finishedLoads(page: Page, count: number): Promise<void> {
     .toBe(count);
 }
 
+function webFrame(page: Page): Frame {
+  return page.frames().find((f) => f !== page.mainFrame())!;
+}
+
 /** The framed page's real address, as only the test can see it. */
 function frameUrl(page: Page): string | undefined {
-  return page
-    .frames()
-    .find((f) => f !== page.mainFrame())
-    ?.url();
+  return webFrame(page)?.url();
+}
+
+function panelOf(page: Page) {
+  return page.getByRole('group', { name: 'Page not shown' });
+}
+
+/** Marks the framed document, so a test can tell whether it was loaded again. */
+async function mark(page: Page): Promise<void> {
+  await webFrame(page).evaluate(() => ((window as unknown as { mark: number }).mark = 1));
+}
+
+async function marked(page: Page): Promise<boolean> {
+  return webFrame(page).evaluate(() => (window as unknown as { mark?: number }).mark === 1);
+}
+
+/** Records the frame's visibility at each of its loads. */
+async function watchVisibility(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frame = document.querySelector('iframe')!;
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    frame.addEventListener('load', () => seen.push(getComputedStyle(frame).visibility));
+  });
+}
+
+function seenVisibility(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { seen: string[] }).seen);
 }
 
 async function stepsOf(page: Page): Promise<[boolean, boolean]> {
@@ -66,13 +105,22 @@ test.describe('web view history', () => {
     });
   }
 
-  for (const { where, links, url } of [
-    { where: 'the start page', links: [] as string[], url: `${site}/` },
-    { where: 'a page reached by links', links: ['Teachings'], url: `${site}/teachings` },
+  // A page whose address the view knows is loaded again in place; one it does not know (any
+  // page reached by a link: the website is another origin) is stepped away from and back to,
+  // out of sight.
+  for (const { where, links, url, away } of [
+    { where: 'the start page', links: [] as string[], url: `${site}/`, away: false },
+    {
+      where: 'a page reached by links',
+      links: ['Teachings'],
+      url: `${site}/teachings`,
+      away: true,
+    },
     {
       where: 'a page on another origin',
       links: ['Another host', 'More on this host'],
       url: `${other}/more`,
+      away: true,
     },
   ]) {
     test(`reload reloads ${where}, in place`, async ({ page }) => {
@@ -80,20 +128,62 @@ test.describe('web view history', () => {
       for (const [i, link] of links.entries()) await follow(page, link, i + 2);
       const before = await page.evaluate(() => history.length);
       const steps = await stepsOf(page);
-      const frame = page.frames().find((f) => f !== page.mainFrame())!;
-      await frame.evaluate(() => ((window as unknown as { mark: number }).mark = 1));
+      await mark(page);
+      await watchVisibility(page);
       const loads = (await events(page)).filter((e) => e.startsWith('finished')).length;
       await page.evaluate(() => window.harness.reload());
       await finishedLoads(page, loads + 1);
-      const reloaded = page.frames().find((f) => f !== page.mainFrame())!;
-      expect(reloaded.url()).toBe(url);
-      expect(
-        await reloaded.evaluate(() => (window as unknown as { mark?: number }).mark),
-      ).toBeUndefined();
+      expect(frameUrl(page)).toBe(url);
+      expect(await marked(page)).toBe(false);
       expect(await page.evaluate(() => history.length)).toBe(before);
       expect(await stepsOf(page)).toEqual(steps);
+      // The page stepped to on the way was never in sight; the reloaded one is.
+      expect(await seenVisibility(page)).toEqual(away ? ['hidden', 'visible'] : ['visible']);
+      await expect(page.locator('iframe')).toHaveCSS('visibility', 'visible');
     });
   }
+
+  test('reload of an entry a single-page site added without loading keeps it and the history', async ({
+    page,
+  }) => {
+    await open(page);
+    await follow(page, 'A single-page section', 2);
+    await page.frameLocator('iframe').getByRole('link', { name: 'Next part' }).click();
+    expect(frameUrl(page)).toBe(`${site}/single-page/next`);
+    const before = await page.evaluate(() => history.length);
+    await mark(page);
+    await page.evaluate(() => window.harness.reload());
+    await finishedLoads(page, 3);
+    expect(frameUrl(page)).toBe(`${site}/single-page/next`);
+    await expect(page.frameLocator('iframe').getByText('Part two')).toBeVisible();
+    expect(await marked(page)).toBe(false);
+    expect(await page.evaluate(() => history.length)).toBe(before);
+    expect(await stepsOf(page)).toEqual([true, false]);
+    // Back goes where it went before: the section's first part (no load), then the start page.
+    await page.evaluate(() => window.harness.goBack());
+    expect(frameUrl(page)).toBe(`${site}/single-page`);
+    await expect(page.frameLocator('iframe').getByText('Part one')).toBeVisible();
+    await page.evaluate(() => window.harness.goBack());
+    expect(frameUrl(page)).toBe(`${site}/`);
+    expect(await stepsOf(page)).toEqual([false, true]);
+  });
+
+  test('reload that cannot show the page says so, and never loads the start page instead', async ({
+    page,
+  }) => {
+    await open(page, `${site}/single-page`);
+    await page.frameLocator('iframe').getByRole('link', { name: 'Next part' }).click();
+    await mark(page);
+    // The address of the added entry is not readable and no other document lies in the history.
+    await expect(page.evaluate(() => window.harness.reload())).rejects.toThrow(
+      /Reload not possible/,
+    );
+    expect(frameUrl(page)).toBe(`${site}/single-page/next`);
+    expect(await marked(page)).toBe(true);
+    expect((await events(page)).filter((e) => e.startsWith('finished'))).toHaveLength(1);
+    await page.evaluate(() => window.harness.goBack());
+    expect(frameUrl(page)).toBe(`${site}/single-page`);
+  });
 
   test("follows the browser's own back button, which tells no one", async ({ page }) => {
     await open(page);
@@ -176,10 +266,19 @@ test.describe('web view page events', () => {
     ]);
   });
 
+  test('names a page on another origin by the last known address, marked as not readable', async ({
+    page,
+  }) => {
+    await open(page);
+    await follow(page, 'Another host', 2);
+    expect((await events(page)).at(-1)).toBe(`finished ${site}/ (address not readable)`);
+  });
+
+  // Only a page of the app's own origin is readable, and only with its scripts off.
   for (const { page: name, address, error } of [
     {
       page: 'a page of the app with a missing picture',
-      address: '/e2e/harness/web_view.html?frame=broken',
+      address: '/e2e/harness/broken_picture.html',
       error: /^error 404 http main=false HTTP 404: .*\/e2e\/harness\/missing-picture\.png$/,
     },
     {
@@ -188,9 +287,9 @@ test.describe('web view page events', () => {
       error: /^error 404 http main=true /,
     },
   ]) {
-    test(`reports an HTTP error of ${name}`, async ({ page, baseURL }) => {
+    test(`reports an HTTP error of ${name}, shown without scripts`, async ({ page, baseURL }) => {
       const url = new URL(address, baseURL).href;
-      await open(page, url);
+      await open(page, url, { scripts: 'disabled' });
       const log = await events(page);
       expect(log.filter((e) => e.startsWith('error'))).toEqual([expect.stringMatching(error)]);
       expect(log.at(-1)).toBe(`finished ${url}`);
@@ -208,16 +307,18 @@ test.describe('web view page events', () => {
   }) => {
     await open(page);
     await follow(page, 'A page that refuses to be framed', 2);
-    const panel = page.getByRole('group', { name: 'Page not shown' });
+    const panel = panelOf(page);
     await expect(panel).toBeVisible();
-    // From another origin the browser names only the refusing page's origin.
-    await expect(panel.getByText(`${site}/`, { exact: true })).toBeVisible();
+    // From another origin the browser names only the refusing page's origin: the panel names
+    // the last address the view knows there, and says it is not the page's own.
+    await expect(panel.getByText(`${site}/ (address not readable)`, { exact: true })).toBeVisible();
     const link = panel.getByRole('link', { name: 'Open outside the app' });
     await expect(link).toHaveAttribute('href', `${site}/`);
     await expect(link).toHaveAttribute('target', '_blank');
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(panel.getByRole('button')).toHaveCount(0);
     expect((await events(page)).filter((e) => e.startsWith('error'))).toEqual([
-      expect.stringMatching(/^error -1 frameRefused main=true /),
+      `error -1 frameRefused main=true ${site}/ (address not readable) refuses to be shown inside another page`,
     ]);
     await page.evaluate(() => window.harness.goBack());
     await expect(panel).toBeHidden();
@@ -240,5 +341,132 @@ test.describe('web view page events', () => {
       expect.stringMatching(/^error -1 frameRefused main=true /),
     ]);
     expect(asked).toEqual([]);
+  });
+});
+
+test.describe('web view choice on a refused page', () => {
+  const choice = { label: WATCH_LIVE, address: livePlayer };
+
+  async function playerPlayed(page: Page): Promise<boolean> {
+    return webFrame(page).evaluate(() => {
+      const audio = document.querySelector('audio');
+      return audio !== null && audio.played.length > 0 && audio.currentTime > 0;
+    });
+  }
+
+  test('without a choice the panel offers only to open the page outside the app', async ({
+    page,
+  }) => {
+    await open(page, liveStreams);
+    const panel = panelOf(page);
+    await expect(panel).toBeVisible();
+    // The view asked for this page itself: the panel names it.
+    await expect(panel.getByText(liveStreams, { exact: true })).toBeVisible();
+    await expect(panel.getByRole('link', { name: 'Open outside the app' })).toHaveAttribute(
+      'href',
+      liveStreams,
+    );
+    await expect(panel.getByRole('button')).toHaveCount(0);
+    expect((await events(page)).filter((e) => e.startsWith('error'))).toEqual([
+      `error -1 frameRefused main=true ${liveStreams} refuses to be shown inside another page`,
+    ]);
+  });
+
+  // The stand-in refuses with both headers, and the view learns it from the browser's report;
+  // the video site's own address is known to refuse and never asked for.
+  for (const { name, address, loads } of [
+    { name: 'a page that refuses when asked', address: liveStreams, loads: 1 },
+    {
+      name: 'a video site page known to refuse',
+      address: 'https://www.youtube.com/@x/streams',
+      loads: 0,
+    },
+  ]) {
+    test(`the choice on ${name} plays in the view; Back returns to the panel, Reload reloads the player`, async ({
+      page,
+    }) => {
+      const asked: string[] = [];
+      await page.route(/youtube\.com/, (route) => {
+        asked.push(route.request().url());
+        return route.abort();
+      });
+      await create(page, address, { refusalChoice: choice });
+      const panel = panelOf(page);
+      await expect(panel).toBeVisible();
+      await expect(panel.locator('button, a')).toHaveText([WATCH_LIVE, 'Open outside the app']);
+      await finishedLoads(page, loads);
+      expect(await stepsOf(page)).toEqual([false, false]);
+
+      await panel.getByRole('button', { name: WATCH_LIVE }).click();
+      await finishedLoads(page, loads + 1);
+      expect(frameUrl(page)).toBe(livePlayer);
+      await expect(panel).toBeHidden();
+      await expect.poll(() => playerPlayed(page)).toBe(true);
+      expect(await stepsOf(page)).toEqual([true, false]);
+
+      await page.evaluate(() => window.harness.goBack());
+      await expect(panel).toBeVisible();
+      await expect(panel.getByText(address, { exact: true })).toBeVisible();
+      expect(await stepsOf(page)).toEqual([false, true]);
+      await page.evaluate(() => window.harness.goForward());
+      await expect(panel).toBeHidden();
+      expect(frameUrl(page)).toBe(livePlayer);
+
+      await mark(page);
+      const finished = (await events(page)).filter((e) => e.startsWith('finished')).length;
+      await page.evaluate(() => window.harness.reload());
+      await finishedLoads(page, finished + 1);
+      expect(frameUrl(page)).toBe(livePlayer);
+      expect(await marked(page)).toBe(false);
+      expect(await stepsOf(page)).toEqual([true, false]);
+      expect(asked).toEqual([]);
+    });
+  }
+});
+
+test.describe('web view sandbox', () => {
+  test('a page of the app’s own origin runs without it: it can neither read the app nor tap it', async ({
+    page,
+    baseURL,
+  }) => {
+    await open(page, new URL('/e2e/harness/intruder.html', baseURL).href);
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-popups',
+    );
+    await expect
+      .poll(() => page.evaluate(() => window.harness.messages))
+      .toEqual([
+        {
+          intruder: { origin: 'null', parentDocument: false, frameElement: false, tapped: false },
+        },
+      ]);
+    expect(await page.evaluate(() => window.harness.appTaps)).toBe(0);
+  });
+
+  test('a page of another origin keeps its origin, and a new window it opens stays sandboxed', async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.frameLocator('iframe').getByRole('link', { name: 'Teachings in a new window' }).click(),
+    ]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(`${site}/teachings`);
+    // A sandboxed page may not open dialogs: Chromium drops them without a word.
+    const dialogs: string[] = [];
+    popup.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await popup.evaluate(() => alert('unsandboxed'));
+    expect(dialogs).toEqual([]);
+    // The view itself stays where it was.
+    expect(frameUrl(page)).toBe(`${site}/`);
   });
 });

@@ -51,6 +51,7 @@ export async function startServices(options: ServiceOptions): Promise<RunningSer
     otherOrigin: `http://${OTHER_HOST}:${ports.other}`,
     websiteOrigin: `http://${STAND_IN_HOST}:${ports.website}`,
     websiteTrack: websiteTrackHandler(store),
+    liveClipSeconds: options.clipSeconds,
   };
   const servers: Server[] = [];
   try {

@@ -1,10 +1,14 @@
 // Local stand-ins for the two web destinations: the saint's website (a few pages, with a link to
 // a second origin, "another host"), that other host, and a video channel's live-streams page with
 // links to stream pages. Small, fixed pages; the cases the web view must cope with each have one:
-// a missing picture, a redirect to the other host, a slow answer and a refusal to be framed.
+// a missing picture, a redirect to the other host, a slow answer, a refusal to be framed, a
+// single-page section that adds history entries without loading and a link to a new window. A
+// second channel behaves like the video site: its pages refuse to be framed, its embed player
+// of the live stream does not.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Handler } from './http_util';
-import { notFound } from './http_util';
+import { notFound, sendBytes } from './http_util';
+import { synthesizeMp3Async } from './mp3_synth';
 import { CHANNEL_HANDLE } from '../src/local_defaults';
 
 export { CHANNEL_HANDLE };
@@ -16,10 +20,18 @@ export interface WebStandInOptions {
   readonly websiteOrigin: string;
   /** Serves the website host's own audio file; called for paths under /bhajans/. */
   readonly websiteTrack: Handler | null;
+  /** Length of the live player's clip in seconds; short clips for tests. Default 60. */
+  readonly liveClipSeconds?: number;
 }
 
 /** How long the website's slow page keeps its answer back. */
 export const SLOW_PAGE_MS = 1500;
+
+/** The channel that behaves like the video site: its pages refuse to be framed. */
+export const LIVE_CHANNEL_HANDLE = 'tavorinlive';
+
+/** An id of the form the video site gives channels, for the live channel. */
+export const LIVE_CHANNEL_ID = 'UCtavorinLiveStandIn0000';
 
 const STYLE = `
   body { margin: 0; font: 16px/1.5 system-ui, sans-serif; color: #3e2723; }
@@ -89,6 +101,27 @@ function pathOf(req: IncomingMessage): URL {
   return new URL(req.url ?? '/', 'http://stand-in');
 }
 
+/** One document for every part: its links add history entries without loading (pushState). */
+const SINGLE_PAGE: Page = {
+  title: 'Single page · Tavorin',
+  heading: 'A single-page section',
+  body: `<section class="card"><p id="part"></p>${links([
+    ['/single-page/next', 'Next part'],
+    ['/', 'Home'],
+  ])}</section>
+    <script>
+      const part = document.getElementById('part');
+      const show = () => { part.textContent = location.pathname === '/single-page/next' ? 'Part two' : 'Part one'; };
+      document.querySelector('a[href="/single-page/next"]').addEventListener('click', (event) => {
+        event.preventDefault();
+        history.pushState(null, '', '/single-page/next');
+        show();
+      });
+      addEventListener('popstate', show);
+      show();
+    </script>`,
+};
+
 function websitePages(options: WebStandInOptions): Record<string, Page> {
   const other = options.otherOrigin;
   return {
@@ -105,7 +138,10 @@ function websitePages(options: WebStandInOptions): Record<string, Page> {
           ['/away', 'Through a redirect to another host'],
           ['/slow', 'A slow page'],
           ['/no-frame', 'A page that refuses to be framed'],
-        ])}</section>`,
+          ['/single-page', 'A single-page section'],
+        ])}
+        <ul class="links"><li><a href="/teachings" target="_blank">Teachings in a new window</a></li></ul>
+        </section>`,
     },
     '/teachings': {
       title: 'Teachings · Tavorin',
@@ -141,6 +177,8 @@ function websitePages(options: WebStandInOptions): Record<string, Page> {
       body: `<section class="card"><p>This page asks browsers never to show it inside another
         page.</p></section>`,
     },
+    '/single-page': SINGLE_PAGE,
+    '/single-page/next': SINGLE_PAGE,
   };
 }
 
@@ -214,12 +252,42 @@ export const STREAMS: ReadonlyArray<{ readonly id: string; readonly title: strin
   { id: 'sunday-satsang', title: 'Sunday satsang' },
 ];
 
-export function channelHandler(_options: WebStandInOptions): Handler {
-  return (req, res) => {
+/** How the video site refuses: both headers, so a browser honouring either refuses. */
+const REFUSE_FRAMING = {
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+};
+
+const LIVE_CLIP_PATH = '/embed/live_stream.mp3';
+
+export function channelHandler(options: WebStandInOptions): Handler {
+  let clip: Promise<Uint8Array> | null = null;
+  const liveClip = () =>
+    (clip ??= synthesizeMp3Async({ seconds: options.liveClipSeconds ?? 60, seed: 108 }).catch(
+      (error: unknown) => {
+        clip = null; // made again at the next request
+        throw error;
+      },
+    ));
+  return async (req, res) => {
     const url = pathOf(req);
-    const streams = /^\/@([^/]+)\/streams$/.exec(url.pathname);
-    if (streams) {
-      const handle = decodeURIComponent(streams[1]);
+    const channel = /^\/@([^/]+)(\/streams)?$/.exec(url.pathname);
+    const handle = channel ? decodeURIComponent(channel[1]) : null;
+    if (channel && handle === LIVE_CHANNEL_HANDLE) {
+      return send(
+        req,
+        res,
+        {
+          title: `@${handle} · Live`,
+          heading: 'Tavorin Live',
+          tagline: `@${handle} · live streams`,
+          body: `<section class="card"><p>This channel's pages refuse to be framed, as the
+            video site's do.</p></section>`,
+        },
+        REFUSE_FRAMING,
+      );
+    }
+    if (channel && channel[2]) {
       return send(req, res, {
         title: `@${handle} · Live`,
         heading: 'Tavorin Bhajans',
@@ -227,6 +295,24 @@ export function channelHandler(_options: WebStandInOptions): Handler {
         body: `<section class="card">${links(
           STREAMS.map((s) => [`/watch?v=${s.id}`, `${s.title}`] as const),
         )}</section>`,
+      });
+    }
+    if (url.pathname === '/embed/live_stream') {
+      const id = url.searchParams.get('channel') ?? '';
+      if (!/^UC[A-Za-z0-9_-]{22}$/.test(id)) return notFound(res);
+      return send(req, res, {
+        title: 'Live stream',
+        heading: 'Live now',
+        tagline: `Channel ${id}`,
+        body: `<div class="player"><span class="live">LIVE</span>&nbsp; Evening kirtan</div>
+          <audio src="${LIVE_CLIP_PATH}" autoplay controls style="width:100%;margin-top:12px"></audio>`,
+      });
+    }
+    if (url.pathname === LIVE_CLIP_PATH) {
+      const bytes = await liveClip();
+      return sendBytes(req, res, bytes, {
+        'Content-Type': 'audio/mpeg',
+        'Cache-Control': 'no-cache',
       });
     }
     const stream =

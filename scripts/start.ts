@@ -8,7 +8,15 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(1);
 }
 
-const appDir = buildIfNeeded();
+// A channel address and id from the environment replace the stand-in's, e.g. the live channel
+// stand-in, which refuses to be framed as the video site does.
+const channelSettings = Object.fromEntries(
+  ['VITE_CHANNEL_URL', 'VITE_CHANNEL_ID'].flatMap((key) => {
+    const value = process.env[key]?.trim();
+    return value ? [[key, value]] : [];
+  }),
+);
+const appDir = buildIfNeeded(channelSettings);
 const services = await startServices({ ports: { ...START_PORTS, app: port }, appDir });
 console.log(
   `Audio store, website and channel stand-ins are running on 127.0.0.1:${START_PORTS.audio}-${START_PORTS.channel}.`,

@@ -9,6 +9,35 @@ describe('readConfig', () => {
     expect(c.websiteUrl).toBe(LOCAL_DEFAULTS.websiteUrl);
     expect(c.websiteTrackBase).toBe('http://127.0.0.1:8702/');
     expect(c.channelUrl).toBe(LOCAL_DEFAULTS.channelUrl);
+    expect(c.channelId).toBeNull();
+    expect(c.liveStreamUrl).toBeNull();
+  });
+
+  it.each([
+    // A loopback channel is a stand-in with an embed player of its own.
+    [
+      'http://127.0.0.1:8704/@tavorinlive/streams',
+      'http://127.0.0.1:8704/embed/live_stream?channel=UCabcdefghijklmnopqrst_-',
+    ],
+    [
+      'https://www.youtube.com/@someone/streams',
+      'https://www.youtube.com/embed/live_stream?channel=UCabcdefghijklmnopqrst_-',
+    ],
+    [
+      'https://m.youtube.com/@someone/streams',
+      'https://www.youtube.com/embed/live_stream?channel=UCabcdefghijklmnopqrst_-',
+    ],
+  ])('with a channel id, the live player of %s is %s', (channel, live) => {
+    const c = readConfig({
+      VITE_CHANNEL_URL: channel,
+      VITE_CHANNEL_ID: ' UCabcdefghijklmnopqrst_- ',
+    });
+    expect(c.channelId).toBe('UCabcdefghijklmnopqrst_-');
+    expect(c.liveStreamUrl).toBe(live);
+  });
+
+  it('takes an empty channel id as none', () => {
+    expect(readConfig({ VITE_CHANNEL_ID: '' }).liveStreamUrl).toBeNull();
   });
 
   // The tests and figures build against stand-ins on other ports: their addresses must pass too.
@@ -39,6 +68,10 @@ describe('readConfig', () => {
     ['VITE_WEBSITE_URL', 'https://www.example.org/about', /root page/],
     ['VITE_CHANNEL_URL', 'https://video.example.com/channel/x', /@handle\/streams/],
     ['VITE_CHANNEL_URL', 'javascript:alert(1)', /https/],
+    ['VITE_CHANNEL_ID', '@tavorinbhajans', /channel id/],
+    ['VITE_CHANNEL_ID', 'UCabcdefghijklmnopqrst', /channel id/],
+    ['VITE_CHANNEL_ID', 'UCabcdefghijklmnopqrst_-x', /channel id/],
+    ['VITE_CHANNEL_ID', 'UCabcdefghijklmnopqrst"&', /channel id/],
   ])('rejects %s = %s', (key, value, message) => {
     expect(() => readConfig({ [key]: value })).toThrow(message);
   });

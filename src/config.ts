@@ -13,6 +13,10 @@ export interface AppConfig {
   readonly websiteTrackBase: string;
   /** The channel's live-streams page: path "/@handle/streams". */
   readonly channelUrl: string;
+  /** The channel's "UC…" id, when given. */
+  readonly channelId: string | null;
+  /** The embed player of the channel's current live stream; null without a channel id. */
+  readonly liveStreamUrl: string | null;
   /** Built bundles carry the offline service worker; the dev server has none. */
   readonly serviceWorker: boolean;
 }
@@ -20,6 +24,12 @@ export interface AppConfig {
 type Env = Record<string, string | boolean | undefined>;
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The video site's embed player, the one page of it that may be framed. */
+const VIDEO_SITE_ORIGIN = 'https://www.youtube.com';
+
+/** "UC" and 22 more characters of the URL-safe base64 alphabet. */
+const CHANNEL_ID = /^UC[A-Za-z0-9_-]{22}$/;
 
 function readUrl(env: Env, key: string, fallback: string): URL {
   const raw = env[key];
@@ -37,6 +47,22 @@ function readUrl(env: Env, key: string, fallback: string): URL {
   return url;
 }
 
+function readChannelId(env: Env): string | null {
+  const raw = env.VITE_CHANNEL_ID;
+  const text = typeof raw === 'string' ? raw.trim() : '';
+  if (text === '') return null;
+  if (!CHANNEL_ID.test(text)) {
+    throw new Error(`Setting VITE_CHANNEL_ID must be a channel id, "UC" and 22 more: "${text}"`);
+  }
+  return text;
+}
+
+/** A loopback channel address is a local stand-in, which has an embed player of its own. */
+function liveStreamUrl(channel: URL, id: string): string {
+  const origin = LOOPBACK.has(channel.hostname) ? channel.origin : VIDEO_SITE_ORIGIN;
+  return `${origin}/embed/live_stream?channel=${id}`;
+}
+
 /** Checks the settings; any address off this machine must be HTTPS. */
 export function readConfig(env: Env): AppConfig {
   const audio = readUrl(env, 'VITE_AUDIO_BASE_URL', LOCAL_DEFAULTS.audioBaseUrl);
@@ -48,12 +74,15 @@ export function readConfig(env: Env): AppConfig {
   if (!/^\/@[^/]+\/streams$/.test(channel.pathname)) {
     throw new Error(`Setting VITE_CHANNEL_URL must end in /@handle/streams: "${channel.href}"`);
   }
+  const channelId = readChannelId(env);
   return {
     audioBaseUrl: audio.href.replace(/\/+$/, ''),
     websiteUrl: website.href,
     // The data has this one track over plain HTTP on the website's own host.
     websiteTrackBase: `http://${website.host}/`,
     channelUrl: channel.href,
+    channelId,
+    liveStreamUrl: channelId ? liveStreamUrl(channel, channelId) : null,
     serviceWorker: env.PROD === true,
   };
 }

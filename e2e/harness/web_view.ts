@@ -1,7 +1,11 @@
-// Drives the web view controller from browser tests. Loaded with ?frame=broken it is instead a
-// page of the app's own origin with a missing picture, for the view to frame.
+// Drives the web view controller from browser tests; its button stands for the app's own
+// controls, which no framed page may reach.
 import { appHistory, type HistoryPage } from '../../src/platform/history';
-import { WebViewController } from '../../src/platform/web_view';
+import {
+  WebViewController,
+  type JavaScriptMode,
+  type RefusalChoice,
+} from '../../src/platform/web_view';
 
 declare global {
   interface Window {
@@ -9,9 +13,17 @@ declare global {
   }
 }
 
+export interface CreateOptions {
+  readonly scripts?: JavaScriptMode;
+  readonly refusalChoice?: RefusalChoice;
+}
+
 const events: string[] = [];
 const popped: number[] = [];
 const appPages: Array<{ id: number; page: HistoryPage }> = [];
+/** What framed pages posted to the harness. */
+const messages: unknown[] = [];
+let appTaps = 0;
 let controller: WebViewController | null = null;
 let nextPage = 1;
 
@@ -23,10 +35,14 @@ function current(): WebViewController {
 const harness = {
   events,
   popped,
+  messages,
+  get appTaps(): number {
+    return appTaps;
+  },
   /** The set-up both web screens run, in their order, none awaited. */
-  create(address: string): void {
-    const c = new WebViewController();
-    void c.setJavaScriptMode('unrestricted');
+  create(address: string, options: CreateOptions = {}): void {
+    const c = new WebViewController({ refusalChoice: options.refusalChoice });
+    void c.setJavaScriptMode(options.scripts ?? 'unrestricted');
     void c.setNavigationDelegate({
       onProgress: (p) => events.push(`progress ${p}`),
       onPageStarted: (url) => events.push(`started ${url}`),
@@ -63,11 +79,6 @@ const harness = {
   },
 };
 
-if (new URLSearchParams(location.search).get('frame') === 'broken') {
-  const img = document.createElement('img');
-  img.src = 'missing-picture.png';
-  img.alt = 'missing';
-  document.body.append(img);
-} else {
-  window.harness = harness;
-}
+document.getElementById('app-button')!.addEventListener('click', () => appTaps++);
+window.addEventListener('message', (event) => messages.push(event.data));
+window.harness = harness;

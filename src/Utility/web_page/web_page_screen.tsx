@@ -1,7 +1,7 @@
 // The web page screen that both web destinations configure: an app bar with the title and the
 // screen's navigation controls, and the web view filling the body above the shell's bottom area.
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { WebViewController } from '../../platform/web_view';
+import { WebViewController, type RefusalChoice } from '../../platform/web_view';
 import { AppBar } from '../app_bar';
 import type { NavigationControlsProps } from './navigation_controls';
 import { pageEventHandlers } from './page_event_log';
@@ -15,6 +15,8 @@ export interface WebPageSettings {
   readonly backgroundColor: number;
   /** The screen module's own controls. */
   readonly controls: ComponentType<NavigationControlsProps>;
+  /** Offered first when the start page refuses to be shown inside the app. */
+  readonly refusalChoice?: RefusalChoice;
 }
 
 function reportFailure(error: unknown): void {
@@ -23,7 +25,7 @@ function reportFailure(error: unknown): void {
 
 /** The set-up run when the screen's state is made: issued in this order, none awaited. */
 export function setUpWebView(settings: WebPageSettings): WebViewController {
-  const controller = new WebViewController(); // 1
+  const controller = new WebViewController({ refusalChoice: settings.refusalChoice }); // 1
   controller.setJavaScriptMode('unrestricted').catch(reportFailure); // 2
   controller.setNavigationDelegate(pageEventHandlers()).catch(reportFailure); // 3
   controller.loadRequest(settings.startAddress).catch(reportFailure); // 4

@@ -1,16 +1,25 @@
 // The embedded web view: a controller over an <iframe>. Calls are applied in the order issued;
 // none needs to be awaited. Links and redirects to any host stay inside the frame; the page can
-// never navigate the app itself (no top navigation in the sandbox). The frame's steps live in the
-// browser's joint session history, interleaved with the app's own pages; the controller keeps a
-// ledger of them (web_view_ledger.ts) and takes them out of the user's way when it is disposed.
+// never navigate the app itself (no top navigation in the sandbox), and a page of the app's own
+// origin never gets that origin, so no framed page can reach into the app. The frame's steps live
+// in the browser's joint session history, interleaved with the app's own pages; the controller
+// keeps a ledger of them (ledger.ts) and takes them out of the user's way when it is disposed.
 
 import { appHistory, type AppHistory } from '../history';
-import { argbToCss, httpAddress, isKnownToRefuseFraming } from './framing';
-import { HistoryLedger } from './ledger';
-import { RefusalPanel } from './panel';
+import { argbToCss, httpAddress } from './framing';
+import { rememberRefusal, refusesFraming } from './known_refusals';
+import { HistoryLedger, type LedgerEntry } from './ledger';
+import { RefusalPanel, shownAddress } from './panel';
 import { frameHttpErrors, refusalError, watchFramingRefusals } from './reports';
 import { afterHistoryMoves, navigationOf, TopHistory, type TopChangeKind } from './top_history';
-import type { JavaScriptMode, NavigationDelegate, WebResourceError } from './types';
+import {
+  ADDRESS_NOT_READABLE,
+  type JavaScriptMode,
+  type NavigationDelegate,
+  type RefusalChoice,
+  type RefusedPage,
+  type WebResourceError,
+} from './types';
 
 export type { JavaScriptMode, NavigationDelegate, WebResourceError } from './types';
 
@@ -23,12 +32,8 @@ const STEP_LIMIT_MS = 5000;
 /** A framing report names a load that follows within this time, else the page already shown. */
 const REFUSAL_MATCH_MS = 1000;
 
-const SANDBOX_BASE = [
-  'allow-same-origin',
-  'allow-forms',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
-];
+// A new window that a page opens stays sandboxed like the page (no escape from the sandbox).
+const SANDBOX_BASE = ['allow-forms', 'allow-popups'];
 const ALLOW_BASE = ['fullscreen', 'encrypted-media', 'picture-in-picture'];
 
 let nextViewId = 1;
@@ -54,6 +59,8 @@ function viewElement(doc: Document): WebViewElement {
 export interface WebViewOptions {
   /** The app's page stack binding; the shared one by default. */
   readonly appHistory?: AppHistory;
+  /** Offered first on the panel of a refused page; none by default. */
+  readonly refusalChoice?: RefusalChoice;
 }
 
 export class WebViewController {
@@ -64,6 +71,7 @@ export class WebViewController {
   readonly view: HTMLElement;
   private readonly frame: HTMLIFrameElement;
   private readonly panel: RefusalPanel;
+  private readonly choice: RefusalChoice | null;
   private readonly win: Window;
   private readonly top: TopHistory;
   private ledger: HistoryLedger | null = null;
@@ -72,6 +80,11 @@ export class WebViewController {
   private disposed = false;
   private scripts: JavaScriptMode = 'disabled';
   private autoplay = false;
+  /**
+   * A page of the app's own origin was asked for: with scripts on, the frame then runs without
+   * its origin, as with any origin of its own it could reach into the app.
+   */
+  private isolated = false;
   private contentDebugging = false;
   /** A page was asked for. */
   private requested = false;
@@ -86,7 +99,7 @@ export class WebViewController {
   private expected: string | null = null;
   private quietLoads = 0;
   private loadWaiters: Array<() => void> = [];
-  private stepping: -1 | 0 | 1 = 0;
+  private stepping = 0;
   private undoing = false;
   private pendingRefusal: { address: string; timer: number } | null = null;
   private readonly shown: Promise<void>;
@@ -129,7 +142,8 @@ export class WebViewController {
     });
     this.applyFramePolicy();
     this.frame.addEventListener('load', this.onFrameLoad);
-    this.panel = new RefusalPanel(doc);
+    this.panel = new RefusalPanel(doc, options.refusalChoice ?? null, this.onChoose);
+    this.choice = options.refusalChoice ?? null;
     this.view.append(this.frame, this.panel.element);
     this.run(undefined, () => this.shown.then(() => afterHistoryMoves(() => this.create())));
   }
@@ -194,11 +208,11 @@ export class WebViewController {
 
   /** Steps one entry back; resolves when the step has completed. Does nothing at the first. */
   goBack(): Promise<void> {
-    return this.run(undefined, () => this.stepBy(-1));
+    return this.run(undefined, async () => void (await this.stepBy(-1)));
   }
 
   goForward(): Promise<void> {
-    return this.run(undefined, () => this.stepBy(1));
+    return this.run(undefined, async () => void (await this.stepBy(1)));
   }
 
   /** Reloads the current page. */
@@ -253,9 +267,14 @@ export class WebViewController {
     this.cleanups.push(() => this.win.clearInterval(poll));
   }
 
+  /** Sandbox flags apply from the frame's next navigation on. */
   private applyFramePolicy(): void {
-    const sandbox =
-      this.scripts === 'unrestricted' ? ['allow-scripts', ...SANDBOX_BASE] : SANDBOX_BASE;
+    const scripts = this.scripts === 'unrestricted';
+    const sandbox = [
+      ...(scripts ? ['allow-scripts'] : []),
+      ...(scripts && this.isolated ? [] : ['allow-same-origin']),
+      ...SANDBOX_BASE,
+    ];
     this.frame.setAttribute('sandbox', sandbox.join(' '));
     this.frame.setAttribute(
       'allow',
@@ -270,13 +289,15 @@ export class WebViewController {
     this.lastKnown = href;
     const first = !this.requested;
     this.requested = true;
-    if (isKnownToRefuseFraming(href)) {
+    if (url.origin === this.win.location.origin) this.isolated = true;
+    if (refusesFraming(href)) {
       // Sending it would only fetch a page the browser then refuses to show.
+      const refused = { address: href, readable: true };
       if (first && this.ledger?.current) {
         this.ledger.current.address = href;
-        this.ledger.current.refusedAddress = href;
+        this.ledger.current.refused = refused;
       }
-      this.showRefusal(href);
+      this.showRefusal(refused);
       return;
     }
     this.started = new Promise<void>((resolve) => {
@@ -325,12 +346,12 @@ export class WebViewController {
     const errors: WebResourceError[] = [];
     if (this.pendingRefusal && entry) {
       clearTimeout(this.pendingRefusal.timer);
-      entry.refusedAddress = entry.address ?? this.pendingRefusal.address;
+      this.markRefused(entry, this.pendingRefusal.address);
       this.pendingRefusal = null;
     }
-    if (entry?.refusedAddress) {
-      this.panel.show(entry.refusedAddress);
-      errors.push(refusalError(entry.refusedAddress));
+    if (entry?.refused) {
+      this.panel.show(entry.refused);
+      errors.push(refusalError(shownAddress(entry.refused)));
     } else {
       this.panel.hide();
     }
@@ -340,11 +361,40 @@ export class WebViewController {
     } else {
       for (const error of errors) this.delegate.onWebResourceError?.(error);
       this.delegate.onProgress?.(100);
-      const finished = readable ?? entry?.address ?? this.lastKnown;
+      const finished =
+        readable ??
+        entry?.address ??
+        (this.lastKnown ? this.lastKnown + ADDRESS_NOT_READABLE : null);
       if (finished) this.delegate.onPageFinished?.(finished);
     }
     this.releaseWaiters();
   };
+
+  /** The entry's page refused to be framed; `reported` is the address the browser's report names. */
+  private markRefused(entry: LedgerEntry, reported: string): void {
+    if (entry.address) {
+      entry.refused = { address: entry.address, readable: true };
+      rememberRefusal(entry.address);
+    } else {
+      entry.refused = this.reportedPage(reported);
+    }
+  }
+
+  /**
+   * What a refusal report tells of a page whose address the view does not know. For a page on
+   * another origin Chromium names only that origin: the panel then names the last address the
+   * view knows on that origin (else the origin) and says it is not the page's own.
+   */
+  private reportedPage(reported: string): RefusedPage {
+    const url = httpAddress(reported);
+    if (!url) return { address: this.lastKnown ?? reported, readable: false };
+    const full =
+      url.origin === this.win.location.origin || url.pathname !== '/' || url.search !== '';
+    if (full) return { address: url.href, readable: true };
+    const last = this.lastKnown ? httpAddress(this.lastKnown) : null;
+    const address = last && last.origin === url.origin ? last.href : url.href;
+    return { address, readable: false };
+  }
 
   private readFrameAddress(): string | null {
     try {
@@ -385,15 +435,37 @@ export class WebViewController {
       this.pendingRefusal = null;
       const entry = this.ledger?.current;
       if (!entry || this.disposed) return;
-      entry.refusedAddress = entry.address ?? address;
-      this.showRefusal(entry.refusedAddress);
+      this.markRefused(entry, address);
+      if (entry.refused) this.showRefusal(entry.refused);
     }, REFUSAL_MATCH_MS);
     this.pendingRefusal = { address, timer };
   };
 
-  private showRefusal(address: string): void {
-    this.panel.show(address);
-    this.delegate.onWebResourceError?.(refusalError(address));
+  private showRefusal(page: RefusedPage): void {
+    this.panel.show(page);
+    this.delegate.onWebResourceError?.(refusalError(shownAddress(page)));
+  }
+
+  /** The panel's choice was tapped: its page loads as a new entry, so Back returns to the panel. */
+  private readonly onChoose = (): void => {
+    const choice = this.choice;
+    if (!choice) return;
+    this.run(undefined, async () => {
+      await this.started;
+      // A refused page never sent has no entry of its own yet: a blank page under the panel
+      // takes its place, so that the choice comes after it.
+      if (!this.navigated) await this.loadPlaceholder();
+      this.load(choice.address);
+    }).catch((error: unknown) => console.error('Web view: the choice did not load:', error));
+  };
+
+  private async loadPlaceholder(): Promise<void> {
+    this.navigated = true;
+    this.quietLoads++;
+    this.ledger?.expectInPlace();
+    const loaded = this.nextLoad(STEP_LIMIT_MS);
+    this.frame.src = 'about:blank';
+    await loaded;
   }
 
   private readonly onTopChange = (rel: number, kind: TopChangeKind): void => {
@@ -420,20 +492,23 @@ export class WebViewController {
     }
   };
 
-  /** A quiet step reports no page events: the away leg of a reload. */
-  private async stepBy(delta: -1 | 1, quiet = false): Promise<void> {
+  /**
+   * Steps `offset` entries; false when there is no such entry. A quiet step reports no page
+   * events: the away leg of a reload.
+   */
+  private async stepBy(offset: number, quiet = false): Promise<boolean> {
     await this.started;
     const ledger = this.ledger;
-    const step = ledger?.beginStep(delta);
-    if (!ledger || !step) return;
+    const step = ledger?.beginStep(offset);
+    if (!ledger || !step) return false;
     try {
       if (quiet) this.quietLoads++;
       else if (!step.sameDocument) this.announce(step.entry.address);
       const done = step.sameDocument
         ? this.delay(SAME_DOCUMENT_SETTLE_MS)
         : this.nextLoad(STEP_LIMIT_MS);
-      this.stepping = delta;
-      this.win.history.go(delta);
+      this.stepping = offset;
+      this.win.history.go(offset);
       await done;
     } finally {
       this.stepping = 0;
@@ -441,21 +516,27 @@ export class WebViewController {
       if (quiet) this.quietLoads = 0;
       ledger.endStep();
     }
+    return true;
   }
 
   private async reloadNow(): Promise<void> {
     await this.started;
-    const entry = this.ledger?.current;
+    const ledger = this.ledger;
+    // Entries a page added without loading since the last poll count too.
+    ledger?.lengthChanged(this.win.history.length);
+    const entry = ledger?.current;
     const win = this.frame.contentWindow;
-    if (!this.navigated || !win || !entry) {
-      if (entry?.refusedAddress) this.showRefusal(entry.refusedAddress);
+    if (!ledger || !entry || !win) return;
+    if (entry.refused && (!this.navigated || (entry.address && refusesFraming(entry.address)))) {
+      this.showRefusal(entry.refused);
       return;
     }
+    if (!this.navigated) return;
     const readable = this.readFrameAddress();
     const known = readable ?? entry.address;
     if (known) {
       this.announce(known);
-      this.ledger?.expectInPlace();
+      ledger.expectInPlace();
       if (readable) win.location.reload();
       else {
         this.expected = known;
@@ -463,24 +544,29 @@ export class WebViewController {
       }
       return;
     }
-    // Another origin's page reached by a link: its address is unknown, but stepping away and back
-    // loads it again.
-    const loadsAgain = (delta: -1 | 1) => {
-      const step = this.ledger?.peek(delta);
-      return step !== null && step !== undefined && !step.sameDocument;
-    };
-    const away = loadsAgain(-1) ? -1 : loadsAgain(1) ? 1 : 0;
-    if (away === 0) {
-      if (this.lastKnown) {
-        this.announce(this.lastKnown);
-        this.ledger?.expectInPlace();
-        win.location.replace(this.lastKnown);
-      }
-      return;
+    // A page on another origin reached by a link, or an entry its page added without loading:
+    // the address is unknown, but stepping to another document and back loads it again.
+    const away = ledger.nearestOtherDocument();
+    if (away === null) {
+      throw new Error(
+        'Reload not possible: the page keeps its address from the app and its history holds no other page to step to',
+      );
     }
-    await this.stepBy(away, true);
-    this.announced = false;
-    await this.stepBy(away === -1 ? 1 : -1);
+    // The page stepped to on the way stays out of sight.
+    this.setContentHidden(true);
+    try {
+      if (!(await this.stepBy(away, true))) return;
+      this.announced = false;
+      await this.stepBy(-away);
+    } finally {
+      this.setContentHidden(false);
+    }
+  }
+
+  private setContentHidden(hidden: boolean): void {
+    const visibility = hidden ? 'hidden' : '';
+    this.frame.style.visibility = visibility;
+    this.panel.element.style.visibility = visibility;
   }
 
   private nextLoad(limitMs: number): Promise<void> {

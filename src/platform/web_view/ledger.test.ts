@@ -167,3 +167,72 @@ describe('HistoryLedger same-document entries', () => {
     expect(where(ledger)).toEqual({ position: 0, back: false, forward: true });
   });
 });
+
+describe('HistoryLedger reload targets', () => {
+  it.each([
+    {
+      name: 'the page before, on a tie',
+      act: () => {
+        const { ledger, now } = viewWith(2);
+        stepBack(ledger, BASE + 2, now + LATER);
+        return ledger;
+      },
+      nearest: -1,
+    },
+    {
+      name: 'past the entries of the same document',
+      act: () => {
+        const { ledger } = viewWith(1);
+        ledger.lengthChanged(BASE + 2);
+        ledger.lengthChanged(BASE + 3);
+        return ledger;
+      },
+      nearest: -3,
+    },
+    {
+      name: 'ahead, when only entries of the same document lie behind',
+      act: () => {
+        const { ledger, now } = viewWith(0);
+        ledger.lengthChanged(BASE + 1);
+        ledger.load(BASE + 2, now + LATER);
+        ledger.beginStep(-2);
+        ledger.endStep();
+        return ledger;
+      },
+      nearest: 2,
+    },
+    {
+      name: 'none, when the view holds one document',
+      act: () => {
+        const { ledger } = viewWith(0);
+        ledger.lengthChanged(BASE + 1);
+        return ledger;
+      },
+      nearest: null,
+    },
+    {
+      name: 'none while a page of the app is over the view',
+      act: () => {
+        const { ledger } = viewWith(1);
+        ledger.topChanged(1, 'push');
+        ledger.topChanged(0, 'traverse');
+        ledger.topChanged(1, 'traverse');
+        return ledger;
+      },
+      nearest: null,
+    },
+  ])('the nearest other document: $name', ({ act, nearest }) => {
+    expect(act().nearestOtherDocument()).toBe(nearest);
+  });
+
+  it('steps several entries at once, only over frame entries', () => {
+    const { ledger } = viewWith(2);
+    expect(ledger.beginStep(-2)?.sameDocument).toBe(false);
+    ledger.endStep();
+    expect(ledger.position).toBe(0);
+    ledger.topChanged(1, 'push');
+    ledger.topChanged(0, 'traverse');
+    expect(ledger.beginStep(3)).toBeNull();
+    expect(ledger.position).toBe(0);
+  });
+});

@@ -3,6 +3,8 @@
 // frame load and by a poll), from the top-level entry changes it is told of, and from the steps
 // the view itself makes. No DOM here: the controller feeds it observations.
 
+import type { RefusedPage } from './types';
+
 /** Chromium keeps at most this many entries; beyond it history.length stops growing. */
 export const MAX_HISTORY_LENGTH = 50;
 
@@ -23,8 +25,8 @@ export interface LedgerEntry {
   address: string | null;
   /** Counted from a length change before any load: its document's load may still come. */
   awaitingLoad: boolean;
-  /** Known to refuse being framed: the address the view offers to open outside the app. */
-  refusedAddress: string | null;
+  /** Known to refuse being framed: what the panel names and offers to open outside the app. */
+  refused: RefusedPage | null;
 }
 
 /** What a frame load meant for the ledger. */
@@ -66,26 +68,45 @@ export class HistoryLedger {
 
   /** A frame step lies behind without crossing an entry of the app's own. */
   canGoBack(): boolean {
-    return this.frameNeighbour(-1) !== null;
+    return this.frameAt(-1) !== null;
   }
 
   canGoForward(): boolean {
-    return this.frameNeighbour(1) !== null;
+    return this.frameAt(1) !== null;
   }
 
-  /** The neighbouring frame entry, and whether it belongs to the current page's document. */
-  peek(delta: -1 | 1): { entry: LedgerEntry; sameDocument: boolean } | null {
-    const target = this.frameNeighbour(delta);
+  /**
+   * The frame entry `offset` entries away (no entry of the app's own on the way), and whether it
+   * belongs to the current page's document.
+   */
+  peek(offset: number): { entry: LedgerEntry; sameDocument: boolean } | null {
+    const target = this.frameAt(offset);
     return target ? { entry: target, sameDocument: target.doc === this.items[this.cur].doc } : null;
   }
 
-  /** Moves to the neighbouring frame entry; the caller then asks the browser to go there. */
-  beginStep(delta: -1 | 1): { entry: LedgerEntry; sameDocument: boolean } | null {
-    const step = this.peek(delta);
+  /** Moves to that frame entry; the caller then asks the browser to go there. */
+  beginStep(offset: number): { entry: LedgerEntry; sameDocument: boolean } | null {
+    const step = this.peek(offset);
     if (!step) return null;
-    this.cur += delta;
+    this.cur += offset;
     this.pendingSteps++;
     return step;
+  }
+
+  /**
+   * The offset of the nearest frame entry of another document, behind on a tie: stepping there
+   * and back loads the current page again. Null when the view's entries hold no other document.
+   */
+  nearestOtherDocument(): number | null {
+    if (this.cur < 0) return null;
+    const doc = this.items[this.cur].doc;
+    for (let distance = 1; ; distance++) {
+      const behind = this.frameAt(-distance);
+      const ahead = this.frameAt(distance);
+      if (!behind && !ahead) return null;
+      if (behind && behind.doc !== doc) return -distance;
+      if (ahead && ahead.doc !== doc) return distance;
+    }
   }
 
   /** The next load reloads or replaces the current page (the view asked for it). */
@@ -197,14 +218,17 @@ export class HistoryLedger {
     return 'inPlace';
   }
 
-  private frameNeighbour(delta: -1 | 1): LedgerEntry | null {
-    if (this.cur < 0) return null;
+  /** The entry `offset` away when it and every entry on the way are frame steps of this top entry. */
+  private frameAt(offset: number): LedgerEntry | null {
+    if (this.cur < 0 || offset === 0 || !Number.isInteger(offset)) return null;
     const here = this.items[this.cur];
-    const there = this.items[this.cur + delta];
-    if (!there || here.kind !== 'frame' || there.kind !== 'frame' || there.top !== here.top) {
-      return null;
+    if (here.kind !== 'frame') return null;
+    const direction = Math.sign(offset);
+    for (let i = this.cur + direction; ; i += direction) {
+      const there = this.items[i];
+      if (!there || there.kind !== 'frame' || there.top !== here.top) return null;
+      if (i === this.cur + offset) return there;
     }
-    return there;
   }
 
   private append(count: number, via: 'load' | 'poll'): void {
@@ -242,6 +266,6 @@ export class HistoryLedger {
     doc: number,
     address: string | null,
   ): LedgerEntry {
-    return { kind, top, doc, address, awaitingLoad: false, refusedAddress: null };
+    return { kind, top, doc, address, awaitingLoad: false, refused: null };
   }
 }

@@ -1,16 +1,37 @@
 // The view's own panel for a page that refuses to be framed, in place of Chromium's grey error
-// page: the address and a link that opens it outside the app.
+// page: the address, the view's in-app choice when it has one, and a link that opens the page
+// outside the app.
 import { httpAddress } from './framing';
+import { ADDRESS_NOT_READABLE, type RefusalChoice, type RefusedPage } from './types';
 
 export const REFUSAL_TEXT = 'This page cannot be shown inside the app.';
 export const OPEN_OUTSIDE_TEXT = 'Open outside the app';
 
+/** The address a refused page is named by, in the panel and in the error line. */
+export function shownAddress(page: RefusedPage): string {
+  return page.readable ? page.address : page.address + ADDRESS_NOT_READABLE;
+}
+
+const BUTTON_STYLE = {
+  font: 'inherit',
+  display: 'inline-flex',
+  alignItems: 'center',
+  minHeight: '48px',
+  padding: '0 20px',
+  borderRadius: '24px',
+  textDecoration: 'none',
+  fontWeight: '500',
+};
+
 export class RefusalPanel {
   readonly element: HTMLElement;
   private readonly address: HTMLElement;
+  private readonly choice: HTMLButtonElement | null;
+  private readonly choiceAddress: string | null;
   private readonly link: HTMLAnchorElement;
 
-  constructor(doc: Document) {
+  /** `onChoose` runs when the choice's button is tapped. */
+  constructor(doc: Document, choice: RefusalChoice | null = null, onChoose: () => void = () => {}) {
     this.element = doc.createElement('div');
     this.element.className = 'web-view__refusal';
     this.element.setAttribute('role', 'group');
@@ -36,35 +57,57 @@ export class RefusalPanel {
     this.address = doc.createElement('p');
     this.address.className = 'web-view__refused-address';
     Object.assign(this.address.style, { margin: '0', fontSize: '14px', wordBreak: 'break-all' });
+    this.element.append(text, this.address);
+    this.choiceAddress = choice ? (httpAddress(choice.address)?.href ?? null) : null;
+    this.choice = choice && this.choiceAddress ? doc.createElement('button') : null;
+    if (choice && this.choice) {
+      this.choice.type = 'button';
+      this.choice.textContent = choice.label;
+      Object.assign(this.choice.style, BUTTON_STYLE, {
+        border: '0',
+        background: '#795548',
+        color: '#fff',
+        cursor: 'pointer',
+      });
+      // One tap, one page: the button waits for the next page the panel is shown for.
+      const button = this.choice;
+      button.addEventListener('click', () => {
+        button.disabled = true;
+        onChoose();
+      });
+      this.element.append(this.choice);
+    }
     this.link = doc.createElement('a');
     this.link.textContent = OPEN_OUTSIDE_TEXT;
     this.link.target = '_blank';
     // The page opens as a stranger: no handle back to the app, no referrer.
     this.link.rel = 'noopener noreferrer';
-    Object.assign(this.link.style, {
-      display: 'inline-flex',
-      alignItems: 'center',
-      minHeight: '48px',
-      padding: '0 20px',
-      borderRadius: '24px',
-      background: '#795548',
-      color: '#fff',
-      textDecoration: 'none',
-      fontWeight: '500',
-    });
-    this.element.append(text, this.address, this.link);
+    // Second to the in-app choice, the link gives way to it in colour.
+    Object.assign(
+      this.link.style,
+      BUTTON_STYLE,
+      this.choice
+        ? { border: '1px solid #795548', background: 'transparent', color: '#5d4037' }
+        : { background: '#795548', color: '#fff' },
+    );
+    this.element.append(this.link);
   }
 
   get shown(): boolean {
     return this.element.style.display !== 'none';
   }
 
-  show(address: string): void {
-    this.address.textContent = address;
+  show(page: RefusedPage): void {
+    this.address.textContent = shownAddress(page);
     // Only a web address becomes a link (never a script or local one).
-    const url = httpAddress(address);
+    const url = httpAddress(page.address);
     this.link.style.display = url ? 'inline-flex' : 'none';
     if (url) this.link.href = url.href;
+    // The choice is no way out of a refusal of its own page.
+    if (this.choice) {
+      this.choice.style.display = url?.href === this.choiceAddress ? 'none' : 'inline-flex';
+      this.choice.disabled = false;
+    }
     this.element.style.display = 'flex';
   }
 

@@ -25,3 +25,24 @@ export interface NavigationDelegate {
   onPageFinished?(url: string): void;
   onWebResourceError?(error: WebResourceError): void;
 }
+
+/** Offered first on the panel of a refused page: another page that may be shown in its place. */
+export interface RefusalChoice {
+  /** The button's text. */
+  readonly label: string;
+  /** Loaded in the same view when the button is tapped, so Back returns to the panel. */
+  readonly address: string;
+}
+
+/**
+ * Follows an address that the view cannot vouch for: a cross-origin frame keeps its address from
+ * the app, so the last one the view knows is named with these words.
+ */
+export const ADDRESS_NOT_READABLE = ' (address not readable)';
+
+/** What the panel names of a refused page: its address, or the nearest the view knows. */
+export interface RefusedPage {
+  readonly address: string;
+  /** False: the address is not the refused page's own (see ADDRESS_NOT_READABLE). */
+  readonly readable: boolean;
+}

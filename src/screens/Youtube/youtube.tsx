@@ -11,12 +11,19 @@ export function NavigationControls(props: NavigationControlsProps) {
   return <SharedNavigationControls {...props} />;
 }
 
+export const WATCH_LIVE_TEXT = 'Watch the live stream here';
+
 const settings: WebPageSettings = {
   title: 'Tavorin YouTube Page',
   startAddress: config.channelUrl,
   // Black at alpha 0x80.
   backgroundColor: 0x80000000,
   controls: NavigationControls,
+  // The video site refuses to be framed but for its embed player, which can show the channel's
+  // live stream when the channel's id is known.
+  refusalChoice: config.liveStreamUrl
+    ? { label: WATCH_LIVE_TEXT, address: config.liveStreamUrl }
+    : undefined,
 };
 
 /** The channel's live-streams page inside the app. */
