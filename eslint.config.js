@@ -24,6 +24,11 @@ export default tseslint.config(
     },
   },
   {
+    // The bottom layer, used by every other: it imports nothing of the app and no React.
+    files: ['src/lib/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['../**', 'react', 'react-dom'] }] },
+  },
+  {
     files: ['src/Model/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/screens/**', '**/Utility/**', 'react', 'react-dom'] }] },
   },

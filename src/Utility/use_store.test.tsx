@@ -38,8 +38,6 @@ describe('useStore', () => {
   });
 
   it('renders on the server with the state of the moment', () => {
-    expect(renderToString(<Shown store={createStore('prerendered')} />)).toBe(
-      '<p>prerendered</p>',
-    );
+    expect(renderToString(<Shown store={createStore('prerendered')} />)).toBe('<p>prerendered</p>');
   });
 });
