@@ -114,7 +114,10 @@ test.describe('messages', () => {
     await expect(status).toHaveText(NO_BACK_TEXT);
     await expect(page.locator('#root').getByRole('status')).toHaveCount(1);
     expect(await page.locator('body > :not(#root, script)').count()).toBe(0);
-    const message = (await status.getByText(NO_BACK_TEXT).boundingBox())!;
+    const shown = status.getByText(NO_BACK_TEXT);
+    // Measured where it comes to rest, after its short slide up.
+    await shown.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const message = (await shown.boundingBox())!;
     const area = (await page.getByTestId('bottom-area').boundingBox())!;
     expect(message.y + message.height).toBe(area.y - 8);
   });
