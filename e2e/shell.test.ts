@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeTexts } from '../src/screens/Home/mainpage';
+import { NO_BACK_TEXT } from '../src/Utility/web_page/navigation_controls';
 import { navItem } from './nav';
 
 const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
@@ -62,6 +63,31 @@ test.describe('navigation shell', () => {
 });
 
 test.describe('start screen', () => {
+  test('is the live shell’s own page and bar, as served in the HTML', async ({ page }) => {
+    await page.goto('./');
+    await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
+    const served = await (await page.request.get('./')).text();
+    // Both read back through the browser's parser, attributes in one order (React sets an
+    // image's source last), so only the markup itself is compared.
+    const [start, live] = await page.evaluate((html) => {
+      const canonical = (element: Element | null) => {
+        if (!element) return null;
+        const copy = element.cloneNode(true) as Element;
+        for (const each of [copy, ...copy.querySelectorAll('*')]) {
+          const attributes = [...each.attributes].map((a) => [a.name, a.value]).sort();
+          for (const [name] of attributes) each.removeAttribute(name);
+          for (const [name, value] of attributes) each.setAttribute(name, value);
+        }
+        return copy.outerHTML;
+      };
+      const parts = (root: ParentNode) =>
+        ['main', 'nav'].map((selector) => canonical(root.querySelector(selector)));
+      return [parts(new DOMParser().parseFromString(html, 'text/html')), parts(document)];
+    }, served);
+    expect(start[0]).toContain(homeTexts.title);
+    expect(start).toEqual(live);
+  });
+
   test('a destination tapped before the app has started is opened once it has', async ({
     page,
   }) => {
@@ -74,6 +100,26 @@ test.describe('start screen', () => {
     await navItem(page, 'e-Books').click();
     await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
     await expect(navItem(page, 'e-Books')).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+test.describe('messages', () => {
+  test('show just above the bottom area, from the shell’s one host in the app’s one root', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await navItem(page, 'Website').click();
+    await page.locator('header.app-bar').getByRole('button', { name: 'Back', exact: true }).click();
+    const status = page.getByRole('status');
+    await expect(status).toHaveText(NO_BACK_TEXT);
+    await expect(page.locator('#root').getByRole('status')).toHaveCount(1);
+    expect(await page.locator('body > :not(#root, script)').count()).toBe(0);
+    const shown = status.getByText(NO_BACK_TEXT);
+    // Measured where it comes to rest, after its short slide up.
+    await shown.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const message = (await shown.boundingBox())!;
+    const area = (await page.getByTestId('bottom-area').boundingBox())!;
+    expect(message.y + message.height).toBe(area.y - 8);
   });
 });
 

@@ -18,7 +18,7 @@ if (root && startScreen) {
     const start = window as StartWindow;
     start.tavorinStarted = true;
     const tap = start.tavorinEarlyTap;
-    if (tap !== undefined) root.querySelectorAll<HTMLElement>('.nav-bar__item')[tap]?.click();
+    if (tap !== undefined) root.querySelector<HTMLElement>(`[data-nav-index="${tap}"]`)?.click();
   });
   observer.observe(root, { childList: true });
 }

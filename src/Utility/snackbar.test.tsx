@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNACKBAR_MS, SnackbarHost, showSnackBar } from './snackbar';
+import { hideSnackBar, SNACKBAR_MS, SnackbarHost, showSnackBar } from './snackbar';
 
 describe('snackbar', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    act(() => hideSnackBar());
+    vi.useRealTimers();
+  });
 
   it('shows a message for four seconds; a new one replaces it and starts its own four', () => {
     render(<SnackbarHost />);
@@ -20,5 +23,12 @@ describe('snackbar', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(host).toBeEmptyDOMElement();
     expect(SNACKBAR_MS).toBe(4000);
+  });
+
+  it('makes no host of its own: with none mounted, nothing is put on the page', () => {
+    act(() => showSnackBar('unseen'));
+    expect(document.body).toBeEmptyDOMElement();
+    render(<SnackbarHost />);
+    expect(screen.getByRole('status')).toHaveTextContent('unseen');
   });
 });

@@ -20,6 +20,9 @@ beforeAll(() => {
   configureAudioPlayerFactory(() => player);
 });
 
+/** Lets the microtasks queued so far run. */
+const turnOver = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const slider = () => screen.getByRole('slider', { name: 'Position' });
 
 describe('BhajanAudioPlayer', () => {
@@ -54,25 +57,20 @@ describe('BhajanAudioPlayer', () => {
     expect(player.calls.slice(-2)).toEqual(['seek 55432', 'seek 65432']);
   });
 
-  it('outlives strict mode’s trial unmount, and at its end releases then shuts the player down', () => {
-    vi.useFakeTimers();
-    try {
-      const from = player.calls.length;
-      const { unmount } = render(
-        <StrictMode>
-          <BhajanAudioPlayer />
-        </StrictMode>,
-      );
-      vi.runAllTimers();
-      expect(player.calls.slice(from)).not.toContain('shutDown');
-      // Exactly the one live panel follows the reports.
-      act(() => player.reportPosition(1_000));
-      expect(screen.getAllByRole('slider')).toHaveLength(1);
-      unmount();
-      vi.runAllTimers();
-      expect(player.calls.slice(from)).toEqual(['release', 'shutDown']);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('outlives strict mode’s trial unmount, and at its end releases then shuts the player down', async () => {
+    const from = player.calls.length;
+    const { unmount } = render(
+      <StrictMode>
+        <BhajanAudioPlayer />
+      </StrictMode>,
+    );
+    await turnOver();
+    expect(player.calls.slice(from)).not.toContain('shutDown');
+    // Exactly the one live panel follows the reports.
+    act(() => player.reportPosition(1_000));
+    expect(screen.getAllByRole('slider')).toHaveLength(1);
+    unmount();
+    await turnOver();
+    expect(player.calls.slice(from)).toEqual(['release', 'shutDown']);
   });
 });

@@ -1,7 +1,10 @@
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
 import { MiniPlayerState } from './mini_player_state';
+import { createStore, type Store } from '../../lib/store';
+import { useStore } from '../use_store';
+import { EndUnlessRemounted } from '../../lib/end_unless_remounted';
 import './bhajan_audio_player.css';
 
 /** What the panel's markup shows; the slider's value is painted apart (see `paintSlider`). */
@@ -27,29 +30,19 @@ class PanelStore {
   /** The thumb's travel in CSS px, kept by a resize observer. */
   private travel = 0;
   private sliderSize: ResizeObserver | null = null;
-  private view: PanelView;
-  private listener: (() => void) | null = null;
+  readonly view: Store<PanelView>;
   private painted = { max: -1, step: -1 };
 
   constructor() {
     // The first use of the shared record in a run: it makes the record and the one player.
     this.mini = new MiniPlayerState(playerData(), () => this.redraw());
-    this.view = this.read();
+    this.view = createStore(this.read());
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  };
-
-  readonly snapshot = () => this.view;
 
   redraw(): void {
     this.paintSlider();
     const { data, positionLabel, durationLabel } = this.mini;
-    const v = this.view;
+    const v = this.view.getState();
     // Compared field by field, so a frame with nothing new allocates nothing.
     if (
       data.currentTitle !== v.title ||
@@ -57,8 +50,7 @@ class PanelStore {
       positionLabel !== v.positionLabel ||
       durationLabel !== v.durationLabel
     ) {
-      this.view = this.read();
-      this.listener?.();
+      this.view.setState(this.read());
     }
   }
 
@@ -101,24 +93,23 @@ class PanelStore {
   }
 }
 
-// The mini player ends with the shell. A remount right after an unmount (React's strict mode in
-// development runs effects twice) is no end, so the end waits a task and a remount calls it off.
-let pendingEnd: ReturnType<typeof setTimeout> | undefined;
+// The mini player ends with the shell; a strict-mode trial unmount is no end.
+const ending = new EndUnlessRemounted();
 
 /** The persistent mini player of the shell's bottom area. */
 export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
   const [store] = useState(() => new PanelStore());
-  const view = useSyncExternalStore(store.subscribe, store.snapshot);
+  const view = useStore(store.view);
   const sliderRef = useRef<HTMLInputElement>(null);
   const { mini } = store;
 
   // Subscribed before the browser paints the first drawing.
   useLayoutEffect(() => {
-    clearTimeout(pendingEnd);
+    ending.mounted();
     const cancel = mini.start();
     return () => {
       cancel();
-      pendingEnd = setTimeout(() => mini.end(), 0);
+      ending.unmounted(() => mini.end());
     };
   }, [mini]);
 

@@ -1,6 +1,7 @@
 // The web page screen that both web destinations configure: an app bar with the title and the
 // screen's navigation controls, and the web view filling the body above the shell's bottom area.
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { EndUnlessRemounted } from '../../lib/end_unless_remounted';
 import { WebViewController, type RefusalChoice } from '../../platform/web_view';
 import { AppBar } from '../app_bar';
 import type { NavigationControlsProps } from './navigation_controls';
@@ -35,26 +36,15 @@ export function setUpWebView(settings: WebPageSettings): WebViewController {
   return controller; // 8: kept by the caller as the state's controller
 }
 
-// React's development checks unmount and remount every effect once; disposing only when no
-// remount follows in the same turn keeps the one controller of the state alive through them.
-function disposeUnlessRemounted(
-  controller: WebViewController,
-  mounted: { current: boolean },
-): void {
-  mounted.current = false;
-  queueMicrotask(() => {
-    if (!mounted.current) controller.dispose();
-  });
-}
-
 export function WebPageScreen({ settings }: { settings: WebPageSettings }) {
   // Set once, when the state is made; the view does nothing before it is shown.
   const [_controller] = useState(() => setUpWebView(settings));
-  const mounted = useRef(false);
+  // The one controller of the state lives through strict mode's trial unmount.
+  const [ending] = useState(() => new EndUnlessRemounted());
   useEffect(() => {
-    mounted.current = true;
-    return () => disposeUnlessRemounted(_controller, mounted);
-  }, [_controller]);
+    ending.mounted();
+    return () => ending.unmounted(() => _controller.dispose());
+  }, [_controller, ending]);
   const Controls = settings.controls;
   return (
     <div className="web-page">

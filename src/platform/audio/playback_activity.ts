@@ -1,20 +1,17 @@
 // Whether the app's audio is playing, for code that must not disturb it (applying an update).
 // The audio adapter reports; readers poll or subscribe.
+import { createStore } from '../../lib/store';
 
-let active = false;
-const listeners = new Set<(active: boolean) => void>();
+const active = createStore(false);
 
 export function setPlaybackActive(value: boolean): void {
-  if (value === active) return;
-  active = value;
-  for (const listener of [...listeners]) listener(value);
+  active.setState(value);
 }
 
 export function isPlaybackActive(): boolean {
-  return active;
+  return active.getState();
 }
 
 export function onPlaybackActivity(listener: (active: boolean) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return active.subscribe((value) => listener(value));
 }

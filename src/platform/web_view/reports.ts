@@ -1,11 +1,11 @@
 // What the browser tells the app about a framed page's failures: framing refusals reported by CSP,
 // and HTTP error statuses of a page on the app's own origin.
 
+import { createStore } from '../../lib/store';
 import type { WebResourceError } from './types';
 
-type RefusalListener = (address: string) => void;
-
-const listeners = new Set<RefusalListener>();
+/** The latest refusal reported; a new object each time, so a repeated address is heard again. */
+const refusal = createStore<{ readonly address: string } | null>(null);
 let observer: ReportingObserver | null = null;
 
 /**
@@ -13,7 +13,7 @@ let observer: ReportingObserver | null = null;
  * address is what the report names: only the origin, for a page on another origin. Chromium
  * reports each refused origin once per app document, so a repeat goes unreported.
  */
-export function watchFramingRefusals(listener: RefusalListener): () => void {
+export function watchFramingRefusals(listener: (address: string) => void): () => void {
   if (!observer && typeof ReportingObserver !== 'undefined') {
     observer = new ReportingObserver(
       (reports) => {
@@ -21,18 +21,16 @@ export function watchFramingRefusals(listener: RefusalListener): () => void {
           const body = report.body as CSPViolationReportBody | null;
           if (report.type !== 'csp-violation' || body?.effectiveDirective !== 'frame-ancestors')
             continue;
-          const address = body.blockedURL || body.documentURL || report.url;
-          for (const each of [...listeners]) each(address);
+          refusal.setState({ address: body.blockedURL || body.documentURL || report.url });
         }
       },
       { types: ['csp-violation'] },
     );
     observer.observe();
   }
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return refusal.subscribe((latest) => {
+    if (latest) listener(latest.address);
+  });
 }
 
 export function refusalError(address: string): WebResourceError {

@@ -30,11 +30,7 @@ export function MyHomePage(): ReactElement {
     <ShellFrame
       selectedIndex={selectedIndex}
       onSelect={setSelectedIndex}
-      body={
-        <main className="shell__body" key={selectedIndex}>
-          {tabPages[selectedIndex].build()}
-        </main>
-      }
+      page={tabPages[selectedIndex].build()}
       miniPlayer={<BhajanAudioPlayer />}
     />
   );

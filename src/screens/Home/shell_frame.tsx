@@ -1,3 +1,4 @@
+import { SnackbarHost } from '../../Utility/snackbar';
 import type { ReactNode } from 'react';
 import { NavIcon, type NavIconName } from '../../Utility/icons';
 import './home.css';
@@ -19,16 +20,21 @@ export const destinations: readonly Destination[] = [
 interface ShellFrameProps {
   readonly selectedIndex: number;
   readonly onSelect?: (index: number) => void;
-  /** The selected page; keyed by the caller so each selection starts afresh. */
-  readonly body: ReactNode;
+  /** The selected page; each selection starts it afresh. */
+  readonly page: ReactNode;
   readonly miniPlayer: ReactNode;
 }
 
-/** The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar). */
-export function ShellFrame({ selectedIndex, onSelect, body, miniPlayer }: ShellFrameProps) {
+/**
+ * The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar), and
+ * the snackbar's host. The start screen in index.html is this same markup, rendered at build time.
+ */
+export function ShellFrame({ selectedIndex, onSelect, page, miniPlayer }: ShellFrameProps) {
   return (
     <div className="shell">
-      {body}
+      <main className="shell__body" key={selectedIndex}>
+        {page}
+      </main>
       <div className="shell__bottom-inset">
         <div className="shell__bottom-area" data-testid="bottom-area">
           <div className="shell__mini-player">{miniPlayer}</div>
@@ -39,6 +45,9 @@ export function ShellFrame({ selectedIndex, onSelect, body, miniPlayer }: ShellF
                 key={d.label}
                 type="button"
                 className="nav-bar__item"
+                // A tap on the start screen is recorded (index.html) and replayed (src/boot.ts)
+                // by this index, before and after the app runs.
+                data-nav-index={i}
                 aria-current={i === selectedIndex ? 'page' : undefined}
                 onClick={() => onSelect?.(i)}
               >
@@ -51,6 +60,7 @@ export function ShellFrame({ selectedIndex, onSelect, body, miniPlayer }: ShellF
           </nav>
         </div>
       </div>
+      <SnackbarHost />
     </div>
   );
 }
