@@ -158,6 +158,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/lib/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: REACT, message: 'The bottom layer stays free of React.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: VIEW_ADAPTERS.map((folder) => `${folder}/**`),
     rules: {
