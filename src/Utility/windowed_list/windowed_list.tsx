@@ -9,99 +9,9 @@ import {
   type MouseEventHandler,
   type ReactNode,
 } from 'react';
-import { anchorShift, RowHeights, rowOffsets, rowWindow } from './windowing';
+import { ListMeasurer, SEPARATOR, type View } from './list_measurer';
+import { rowOffsets, rowWindow } from './windowing';
 import './windowed_list.css';
-
-/** The separator strip above every row but the first, px, as windowed_list.css draws it. */
-const SEPARATOR = 1;
-
-interface View {
-  /** The list's scroll offset and its own height, px. */
-  readonly top: number;
-  readonly height: number;
-}
-
-/**
- * Heights are learnt as the browser lays the rows out, never by asking it to lay out early: one
- * ResizeObserver watches the list's own size and every drawn row.
- */
-class ListMeasurer {
-  private readonly observer: ResizeObserver | null;
-  private list: HTMLElement | null = null;
-  /** Where the rows were last drawn, from the latest commit. */
-  private offsets: readonly number[] = [0];
-  /** Each drawn row's height as last seen, px, its separator aside. */
-  private readonly seen = new WeakMap<Element, number>();
-
-  constructor(
-    private readonly heights: RowHeights,
-    private readonly separator: number,
-    private readonly moved: (view: Partial<View>) => void,
-    private readonly learnt: () => void,
-  ) {
-    // jsdom has no ResizeObserver: rows are then drawn at their estimates.
-    this.observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((e) => this.sized(e));
-  }
-
-  /** Watches a drawn row for as long as it is in the page. */
-  watchRow(row: HTMLElement): () => void {
-    this.observer?.observe(row);
-    return () => this.observer?.unobserve(row);
-  }
-
-  /** Tells the list's size now, before the first paint, and on every change. */
-  watchList(list: HTMLElement): () => void {
-    this.list = list;
-    this.moved({ top: list.scrollTop, height: list.clientHeight });
-    this.observer?.observe(list);
-    return () => {
-      this.observer?.unobserve(list);
-      this.list = null;
-    };
-  }
-
-  drawnAt(offsets: readonly number[]): void {
-    this.offsets = offsets;
-  }
-
-  private separatorAt(position: number): number {
-    return position > 0 ? this.separator : 0;
-  }
-
-  private sized(entries: readonly ResizeObserverEntry[]): void {
-    const list = this.list;
-    if (!list) return;
-    // The observer reports right after layout, so these reads cost no layout of their own.
-    const width = list.clientWidth;
-    const changes: { position: number; delta: number }[] = [];
-    let learnt = false;
-    for (const entry of entries) {
-      if (entry.target === list) {
-        this.moved({ height: list.clientHeight });
-        continue;
-      }
-      const row = entry.target as HTMLElement;
-      const position = Number(row.getAttribute('aria-posinset')) - 1;
-      const sep = this.separatorAt(position);
-      const height = (entry.borderBoxSize[0]?.blockSize ?? 0) - sep;
-      // A list out of layout (hidden) tells nothing.
-      if (!(height > 0) || width === 0) continue;
-      // A row new to the page was drawn into the room its estimate (or known height) made.
-      const before =
-        this.seen.get(row) ?? this.offsets[position + 1] - this.offsets[position] - sep;
-      this.seen.set(row, height);
-      if (height !== before) changes.push({ position, delta: height - before });
-      if (this.heights.learn(row.dataset.key!, height, width)) learnt = true;
-    }
-    const shift = anchorShift(this.offsets, changes, list.scrollTop);
-    if (shift !== 0) {
-      list.scrollTop += shift;
-      this.moved({ top: list.scrollTop });
-    }
-    if (learnt) this.learnt();
-  }
-}
 
 export interface WindowedListProps<Row> {
   readonly rows: readonly Row[];
@@ -150,12 +60,10 @@ export function WindowedList<Row>({
     height: typeof window === 'undefined' ? 800 : window.innerHeight,
   }));
   const [learntCount, learnt] = useReducer((n: number) => n + 1, 0);
-  const [heights] = useState(() => new RowHeights());
   const separator = separators ? SEPARATOR : 0;
   const [measurer] = useState(
     () =>
       new ListMeasurer(
-        heights,
         separator,
         (moved) =>
           setView((v) =>
@@ -170,10 +78,10 @@ export function WindowedList<Row>({
   const offsets = useMemo(() => {
     void learntCount;
     return rowOffsets(
-      rows.map((row) => heights.get(rowKey(row)) ?? estimate),
+      rows.map((row) => measurer.heightOf(rowKey(row)) ?? estimate),
       separator,
     );
-  }, [rows, rowKey, heights, estimate, separator, learntCount]);
+  }, [rows, rowKey, measurer, estimate, separator, learntCount]);
   const w = rowWindow(offsets, view.top, view.height, margin);
 
   // The same function for every row and every drawing, so a row that only moves stays watched.
