@@ -10,6 +10,7 @@ import {
 import type { Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { AppBar } from '../../Utility/app_bar';
+import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
 import { categories, categoryImages, categoryLabels, getSongList } from './categories';
 import { searchCollection, wholeLists } from './library_lists';
@@ -119,28 +120,14 @@ const SearchableList = memo(function SearchableList({
 
   return (
     <>
-      <label className="bhajans__search">
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-          <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
-        </svg>
-        {/* The box keeps each keystroke's relayout inside the field. */}
-        <span className="bhajans__search-box">
-          <input
-            className="bhajans__search-input"
-            type="text"
-            value={searchField}
-            placeholder=" "
-            enterKeyHint="search"
-            autoComplete="off"
-            spellCheck={false}
-            onChange={(e) => {
-              setSearchField(e.target.value);
-              filterBhajan(e.target.value);
-            }}
-          />
-        </span>
-        <span className="bhajans__search-label">Search Bhajan</span>
-      </label>
+      <SearchField
+        className="bhajans__search"
+        value={searchField}
+        onChange={(text) => {
+          setSearchField(text);
+          filterBhajan(text);
+        }}
+      />
       {/* A new category starts at its top. */}
       <BhajanList key={category} rows={shownLists[category]} marked={marked} onTap={tapRow} />
     </>

@@ -1,0 +1,107 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { rawLyrics } from '../src/Model/catalog_data';
+import { hindi } from '../src/Model/list_builder';
+import { navItem } from './nav';
+
+// Both searchable lists draw only the rows in and near their view, measuring rows as they come.
+const screens = [
+  {
+    name: 'Bhajans',
+    list: (page: Page) => page.locator('.bhajans__list'),
+    titles: () => hindi().map((i) => i.title),
+  },
+  {
+    name: 'Kirtan-Book',
+    list: (page: Page) => page.getByRole('list', { name: 'Bhajans' }),
+    titles: () => rawLyrics.map((b) => b.title),
+  },
+] as const;
+
+/** The first row reaching into the list's view: its place, and its top from the view's top. */
+function topRow(list: Locator): Promise<{ place: string; top: number }> {
+  return list.evaluate(async (el) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const read = () => {
+      const view = el.getBoundingClientRect();
+      const li = [...el.children].find((r) => r.getBoundingClientRect().bottom > view.top + 1)!;
+      return {
+        place: li.getAttribute('aria-posinset')!,
+        top: li.getBoundingClientRect().top - view.top,
+        scrollTop: el.scrollTop,
+      };
+    };
+    // Until a drawing and its measuring have both had their frames and nothing moves any more.
+    let last = read();
+    for (;;) {
+      await frames();
+      const now = read();
+      if (JSON.stringify(now) === JSON.stringify(last)) return { place: now.place, top: now.top };
+      last = now;
+    }
+  });
+}
+
+// Narrow, so that many titles wrap and rows come out taller than the lists' estimates.
+test.use({ viewport: { width: 240, height: 800 } });
+
+for (const s of screens) {
+  test.describe(s.name, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.goto('./');
+      await navItem(page, s.name).click();
+      await expect(s.list(page).getByRole('button').first()).toBeVisible();
+    });
+
+    test('a scroll step moves the rows by the step, however tall the rows it brings in', async ({
+      page,
+    }) => {
+      const list = s.list(page);
+      // Deep into rows never drawn, then steps back up over more of them, some of which wrap.
+      await list.evaluate((el) => (el.scrollTop = 4000));
+      for (let step = 0; step < 6; step++) {
+        const before = await topRow(list);
+        await list.evaluate((el) => (el.scrollTop -= 150));
+        const after = await topRow(list);
+        expect(Number(after.place)).toBeLessThan(Number(before.place));
+        const top = await list
+          .locator(`li[aria-posinset="${before.place}"]`)
+          .evaluate(
+            (li) => li.getBoundingClientRect().top - li.parentElement!.getBoundingClientRect().top,
+          );
+        expect(top, `step ${step}`).toBeCloseTo(before.top + 150, 0);
+      }
+    });
+
+    test('a row still shown after a keystroke keeps its element', async ({ page }) => {
+      const list = s.list(page);
+      const all = await list.getAttribute('data-shown');
+      // Each drawn row's element is marked with the title it shows now.
+      const shownBefore = await list.evaluate((el) =>
+        [...el.querySelectorAll('button')].map((b) => {
+          const title = (b.querySelector('.bhajans__row-title') ?? b).textContent!;
+          (b as unknown as { __was: string }).__was = title;
+          return title;
+        }),
+      );
+      // A letter that narrows the list to rows of which the first four were drawn already.
+      const titles = s.titles();
+      const letter = [...'abcdefghijklmnopqrstuvwxyz'].find((l) => {
+        const kept = titles.filter((t) => t.toLowerCase().includes(l));
+        return (
+          kept.length < titles.length && kept.slice(0, 4).every((t) => shownBefore.includes(t))
+        );
+      })!;
+      expect(letter).toBeDefined();
+      await page.getByRole('textbox', { name: 'Search Bhajan' }).fill(letter);
+      await expect(list).not.toHaveAttribute('data-shown', all!);
+      // The first rows shown now were all drawn before: each is still the element it was.
+      const rows = await list.evaluate((el) =>
+        [...el.querySelectorAll('button')].slice(0, 4).map((b) => ({
+          now: (b.querySelector('.bhajans__row-title') ?? b).textContent,
+          was: (b as unknown as { __was?: string }).__was,
+        })),
+      );
+      for (const { now, was } of rows) expect(was).toBe(now);
+    });
+  });
+}

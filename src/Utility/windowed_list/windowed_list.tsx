@@ -1,0 +1,118 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEventHandler,
+  type ReactNode,
+} from 'react';
+import { ListMeasurer, SEPARATOR, type View } from './list_measurer';
+import { rowOffsets, rowWindow } from './windowing';
+import './windowed_list.css';
+
+export interface WindowedListProps<Row> {
+  readonly rows: readonly Row[];
+  /**
+   * A row's identity, the same from one list to the next, so that a row still shown after a
+   * search keeps its element. A function made once, outside the component.
+   */
+  readonly rowKey: (row: Row) => string;
+  /** A row's content; a memoised component keeps an unchanged row from being drawn again. */
+  readonly renderRow: (row: Row, position: number) => ReactNode;
+  /**
+   * Height of a row not measured yet, px: the least a row can be, so rows drawn at their
+   * estimate always fill the view.
+   */
+  readonly estimate: number;
+  /** Rows are drawn this far beyond the view, px, so a scroll step meets drawn rows. */
+  readonly margin: number;
+  /** A thin separator between neighbouring rows, for the list's whole life. */
+  readonly separators?: boolean;
+  /** The screen's own class, for the list's size and place. */
+  readonly className: string;
+  readonly label?: string;
+  readonly onClick?: MouseEventHandler<HTMLUListElement>;
+}
+
+/**
+ * A vertically scrolling list of which only the rows in and near the view are in the page, so
+ * a keystroke of a search or a scroll step touches a screenful of rows, never all of them. Row
+ * heights are measured as rows are drawn and estimated until then; each row is an item of the
+ * list that tells its place in the whole (aria-posinset, aria-setsize).
+ */
+export function WindowedList<Row>({
+  rows,
+  rowKey,
+  renderRow,
+  estimate,
+  margin,
+  separators = false,
+  className,
+  label,
+  onClick,
+}: WindowedListProps<Row>) {
+  const ref = useRef<HTMLUListElement>(null);
+  const [view, setView] = useState<View>(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+  }));
+  const [learntCount, learnt] = useReducer((n: number) => n + 1, 0);
+  const separator = separators ? SEPARATOR : 0;
+  const [measurer] = useState(
+    () =>
+      new ListMeasurer(
+        separator,
+        (moved) =>
+          setView((v) =>
+            (moved.top ?? v.top) === v.top && (moved.height ?? v.height) === v.height
+              ? v
+              : { ...v, ...moved },
+          ),
+        learnt,
+      ),
+  );
+
+  const offsets = useMemo(() => {
+    void learntCount;
+    return rowOffsets(
+      rows.map((row) => measurer.heightOf(rowKey(row)) ?? estimate),
+      separator,
+    );
+  }, [rows, rowKey, measurer, estimate, separator, learntCount]);
+  const w = rowWindow(offsets, view.top, view.height, margin);
+
+  // The same function for every row and every drawing, so a row that only moves stays watched.
+  const watchRow = useCallback((row: HTMLLIElement) => measurer.watchRow(row), [measurer]);
+  useLayoutEffect(() => measurer.drawnAt(offsets), [measurer, offsets]);
+  useLayoutEffect(() => measurer.watchList(ref.current!), [measurer]);
+
+  const drawn = [];
+  for (let p = w.start; p < w.end; p++) {
+    const row = rows[p];
+    const key = rowKey(row);
+    drawn.push(
+      <li key={key} ref={watchRow} data-key={key} aria-posinset={p + 1} aria-setsize={rows.length}>
+        {renderRow(row, p)}
+      </li>,
+    );
+  }
+  return (
+    <ul
+      ref={ref}
+      className={`windowed-list${separators ? ' windowed-list--separated' : ''} ${className}`}
+      style={{ '--above': `${w.before}px`, '--below': `${w.after}px` } as CSSProperties}
+      aria-label={label}
+      data-shown={rows.length}
+      onClick={onClick}
+      onScroll={(e) => {
+        const top = e.currentTarget.scrollTop;
+        setView((v) => (v.top === top ? v : { ...v, top }));
+      }}
+    >
+      {drawn}
+    </ul>
+  );
+}
