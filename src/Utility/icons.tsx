@@ -50,6 +50,13 @@ export function BackIcon() {
   return <PathIcon d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />;
 }
 
+/** The magnifier before a search field's text. */
+export function SearchIcon() {
+  return (
+    <PathIcon d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+  );
+}
+
 // A web screen's history controls.
 export function WebBackIcon() {
   return <PathIcon d="M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z" />;
