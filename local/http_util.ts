@@ -47,7 +47,10 @@ export interface ByteRange {
  * Parses a single "bytes=" range against a body of `size` bytes. Returns null when there is no
  * Range header, 'unsatisfiable' when it cannot be served.
  */
-export function parseRange(header: string | undefined, size: number): ByteRange | null | 'unsatisfiable' {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): ByteRange | null | 'unsatisfiable' {
   if (!header) return null;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return 'unsatisfiable';

@@ -3,13 +3,7 @@
 import { requestAddress } from './address';
 import { ElementPair, type EventName } from './elements';
 import { abortError, MediaLoadError, shutDownError } from './errors';
-import type {
-  AudioPlayer,
-  Cancel,
-  MediaControls,
-  RemoteActions,
-  TrackInfo,
-} from './types';
+import type { AudioPlayer, Cancel, MediaControls, RemoteActions, TrackInfo } from './types';
 import { PlaybackReporter } from './reports';
 import { Subscribers } from './subscribers';
 import { Waiters, within } from './waiters';
