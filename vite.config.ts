@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderStartScreen } from './scripts/prerender_plugin';
+import { contentSecurityPolicyMeta } from './scripts/csp_plugin.ts';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     prerenderStartScreen(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       // Registered by src/platform/offline/service_worker_bridge.ts, which also decides when an update
       // may take over (never while audio plays).
@@ -39,6 +41,10 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ['e2e/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // Only the app's own addresses get the app. A navigation to any other file that is not
+        // precached (a test page, a missing file) goes to the network: no address of the app but
+        // index.html names a file with an extension.
+        navigateFallbackDenylist: [/\/(?!index\.html(?:\?|$))[^/?]*\.[^/?]*(?:\?.*)?$/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

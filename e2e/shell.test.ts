@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { homeTexts } from '../src/screens/Home/mainpage';
 import { navItem } from './nav';
+import { expect, test } from './fixtures';
 
 const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
 

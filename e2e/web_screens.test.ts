@@ -1,8 +1,9 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { CHANNEL_HANDLE, STREAMS } from '../local/web_stand_ins';
 import { NO_BACK_TEXT, NO_FORWARD_TEXT } from '../src/Utility/web_page/navigation_controls';
 import { E2E_PORTS } from './ports';
 import { navItem } from './nav';
+import { expect, test } from './fixtures';
 
 // The two web destinations through the app, against the website, other host and channel
 // stand-ins (each on an origin of its own).

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { REDIRECT_WINDOW_MS } from '../src/platform/web_view/ledger';
 import { E2E_PORTS } from './ports';
+import { expect, test } from './fixtures';
 
 // The web view controller, driven through e2e/harness/web_view.html on the app's origin; the
 // framed pages are the website and the other host stand-ins, both on other origins.
