@@ -57,11 +57,9 @@ export const test = base.extend<{ cspGuard: void }>({
         return made;
       };
       browser.newContext = patched;
-      try {
-        await use();
-      } finally {
-        browser.newContext = newContext;
-      }
+      // Settles once the test has ended, passed or failed.
+      await use();
+      browser.newContext = newContext;
       assertNoViolations(seen);
     },
     { auto: true },
