@@ -33,11 +33,7 @@ export function frameSources(config: AppConfig): string[] {
 
 /** The audio bucket and the website host, which also serves one track over plain HTTP. */
 export function mediaSources(config: AppConfig): string[] {
-  return [
-    origin(config.audioBaseUrl),
-    origin(config.websiteUrl),
-    origin(config.websiteTrackBase),
-  ];
+  return [origin(config.audioBaseUrl), origin(config.websiteUrl), origin(config.websiteTrackBase)];
 }
 
 function directive(name: string, sources: readonly string[]): string {

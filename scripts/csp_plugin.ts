@@ -23,7 +23,10 @@ export function contentSecurityPolicyMeta(): Plugin {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
         const html = String(page.source);
-        page.source = withPolicyMeta(html, contentSecurityPolicy(readConfig(env), inlineCode(html)));
+        page.source = withPolicyMeta(
+          html,
+          contentSecurityPolicy(readConfig(env), inlineCode(html)),
+        );
       },
     },
   };
