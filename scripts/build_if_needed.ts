@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { START_PORTS } from '../local/services';
+import { START_PORTS, type Ports } from '../local/services';
 import { buildBundle } from './build_bundle';
 
 const SOURCES = [
@@ -27,11 +27,15 @@ function newest(entry: string): number {
   return latest;
 }
 
-/** Builds dist/ for npm start's stand-ins unless it is newer than every source. */
-export function buildIfNeeded(): string {
-  const outDir = 'dist';
+/**
+ * Builds the app for npm start's stand-ins on `ports` unless the build is newer than every
+ * source: into dist/ for the usual ports, else into a folder of those ports' own, so copies on
+ * other ports never overwrite each other's bundle.
+ */
+export function buildIfNeeded(ports: Ports = START_PORTS): string {
+  const outDir = ports.app === START_PORTS.app ? 'dist' : `.cache/start-${ports.app}`;
   const built = newest(path.join(outDir, 'index.html'));
   const changed = Math.max(...SOURCES.map(newest));
-  if (built === 0 || changed > built) buildBundle('production', START_PORTS, outDir);
+  if (built === 0 || changed > built) buildBundle('production', ports, outDir);
   return path.resolve(outDir);
 }
