@@ -10,7 +10,7 @@ import { headerPolicy, policyOf } from '../scripts/csp';
 import { startNginx, type RunningNginx } from '../scripts/nginx';
 import { expect, test as guarded } from './fixtures';
 import { navItem as nav } from './nav';
-import { E2E_HOST_PORTS, E2E_PORT_BASE } from './ports';
+import { E2E_HOST_PORTS, E2E_PORT_BASE, E2E_PORTS } from './ports';
 
 const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
 const bundleFile = (pattern: RegExp) =>
@@ -203,11 +203,37 @@ test.describe('the app through nginx', () => {
     await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('.pdfViewer .textLayer span').first()).toBeAttached();
 
+    // A track from the bucket, then the one on the website's host: both are media the policy names.
+    /** What became of the latest start of a track whose address matches `address`. */
+    const outcome = (address: RegExp) => {
+      const at = lines.findLastIndex(
+        (l) => l.startsWith('Playing bhajan with URL: ') && address.test(l),
+      );
+      if (at < 0) return 'not started';
+      const next = lines
+        .slice(at + 1)
+        .find((l) => /^(bhajan played|Playing bhajan with URL: |Could not start )/.test(l));
+      return next === 'bhajan played' ? 'played' : (next ?? 'pending');
+    };
     await nav(page, 'Bhajans').click();
     await page.locator('.bhajans__list').getByRole('button').first().click();
-    await expect.poll(() => lines.includes('bhajan played'), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => outcome(new RegExp(`//127\\.0\\.0\\.1:${E2E_PORTS.audio}/`)), { timeout: 15_000 })
+      .toBe('played');
     const player = page.getByRole('region', { name: 'Player' });
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'By Swami Pramelu Saraswati Ji', exact: true }).click();
+    await page
+      .locator('.bhajans__list')
+      .getByRole('button', { name: /Naam Kirtan Dhun/ })
+      .click();
+    await expect
+      .poll(
+        () => outcome(new RegExp(`//127\\.0\\.0\\.1:${E2E_PORTS.website}/bhajans/NaamKirtan/`)),
+        { timeout: 15_000 },
+      )
+      .toBe('played');
+    expect(lines.filter((l) => l.startsWith('Could not start '))).toEqual([]);
     expect(headerErrors).toEqual([]);
   });
 
