@@ -3,9 +3,8 @@
 // (the shared `test` fails on any).
 import type { Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { request as httpsRequest } from 'node:https';
 import path from 'node:path';
+import { rawGet as get } from '../local/raw_request';
 import { headerPolicy, policyOf } from '../scripts/csp';
 import { startNginx, type RunningNginx } from '../scripts/nginx';
 import { expect, test as guarded } from './fixtures';
@@ -33,36 +32,6 @@ const test = guarded.extend<object, { host: RunningNginx }>({
   ],
   baseURL: async ({ host }, provide) => provide(host.url),
 });
-
-interface Answer {
-  readonly status: number;
-  readonly headers: IncomingHttpHeaders;
-  readonly body: string;
-}
-
-/** One request with the path sent exactly as written (no client-side clean-up of "..", "%2e"). */
-function get(base: string, rawPath: string, headers: Record<string, string> = {}): Promise<Answer> {
-  const url = new URL(base);
-  const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-  return new Promise((resolve, reject) => {
-    const req = send(
-      { host: url.hostname, port: url.port, path: rawPath, headers, rejectUnauthorized: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks).toString('latin1'),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 test.describe('nginx as the production host', () => {
   test('sends the page with its policy and every security header, HSTS only over HTTPS', async ({
@@ -96,25 +65,24 @@ test.describe('nginx as the production host', () => {
   });
 
   test('types, caching and compression of the app files', async ({ host }) => {
+    const immutable = 'public, max-age=31536000, immutable';
     const cases = [
       ['/sw.js', 'application/javascript', 'no-cache'],
       ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
-      [`/bundle/${bundleFile(/^main-.*\.js$/)}`, 'application/javascript', 'immutable'],
-      [`/bundle/${bundleFile(/^pdf\.worker.*\.mjs$/)}`, 'text/javascript', 'immutable'],
-      [`/bundle/${bundleFile(/^main-.*\.css$/)}`, 'text/css', 'immutable'],
+      [`/bundle/${bundleFile(/^main-.*\.js$/)}`, 'application/javascript', immutable],
+      [`/bundle/${bundleFile(/^pdf\.worker.*\.mjs$/)}`, 'text/javascript', immutable],
+      [`/bundle/${bundleFile(/^main-.*\.css$/)}`, 'text/css', immutable],
       ['/assets/images/morning.jpg', 'image/jpeg', 'no-cache'],
     ] as const;
     for (const [file, type, cache] of cases) {
       const answer = await get(host.url, file, { 'Accept-Encoding': 'gzip' });
       expect(answer.status, file).toBe(200);
       expect(answer.headers['content-type'], file).toContain(type);
-      expect(answer.headers['cache-control'], file).toContain(cache);
+      expect(answer.headers['cache-control'], file).toBe(cache);
       expect(answer.headers['x-content-type-options'], file).toBe('nosniff');
       const text = !type.startsWith('image/');
       expect(answer.headers['content-encoding'], file).toBe(text ? 'gzip' : undefined);
     }
-    const immutable = await get(host.url, `/bundle/${bundleFile(/^main-.*\.js$/)}`);
-    expect(immutable.headers['cache-control']).toBe('public, max-age=31536000, immutable');
 
     // A book: byte ranges for pdf.js, and no policy that would stop Chrome's own viewer.
     const book = await get(host.url, '/assets/ebooks/sadgurusangh2.pdf', { Range: 'bytes=0-99' });

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { close, listen, portOf } from './http_util';
+import { rawGet } from './raw_request';
 import { staticHandler } from './static_server';
 
 // A served folder with a secret beside it, where a path that climbs out would find it.
@@ -12,18 +13,7 @@ const outside = mkdtempSync(path.join(tmpdir(), 'tavorin-static-'));
 const root = path.join(outside, 'app');
 const SECRET = 'the secret beside the app';
 
-function get(rawPath: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    // The path goes out exactly as written: no client clean-up of "..".
-    const req = request({ host: '127.0.0.1', port: portOf(server), path: rawPath }, (res) => {
-      let body = '';
-      res.on('data', (c: Buffer) => (body += c.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const get = (rawPath: string) => rawGet(`http://127.0.0.1:${portOf(server)}`, rawPath);
 
 let server: Server;
 beforeAll(async () => {

@@ -51,7 +51,7 @@ export interface RunningNginx {
 function selfSignedCertificate(folder: string): { cert: string; key: string } {
   const cert = path.join(folder, 'cert.pem');
   const key = path.join(folder, 'key.pem');
-  if (existsSync(cert) && existsSync(key)) return { cert, key };
+  // Made anew each time (a tenth of a second), so it never expires under a long-lived cache.
   const openssl = findDebianTool('openssl', 'openssl', 'for the local HTTPS host');
   mkdirSync(folder, { recursive: true });
   const request = 'req -x509 -newkey rsa:2048 -nodes -days 30 -subj /CN=127.0.0.1'.split(' ');
@@ -60,7 +60,7 @@ function selfSignedCertificate(folder: string): { cert: string; key: string } {
   return { cert, key };
 }
 
-function quoted(value: string): string {
+function safePath(value: string): string {
   if (/["\\$;]/.test(value)) throw new Error(`nginx cannot be given this path: ${value}`);
   return value;
 }
@@ -75,15 +75,15 @@ export function writeLocalConfig(options: NginxOptions): string {
     const { cert, key } = selfSignedCertificate(path.join(prefix, 'tls'));
     tls = [
       `        listen 127.0.0.1:${options.tlsPort} ssl;`,
-      `        ssl_certificate "${quoted(cert)}";`,
-      `        ssl_certificate_key "${quoted(key)}";`,
+      `        ssl_certificate "${safePath(cert)}";`,
+      `        ssl_certificate_key "${safePath(key)}";`,
     ].join('\n');
   }
   // A root master hands its work to "nobody" unless told otherwise; stay the user who ran us.
   const user = process.getuid?.() === 0 ? `user ${userInfo().username};` : '';
   const conf = readFileSync(path.join(DEPLOY, 'local.conf'), 'utf8')
-    .replaceAll('@PREFIX@', quoted(prefix))
-    .replaceAll('@ROOT@', quoted(path.resolve(options.appDir)))
+    .replaceAll('@PREFIX@', safePath(prefix))
+    .replaceAll('@ROOT@', safePath(path.resolve(options.appDir)))
     .replaceAll('@PORT@', String(options.port))
     .replace('@USER@', user)
     .replace('@TLS@', tls);
