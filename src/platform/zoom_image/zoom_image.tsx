@@ -15,9 +15,6 @@ import {
   type RelativeScale,
   type Size,
 } from './zoom_scale';
-// The library's own rules come with the app's style sheets: the <style> it would add to the page
-// at run time is inline style, which the app's Content-Security-Policy refuses.
-import 'react-zoom-pan-pinch/dist/styles.css';
 import './zoom_image.css';
 
 export interface ZoomImageProps {
@@ -230,7 +227,6 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: Surfa
       onPinchStop={onPinchStop}
     >
       <TransformComponent
-        disableStyleInjection
         wrapperClass="zoom-image__wrapper"
         wrapperStyle={{ width: '100%', height: '100%' }}
         wrapperProps={{
