@@ -198,4 +198,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Browser tests take `test` and `expect` from the fixtures, whose watch fails a test that
+    // sees a Content-Security-Policy violation.
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: 'Import test and expect from ./fixtures.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 // With its extension, so Vite's native config loader can take this file as it is.
 import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
+import { contentSecurityPolicyMeta } from './scripts/csp_plugin.ts';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     prerenderStartScreen(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       // Registered by src/platform/offline/service_worker_bridge.ts, which also decides when an update
       // may take over (never while audio plays).
@@ -40,6 +42,10 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ['e2e/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // Only the app's own addresses get the app. A navigation to any other file that is not
+        // precached (a test page, a missing file) goes to the network: no address of the app but
+        // index.html names a file with an extension.
+        navigateFallbackDenylist: [/\/(?!index\.html(?:\?|$))[^/?]*\.[^/?]*(?:\?.*)?$/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

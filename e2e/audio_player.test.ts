@@ -1,9 +1,10 @@
 // The audio player adapter in real Chromium, against MP3 servers of our own on loopback: each
 // route shapes the answer (slow, trickled, stalled, missing) so the player meets real faults.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { close, listen, notFound, parseRange, portOf, sendBytes } from '../local/http_util';
 import { synthesizeMp3 } from '../local/mp3_synth';
+import { expect, test } from './fixtures';
 
 const MPEG = { 'Content-Type': 'audio/mpeg' };
 

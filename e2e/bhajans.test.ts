@@ -1,9 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { LOCAL_DEFAULTS } from '../src/config';
 import { bangla, hindi, jagannath, shriram } from '../src/Model/list_builder';
 import type { Item } from '../src/Model/list_item';
 import { E2E_PORTS } from './ports';
 import { navItem as nav } from './nav';
+import { expect, test } from './fixtures';
 
 // The stand-in audio store serves 2-second clips here, so a track ends soon after it starts.
 

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFString, rgb } from 'pdf-lib';
 import { E2E_PORTS } from './ports';
 import { navItem } from './nav';
+import { expect, test } from './fixtures';
 
 const shelf = [
   {

@@ -1,8 +1,9 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { doubleTapSteps, scaleLimits } from '../src/platform/zoom_image';
 import { navItem } from './nav';
+import { expect, test } from './fixtures';
 
 const TITLES = rawLyrics.map((b) => b.title);
 

@@ -1,4 +1,4 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { staticHandler } from '../local/static_server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { E2E_PORT_BASE } from './ports';
 import { navItem as nav } from './nav';
+import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
 
 // The test bundle the global setup built; served here by a server of our own so it can be stopped.
 const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
@@ -96,6 +97,8 @@ test.describe('installed and offline', () => {
       args: CHROMIUM_ARGS,
       serviceWorkers: 'allow',
     });
+    const violations: CspViolation[] = [];
+    await watchCsp(context, violations);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(url);
@@ -105,6 +108,7 @@ test.describe('installed and offline', () => {
       expect(installabilityErrors).toEqual([]);
       const { errors } = await cdp.send('Page.getAppManifest');
       expect(errors).toEqual([]);
+      assertNoViolations(violations);
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });

@@ -1,8 +1,14 @@
 import { portsFrom } from '../local/services';
 
 /**
- * The browser tests' ports. TAVORIN_PORT_BASE moves all five, so two test runs on one machine
+ * The browser tests' ports. TAVORIN_PORT_BASE moves them all, so two test runs on one machine
  * do not collide.
  */
 export const E2E_PORT_BASE = Number(process.env.TAVORIN_PORT_BASE ?? 18700);
 export const E2E_PORTS = portsFrom(E2E_PORT_BASE);
+/** nginx as the production host: HTTP, HTTPS, and one more for the offline journey it stops. */
+export const E2E_HOST_PORTS = {
+  http: E2E_PORT_BASE + 5,
+  https: E2E_PORT_BASE + 6,
+  offline: E2E_PORT_BASE + 7,
+} as const;

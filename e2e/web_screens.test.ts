@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import {
   CHANNEL_HANDLE,
   LIVE_CHANNEL_HANDLE,
@@ -9,6 +9,7 @@ import { NO_BACK_TEXT, NO_FORWARD_TEXT } from '../src/Utility/web_page/navigatio
 import { LIVE_CHANNEL_APP } from './live_channel';
 import { E2E_PORTS } from './ports';
 import { navItem } from './nav';
+import { expect, test } from './fixtures';
 
 // The two web destinations through the app, against the website, other host and channel
 // stand-ins (each on an origin of its own).

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { hindi } from '../src/Model/list_builder';
 import { navItem } from './nav';

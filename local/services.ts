@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { audioStoreHandler, websiteTrackHandler } from './audio_store';
-import { close, listen } from './http_util';
+import { close, listen, type Handler } from './http_util';
 import { staticHandler } from './static_server';
 import { channelHandler, otherHostHandler, websiteHandler } from './web_stand_ins';
 import {
@@ -26,6 +26,32 @@ export function standInSettings(ports: Ports): Record<string, string> {
     VITE_WEBSITE_URL: addresses.websiteUrl,
     VITE_CHANNEL_URL: addresses.channelUrl,
   };
+}
+
+/** What each port is for, as a message names it. */
+const ROLES: Record<keyof Ports, string> = {
+  app: 'app',
+  audio: 'audio store',
+  website: 'website stand-in',
+  other: 'other-host stand-in',
+  channel: 'channel stand-in',
+};
+
+/** Listens on the port of `role`; a taken port fails with one line that names it. */
+async function listenAs(role: keyof Ports, ports: Ports, handler: Handler): Promise<Server> {
+  try {
+    return await listen(handler, ports[role]);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(`Port ${ports[role]} (${ROLES[role]}) is already in use`, { cause: error });
+  }
+}
+
+/** Fails as startServices would when one of `ports` is taken, before anything slow is done. */
+export async function checkPortsFree(ports: Ports): Promise<void> {
+  for (const role of Object.keys(ROLES) as (keyof Ports)[]) {
+    await close(await listenAs(role, ports, () => undefined));
+  }
 }
 
 export interface ServiceOptions {
@@ -55,11 +81,11 @@ export async function startServices(options: ServiceOptions): Promise<RunningSer
   };
   const servers: Server[] = [];
   try {
-    servers.push(await listen(audioStoreHandler(store), ports.audio));
-    servers.push(await listen(websiteHandler(web), ports.website));
-    servers.push(await listen(otherHostHandler(web), ports.other));
-    servers.push(await listen(channelHandler(web), ports.channel));
-    if (options.appDir) servers.push(await listen(staticHandler(options.appDir), ports.app));
+    servers.push(await listenAs('audio', ports, audioStoreHandler(store)));
+    servers.push(await listenAs('website', ports, websiteHandler(web)));
+    servers.push(await listenAs('other', ports, otherHostHandler(web)));
+    servers.push(await listenAs('channel', ports, channelHandler(web)));
+    if (options.appDir) servers.push(await listenAs('app', ports, staticHandler(options.appDir)));
   } catch (error) {
     await Promise.all(servers.map(close));
     throw error;

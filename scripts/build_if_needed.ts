@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { START_PORTS } from '../local/services';
+import { START_PORTS, type Ports } from '../local/services';
 import { buildBundle, bundleSettings } from './build_bundle';
 
 const SOURCES = [
@@ -12,9 +12,6 @@ const SOURCES = [
   '.env',
   '.env.production',
 ];
-
-/** The settings dist/ was last built with (kept outside it, so it is never served). */
-const SETTINGS_FILE = path.join('.cache', 'dist-settings.json');
 
 function newest(entry: string): number {
   let info;
@@ -30,27 +27,34 @@ function newest(entry: string): number {
   return latest;
 }
 
-function builtWith(): string | null {
+function builtWith(settingsFile: string): string | null {
   try {
-    return readFileSync(SETTINGS_FILE, 'utf8');
+    return readFileSync(settingsFile, 'utf8');
   } catch {
     return null;
   }
 }
 
 /**
- * Builds dist/ for npm start's stand-ins unless it is newer than every source and was built with
- * the same settings; `settings` replace the stand-in defaults.
+ * Builds the app for npm start's stand-ins on `ports` unless the build is newer than every source
+ * and was made with the same settings (`settings` replace the stand-in defaults): into dist/ for
+ * the usual ports, else into a folder of those ports' own, so copies on other ports never
+ * overwrite each other's bundle.
  */
-export function buildIfNeeded(settings: Record<string, string> = {}): string {
-  const outDir = 'dist';
-  const wanted = JSON.stringify(bundleSettings(START_PORTS, settings), null, 2);
+export function buildIfNeeded(
+  ports: Ports = START_PORTS,
+  settings: Record<string, string> = {},
+): string {
+  const outDir = ports.app === START_PORTS.app ? 'dist' : `.cache/start-${ports.app}`;
+  // Kept outside the build, so it is never served.
+  const settingsFile = path.join('.cache', `${path.basename(outDir)}-settings.json`);
+  const wanted = JSON.stringify(bundleSettings(ports, settings), null, 2);
   const built = newest(path.join(outDir, 'index.html'));
   const changed = Math.max(...SOURCES.map(newest));
-  if (built === 0 || changed > built || builtWith() !== wanted) {
-    buildBundle('production', START_PORTS, outDir, settings);
-    mkdirSync(path.dirname(SETTINGS_FILE), { recursive: true });
-    writeFileSync(SETTINGS_FILE, wanted);
+  if (built === 0 || changed > built || builtWith(settingsFile) !== wanted) {
+    buildBundle('production', ports, outDir, settings);
+    mkdirSync(path.dirname(settingsFile), { recursive: true });
+    writeFileSync(settingsFile, wanted);
   }
   return path.resolve(outDir);
 }

@@ -1,10 +1,18 @@
-// Serves the production build on 127.0.0.1 together with the local stand-in services.
-import { START_PORTS, startServices } from '../local/services';
+// Serves the production build on 127.0.0.1 together with the local stand-in services: the app on
+// PORT (8700) and the stand-ins on the four ports after it, so copies on other ports run side
+// by side.
+import { checkPortsFree, portsFrom, START_PORTS, startServices } from '../local/services';
 import { buildIfNeeded } from './build_if_needed';
 
 const port = process.env.PORT ? Number(process.env.PORT) : START_PORTS.app;
-if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+if (!Number.isInteger(port) || port <= 0 || port + 4 > 65535) {
+  console.error(`PORT must be a port number up to 65531, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+const ports = portsFrom(port);
+
+function stop(error: unknown): never {
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
 
@@ -16,10 +24,12 @@ const channelSettings = Object.fromEntries(
     return value ? [[key, value]] : [];
   }),
 );
-const appDir = buildIfNeeded(channelSettings);
-const services = await startServices({ ports: { ...START_PORTS, app: port }, appDir });
+// A taken port is told at once, not after a build.
+await checkPortsFree(ports).catch(stop);
+const appDir = buildIfNeeded(ports, channelSettings);
+const services = await startServices({ ports, appDir }).catch(stop);
 console.log(
-  `Audio store, website and channel stand-ins are running on 127.0.0.1:${START_PORTS.audio}-${START_PORTS.channel}.`,
+  `Audio store, website and channel stand-ins are running on 127.0.0.1:${ports.audio}-${ports.channel}.`,
 );
 console.log(services.appUrl);
 

@@ -1,6 +1,6 @@
 // The build-time settings, read and checked once. Nothing else reads import.meta.env.
 
-import { LOCAL_DEFAULTS } from './local_defaults';
+import { LOCAL_DEFAULTS } from './local_defaults.ts';
 
 export { LOCAL_DEFAULTS };
 

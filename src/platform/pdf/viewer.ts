@@ -125,7 +125,9 @@ export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
   const detachGestures = attachZoomGestures(container, target);
 
   let disposed = false;
-  const task = pdfjsLib.getDocument({ url });
+  // No code is made from the document's data: the app's policy forbids eval, and a book's
+  // functions are then interpreted instead of compiled.
+  const task = pdfjsLib.getDocument({ url, isEvalSupported: false });
   const opened = task.promise.then(
     (pdf) => {
       if (disposed) return;

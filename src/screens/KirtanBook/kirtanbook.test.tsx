@@ -38,5 +38,6 @@ describe('LyricsView', () => {
     expect(shownTitles()).toEqual(g);
     await user.clear(field);
     expect(shownTitles()).toEqual(all);
-  });
+    // Every keystroke draws all 205 rows in jsdom: seconds on a loaded machine.
+  }, 20_000);
 });

@@ -1,0 +1,271 @@
+// The test bundle served by nginx with the configuration of deploy/nginx, as a real host serves
+// the app: its headers and answers, and the app's journeys through it with no policy violation
+// (the shared `test` fails on any).
+import type { Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { rawGet as get } from '../local/raw_request';
+import { headerPolicy, policyOf } from '../scripts/csp';
+import { startNginx, type RunningNginx } from '../scripts/nginx';
+import { expect, test as guarded } from './fixtures';
+import { navItem as nav } from './nav';
+import { E2E_HOST_PORTS, E2E_PORT_BASE, E2E_PORTS } from './ports';
+
+const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
+const bundleFile = (pattern: RegExp) =>
+  readdirSync(path.join(appDir, 'bundle')).find((f) => pattern.test(f))!;
+
+const test = guarded.extend<object, { host: RunningNginx }>({
+  host: [
+    // Playwright reads a fixture's needs from this pattern: it needs nothing.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const host = await startNginx({
+        appDir,
+        port: E2E_HOST_PORTS.http,
+        tlsPort: E2E_HOST_PORTS.https,
+      });
+      await provide(host);
+      await host.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ host }, provide) => provide(host.url),
+});
+
+test.describe('nginx as the production host', () => {
+  test('sends the page with its policy and every security header, HSTS only over HTTPS', async ({
+    host,
+  }) => {
+    const page = await get(host.url, '/');
+    expect(page.status).toBe(200);
+    const policy = policyOf(page.body);
+    expect(policy).not.toBeNull();
+    expect(page.headers['content-security-policy']).toBe(headerPolicy(policy!));
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(page.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'cache-control': 'no-cache',
+      'content-type': 'text/html; charset=utf-8',
+    });
+    const permissions = page.headers['permissions-policy'];
+    for (const used of ['autoplay=*', 'fullscreen=*', 'encrypted-media=*']) {
+      expect(permissions).toContain(used);
+    }
+    for (const unused of ['camera=()', 'microphone=()', 'geolocation=()']) {
+      expect(permissions).toContain(unused);
+    }
+    expect(page.headers['strict-transport-security']).toBeUndefined();
+
+    const secure = await get(host.tlsUrl!, '/');
+    expect(secure.status).toBe(200);
+    expect(secure.headers['strict-transport-security']).toBe('max-age=31536000');
+    expect(secure.headers['content-security-policy']).toBe(page.headers['content-security-policy']);
+  });
+
+  test('types, caching and compression of the app files', async ({ host }) => {
+    const immutable = 'public, max-age=31536000, immutable';
+    const cases = [
+      ['/sw.js', 'application/javascript', 'no-cache'],
+      ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+      [`/bundle/${bundleFile(/^main-.*\.js$/)}`, 'application/javascript', immutable],
+      [`/bundle/${bundleFile(/^pdf\.worker.*\.mjs$/)}`, 'text/javascript', immutable],
+      [`/bundle/${bundleFile(/^main-.*\.css$/)}`, 'text/css', immutable],
+      ['/assets/images/morning.jpg', 'image/jpeg', 'no-cache'],
+    ] as const;
+    for (const [file, type, cache] of cases) {
+      const answer = await get(host.url, file, { 'Accept-Encoding': 'gzip' });
+      expect(answer.status, file).toBe(200);
+      expect(answer.headers['content-type'], file).toContain(type);
+      expect(answer.headers['cache-control'], file).toBe(cache);
+      expect(answer.headers['x-content-type-options'], file).toBe('nosniff');
+      const text = !type.startsWith('image/');
+      expect(answer.headers['content-encoding'], file).toBe(text ? 'gzip' : undefined);
+    }
+
+    // A book: byte ranges for pdf.js, and no policy that would stop Chrome's own viewer.
+    const book = await get(host.url, '/assets/ebooks/sadgurusangh2.pdf', { Range: 'bytes=0-99' });
+    expect(book.status).toBe(206);
+    expect(book.headers['content-type']).toBe('application/pdf');
+    expect(book.headers['content-security-policy']).toBeUndefined();
+  });
+
+  test('sends paths that are not files to the base, answers missing app files 404, and never leaves the folder', async ({
+    host,
+  }) => {
+    for (const address of ['/some/deep/path', '/index.html/', '/Index.html', '//etc/passwd']) {
+      const answer = await get(host.url, address);
+      expect([answer.status, answer.headers.location], address).toEqual([302, '/']);
+    }
+    for (const address of ['/bundle/main-missing.js', '/assets/images/missing.png', '/icons/']) {
+      expect((await get(host.url, address)).status, address).toBe(404);
+    }
+    const traversals = [
+      '/../../../../etc/passwd',
+      '/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
+      '/..%2f..%2f..%2f..%2fetc%2fpasswd',
+      '/assets/..%2f..%2f..%2f..%2f..%2f..%2fetc/passwd',
+      '/bundle/%2e%2e%2f%2e%2e%2f%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+      '/%252e%252e/%252e%252e/etc/passwd',
+    ];
+    for (const address of traversals) {
+      const answer = await get(host.url, address);
+      expect(answer.status, address).not.toBe(200);
+      expect(answer.body, address).not.toContain('root:');
+    }
+  });
+});
+
+/** Console lines, and any the browser gave about the headers it could not apply. */
+function consoleOf(page: Page): { lines: string[]; headerErrors: string[] } {
+  const lines: string[] = [];
+  const headerErrors: string[] = [];
+  page.on('console', (m) => {
+    lines.push(m.text());
+    if (/Permissions-Policy|Content.Security.Policy/i.test(m.text())) headerErrors.push(m.text());
+  });
+  return { lines, headerErrors };
+}
+
+async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .evaluateAll(
+      (imgs) =>
+        imgs.length > 0 &&
+        imgs.every(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ),
+    );
+}
+
+const destinations = [
+  ['Bhajans', 'Bhajans'],
+  ['Kirtan-Book', 'Dovazivuzada Book'],
+  ['e-Books', 'Books for Reading'],
+  ['Youtube', 'Tavorin YouTube Page'],
+  ['Website', 'Tavorin WebView'],
+  ['Home', 'Jai Tavor Jai Guru'],
+] as const;
+
+test.describe('the app through nginx', () => {
+  test('every destination, a lyrics page, a book and a track', async ({ page }) => {
+    const { lines, headerErrors } = consoleOf(page);
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+    await expect.poll(() => picturesLoaded(page, '.home img')).toBe(true);
+    for (const [label, title] of destinations) {
+      await nav(page, label).click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    }
+
+    await nav(page, 'Kirtan-Book').click();
+    await page.getByRole('list').getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    await page.goBack();
+
+    await nav(page, 'e-Books').click();
+    await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
+    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('.pdfViewer .textLayer span').first()).toBeAttached();
+
+    // A track from the bucket, then the one on the website's host: both are media the policy names.
+    /** What became of the latest start of a track whose address matches `address`. */
+    const outcome = (address: RegExp) => {
+      const at = lines.findLastIndex(
+        (l) => l.startsWith('Playing bhajan with URL: ') && address.test(l),
+      );
+      if (at < 0) return 'not started';
+      const next = lines
+        .slice(at + 1)
+        .find((l) => /^(bhajan played|Playing bhajan with URL: |Could not start )/.test(l));
+      return next === 'bhajan played' ? 'played' : (next ?? 'pending');
+    };
+    await nav(page, 'Bhajans').click();
+    await page.locator('.bhajans__list').getByRole('button').first().click();
+    await expect
+      .poll(() => outcome(new RegExp(`//127\\.0\\.0\\.1:${E2E_PORTS.audio}/`)), { timeout: 15_000 })
+      .toBe('played');
+    const player = page.getByRole('region', { name: 'Player' });
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'By Swami Pramelu Saraswati Ji', exact: true }).click();
+    await page
+      .locator('.bhajans__list')
+      .getByRole('button', { name: /Naam Kirtan Dhun/ })
+      .click();
+    await expect
+      .poll(
+        () => outcome(new RegExp(`//127\\.0\\.0\\.1:${E2E_PORTS.website}/bhajans/NaamKirtan/`)),
+        { timeout: 15_000 },
+      )
+      .toBe('played');
+    expect(lines.filter((l) => l.startsWith('Could not start '))).toEqual([]);
+    expect(headerErrors).toEqual([]);
+  });
+
+  test('the web screens show their pages and follow a link to another host', async ({ page }) => {
+    const { lines, headerErrors } = consoleOf(page);
+    const finished = () => lines.filter((l) => l.startsWith('Page finished loading: ')).length;
+    await page.goto('./');
+    await nav(page, 'Youtube').click();
+    await expect.poll(finished).toBe(1);
+    await expect(page.frameLocator('iframe').getByRole('link').first()).toBeVisible();
+    await nav(page, 'Website').click();
+    await expect.poll(finished).toBe(2);
+    await page
+      .frameLocator('iframe')
+      .getByRole('link', { name: 'Another host', exact: true })
+      .click();
+    await expect.poll(finished).toBe(3);
+    await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+    expect(lines.filter((l) => l.startsWith('Page resource error'))).toEqual([]);
+    expect(headerErrors).toEqual([]);
+  });
+
+  test('offline after one visit; the service worker hands the app only to its own addresses', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    // A host of its own, stopped below so nothing can come from the network.
+    const host = await startNginx({ appDir, port: E2E_HOST_PORTS.offline });
+    const context = await browser.newContext({
+      baseURL: host.url,
+      serviceWorkers: 'allow',
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto('./');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+      // A page of the origin that is not the app (not precached) comes from the host.
+      await page.goto('./e2e/harness/audio.html');
+      await expect(page).toHaveTitle('Audio player harness');
+      await page.goto('./');
+
+      await context.setOffline(true);
+      await host.stop();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+      await expect.poll(() => picturesLoaded(page, '.home img')).toBe(true);
+      await nav(page, 'Kirtan-Book').click();
+      await page.getByRole('list').getByRole('button').first().click();
+      await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+      await page.goBack();
+      await nav(page, 'e-Books').click();
+      await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
+      await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({
+        timeout: 20_000,
+      });
+    } finally {
+      await context.close();
+      await host.stop();
+    }
+  });
+});
