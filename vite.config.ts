@@ -72,5 +72,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'local/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // CPU-bound cases (MP3 synthesis, 205 rows in jsdom) take seconds on a busy machine.
+    testTimeout: 15_000,
   },
 }));
