@@ -5,7 +5,8 @@ import path from 'node:path';
 // Debian installs servers into sbin, which a plain user's PATH often leaves out.
 const SBIN = ['/usr/sbin', '/usr/local/sbin', '/sbin'];
 
-function locate(binary: string): string | null {
+/** `binary` on PATH or in the sbin folders, or null. */
+export function locate(binary: string): string | null {
   const dirs = [...(process.env.PATH ?? '').split(path.delimiter), ...SBIN];
   for (const dir of dirs) {
     if (!dir) continue;
@@ -20,6 +21,14 @@ function locate(binary: string): string | null {
   return null;
 }
 
+/** Installs Debian's package `pkg` (as root), saying why first. */
+export function installDebianPackage(binary: string, pkg: string): void {
+  console.log(`${binary} not found: installing Debian's "${pkg}" package…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '-qq', pkg], { stdio: 'inherit', env });
+}
+
 /**
  * Finds `binary`. When it is missing and we are root, installs Debian's package `pkg`; otherwise
  * throws an error that says what it is for and how to install it.
@@ -28,10 +37,7 @@ export function findDebianTool(binary: string, pkg: string, purpose: string): st
   const found = locate(binary);
   if (found) return found;
   if (process.getuid?.() === 0) {
-    console.log(`${binary} not found: installing Debian's "${pkg}" package…`);
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', pkg], { stdio: 'inherit', env });
+    installDebianPackage(binary, pkg);
     const installed = locate(binary);
     if (installed) return installed;
   }

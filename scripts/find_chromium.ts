@@ -1,20 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-
-function onPath(name: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
+import { installDebianPackage, locate as locateTool } from './debian_tool';
 
 function locate(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -22,7 +7,7 @@ function locate(): string | null {
     accessSync(fromEnv, constants.X_OK);
     return fromEnv;
   }
-  return onPath('chromium') ?? onPath('chromium-browser');
+  return locateTool('chromium') ?? locateTool('chromium-browser');
 }
 
 /**
@@ -33,12 +18,7 @@ export function findChromium(): string {
   const found = locate();
   if (found) return found;
   if (process.getuid?.() === 0) {
-    console.log('Chromium not found: installing Debian\'s "chromium" package…');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    installDebianPackage('chromium', 'chromium');
     const installed = locate();
     if (installed) return installed;
   }
