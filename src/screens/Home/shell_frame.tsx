@@ -1,4 +1,3 @@
-import { SnackbarHost } from '../../Utility/snackbar';
 import type { ReactNode } from 'react';
 import { NavIcon, type NavIconName } from '../../Utility/icons';
 import './home.css';
@@ -26,8 +25,8 @@ interface ShellFrameProps {
 }
 
 /**
- * The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar), and
- * the snackbar's host. The start screen in index.html is this same markup, rendered at build time.
+ * The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar). The
+ * start screen in index.html is this same markup, rendered at build time.
  */
 export function ShellFrame({ selectedIndex, onSelect, page, miniPlayer }: ShellFrameProps) {
   return (
@@ -60,7 +59,6 @@ export function ShellFrame({ selectedIndex, onSelect, page, miniPlayer }: ShellF
           </nav>
         </div>
       </div>
-      <SnackbarHost />
     </div>
   );
 }

@@ -1,0 +1,40 @@
+import { ShareIcon } from './icons';
+import { showSnackBar } from './snackbar';
+
+/**
+ * Shares the address shown (the current screen's, as the page stacks keep it) with `title`:
+ * through the system's share sheet where the browser has one, else by copying the address.
+ */
+export async function shareAddress(title: string, nav: Navigator = navigator): Promise<void> {
+  const url = location.href;
+  if (typeof nav.share === 'function') {
+    try {
+      await nav.share({ title, url });
+      return;
+    } catch (error) {
+      // The user closed the sheet: nothing to do.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      console.warn('Share sheet failed, copying the link instead:', error);
+    }
+  }
+  try {
+    await nav.clipboard.writeText(url);
+    showSnackBar('Link copied');
+  } catch (error) {
+    console.error(`Could not copy the link ${url}:`, error);
+  }
+}
+
+/** The app bar's "Share" button. */
+export function ShareButton({ title }: { readonly title: string }) {
+  return (
+    <button
+      type="button"
+      className="app-bar__icon-button"
+      aria-label="Share"
+      onClick={() => void shareAddress(title)}
+    >
+      <ShareIcon />
+    </button>
+  );
+}
