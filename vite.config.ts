@@ -39,12 +39,26 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg,pdf}'],
         globIgnores: ['e2e/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        // No navigation fallback: index.html answered at another path would load none of its
+        // code (its addresses are relative). The app's screens are hash addresses under the base,
+        // which the precache answers; any other page goes to the network, and offline to the base.
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,
-        // Audio streams stay network-only: no runtime caching at all.
-        runtimeCaching: [],
+        // Audio streams stay network-only: nothing is cached at run time.
+        runtimeCaching: [
+          {
+            // Copied into the service worker as source: it may use nothing from this file.
+            urlPattern: ({ request }) => request.mode === 'navigate',
+            handler: async ({ request }) => {
+              try {
+                return await fetch(request);
+              } catch {
+                return Response.redirect(new URL('./', self.location.href).href, 302);
+              }
+            },
+          },
+        ],
       },
     }),
   ],

@@ -30,6 +30,8 @@ describe('static server', () => {
     mkdirSync(path.join(dir, 'assets'), { recursive: true });
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
     writeFileSync(path.join(dir, 'assets', 'a.png'), 'png');
+    mkdirSync(path.join(dir, 'other'));
+    writeFileSync(path.join(dir, 'other', 'index.html'), '<!doctype html>');
     writeFileSync(path.join(outside, 'secret.txt'), 'secret');
     server = await listen(staticHandler(dir), 0);
     port = portOf(server);
@@ -46,6 +48,8 @@ describe('static server', () => {
     ['/assets/missing.png', 404],
     ['/assets/A.PNG', 404],
     ['/?x=1', 200],
+    // Another build beside the app, under its own folder.
+    ['/other/', 200],
     // Traversals to a file outside resolve inside the app, where there is none.
     ['/%2e%2e/secret.txt', 404],
     ['/../secret.txt', 404],
@@ -53,8 +57,13 @@ describe('static server', () => {
     expect((await get(port, p)).status).toBe(status);
   });
 
+  it('adds the "/" that a folder with an app needs', async () => {
+    expect(await get(port, '/other')).toEqual({ status: 302, location: '/other/' });
+  });
+
   it.each([
     '/some/deep/path',
+    '/other/deep/path',
     '/index.html/',
     '/assets/a.png/',
     '/assets/',

@@ -68,12 +68,21 @@ export function staticHandler(root: string): Handler {
     }
     const info = await stat(file).catch(() => null);
     if (info?.isDirectory()) {
-      // Only the base is a page; another folder is no address of the app.
-      if (file !== base) {
+      // A folder is a page only when it holds an app (the base, or another build beside it),
+      // and only with its "/", which its relative addresses need.
+      file = path.join(file, 'index.html');
+      const app = await stat(file).catch(() => null);
+      if (!app?.isFile()) {
         toBase(res);
         return;
       }
-      file = path.join(file, 'index.html');
+      if (!pathname.endsWith('/')) {
+        // As sent (still escaped), and never "//host": that would send the browser elsewhere.
+        const sent = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/+/, '/');
+        res.writeHead(302, { Location: `${sent}/`, 'Cache-Control': 'no-cache' });
+        res.end();
+        return;
+      }
     } else if (!info || pathname.endsWith('/')) {
       // A missing file is a 404 (a fault to see), a missing page goes to the base.
       if (!info && path.extname(pathname) !== '') notFound(res);
