@@ -114,15 +114,18 @@ test.describe('addresses', () => {
   test('one that names nothing opens Home with one warning', async ({ page }) => {
     const warnings: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'warning') warnings.push(m.text());
+      // Playwright's own warning about the blocked service worker is no line of the app's.
+      if (m.type() === 'warning' && !m.text().includes('blocked by Playwright'))
+        warnings.push(m.text());
     });
     await page.goto('./#/kirtan-book/no-such-song');
     await expect(heading(page, 'Jai Tavor Jai Guru')).toBeVisible();
     await expect(nav(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => hashOf(page)).toBe('');
     await nav(page, 'Bhajans').click();
     await expect(tile(page, 'Hindi Bhajans')).toBeVisible();
-    expect(warnings.filter((w) => w.includes('#/kirtan-book/no-such-song'))).toHaveLength(1);
     expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain('#/kirtan-book/no-such-song');
   });
 
   test('a page path that is no file goes to the base, whose screen works', async ({ page }) => {

@@ -23,6 +23,8 @@ export interface PushOptions {
    * the current history entry when a reload left it there.
    */
   readonly opened?: boolean;
+  /** With `opened`: the address of the page beneath, which the address came in on. */
+  readonly beneath?: string;
 }
 
 export interface NavigatorHandle {
@@ -120,8 +122,9 @@ export function Navigator({ children }: { children: ReactNode }) {
     const id = nextId.current++;
     const onPop = () => setStack((current) => current.filter((p) => p.id !== id));
     const url = options.address === undefined ? undefined : addressUrl(options.address);
+    const beneath = options.beneath === undefined ? undefined : addressUrl(options.beneath);
     const history = options.opened
-      ? appHistory().pushOrAdopt(onPop, url)
+      ? appHistory().pushOrAdopt(onPop, url, beneath)
       : appHistory().push(onPop, url);
     const covering = options.opened === true;
     setStack((current) => [...current, { id, page, history, covering, instant: covering }]);

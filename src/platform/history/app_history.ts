@@ -56,10 +56,15 @@ export class AppHistory {
   /**
    * Like `push`, but takes over the current entry when it already is this page's: after a reload
    * of a pushed page the browser keeps its entry (and the one below it), so pushing again would
-   * leave a second entry of the same page behind.
+   * leave a second entry of the same page behind. Otherwise the current entry is given the
+   * address `beneath` first, so back shows that page's address.
    */
-  pushOrAdopt(onPop: () => void, url?: string): HistoryPage {
-    if (depthOf(this.win.history.state) !== this.entries.length + 1) return this.push(onPop, url);
+  pushOrAdopt(onPop: () => void, url?: string, beneath?: string): HistoryPage {
+    if (depthOf(this.win.history.state) !== this.entries.length + 1) {
+      // The entry the address came in on becomes the page beneath, with that page's address.
+      if (beneath !== undefined) this.win.history.replaceState(this.win.history.state, '', beneath);
+      return this.push(onPop, url);
+    }
     const entry: Entry = { onPop, dead: false };
     this.entries.push(entry);
     if (url !== undefined) this.win.history.replaceState(this.win.history.state, '', url);

@@ -44,7 +44,7 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
   useEffect(() => {
     if (opened.current || start?.lyrics === undefined) return;
     opened.current = true;
-    open(lyrics()[start.lyrics], { opened: true });
+    open(lyrics()[start.lyrics], { opened: true, beneath: formatAddress({ tab: 2 }) });
   }, [open, start]);
 
   return (

@@ -99,7 +99,11 @@ function BookShelf({ books, start }: { books: readonly Book[]; start?: Route }) 
     if (opened.current || start?.book === undefined) return;
     opened.current = true;
     const i = books.findIndex((_, k) => slugWithin(books, k) === start.book);
-    if (i >= 0) _navigateToBookDetails(navigator, books[i], books, { opened: true });
+    if (i >= 0)
+      _navigateToBookDetails(navigator, books[i], books, {
+        opened: true,
+        beneath: formatAddress({ tab: 3 }),
+      });
   }, [books, navigator, start]);
   return (
     <div className="ebook">
