@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
         // No navigation fallback: index.html answered at another path would load none of its
         // code (its addresses are relative). The app's screens are hash addresses under the base,
         // which the precache answers; any other page goes to the network, and offline to the base.
+        // (Left out, the plugin would set index.html.)
+        navigateFallback: null,
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { bangla } from '../src/Model/list_builder';
 import { formatAddress } from '../src/Utility/routes';
@@ -110,6 +111,16 @@ test.describe('addresses', () => {
       await expect.poll(() => page.url()).toBe('about:blank');
     });
   }
+
+  test('the home-screen shortcuts open their destinations', async ({ page }) => {
+    const manifest = JSON.parse(readFileSync('public/manifest.webmanifest', 'utf8')) as {
+      shortcuts: { name: string; url: string }[];
+    };
+    for (const { name, url } of manifest.shortcuts) {
+      await page.goto(url);
+      await expect(nav(page, name)).toHaveAttribute('aria-current', 'page');
+    }
+  });
 
   test('one that names nothing opens Home with one warning', async ({ page }) => {
     const warnings: string[] = [];

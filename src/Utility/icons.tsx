@@ -25,8 +25,9 @@ function PathIcon({ d, size }: { d: string; size?: number }) {
   );
 }
 
-// The six destinations of the navigation bar.
-const navPaths = {
+// The six destinations of the navigation bar; the home-screen shortcuts' icons are painted from
+// the same shapes (scripts/assets/icons.ts).
+export const navPaths = {
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
   musicNote:
     'M12 3v10.55c-.59-.34-1.27-.55-2-.55-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4V7h4V3h-6z',

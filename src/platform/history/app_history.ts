@@ -46,6 +46,9 @@ export class AppHistory {
    * back shows the address below again); none keeps the current one.
    */
   push(onPop: () => void, url?: string): HistoryPage {
+    // Every entry the app has been on keeps a state: one without is a move from outside (an
+    // address typed or opened while the app runs).
+    if (this.win.history.state === null) this.win.history.replaceState({}, '');
     const entry: Entry = { onPop, dead: false };
     this.entries.push(entry);
     const state = { ...(this.win.history.state ?? {}), [STATE_KEY]: this.entries.length };
@@ -62,7 +65,8 @@ export class AppHistory {
   pushOrAdopt(onPop: () => void, url?: string, beneath?: string): HistoryPage {
     if (depthOf(this.win.history.state) !== this.entries.length + 1) {
       // The entry the address came in on becomes the page beneath, with that page's address.
-      if (beneath !== undefined) this.win.history.replaceState(this.win.history.state, '', beneath);
+      if (beneath !== undefined)
+        this.win.history.replaceState(this.win.history.state ?? {}, '', beneath);
       return this.push(onPop, url);
     }
     const entry: Entry = { onPop, dead: false };
@@ -77,7 +81,7 @@ export class AppHistory {
    */
   replaceAddress(url: string): Promise<void> {
     return afterHistoryMoves(() => {
-      this.win.history.replaceState(this.win.history.state, '', url);
+      this.win.history.replaceState(this.win.history.state ?? {}, '', url);
     });
   }
 

@@ -38,6 +38,27 @@ export function MyHomePage(): ReactElement {
   const [tabPages] = useState(makeTabPages);
   const [start, setStart] = useState<Route | null>(() => startRoute(tabPages));
   const [selectedIndex, setSelectedIndex] = useState(() => start?.tab ?? 0);
+  const shown = useRef(selectedIndex);
+  // Counts the screens opened by an address, so the same destination opened again starts afresh.
+  const [visit, setVisit] = useState(0);
+
+  // An address typed or opened while the app runs (a shortcut, a link) is a new history entry
+  // without the app's state; the app's own moves keep a state on every entry, so they never
+  // reach this. The pages open on it are popped by the page stacks, as for any move back.
+  useEffect(() => {
+    if (history.state === null) history.replaceState({}, '');
+    const onHashChange = () => {
+      if (history.state !== null) return;
+      history.replaceState({}, '');
+      const route = startRoute(tabPages);
+      shown.current = route.tab;
+      setStart(route);
+      setSelectedIndex(route.tab);
+      setVisit((v) => v + 1);
+    };
+    window.addEventListener('hashchange', onHashChange);
+    return () => window.removeEventListener('hashchange', onHashChange);
+  }, [tabPages]);
 
   const select = (index: number) => {
     if (index === selectedIndex) return;
@@ -47,7 +68,6 @@ export function MyHomePage(): ReactElement {
 
   // After the page that left has taken its history entries with it (its clean-up runs first and
   // queues its moves), so the address lands on the destination's own entry.
-  const shown = useRef(selectedIndex);
   useEffect(() => {
     if (shown.current === selectedIndex) return;
     shown.current = selectedIndex;
@@ -57,6 +77,7 @@ export function MyHomePage(): ReactElement {
   return (
     <ShellFrame
       selectedIndex={selectedIndex}
+      visit={visit}
       onSelect={select}
       page={tabPages[selectedIndex].build(start ?? undefined)}
       miniPlayer={<BhajanAudioPlayer />}

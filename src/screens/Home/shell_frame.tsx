@@ -18,6 +18,8 @@ export const destinations: readonly Destination[] = [
 
 interface ShellFrameProps {
   readonly selectedIndex: number;
+  /** A new value starts the selected page afresh (an address opened it again). */
+  readonly visit?: number;
   readonly onSelect?: (index: number) => void;
   /** The selected page; each selection starts it afresh. */
   readonly page: ReactNode;
@@ -28,10 +30,16 @@ interface ShellFrameProps {
  * The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar). The
  * start screen in index.html is this same markup, rendered at build time.
  */
-export function ShellFrame({ selectedIndex, onSelect, page, miniPlayer }: ShellFrameProps) {
+export function ShellFrame({
+  selectedIndex,
+  visit = 0,
+  onSelect,
+  page,
+  miniPlayer,
+}: ShellFrameProps) {
   return (
     <div className="shell">
-      <main className="shell__body" key={selectedIndex}>
+      <main className="shell__body" key={`${selectedIndex}.${visit}`}>
         {page}
       </main>
       <div className="shell__bottom-inset">
