@@ -19,7 +19,7 @@ import {
   thakur,
 } from '../Model/list_builder';
 
-/** A page pushed over a destination, named by its address. */
+/** A page pushed over a destination, named by its address; a new page adds its name here. */
 export type RoutePage = 'lyrics' | 'book';
 
 /**
@@ -209,9 +209,12 @@ export function formatAddress(route: Route): string {
       .split('/')
       .filter((p) => p.startsWith(':'))
       .map((p) => p.slice(1));
+    // A page is found by its name alone: one that can be pushed over any destination (say, a
+    // player page) has one address, and its entry's tab is what a cold start shows beneath it.
     return (
-      e.tab === route.tab &&
-      e.page === route.page &&
+      (route.page === undefined
+        ? e.tab === route.tab && e.page === undefined
+        : e.page === route.page) &&
       wanted.length === params.length &&
       wanted.every((p, i) => p === params[i])
     );
