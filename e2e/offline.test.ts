@@ -104,13 +104,34 @@ test.describe('installed and offline', () => {
     await context.setOffline(true);
     await close(server);
 
-    const lyrics = `${url}${formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 })}`;
     const fresh = await context.newPage();
-    await fresh.goto(lyrics);
-    await expect(fresh.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
-    await expect.poll(() => picturesLoaded(fresh, '.zoom-image img')).toBe(true);
-    await fresh.reload();
-    await expect(fresh.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+    const screens: [string, () => Promise<void>][] = [
+      [
+        '#/bhajans/bangla',
+        () =>
+          expect(
+            fresh.getByRole('button', { name: 'Bangla Bhajans', exact: true }),
+          ).toHaveAttribute('aria-pressed', 'true'),
+      ],
+      [
+        '#/e-books/shree-shree-halvadu-jivan-darshan',
+        () => expect(fresh.locator('.pdfViewer .page canvas').first()).toBeVisible(),
+      ],
+      [
+        formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 }),
+        async () => {
+          await expect(fresh.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+          await expect.poll(() => picturesLoaded(fresh, '.zoom-image img')).toBe(true);
+        },
+      ],
+    ];
+    for (const [hash, shows] of screens) {
+      await fresh.goto('about:blank');
+      await fresh.goto(`${url}${hash}`);
+      await shows();
+      await fresh.reload();
+      await shows();
+    }
     await fresh.goBack();
     await expect(fresh.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible();
 
