@@ -26,6 +26,14 @@ describe('shareAddress', () => {
     expect(screen.getByRole('status')).toHaveTextContent(message);
   });
 
+  it('shares another screen’s address when told', async () => {
+    history.replaceState(null, '', '/app/?x=1#/now-playing');
+    const writeText = vi.fn(() => Promise.resolve());
+    const nav = { clipboard: { writeText } } as unknown as Navigator;
+    await shareAddress('A title', nav, '#/bhajans/bangla/a-title');
+    expect(writeText).toHaveBeenCalledWith(`${location.origin}/app/?x=1#/bhajans/bangla/a-title`);
+  });
+
   it('logs a copy that fails and says nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<SnackbarHost />);
