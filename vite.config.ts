@@ -41,16 +41,28 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg,pdf}'],
         globIgnores: ['e2e/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // Only the app's own addresses get the app. A navigation to any other file that is not
-        // precached (a test page, a missing file) goes to the network: no address of the app but
-        // index.html names a file with an extension.
-        navigateFallbackDenylist: [/\/(?!index\.html(?:\?|$))[^/?]*\.[^/?]*(?:\?.*)?$/],
+        // No navigation fallback: index.html answered at another path would load none of its
+        // code (its addresses are relative). The app's screens are hash addresses under the base,
+        // which the precache answers; any other page goes to the network, and offline to the base.
+        // (Left out, the plugin would set index.html.)
+        navigateFallback: null,
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,
-        // Audio streams stay network-only: no runtime caching at all.
-        runtimeCaching: [],
+        // Audio streams stay network-only: nothing is cached at run time.
+        runtimeCaching: [
+          {
+            // Copied into the service worker as source: it may use nothing from this file.
+            urlPattern: ({ request }) => request.mode === 'navigate',
+            handler: async ({ request }) => {
+              try {
+                return await fetch(request);
+              } catch {
+                return Response.redirect(new URL('./', self.location.href).href, 302);
+              }
+            },
+          },
+        ],
       },
     }),
   ],

@@ -358,12 +358,12 @@ test.describe('book reader', () => {
     sheet.node.set(PDFName.of('Annots'), doc.context.obj([doc.context.register(link)]));
     const body = Buffer.from(await doc.save());
     await openShelf(page);
-    const appUrl = page.url();
     await page.route(`**/${shelf[1].pdf}`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/pdf', body }),
     );
     await card(page, shelf[1].title).click();
     await expectPainted(page, 1);
+    const appUrl = page.url();
     const popup = context.waitForEvent('page');
     await pageView(page, 1).locator('.annotationLayer a').click();
     expect(new URL((await popup).url()).port).toBe(String(E2E_PORTS.website));

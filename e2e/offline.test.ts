@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { E2E_PORT_BASE } from './ports';
 import { navItem as nav } from './nav';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
+import { formatAddress } from '../src/Utility/routes';
 
 // The test bundle the global setup built; served here by a server of our own so it can be stopped.
 const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
@@ -90,6 +91,60 @@ test.describe('installed and offline', () => {
     await context.close();
   });
 
+  test('offline, an address opens its screen and a page path that is no file goes to the base', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await context.setOffline(true);
+    await close(server);
+
+    const fresh = await context.newPage();
+    const screens: [string, () => Promise<void>][] = [
+      [
+        '#/bhajans/bangla',
+        () =>
+          expect(
+            fresh.getByRole('button', { name: 'Bangla Bhajans', exact: true }),
+          ).toHaveAttribute('aria-pressed', 'true'),
+      ],
+      [
+        '#/e-books/shree-shree-halvadu-jivan-darshan',
+        () => expect(fresh.locator('.pdfViewer .page canvas').first()).toBeVisible(),
+      ],
+      [
+        formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 }),
+        async () => {
+          await expect(fresh.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+          await expect.poll(() => picturesLoaded(fresh, '.zoom-image img')).toBe(true);
+        },
+      ],
+    ];
+    for (const [hash, shows] of screens) {
+      await fresh.goto('about:blank');
+      await fresh.goto(`${url}${hash}`);
+      await shows();
+      await fresh.reload();
+      await shows();
+    }
+    await fresh.goBack();
+    await expect(fresh.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible();
+
+    for (const bad of ['some/deep/path', 'index.html/']) {
+      await fresh.goto(`${url}${bad}`);
+      expect(fresh.url()).toBe(url);
+      await nav(fresh, 'e-Books').click();
+      await expect(fresh.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
+    }
+    await context.close();
+  });
+
   test('passes the browser installability check', async () => {
     const profile = mkdtempSync(path.join(tmpdir(), 'tavorin-profile-'));
     const context = await chromium.launchPersistentContext(profile, {
@@ -106,8 +161,12 @@ test.describe('installed and offline', () => {
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
       expect(installabilityErrors).toEqual([]);
-      const { errors } = await cdp.send('Page.getAppManifest');
+      const { errors, data } = await cdp.send('Page.getAppManifest');
       expect(errors).toEqual([]);
+      // The home-screen shortcuts, each with its icon.
+      const shortcuts = (JSON.parse(data ?? '{}') as { shortcuts?: { icons: unknown[] }[] })
+        .shortcuts;
+      expect(shortcuts?.map((s) => s.icons.length)).toEqual([1, 1, 1]);
       assertNoViolations(violations);
     } finally {
       await context.close();

@@ -8,26 +8,73 @@ import { close, listen, portOf } from './http_util';
 import { rawGet } from './raw_request';
 import { staticHandler } from './static_server';
 
-// A served folder with a secret beside it, where a path that climbs out would find it.
-const outside = mkdtempSync(path.join(tmpdir(), 'tavorin-static-'));
-const root = path.join(outside, 'app');
 const SECRET = 'the secret beside the app';
 
-const get = (rawPath: string) => rawGet(`http://127.0.0.1:${portOf(server)}`, rawPath);
+// Raw request paths, sent exactly as written (no client-side normalising).
+async function get(port: number, rawPath: string): Promise<{ status: number; location?: string }> {
+  const answer = await rawGet(`http://127.0.0.1:${port}`, rawPath);
+  const location = answer.headers.location;
+  return location === undefined ? { status: answer.status } : { status: answer.status, location };
+}
 
-let server: Server;
-beforeAll(async () => {
-  mkdirSync(root);
-  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(path.join(outside, 'secret.txt'), SECRET);
-  server = await listen(staticHandler(root), 0);
-});
-afterAll(async () => {
-  await close(server);
-  rmSync(outside, { recursive: true, force: true });
-});
+describe('static server', () => {
+  let dir: string;
+  let outside: string;
+  let server: Server;
+  let port: number;
 
-describe('the local file server', () => {
+  beforeAll(async () => {
+    outside = mkdtempSync(path.join(tmpdir(), 'tavorin-static-'));
+    dir = path.join(outside, 'app');
+    mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
+    writeFileSync(path.join(dir, 'assets', 'a.png'), 'png');
+    mkdirSync(path.join(dir, 'other'));
+    writeFileSync(path.join(dir, 'other', 'index.html'), '<!doctype html>');
+    writeFileSync(path.join(outside, 'secret.txt'), SECRET);
+    server = await listen(staticHandler(dir), 0);
+    port = portOf(server);
+  });
+  afterAll(async () => {
+    await close(server);
+    rmSync(outside, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200],
+    ['/index.html', 200],
+    ['/assets/a.png', 200],
+    ['/assets/missing.png', 404],
+    ['/assets/A.PNG', 404],
+    ['/?x=1', 200],
+    // Another build beside the app, under its own folder.
+    ['/other/', 200],
+    // Traversals to a file outside resolve inside the app, where there is none.
+    ['/%2e%2e/secret.txt', 404],
+    ['/../secret.txt', 404],
+  ])('answers %s with %i', async (p, status) => {
+    expect((await get(port, p)).status).toBe(status);
+  });
+
+  it('adds the "/" that a folder with an app needs', async () => {
+    expect(await get(port, '/other')).toEqual({ status: 302, location: '/other/' });
+  });
+
+  it.each([
+    '/some/deep/path',
+    '/other/deep/path',
+    '/index.html/',
+    '/assets/a.png/',
+    '/assets/',
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/%2e%2e%2f%2e%2e%2fetc',
+    '//other.example/x',
+    // An encoded slash decodes to a real "..": it would leave the app.
+    '/..%2fsecret.txt',
+  ])('sends the page path %s to the base', async (p) => {
+    expect(await get(port, p)).toEqual({ status: 302, location: '/' });
+  });
+
   it.each([
     '/../secret.txt',
     '/%2e%2e/secret.txt',
@@ -36,16 +83,9 @@ describe('the local file server', () => {
     '/assets/..%2f..%2fsecret.txt',
     '/..%5csecret.txt',
     '//..//secret.txt',
-  ])('never answers %s with a file outside its folder', async (address) => {
-    const answer = await get(address);
+  ])('never answers %s with the file outside its folder', async (p) => {
+    const answer = await rawGet(`http://127.0.0.1:${port}`, p);
     expect(answer.body).not.toContain(SECRET);
     expect(answer.status).not.toBe(200);
-  });
-
-  it('still serves its own files', async () => {
-    expect(await get('/index.html')).toMatchObject({
-      status: 200,
-      body: expect.stringContaining('app'),
-    });
   });
 });

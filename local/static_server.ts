@@ -34,9 +34,17 @@ const COMPRESSIBLE = new Set([
   '.map',
 ]);
 
+/** Sends the browser to the app's base: the only address its pages are made for. */
+function toBase(res: Parameters<Handler>[1]): void {
+  res.writeHead(302, { Location: '/', 'Cache-Control': 'no-cache' });
+  res.end();
+}
+
 /**
  * Serves a built app folder. Paths are matched exactly, case included, and never leave the root.
- * Unknown paths without an extension get index.html, as an app shell should.
+ * The app's screens are hash addresses under its base, so any other page path (one that is no
+ * file, or a file with a "/" after it) is sent to the base: index.html anywhere else would load
+ * none of its code, as its addresses are relative.
  */
 export function staticHandler(root: string): Handler {
   const base = path.resolve(root);
@@ -55,17 +63,31 @@ export function staticHandler(root: string): Handler {
     }
     let file = path.resolve(base, '.' + pathname);
     if (file !== base && !file.startsWith(base + path.sep)) {
-      notFound(res);
+      toBase(res);
       return;
     }
     const info = await stat(file).catch(() => null);
-    if (info?.isDirectory()) file = path.join(file, 'index.html');
-    else if (!info) {
-      if (path.extname(pathname) !== '') {
-        notFound(res);
+    if (info?.isDirectory()) {
+      // A folder is a page only when it holds an app (the base, or another build beside it),
+      // and only with its "/", which its relative addresses need.
+      file = path.join(file, 'index.html');
+      const app = await stat(file).catch(() => null);
+      if (!app?.isFile()) {
+        toBase(res);
         return;
       }
-      file = path.join(base, 'index.html');
+      if (!pathname.endsWith('/')) {
+        // As sent (still escaped), and never "//host": that would send the browser elsewhere.
+        const sent = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/+/, '/');
+        res.writeHead(302, { Location: `${sent}/`, 'Cache-Control': 'no-cache' });
+        res.end();
+        return;
+      }
+    } else if (!info || pathname.endsWith('/')) {
+      // A missing file is a 404 (a fault to see), a missing page goes to the base.
+      if (!info && path.extname(pathname) !== '') notFound(res);
+      else toBase(res);
+      return;
     }
     const body = await readFile(file).catch(() => null);
     if (!body) {

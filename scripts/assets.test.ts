@@ -146,11 +146,13 @@ describe('picture sizes', () => {
 describe('app icons', () => {
   const manifest = JSON.parse(readFileSync(path.join(PUBLIC, 'manifest.webmanifest'), 'utf8')) as {
     icons: { src: string; sizes: string; type: string; purpose: string }[];
+    shortcuts: { name: string; url: string; icons: { src: string; sizes: string }[] }[];
   };
 
-  it('match what the manifest declares', () => {
+  it('match what the manifest declares, the shortcuts’ included', () => {
     expect(manifest.icons.length).toBeGreaterThanOrEqual(3);
-    for (const icon of manifest.icons) {
+    expect(manifest.shortcuts.map((s) => s.name)).toEqual(['Bhajans', 'Kirtan-Book', 'e-Books']);
+    for (const icon of [...manifest.icons, ...manifest.shortcuts.flatMap((s) => s.icons)]) {
       const bytes = read(icon.src);
       expect(sniffFormat(bytes), icon.src).toBe('png');
       const { width, height } = imageSize(bytes);

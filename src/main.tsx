@@ -5,16 +5,22 @@ import '@fontsource/noto-sans-devanagari/devanagari-400.css';
 import './theme.css';
 import { platformServices, registerPlatformServices } from './platform/startup';
 import { Navigator } from './Utility/navigator';
+import { SnackbarHost } from './Utility/snackbar';
 import { MyHomePage } from './screens/Home/home';
 import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {
+  // The snackbar's host stands beside the page stack, so a message also shows (and is read out)
+  // over a pushed page, which makes everything beneath it inert.
   return (
-    <Navigator>
-      <MyHomePage />
-    </Navigator>
+    <>
+      <Navigator>
+        <MyHomePage />
+      </Navigator>
+      <SnackbarHost />
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
 // The installed app's icons: a cream Om in a ring on the brown of the app bar.
-import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { createCanvas, Path2D, type Canvas } from '@napi-rs/canvas';
+import { navPaths, type NavIconName } from '../../src/Utility/icons';
 import { halo, om, ring, rosette, withAlpha } from './motifs';
 
 const BROWN = '#5d4037';
@@ -35,9 +36,29 @@ export function appIcon(size: number, maskable: boolean): Canvas {
   return c;
 }
 
+/** A home-screen shortcut's icon: the destination's own shape in cream on the app's brown. */
+export function shortcutIcon(name: NavIconName, size = 96): Canvas {
+  const c = createCanvas(size, size);
+  const g = c.getContext('2d');
+  g.fillStyle = BROWN;
+  g.beginPath();
+  g.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2);
+  g.fill();
+  // The 24-unit shape at half the width, centred.
+  const scale = (size * 0.5) / 24;
+  g.translate(size / 2 - 12 * scale, size / 2 - 12 * scale);
+  g.scale(scale, scale);
+  g.fillStyle = CREAM;
+  g.fill(new Path2D(navPaths[name]));
+  return c;
+}
+
 /** Icon file name under public/icons → painter. */
 export const ICONS: Record<string, () => Canvas> = {
   'icon-192.png': () => appIcon(192, false),
   'icon-512.png': () => appIcon(512, false),
   'maskable-512.png': () => appIcon(512, true),
+  'shortcut-bhajans-96.png': () => shortcutIcon('musicNote'),
+  'shortcut-kirtan-book-96.png': () => shortcutIcon('lyrics'),
+  'shortcut-e-books-96.png': () => shortcutIcon('book'),
 };

@@ -25,8 +25,9 @@ function PathIcon({ d, size }: { d: string; size?: number }) {
   );
 }
 
-// The six destinations of the navigation bar.
-const navPaths = {
+// The six destinations of the navigation bar; the home-screen shortcuts' icons are painted from
+// the same shapes (scripts/assets/icons.ts).
+export const navPaths = {
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
   musicNote:
     'M12 3v10.55c-.59-.34-1.27-.55-2-.55-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4V7h4V3h-6z',
@@ -117,4 +118,11 @@ export function PlayIcon() {
 
 export function PauseIcon() {
   return <PathIcon size={MINI_PLAYER_SIZE} d="M6 19h4V5H6zm8-14v14h4V5z" />;
+}
+
+/** Share: three joined dots. */
+export function ShareIcon() {
+  return (
+    <PathIcon d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z" />
+  );
 }

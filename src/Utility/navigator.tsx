@@ -12,13 +12,31 @@ import {
   type ReactNode,
 } from 'react';
 import { appHistory, type HistoryPage } from '../platform/history';
+import { addressUrl } from './routes';
 import './navigator.css';
+
+export interface PushOptions {
+  /** The page's own address (a hash); back shows the one beneath again. */
+  readonly address?: string;
+  /**
+   * The page an address opened at start-up: shown at once, without the slide, and taking over
+   * the current history entry when a reload left it there.
+   */
+  readonly opened?: boolean;
+  /** With `opened`: the address of the page beneath, which the address came in on. */
+  readonly beneath?: string;
+}
 
 export interface NavigatorHandle {
   /** Pushes a full page over this navigator's area. */
-  push(page: ReactElement): void;
+  push(page: ReactElement, options?: PushOptions): void;
   /** Goes back over the top page (through the browser's history). */
   pop(): void;
+}
+
+/** Shows `hash` as the current screen's address without adding a history entry. */
+export function replaceAddress(hash: string): void {
+  void appHistory().replaceAddress(addressUrl(hash));
 }
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -36,6 +54,8 @@ interface Pushed {
   readonly history: HistoryPage;
   /** Its slide-in is over, so the page beneath is inert. */
   readonly covering: boolean;
+  /** Shown without the slide-in. */
+  readonly instant: boolean;
 }
 
 /** The pushed page's slide-in, as navigator.css has it; a fallback for a missing animationend. */
@@ -47,11 +67,13 @@ const ENTER_MS = 220;
  */
 function PushedPage({
   id,
+  instant,
   covered,
   onCovering,
   children,
 }: {
   readonly id: number;
+  readonly instant: boolean;
   readonly covered: boolean;
   readonly onCovering: (id: number) => void;
   readonly children: ReactNode;
@@ -65,7 +87,7 @@ function PushedPage({
   };
   return (
     <div
-      className="navigator__page navigator__page--pushed"
+      className={`navigator__page navigator__page--pushed${instant ? ' navigator__page--instant' : ''}`}
       inert={covered}
       aria-hidden={covered}
       onAnimationEnd={ended}
@@ -96,12 +118,16 @@ export function Navigator({ children }: { children: ReactNode }) {
     [],
   );
 
-  const push = useCallback((page: ReactElement) => {
+  const push = useCallback((page: ReactElement, options: PushOptions = {}) => {
     const id = nextId.current++;
-    const history = appHistory().push(() =>
-      setStack((current) => current.filter((p) => p.id !== id)),
-    );
-    setStack((current) => [...current, { id, page, history, covering: false }]);
+    const onPop = () => setStack((current) => current.filter((p) => p.id !== id));
+    const url = options.address === undefined ? undefined : addressUrl(options.address);
+    const beneath = options.beneath === undefined ? undefined : addressUrl(options.beneath);
+    const history = options.opened
+      ? appHistory().pushOrAdopt(onPop, url, beneath)
+      : appHistory().push(onPop, url);
+    const covering = options.opened === true;
+    setStack((current) => [...current, { id, page, history, covering, instant: covering }]);
   }, []);
 
   const onCovering = useCallback((id: number) => {
@@ -132,7 +158,12 @@ export function Navigator({ children }: { children: ReactNode }) {
             {/* Until the page beneath is inert, this keeps taps off it: a second tap on a title
                 would otherwise push a second page during the slide. */}
             {!pushed.covering && <div className="navigator__shield" />}
-            <PushedPage id={pushed.id} covered={coveredAt(i)} onCovering={onCovering}>
+            <PushedPage
+              id={pushed.id}
+              instant={pushed.instant}
+              covered={coveredAt(i)}
+              onCovering={onCovering}
+            >
               {pushed.page}
             </PushedPage>
           </Fragment>

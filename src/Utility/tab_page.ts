@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { Route } from './routes';
 
 /**
  * A page object of the navigation shell. It lives as long as the shell; `build` is called each
@@ -6,5 +7,9 @@ import type { ReactElement } from 'react';
  * which React discards when another destination is selected.
  */
 export interface TabPage {
-  build(): ReactElement;
+  /**
+   * `start` is the screen an address named when the app started on it: given to the first
+   * visit only, which opens what it names; every later visit starts fresh.
+   */
+  build(start?: Route): ReactElement;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../../testing/fake_audio_player';
 import { MiniPlayerState, formatDurationInMmSs } from './mini_player_state';
-import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
+import type { AudioPlayerData, CuedTrack } from '../../Model/bhajan_audio_player_model';
+import { createStore } from '../../lib/store';
 
 describe('formatDurationInMmSs', () => {
   it.each([
@@ -22,7 +23,12 @@ describe('formatDurationInMmSs', () => {
 
 function setup() {
   const player = new FakeAudioPlayer();
-  const data = { player, isPlaying: false, currentTitle: ' ' } as AudioPlayerData;
+  const data = {
+    player,
+    isPlaying: false,
+    currentTitle: ' ',
+    cued: createStore<CuedTrack | null>(null),
+  } as AudioPlayerData;
   const redraw = vi.fn();
   const mini = new MiniPlayerState(data, redraw);
   return { player, data, redraw, mini };
@@ -114,6 +120,27 @@ describe('MiniPlayerState', () => {
     expect(player.calls).toEqual(['resume', 'seek 2345', 'seek 50000', 'pause']);
     cancel();
     expect(player.remote).toBeNull();
+  });
+
+  it.each([
+    ['the panel', (mini: MiniPlayerState) => mini.playPause()],
+    ['the lock screen', (_mini: MiniPlayerState, remote: () => void) => remote()],
+  ])('starts a cued track once from %s, then plays and pauses as usual', (_name, press) => {
+    const { player, data, redraw, mini } = setup();
+    mini.start();
+    const start = vi.fn();
+    data.cued.setState({ title: 'Shared', start });
+    expect(redraw).toHaveBeenCalled();
+    press(mini, () => player.remote!.play());
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(data.cued.getState()).toBeNull();
+    // Nothing resumed: the start plays it and sets the flag.
+    expect(player.calls).toEqual([]);
+    data.isPlaying = true;
+    mini.playPause();
+    mini.playPause();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(player.calls).toEqual(['pause', 'resume']);
   });
 
   it('ends by releasing then shutting the player down', () => {

@@ -60,6 +60,7 @@ export class MiniPlayerState {
   start(): Cancel {
     const offDuration = this.player.subscribeDuration((ms) => this.lengthReport(ms));
     const offPosition = this.player.subscribePosition((ms) => this.positionReport(ms));
+    const offCued = this.data.cued.subscribe(() => this.redraw());
     const offRemote = this.player.setRemoteActions({
       play: () => this._resumeMusic(),
       pause: () => this._pauseMusic(),
@@ -70,6 +71,7 @@ export class MiniPlayerState {
       offDuration();
       offPosition();
       offRemote();
+      offCued();
     };
   }
 
@@ -106,6 +108,13 @@ export class MiniPlayerState {
   }
 
   private _resumeMusic(): void {
+    const cued = this.data.cued.getState();
+    if (cued) {
+      // Started as a tap on its row would: the sequencing writes the title and the flag.
+      this.data.cued.setState(null);
+      cued.start();
+      return;
+    }
     this.player.resumePlayback().catch(logFailure('resume'));
     this.data.isPlaying = true;
     this.redraw();

@@ -35,6 +35,8 @@ export interface WindowedListProps<Row> {
   readonly className: string;
   readonly label?: string;
   readonly onClick?: MouseEventHandler<HTMLUListElement>;
+  /** A row to bring into view when the list is first drawn (an address named it). */
+  readonly initialRow?: number;
 }
 
 /**
@@ -53,6 +55,7 @@ export function WindowedList<Row>({
   className,
   label,
   onClick,
+  initialRow,
 }: WindowedListProps<Row>) {
   const ref = useRef<HTMLUListElement>(null);
   const [view, setView] = useState<View>(() => ({
@@ -88,6 +91,26 @@ export function WindowedList<Row>({
   const watchRow = useCallback((row: HTMLLIElement) => measurer.watchRow(row), [measurer]);
   useLayoutEffect(() => measurer.drawnAt(offsets), [measurer, offsets]);
   useLayoutEffect(() => measurer.watchList(ref.current!), [measurer]);
+
+  // The named row is far down, not drawn yet: scroll to its estimated place first, then, once it
+  // is drawn there, centre it by its real place.
+  const pendingRow = useRef(initialRow);
+  useLayoutEffect(() => {
+    const list = ref.current!;
+    const p = pendingRow.current;
+    if (p === undefined || p < 0 || p >= rows.length) return;
+    const row = list.querySelector(`:scope > li[aria-posinset="${p + 1}"]`);
+    if (row) {
+      pendingRow.current = undefined;
+      row.scrollIntoView({ block: 'center' });
+    } else {
+      list.scrollTop = offsets[p];
+      const top = list.scrollTop;
+      // Already there and still not drawn (the list cannot scroll so far): nothing more to do.
+      if (top === view.top) pendingRow.current = undefined;
+      else setView((v) => ({ ...v, top }));
+    }
+  }, [rows.length, offsets, view.top]);
 
   const drawn = [];
   for (let p = w.start; p < w.end; p++) {

@@ -41,11 +41,51 @@ export class AppHistory {
     return this.entries.length;
   }
 
-  push(onPop: () => void): HistoryPage {
+  /**
+   * Adds a page. `url` is the page's own address (a history entry's address stays with it, so
+   * back shows the address below again); none keeps the current one.
+   */
+  push(onPop: () => void, url?: string): HistoryPage {
+    // Every entry the app has been on keeps a state: one without is a move from outside (an
+    // address typed or opened while the app runs).
+    if (this.win.history.state === null) this.win.history.replaceState({}, '');
     const entry: Entry = { onPop, dead: false };
     this.entries.push(entry);
     const state = { ...(this.win.history.state ?? {}), [STATE_KEY]: this.entries.length };
-    this.win.history.pushState(state, '');
+    this.win.history.pushState(state, '', url);
+    return this.pageOf(entry);
+  }
+
+  /**
+   * Like `push`, but takes over the current entry when it already is this page's: after a reload
+   * of a pushed page the browser keeps its entry (and the one below it), so pushing again would
+   * leave a second entry of the same page behind. Otherwise the current entry is given the
+   * address `beneath` first, so back shows that page's address.
+   */
+  pushOrAdopt(onPop: () => void, url?: string, beneath?: string): HistoryPage {
+    if (depthOf(this.win.history.state) !== this.entries.length + 1) {
+      // The entry the address came in on becomes the page beneath, with that page's address.
+      if (beneath !== undefined)
+        this.win.history.replaceState(this.win.history.state ?? {}, '', beneath);
+      return this.push(onPop, url);
+    }
+    const entry: Entry = { onPop, dead: false };
+    this.entries.push(entry);
+    if (url !== undefined) this.win.history.replaceState(this.win.history.state, '', url);
+    return this.pageOf(entry);
+  }
+
+  /**
+   * Gives the current entry another address without adding one (a switch of destination), after
+   * the moves before it have landed, so it is the entry that the user is on then.
+   */
+  replaceAddress(url: string): Promise<void> {
+    return afterHistoryMoves(() => {
+      this.win.history.replaceState(this.win.history.state ?? {}, '', url);
+    });
+  }
+
+  private pageOf(entry: Entry): HistoryPage {
     return {
       back: () => {
         if (!entry.dead && this.entries.includes(entry)) this.win.history.back();

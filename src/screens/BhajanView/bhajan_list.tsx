@@ -14,11 +14,13 @@ interface BhajanListProps {
   readonly rows: readonly Item[];
   /** Position of the marked row; matches none when out of range. */
   readonly marked: number;
+  /** A row to bring into view when the list is first drawn. */
+  readonly initialRow?: number;
   readonly onTap: (position: number) => void;
 }
 
 /** The shown list of the selected category, drawn in and near its view only. */
-export function BhajanList({ rows, marked, onTap }: BhajanListProps) {
+export function BhajanList({ rows, marked, initialRow, onTap }: BhajanListProps) {
   const tap = (event: MouseEvent<HTMLUListElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-position]');
     if (row) onTap(Number(row.dataset.position));
@@ -33,6 +35,7 @@ export function BhajanList({ rows, marked, onTap }: BhajanListProps) {
         estimate={ESTIMATE}
         margin={MARGIN}
         onClick={tap}
+        initialRow={initialRow}
         renderRow={(item, p) => <Row item={item} position={p} marked={p === marked} />}
       />
     </div>

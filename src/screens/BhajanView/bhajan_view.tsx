@@ -10,6 +10,8 @@ import {
 import type { Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { AppBar } from '../../Utility/app_bar';
+import { replaceAddress } from '../../Utility/navigator';
+import { formatAddress, type Route } from '../../Utility/routes';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
 import { categories, categoryImages, categoryLabels, getSongList } from './categories';
@@ -26,17 +28,21 @@ const BACKGROUND = { backgroundImage: 'url("assets/images/tavorinblurback2.png")
 export class BhajanView implements TabPage {
   static readonly instance = new BhajanView();
   private constructor() {}
-  build() {
-    return <BhajanLibrary />;
+  build(start?: Route) {
+    return <BhajanLibrary start={start} />;
   }
 }
 
 /** The screen state: made when "Bhajans" is shown, discarded when another destination is. */
-function BhajanLibrary() {
-  const [selectedCategory, setSelectedCategory] = useState(0);
+function BhajanLibrary({ start }: { readonly start?: Route }) {
+  const [selectedCategory, setSelectedCategory] = useState(start?.collection ?? 0);
+  // A shared bhajan's row is marked, as if tapped, and brought into view.
   const [markedRows, setMarkedRows] = useState<readonly number[]>(() =>
-    categories.map(() => NO_ROW),
+    categories.map((_, c) =>
+      c === start?.collection && start.bhajan !== undefined ? start.bhajan : NO_ROW,
+    ),
   );
+  const [startRow, setStartRow] = useState(start?.bhajan);
   const search = useRef<SearchHandle>(null);
   const sequencer = useRef<TrackSequencer | null>(null);
 
@@ -49,14 +55,37 @@ function BhajanLibrary() {
   // Stable, so the tile strip is not drawn again when a row is marked.
   const tapTile = useCallback((k: number) => {
     setSelectedCategory(k);
+    setStartRow(undefined);
     search.current?.resetSearch();
+    replaceAddress(formatAddress({ tab: 1, collection: k }));
   }, []);
 
   const tapRow = useCallback((c: number, p: number, item: Item) => {
+    playerData().cued.setState(null);
     setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
     if (c === 0) console.log('Bhajan Name: ' + item.title);
     void sequencer.current?.playTrack(item, c);
   }, []);
+
+  // A shared bhajan's address shows it in the mini player, ready: browsers let sound start only
+  // after a tap, so its Play starts it as a tap on its row would, followed by its collection.
+  useEffect(() => {
+    const c = start?.collection;
+    const item =
+      c === undefined || start?.bhajan === undefined ? undefined : getSongList(c)[start.bhajan];
+    if (c === undefined || !item) return;
+    const data = playerData();
+    const before = data.currentTitle;
+    const cue = { title: item.title, start: () => tapRow(c, item.index, item) };
+    data.currentTitle = item.title;
+    data.cued.setState(cue);
+    // Leaving before Play: the panel shows again what it showed.
+    return () => {
+      if (data.cued.getState() !== cue) return;
+      data.currentTitle = before;
+      data.cued.setState(null);
+    };
+  }, [start, tapRow]);
 
   return (
     <div className="bhajans">
@@ -67,6 +96,7 @@ function BhajanLibrary() {
           ref={search}
           category={selectedCategory}
           marked={markedRows[selectedCategory]}
+          initialRow={startRow}
           onTap={tapRow}
         />
       </div>
@@ -82,6 +112,8 @@ interface SearchableListProps {
   readonly ref: Ref<SearchHandle>;
   readonly category: number;
   readonly marked: number;
+  /** A row to bring into view when the list is first drawn. */
+  readonly initialRow?: number;
   /** A tap on the row at `position` of the shown list of `category`, which shows `item` there. */
   readonly onTap: (category: number, position: number, item: Item) => void;
 }
@@ -94,6 +126,7 @@ const SearchableList = memo(function SearchableList({
   ref,
   category,
   marked,
+  initialRow,
   onTap,
 }: SearchableListProps) {
   const [searchField, setSearchField] = useState('');
@@ -129,7 +162,13 @@ const SearchableList = memo(function SearchableList({
         }}
       />
       {/* A new category starts at its top. */}
-      <BhajanList key={category} rows={shownLists[category]} marked={marked} onTap={tapRow} />
+      <BhajanList
+        key={category}
+        rows={shownLists[category]}
+        marked={marked}
+        initialRow={initialRow}
+        onTap={tapRow}
+      />
     </>
   );
 });

@@ -1,5 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
+import { replaceAddress } from '../../Utility/navigator';
+import { destinationRoute, formatAddress, parseAddress, type Route } from '../../Utility/routes';
 import type { TabPage } from '../../Utility/tab_page';
 import { BhajanView } from '../BhajanView/bhajan_view';
 import { LyricsView } from '../KirtanBook/kirtanbook';
@@ -21,16 +23,63 @@ export function makeTabPages(): readonly TabPage[] {
   ];
 }
 
+/** The screen the page's address names; an address that names nothing opens Home. */
+function startRoute(tabPages: readonly TabPage[]): Route {
+  const hash = location.hash;
+  const route = parseAddress(hash, { books: (tabPages[3] as ebook).books });
+  if (route) return route;
+  console.warn(`No screen at the address "${hash}": opening Home`);
+  replaceAddress('');
+  return destinationRoute(0);
+}
+
 /** The navigation shell: the selected page above the fixed bottom area. */
 export function MyHomePage(): ReactElement {
   const [tabPages] = useState(makeTabPages);
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [start, setStart] = useState<Route | null>(() => startRoute(tabPages));
+  const [selectedIndex, setSelectedIndex] = useState(() => start?.tab ?? 0);
+  const shown = useRef(selectedIndex);
+  // Counts the screens opened by an address, so the same destination opened again starts afresh.
+  const [visit, setVisit] = useState(0);
+
+  // An address typed or opened while the app runs (a shortcut, a link) is a new history entry
+  // without the app's state; the app's own moves keep a state on every entry, so they never
+  // reach this. The pages open on it are popped by the page stacks, as for any move back.
+  useEffect(() => {
+    if (history.state === null) history.replaceState({}, '');
+    const onHashChange = () => {
+      if (history.state !== null) return;
+      history.replaceState({}, '');
+      const route = startRoute(tabPages);
+      shown.current = route.tab;
+      setStart(route);
+      setSelectedIndex(route.tab);
+      setVisit((v) => v + 1);
+    };
+    window.addEventListener('hashchange', onHashChange);
+    return () => window.removeEventListener('hashchange', onHashChange);
+  }, [tabPages]);
+
+  const select = (index: number) => {
+    if (index === selectedIndex) return;
+    setStart(null);
+    setSelectedIndex(index);
+  };
+
+  // After the page that left has taken its history entries with it (its clean-up runs first and
+  // queues its moves), so the address lands on the destination's own entry.
+  useEffect(() => {
+    if (shown.current === selectedIndex) return;
+    shown.current = selectedIndex;
+    replaceAddress(formatAddress(destinationRoute(selectedIndex)));
+  }, [selectedIndex]);
 
   return (
     <ShellFrame
       selectedIndex={selectedIndex}
-      onSelect={setSelectedIndex}
-      page={tabPages[selectedIndex].build()}
+      visit={visit}
+      onSelect={select}
+      page={tabPages[selectedIndex].build(start ?? undefined)}
       miniPlayer={<BhajanAudioPlayer />}
     />
   );

@@ -1,4 +1,3 @@
-import { SnackbarHost } from '../../Utility/snackbar';
 import type { ReactNode } from 'react';
 import { NavIcon, type NavIconName } from '../../Utility/icons';
 import './home.css';
@@ -19,6 +18,8 @@ export const destinations: readonly Destination[] = [
 
 interface ShellFrameProps {
   readonly selectedIndex: number;
+  /** A new value starts the selected page afresh (an address opened it again). */
+  readonly visit?: number;
   readonly onSelect?: (index: number) => void;
   /** The selected page; each selection starts it afresh. */
   readonly page: ReactNode;
@@ -26,13 +27,19 @@ interface ShellFrameProps {
 }
 
 /**
- * The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar), and
- * the snackbar's host. The start screen in index.html is this same markup, rendered at build time.
+ * The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar). The
+ * start screen in index.html is this same markup, rendered at build time.
  */
-export function ShellFrame({ selectedIndex, onSelect, page, miniPlayer }: ShellFrameProps) {
+export function ShellFrame({
+  selectedIndex,
+  visit = 0,
+  onSelect,
+  page,
+  miniPlayer,
+}: ShellFrameProps) {
   return (
     <div className="shell">
-      <main className="shell__body" key={selectedIndex}>
+      <main className="shell__body" key={`${selectedIndex}.${visit}`}>
         {page}
       </main>
       <div className="shell__bottom-inset">
@@ -60,7 +67,6 @@ export function ShellFrame({ selectedIndex, onSelect, page, miniPlayer }: ShellF
           </nav>
         </div>
       </div>
-      <SnackbarHost />
     </div>
   );
 }

@@ -1,10 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { ZoomImage } from '../../platform/zoom_image';
 import type { RelativeScale } from '../../platform/zoom_image';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import { useNavigator } from '../../Utility/navigator';
+import { useNavigator, type PushOptions } from '../../Utility/navigator';
+import { formatAddress, type Route } from '../../Utility/routes';
+import { ShareButton } from '../../Utility/share_button';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
@@ -15,7 +17,7 @@ import './kirtanbook.css';
 const BACKGROUND = 'assets/images/tavorinblurback2.png';
 
 /** The kirtan book's screen state: the search text and the entries shown for it. */
-function LyricsViewState() {
+function LyricsViewState({ start }: { readonly start?: Route }) {
   const navigator = useNavigator();
   const [searchText, setSearchText] = useState('');
   const [shownBooks, setShownBooks] = useState<readonly Book[]>(() => [...lyrics()]);
@@ -26,9 +28,24 @@ function LyricsViewState() {
   };
 
   const open = useCallback(
-    (book: Book) => navigator.push(<ImageViewerPage imagePath={book.imagePath} />),
+    (book: Book, options: PushOptions = {}) => {
+      const address = formatAddress({ tab: 2, page: 'lyrics', lyrics: lyrics().indexOf(book) });
+      navigator.push(<ImageViewerPage imagePath={book.imagePath} title={book.title} />, {
+        ...options,
+        address,
+      });
+    },
     [navigator],
   );
+
+  // A lyrics page's address opens the list with the page above it, so back shows the list. A
+  // ref, not the effect's clean-up, keeps strict mode's second run from opening it twice.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || start?.lyrics === undefined) return;
+    opened.current = true;
+    open(lyrics()[start.lyrics], { opened: true, beneath: formatAddress({ tab: 2 }) });
+  }, [open, start]);
 
   return (
     <div className="kirtan">
@@ -53,20 +70,30 @@ function LyricsViewState() {
 export class LyricsView implements TabPage {
   static readonly instance = new LyricsView();
   private constructor() {}
-  build() {
-    return <LyricsViewState />;
+  build(start?: Route) {
+    return <LyricsViewState start={start} />;
   }
 }
 
 const FIT: RelativeScale = { of: 'fit', times: 1 };
 const MAX: RelativeScale = { of: 'cover', times: 2.5 };
 
-/** One lyrics page, zoomable, over the whole screen. */
-export function ImageViewerPage({ imagePath }: { readonly imagePath: string }) {
+/** One lyrics page, zoomable, over the whole screen; `title` is what a share names. */
+export function ImageViewerPage({
+  imagePath,
+  title,
+}: {
+  readonly imagePath: string;
+  readonly title: string;
+}) {
   const navigator = useNavigator();
   return (
     <div className="viewer">
-      <AppBar title="Bhajan" leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar
+        title="Bhajan"
+        leading={<BackButton onBack={navigator.pop} />}
+        actions={<ShareButton title={title} />}
+      />
       <Banner />
       <div className="viewer__area">
         <ZoomImage

@@ -1,6 +1,13 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { formatAddress, slugWithin, type Route } from '../../Utility/routes';
+import { ShareButton } from '../../Utility/share_button';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import { Navigator, useNavigator, type NavigatorHandle } from '../../Utility/navigator';
+import {
+  Navigator,
+  useNavigator,
+  type NavigatorHandle,
+  type PushOptions,
+} from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
 import './ebook.css';
@@ -48,10 +55,10 @@ export class ebook implements TabPage {
   }
 
   /** The shelf is a page stack of its own inside the tab, so the reader keeps the bottom area. */
-  build() {
+  build(start?: Route) {
     return (
       <Navigator>
-        <BookShelf books={this.books} />
+        <BookShelf books={this.books} start={start} />
       </Navigator>
     );
   }
@@ -68,20 +75,43 @@ function loadPdfViewer() {
   return pdfViewerModule;
 }
 
-function _navigateToBookDetails(navigator: NavigatorHandle, book: Book): void {
+function _navigateToBookDetails(
+  navigator: NavigatorHandle,
+  book: Book,
+  books: readonly Book[],
+  options: PushOptions = {},
+): void {
   void loadPdfViewer().catch(() => {}); // the reader reports the failure
-  navigator.push(<BookDetailsScreen book={book} />);
+  const address = formatAddress({
+    tab: 3,
+    page: 'book',
+    book: slugWithin(books, books.indexOf(book)),
+  });
+  navigator.push(<BookDetailsScreen book={book} />, { ...options, address });
 }
 
-function BookShelf({ books }: { books: readonly Book[] }) {
+function BookShelf({ books, start }: { books: readonly Book[]; start?: Route }) {
   const navigator = useNavigator();
+  // A book's address opens the shelf with the book above it, so back shows the shelf. A ref, not
+  // the effect's clean-up, keeps strict mode's second run from opening it twice.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || start?.book === undefined) return;
+    opened.current = true;
+    const i = books.findIndex((_, k) => slugWithin(books, k) === start.book);
+    if (i >= 0)
+      _navigateToBookDetails(navigator, books[i], books, {
+        opened: true,
+        beneath: formatAddress({ tab: 3 }),
+      });
+  }, [books, navigator, start]);
   return (
     <div className="ebook">
       <AppBar title="Books for Reading" look="default" />
       <ul className="ebook__list">
         {books.map((book) => (
           <li key={book.pdfPath}>
-            <BookCard book={book} onOpen={() => _navigateToBookDetails(navigator, book)} />
+            <BookCard book={book} onOpen={() => _navigateToBookDetails(navigator, book, books)} />
           </li>
         ))}
       </ul>
@@ -122,7 +152,12 @@ export function BookDetailsScreen({ book }: { book: Book }) {
   const navigator = useNavigator();
   return (
     <>
-      <AppBar title={book.title} look="default" leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar
+        title={book.title}
+        look="default"
+        leading={<BackButton onBack={navigator.pop} />}
+        actions={<ShareButton title={book.title} />}
+      />
       <PdfView pdfPath={book.pdfPath} />
     </>
   );

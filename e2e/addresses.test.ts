@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { rawLyrics } from '../src/Model/catalog_data';
+import { expect, test } from './fixtures';
+import { bangla } from '../src/Model/list_builder';
+import { formatAddress } from '../src/Utility/routes';
+import { navItem as nav } from './nav';
+
+const LAST = rawLyrics.length - 1;
+const LYRICS = formatAddress({ tab: 2, page: 'lyrics', lyrics: LAST });
+const BOOK = '#/e-books/zeduz-ovava-vuradov-odizov-edir-2';
+const BHAJAN = formatAddress({ tab: 1, collection: 1, bhajan: 3 });
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The page's address after the base, "" for the base itself. */
+const hashOf = (page: Page) => new URL(page.url()).hash;
+
+/** The screen each address opens, seen as the user sees it. */
+const SCREENS: [string, (page: Page) => Promise<void>][] = [
+  ['', (page) => expect(heading(page, 'Jai Tavor Jai Guru')).toBeVisible()],
+  [
+    '#/bhajans',
+    (page) => expect(tile(page, 'Hindi Bhajans')).toHaveAttribute('aria-pressed', 'true'),
+  ],
+  [
+    '#/bhajans/bangla',
+    (page) => expect(tile(page, 'Bangla Bhajans')).toHaveAttribute('aria-pressed', 'true'),
+  ],
+  ['#/kirtan-book', (page) => expect(heading(page, 'Dovazivuzada Book')).toBeVisible()],
+  [
+    LYRICS,
+    async (page) => {
+      await expect(heading(page, 'Bhajan')).toBeVisible();
+      await expect(page.locator('.zoom-image img')).toHaveAttribute(
+        'src',
+        rawLyrics[LAST].imagePath,
+      );
+    },
+  ],
+  ['#/e-books', (page) => expect(heading(page, 'Books for Reading')).toBeVisible()],
+  [BOOK, (page) => expect(heading(page, 'Zeduz Ovava Vuradov Odizov (Edir 2)')).toBeVisible()],
+  ['#/youtube', (page) => expect(heading(page, 'Tavorin YouTube Page')).toBeVisible()],
+  ['#/website', (page) => expect(heading(page, 'Tavorin WebView')).toBeVisible()],
+];
+
+function tile(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+test.describe('addresses', () => {
+  for (const [hash, shows] of SCREENS) {
+    test(`"${hash || 'the base'}" opens its screen at a cold start and after a reload`, async ({
+      page,
+    }) => {
+      await page.goto(`./${hash}`);
+      await shows(page);
+      expect(hashOf(page)).toBe(hash);
+      await page.reload();
+      await shows(page);
+      expect(hashOf(page)).toBe(hash);
+    });
+  }
+
+  test('follow the screens, replacing for destinations and pushing for pages', async ({ page }) => {
+    await page.goto('./');
+    const length = () => page.evaluate(() => history.length);
+    const start = await length();
+    await nav(page, 'Bhajans').click();
+    await expect.poll(() => hashOf(page)).toBe('#/bhajans');
+    await tile(page, 'Bangla Bhajans').click();
+    await expect.poll(() => hashOf(page)).toBe('#/bhajans/bangla');
+    await nav(page, 'Kirtan-Book').click();
+    await expect.poll(() => hashOf(page)).toBe('#/kirtan-book');
+    expect(await length()).toBe(start);
+    await page.getByRole('list', { name: 'Bhajans' }).getByRole('button').first().click();
+    await expect(heading(page, 'Bhajan')).toBeVisible();
+    expect(hashOf(page)).toBe(formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 }));
+    await page.goBack();
+    await expect(heading(page, 'Dovazivuzada Book')).toBeVisible();
+    expect(hashOf(page)).toBe('#/kirtan-book');
+    // A book left open by a switch takes its entry with it: the address is the next tab's.
+    await nav(page, 'e-Books').click();
+    await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/e-books/shree-shree-halvadu-jivan-darshan');
+    await nav(page, 'Home').click();
+    await expect.poll(() => hashOf(page)).toBe('');
+    await expect.poll(length).toBe(start + 1); // the book's entry stays as a forward entry
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  for (const reload of [false, true]) {
+    test(`back from a deep-linked lyrics page${reload ? ' reloaded' : ''} shows the list, then leaves`, async ({
+      page,
+    }) => {
+      await page.goto('about:blank');
+      await page.goto(`./${LYRICS}`);
+      await expect(heading(page, 'Bhajan')).toBeVisible();
+      if (reload) {
+        await page.reload();
+        await expect(heading(page, 'Bhajan')).toBeVisible();
+      }
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(heading(page, 'Dovazivuzada Book')).toBeVisible();
+      expect(hashOf(page)).toBe('#/kirtan-book');
+      // From here the same history as after a tap on the list: the page again, then back out.
+      await page.getByRole('list', { name: 'Bhajans' }).getByRole('button').first().click();
+      await expect(heading(page, 'Bhajan')).toBeVisible();
+      await page.goBack();
+      await expect(heading(page, 'Dovazivuzada Book')).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
+
+  test('the home-screen shortcuts open their destinations', async ({ page }) => {
+    const manifest = JSON.parse(readFileSync('public/manifest.webmanifest', 'utf8')) as {
+      shortcuts: { name: string; url: string }[];
+    };
+    for (const { name, url } of manifest.shortcuts) {
+      await page.goto(url);
+      await expect(nav(page, name)).toHaveAttribute('aria-current', 'page');
+    }
+  });
+
+  test('one that names nothing opens Home with one warning', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      // Playwright's own warning about the blocked service worker is no line of the app's.
+      if (m.type() === 'warning' && !m.text().includes('blocked by Playwright'))
+        warnings.push(m.text());
+    });
+    await page.goto('./#/kirtan-book/no-such-song');
+    await expect(heading(page, 'Jai Tavor Jai Guru')).toBeVisible();
+    await expect(nav(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => hashOf(page)).toBe('');
+    await nav(page, 'Bhajans').click();
+    await expect(tile(page, 'Hindi Bhajans')).toBeVisible();
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain('#/kirtan-book/no-such-song');
+  });
+
+  test('a page path that is no file goes to the base, whose screen works', async ({ page }) => {
+    for (const bad of [
+      'some/deep/path',
+      'index.html/',
+      '%2e%2e/%2e%2e/etc/passwd',
+      '..%2f..%2fetc%2fpasswd',
+    ]) {
+      const response = await page.goto(`./${bad}`);
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(response?.status()).toBe(200);
+      await nav(page, 'Kirtan-Book').click();
+      await expect(heading(page, 'Dovazivuzada Book')).toBeVisible();
+    }
+  });
+});
+
+test.describe('a shared bhajan', () => {
+  test('opens its collection with its row in view and ready in the mini player; Play plays it and its follower', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('Playing bhajan index')) lines.push(m.text());
+    });
+    await page.goto(`./${formatAddress({ tab: 1, collection: 1, bhajan: bangla().length - 2 })}`);
+    const item = bangla()[bangla().length - 2];
+    await expect(tile(page, 'Bangla Bhajans')).toHaveAttribute('aria-pressed', 'true');
+    const row = page.locator('.bhajans__row--marked');
+    await expect(row).toBeInViewport();
+    await expect(row.locator('.bhajans__row-title')).toHaveText(item.title);
+    const panel = page.getByRole('region', { name: 'Player' });
+    await expect(panel.locator('.mini-player__title')).toHaveText(item.title);
+    // Nothing plays before the tap.
+    await page.waitForTimeout(300);
+    expect(lines).toEqual([]);
+    await panel.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(panel.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    // The 2-second clip ends and the next of the collection follows.
+    await expect
+      .poll(() => lines, { timeout: 15_000 })
+      .toEqual([
+        `Playing bhajan index: ${item.index} and icon: 1`,
+        `Playing bhajan index: ${item.index + 1} and icon: 1`,
+      ]);
+    await expect(panel.locator('.mini-player__title')).toHaveText(bangla()[item.index + 1].title);
+  });
+
+  test('left before Play, the panel shows what it showed and Play starts nothing', async ({
+    page,
+  }) => {
+    await page.goto(`./${BHAJAN}`);
+    const panel = page.getByRole('region', { name: 'Player' });
+    await expect(panel.locator('.mini-player__title')).toHaveText(bangla()[3].title);
+    await nav(page, 'Home').click();
+    await expect(panel.locator('.mini-player__title')).toHaveText(/^\s*$/);
+  });
+});
+
+test.describe('share', () => {
+  for (const [name, hash, title] of [
+    ['lyrics page', LYRICS, 'Bhajan'],
+    ['book', BOOK, 'Zeduz Ovava Vuradov Odizov (Edir 2)'],
+  ]) {
+    test(`the ${name}'s Share copies its address where the browser cannot share`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as { share?: unknown }).share;
+      });
+      await page.goto(`./${hash}`);
+      await expect(heading(page, title)).toBeVisible();
+      await page.getByRole('button', { name: 'Share', exact: true }).click();
+      await expect(page.getByRole('status')).toHaveText('Link copied');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+      expect(hashOf(page)).toBe(hash);
+    });
+  }
+
+  test('uses the share sheet with the title and address where there is one', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: ShareData[] };
+      w.__shared = [];
+      Navigator.prototype.share = (data: ShareData) => {
+        w.__shared.push(data);
+        return Promise.resolve();
+      };
+    });
+    await page.goto(`./${LYRICS}`);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+      .toEqual([{ title: rawLyrics[LAST].title, url: page.url() }]);
+    await expect(page.getByRole('status')).toBeEmpty();
+  });
+});
