@@ -26,7 +26,8 @@ function LyricsViewState() {
   };
 
   const open = useCallback(
-    (book: Book) => navigator.push(<ImageViewerPage imagePath={book.imagePath} />),
+    (book: Book) =>
+      navigator.push(<ImageViewerPage imagePath={book.imagePath} title={book.title} />),
     [navigator],
   );
 
@@ -61,17 +62,26 @@ export class LyricsView implements TabPage {
 const FIT: RelativeScale = { of: 'fit', times: 1 };
 const MAX: RelativeScale = { of: 'cover', times: 2.5 };
 
-/** One lyrics page, zoomable, over the whole screen. */
-export function ImageViewerPage({ imagePath }: { readonly imagePath: string }) {
+/**
+ * One lyrics page, zoomable, over the whole screen. It covers the shell, whose main landmark is
+ * then hidden, so this page is the main one; the picture is named by the bhajan's title.
+ */
+export function ImageViewerPage({
+  imagePath,
+  title,
+}: {
+  readonly imagePath: string;
+  readonly title: string;
+}) {
   const navigator = useNavigator();
   return (
-    <div className="viewer">
+    <main className="viewer">
       <AppBar title="Bhajan" leading={<BackButton onBack={navigator.pop} />} />
       <Banner />
       <div className="viewer__area">
         <ZoomImage
           src={imagePath}
-          alt="Lyrics page"
+          alt={`Lyrics of ${title}`}
           background="#fff"
           minScale={FIT}
           maxScale={MAX}
@@ -80,6 +90,6 @@ export function ImageViewerPage({ imagePath }: { readonly imagePath: string }) {
         />
       </div>
       <Banner />
-    </div>
+    </main>
   );
 }

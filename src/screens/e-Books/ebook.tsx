@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { Navigator, useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';
@@ -89,15 +89,13 @@ function BookShelf({ books }: { books: readonly Book[] }) {
   );
 }
 
+/** Named by every text it shows, title first, as a screen reader reads the card. */
 function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
-  const titleId = useId();
   return (
-    <button type="button" className="book-card" aria-labelledby={titleId} onClick={onOpen}>
+    <button type="button" className="book-card" onClick={onOpen}>
       <Cover src={book.coverImage} />
       <span className="book-card__text">
-        <span className="book-card__title" id={titleId}>
-          {book.title}
-        </span>
+        <span className="book-card__title">{book.title}</span>
         <span className="book-card__line">{`By: ${book.author}`}</span>
         <span className="book-card__line">{`Pages: ${book.pages}`}</span>
         <span className="book-card__line">{`Year of Publish: ${book.year}`}</span>
