@@ -1,5 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
+import { rawLyrics } from '../src/Model/catalog_data';
 import { expectNoAxeViolations } from './axe';
 import { navItem } from './nav';
 
@@ -139,4 +140,124 @@ test('unselected tile labels reach 4.5:1 on the picture behind them, lighter tha
   const selected = labels.find((l) => l.selected)!.colour;
   expect(luminance(rgbOf(unselected))).toBeGreaterThan(luminance(rgbOf(selected)));
   console.log(`tile labels: ${unselected} at least ${Math.min(...ratios).toFixed(2)}:1`);
+});
+
+test.describe('focus across the page stack', () => {
+  test('a lyrics page takes focus to its heading; back returns it to row 150, in view', async ({
+    page,
+  }) => {
+    await open(page, 'Kirtan-Book');
+    const list = page.getByRole('list', { name: 'Bhajans' });
+    const title = rawLyrics[150].title;
+    const row = list.getByRole('button', { name: title, exact: true });
+    await list.evaluate((el) => (el.scrollTop = 150 * 48));
+    await expect(row).toBeAttached();
+    await row.scrollIntoViewIfNeeded();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Bhajan' })).toBeFocused();
+    await expect(page.getByRole('img', { name: `Lyrics of ${title}` })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(row).toBeFocused();
+    await expect(row).toBeInViewport();
+  });
+
+  test('the reader takes focus to its heading; the browser back returns it to the card', async ({
+    page,
+  }) => {
+    await open(page, 'e-Books');
+    const card = page.locator('.book-card').nth(1);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const heading = page.getByRole('heading', { name: 'Zeduz Ovava Vuradov Odizov (Edir 2)' });
+    await expect(heading).toBeFocused();
+    await page.goBack();
+    await expect(card).toBeFocused();
+  });
+});
+
+test.describe('announcements', () => {
+  test('a search on bhajans says how many it found, out of sight', async ({ page }) => {
+    await open(page, 'Bhajans');
+    const status = page.locator('.bhajans').getByRole('status');
+    await expect(status).toHaveText('');
+    const field = page.getByLabel('Search Bhajan');
+    await field.fill('zzzz');
+    await expect(status).toHaveText('No bhajans found');
+    await field.fill('');
+    await expect(status).toHaveText(/^\d+ bhajans$/);
+    const count = await page.locator('.bhajans__list').getAttribute('data-shown');
+    await expect(status).toHaveText(`${count} bhajans`);
+    expect(await status.boundingBox()).toMatchObject({ width: 1, height: 1 });
+  });
+
+  test("the snackbar's live region is there before its first message", async ({ page }) => {
+    await page.goto('./');
+    await expect(page.locator('.snackbar-host[role="status"][aria-live="polite"]')).toBeAttached();
+  });
+});
+
+test.describe('reader', () => {
+  test('is one region telling its page, text layers out of the tab order, keys scroll and zoom', async ({
+    page,
+  }) => {
+    await open(page, 'e-Books');
+    await page.locator('.book-card').first().click();
+    const doc = page.getByRole('region', { name: 'Shree Shree Halvadu Jivan Darshan' });
+    await expect(doc).toContainText('Page 1 of 400');
+    await expect(page.locator('.pdfViewer .textLayer').first()).toBeAttached();
+    expect(await page.locator('.pdfViewer [role="region"]').count()).toBe(0);
+    expect(await page.locator('.pdfViewer [tabindex="0"]').count()).toBe(0);
+    // From the heading, one Tab reaches the document, and keys scroll it at once.
+    await expect(
+      page.getByRole('heading', { name: 'Shree Shree Halvadu Jivan Darshan' }),
+    ).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(doc).toBeFocused();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
+    await expect(doc).toContainText(/Page [2-9] of 400/);
+    const width = () =>
+      page
+        .locator('.pdfViewer .page')
+        .first()
+        .evaluate((p) => p.getBoundingClientRect().width);
+    const fit = await width();
+    await page.keyboard.press('+');
+    await expect.poll(width).toBeGreaterThan(fit * 1.05);
+    await page.keyboard.press('0');
+    await expect.poll(width).toBeCloseTo(fit, 0);
+    await page.keyboard.press('-');
+    await expect.poll(width).toBeLessThan(fit * 0.95);
+  });
+
+  test('shows a loading sign until the book opens', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/ebooks/*.pdf', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page, 'e-Books');
+    await page.locator('.book-card').first().click();
+    const sign = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(sign).toBeVisible();
+    release();
+    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible();
+    await expect(sign).toHaveCount(0);
+  });
+
+  test('says it cannot open the book when its code cannot be fetched; back works', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.route('**/bundle/pdf-*.js', (route) => route.abort('internetdisconnected'));
+    await open(page, 'e-Books');
+    await page.locator('.book-card').first().click();
+    await expect(page.getByRole('alert')).toHaveText('This book cannot be opened offline yet');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(errors.some((e) => e.startsWith('PDF viewer failed to load:'))).toBe(true);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
+  });
 });

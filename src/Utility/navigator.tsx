@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appHistory, type HistoryPage } from '../platform/history';
+import { focusHeading, focusedControl, returnFocus } from './page_focus';
 import './navigator.css';
 
 export interface NavigatorHandle {
@@ -56,15 +57,18 @@ function PushedPage({
   readonly onCovering: (id: number) => void;
   readonly children: ReactNode;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => onCovering(id), ENTER_MS);
     return () => clearTimeout(timer);
   }, [id, onCovering]);
+  useEffect(() => focusHeading(ref.current!), []);
   const ended = (e: AnimationEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) onCovering(id);
   };
   return (
     <div
+      ref={ref}
       className="navigator__page navigator__page--pushed"
       inert={covered}
       aria-hidden={covered}
@@ -83,9 +87,14 @@ export function Navigator({ children }: { children: ReactNode }) {
   const [stack, setStack] = useState<readonly Pushed[]>([]);
   const stackRef = useRef(stack);
   const nextId = useRef(1);
+  const refocus = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     stackRef.current = stack;
+    // After the drawing that took the page away, when the page beneath is no longer inert.
+    const opener = refocus.current;
+    refocus.current = null;
+    returnFocus(opener);
   }, [stack]);
 
   // A navigator that leaves the screen takes its pages' history entries with it.
@@ -98,9 +107,12 @@ export function Navigator({ children }: { children: ReactNode }) {
 
   const push = useCallback((page: ReactElement) => {
     const id = nextId.current++;
-    const history = appHistory().push(() =>
-      setStack((current) => current.filter((p) => p.id !== id)),
-    );
+    // The control that opened it gets focus back when it closes.
+    const opener = focusedControl();
+    const history = appHistory().push(() => {
+      refocus.current = opener;
+      setStack((current) => current.filter((p) => p.id !== id));
+    });
     setStack((current) => [...current, { id, page, history, covering: false }]);
   }, []);
 

@@ -28,6 +28,7 @@ export function BhajanList({ rows, marked, onTap }: BhajanListProps) {
     <div className="bhajans__list-frame">
       <WindowedList
         className="bhajans__list"
+        label="Bhajans"
         rows={rows}
         rowKey={rowKey}
         estimate={ESTIMATE}

@@ -39,4 +39,18 @@ describe('LyricsView', () => {
     await user.clear(field);
     expect(shownTitles()).toEqual(all);
   });
+
+  it('says after each search how many entries it found, and shows no new text', async () => {
+    const user = userEvent.setup();
+    render(<Navigator>{LyricsView.instance.build()}</Navigator>);
+    const status = screen.getByRole('status');
+    // There from the start, empty: its first words are then heard.
+    expect(status).toHaveTextContent(/^$/);
+    const field = screen.getByLabelText('Search Bhajan');
+    await user.type(field, 'zzzz');
+    expect(status).toHaveTextContent(/^No bhajans found$/);
+    expect(status).toHaveClass('visually-hidden');
+    await user.clear(field);
+    expect(status).toHaveTextContent(new RegExp(`^${lyrics().length} bhajans$`));
+  });
 });

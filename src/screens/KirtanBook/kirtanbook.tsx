@@ -3,6 +3,7 @@ import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { ZoomImage } from '../../platform/zoom_image';
 import type { RelativeScale } from '../../platform/zoom_image';
+import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useNavigator } from '../../Utility/navigator';
 import { SearchField } from '../../Utility/search_field';
@@ -19,10 +20,14 @@ function LyricsViewState() {
   const navigator = useNavigator();
   const [searchText, setSearchText] = useState('');
   const [shownBooks, setShownBooks] = useState<readonly Book[]>(() => [...lyrics()]);
+  // Said after each search; the screen itself shows no count.
+  const [announced, setAnnounced] = useState('');
 
   const onSearchChanged = (text: string) => {
+    const found = filterLyrics(lyrics(), text);
     setSearchText(text);
-    setShownBooks(filterLyrics(lyrics(), text));
+    setShownBooks(found);
+    setAnnounced(searchResultsText(found.length));
   };
 
   const open = useCallback(
@@ -44,6 +49,7 @@ function LyricsViewState() {
         />
         <Banner />
         <SearchField className="kirtan__search" value={searchText} onChange={onSearchChanged} />
+        <Announcer text={announced} />
         <LyricsList books={shownBooks} onOpen={open} />
       </div>
     </div>

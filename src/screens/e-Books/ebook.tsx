@@ -121,13 +121,21 @@ export function BookDetailsScreen({ book }: { book: Book }) {
   return (
     <>
       <AppBar title={book.title} look="default" leading={<BackButton onBack={navigator.pop} />} />
-      <PdfView pdfPath={book.pdfPath} />
+      <PdfView pdfPath={book.pdfPath} title={book.title} />
     </>
   );
 }
 
-function PdfView({ pdfPath }: { pdfPath: string }) {
+/** Said in the page area when the reader's code cannot be fetched (offline before its first use). */
+export const READER_UNAVAILABLE = 'This book cannot be opened offline yet';
+
+/**
+ * The book's pages. A loading sign shows until the document has opened or the viewer shows why it
+ * could not; a reader whose code cannot be fetched says so in its place.
+ */
+function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
   const hostRef = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'shown' | 'unavailable'>('loading');
   useEffect(() => {
     const host = hostRef.current!;
     const url = new URL(pdfPath, document.baseURI).href;
@@ -135,14 +143,32 @@ function PdfView({ pdfPath }: { pdfPath: string }) {
     let gone = false;
     loadPdfViewer().then(
       ({ openPdfViewer }) => {
-        if (!gone) handle = openPdfViewer(host, url);
+        if (gone) return;
+        handle = openPdfViewer(host, url, title);
+        void handle.opened.then(() => {
+          if (!gone) setState('shown');
+        });
       },
-      (error: unknown) => console.error('PDF viewer failed to load:', error),
+      (error: unknown) => {
+        console.error('PDF viewer failed to load:', error);
+        if (!gone) setState('unavailable');
+      },
     );
     return () => {
       gone = true;
       handle?.dispose();
     };
-  }, [pdfPath]);
-  return <div className="book-details__viewer" ref={hostRef} />;
+  }, [pdfPath, title]);
+  return (
+    <div className="book-details__viewer" ref={hostRef}>
+      {state === 'loading' && (
+        <div className="book-details__spinner" role="progressbar" aria-label="Loading" />
+      )}
+      {state === 'unavailable' && (
+        <div className="book-details__message" role="alert">
+          {READER_UNAVAILABLE}
+        </div>
+      )}
+    </div>
+  );
 }
