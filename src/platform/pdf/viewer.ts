@@ -76,6 +76,8 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
     eventBus,
     linkService,
     abortSignal: lifetime.signal,
+    // A reader only: no editing layers, which would add a focusable layer to every page.
+    annotationEditorMode: pdfjsLib.AnnotationEditorType.DISABLE,
   };
   const viewer = new PDFViewer(options);
   linkService.setViewer(viewer);

@@ -239,7 +239,12 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: Surfa
         wrapperClass="zoom-image__wrapper"
         wrapperStyle={{ width: '100%', height: '100%' }}
         wrapperProps={{
-          onPointerDown: (e) => taps.down(e),
+          onPointerDown: (e) => {
+            // No mouse events made of a touch: the library's mousedown, which Chromium sends
+            // after a tap's touchend, would cancel the double tap's zoom animation started then.
+            if (e.pointerType === 'touch') e.preventDefault();
+            taps.down(e);
+          },
           onPointerMove: (e) => taps.move(e),
           onPointerCancel: (e) => taps.cancel(e),
           onPointerUp: (e) => {
