@@ -582,6 +582,37 @@ test.describe('lyrics page viewer', () => {
     }
   });
 
+  test('keys zoom in the steps of the cycle, pan when zoomed, fit again on 0; Escape goes back', async ({
+    page,
+  }) => {
+    await servePage(page, 1, picture(900, 1800));
+    await openKirtanBook(page);
+    await openEntry(page, 1);
+    await expect(page.getByRole('img', { name: `Lyrics of ${TITLES[1]}` })).toBeVisible();
+    const fit = await settledView(page);
+    const limits = viewerLimits(fit);
+    const ascending = [...doubleTapSteps(limits)].sort((a, b) => a - b);
+    for (const scale of ascending.slice(1)) {
+      await page.keyboard.press('+');
+      await viewAt(page, scale);
+    }
+    // The last step is the largest: another + stays there.
+    await page.keyboard.press('+');
+    const top = await settledView(page);
+    expectScale(top, ascending.at(-1)!);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await readView(page)).top).toBeLessThan(top.top - 20);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await readView(page)).left).toBeLessThan(top.left - 20);
+    await page.keyboard.press('-');
+    await viewAt(page, ascending.at(-2)!);
+    await page.keyboard.press('0');
+    expectCentred(await viewAt(page, limits.fit));
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toHaveCount(0);
+    await expect(rows(page).nth(1)).toBeFocused();
+  });
+
   test('a missing or broken page shows the broken-picture icon; back still works', async ({
     page,
   }) => {

@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { ZoomImage } from '../../platform/zoom_image';
-import type { RelativeScale } from '../../platform/zoom_image';
+import type { RelativeScale, ZoomImageHandle } from '../../platform/zoom_image';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useNavigator } from '../../Utility/navigator';
@@ -80,12 +80,22 @@ export function ImageViewerPage({
   readonly title: string;
 }) {
   const navigator = useNavigator();
+  const zoom = useRef<ZoomImageHandle>(null);
+  // Keys anywhere on the page: Escape goes back, the zoom view takes the rest it knows.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === 'Escape') navigator.pop();
+    else if (!zoom.current?.key(e.key)) return;
+    e.preventDefault();
+  };
   return (
-    <main className="viewer">
+    // Focusable by script, so a click on the picture keeps the keys here.
+    <main className="viewer" tabIndex={-1} onKeyDown={onKeyDown}>
       <AppBar title="Bhajan" leading={<BackButton onBack={navigator.pop} />} />
       <Banner />
       <div className="viewer__area">
         <ZoomImage
+          ref={zoom}
           src={imagePath}
           alt={`Lyrics of ${title}`}
           background="#fff"
