@@ -261,3 +261,73 @@ test.describe('reader', () => {
     await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
   });
 });
+
+/** Waits for the pushed page on top to have slid in. */
+const slidIn = (page: Page) =>
+  expect
+    .poll(() =>
+      page
+        .locator('.navigator__page--pushed')
+        .last()
+        .evaluate((p) => p.getBoundingClientRect().left),
+    )
+    .toBe(0);
+
+test.describe('on a 360 × 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /**
+   * Every control, heading and banner shown is whole on the screen. Those in a list or the tile
+   * strip scroll into view and are left out.
+   */
+  async function expectNothingClipped(page: Page): Promise<void> {
+    const cut = await page.evaluate(() => {
+      const { clientWidth: width, clientHeight: height } = document.documentElement;
+      return [
+        ...document.querySelectorAll<HTMLElement>(
+          'button, input, iframe, h1, .kirtan__banner img, .home__banner',
+        ),
+      ]
+        .filter((el) => !el.closest('[inert], ul, .bhajans__tiles') && el.getClientRects().length)
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left < -0.5 || r.right > width + 0.5 || r.top < -0.5 || r.bottom > height + 0.5;
+        })
+        .map((el) => el.outerHTML.slice(0, 80));
+    });
+    expect(cut).toEqual([]);
+  }
+
+  for (const tab of ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website']) {
+    test(`${tab} shows every control whole`, async ({ page }) => {
+      await open(page, tab);
+      await expect(page.locator('main h1, main .home__banner').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectNothingClipped(page);
+    });
+  }
+
+  test('the Kirtan banner scales down to the width, as on Home', async ({ page }) => {
+    await open(page, 'Kirtan-Book');
+    const banner = page.locator('.kirtan__banner img');
+    await expect.poll(() => banner.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(392);
+    const box = (await banner.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.width).toBeLessThanOrEqual(360);
+    expect(box.height / box.width).toBeCloseTo(88 / 392, 2);
+  });
+
+  test('a lyrics page and the reader keep their controls whole', async ({ page }) => {
+    await open(page, 'Kirtan-Book');
+    await page.locator('.kirtan__row').first().click();
+    await expect(page.locator('.zoom-image__picture')).toBeVisible();
+    await slidIn(page);
+    await expectNothingClipped(page);
+    await page.keyboard.press('Escape');
+    await navItem(page, 'e-Books').click();
+    await page.locator('.book-card').first().click();
+    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible();
+    await slidIn(page);
+    await expectNothingClipped(page);
+  });
+});
