@@ -1,5 +1,5 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { expectNoAxeViolations } from './axe';
 import { navItem } from './nav';
@@ -330,4 +330,116 @@ test.describe('on a 360 × 640 phone', () => {
     await slidIn(page);
     await expectNothingClipped(page);
   });
+});
+
+test('with reduced motion a page opens and a lyrics page zooms at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await open(page, 'Kirtan-Book');
+  await page.locator('.kirtan__row').first().click();
+  const pushed = page.locator('.navigator__page--pushed');
+  await expect(pushed).toBeAttached();
+  expect(
+    await pushed.evaluate((p) => [p.getAnimations().length, p.getBoundingClientRect().left]),
+  ).toEqual([0, 0]);
+  const picture = page.locator('.zoom-image__picture');
+  await expect(picture).toBeVisible();
+  const width = () => picture.evaluate((i) => i.getBoundingClientRect().width);
+  const before = await width();
+  await page.keyboard.press('+');
+  // The next frame shows the new scale: no animation towards it.
+  const after = await picture.evaluate(
+    (i) =>
+      new Promise<number>((r) => requestAnimationFrame(() => r(i.getBoundingClientRect().width))),
+  );
+  expect(after).toBeGreaterThan(before * 1.05);
+  expect(await width()).toBe(after);
+});
+
+test.describe('keyboard only', () => {
+  /** Presses Tab (Shift+Tab with `back`) until `target` has focus; fails after 60 presses. */
+  async function tabTo(page: Page, target: Locator, back = false): Promise<void> {
+    for (let i = 0; i < 60; i++) {
+      if (await target.evaluate((el) => el === document.activeElement)) return;
+      await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    }
+    throw new Error(`Tab never reached ${target.toString()}`);
+  }
+
+  async function openByKeys(page: Page, tab: string): Promise<void> {
+    await page.goto('./');
+    await expect(navItem(page, 'Home')).toBeVisible();
+    await tabTo(page, navItem(page, tab));
+    await page.keyboard.press('Enter');
+    await expect(navItem(page, tab)).toHaveAttribute('aria-current', 'page');
+  }
+
+  test('bhajans: a tile, a search, a row plays; the slider steps 5 s and the player pauses', async ({
+    page,
+  }) => {
+    await openByKeys(page, 'Bhajans');
+    const tile = page.locator('.bhajans__tile').nth(1);
+    await tabTo(page, tile, true);
+    await page.keyboard.press('Enter');
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
+    await tabTo(page, page.getByLabel('Search Bhajan'));
+    await page.keyboard.type('a');
+    const row = page.locator('.bhajans__row').first();
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const player = page.getByRole('region', { name: 'Player' });
+    await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+    const slider = player.getByRole('slider', { name: 'Position' });
+    await tabTo(page, slider);
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveValue('0');
+    await page.keyboard.press('ArrowRight');
+    // The test clips are 2 s long: a 5 s step reaches the end.
+    await expect(slider).toHaveValue((await slider.getAttribute('max'))!);
+    const playPause = player.locator('.mini-player__button').nth(1);
+    await tabTo(page, playPause);
+    await page.keyboard.press('Enter');
+    await expect(playPause).toHaveAccessibleName(/^(Play|Pause)$/);
+  });
+
+  test('kirtan book: a search, a row opens its page, keys zoom it, Escape returns to the row', async ({
+    page,
+  }) => {
+    await openByKeys(page, 'Kirtan-Book');
+    await tabTo(page, page.getByLabel('Search Bhajan'), true);
+    await page.keyboard.type(rawLyrics[3].title.slice(0, 6));
+    const row = page.getByRole('button', { name: rawLyrics[3].title, exact: true });
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Bhajan' })).toBeFocused();
+    await page.keyboard.press('+');
+    await page.keyboard.press('Escape');
+    await expect(row).toBeFocused();
+  });
+
+  test('e-books: a card opens the reader, the document scrolls, Back returns to the card', async ({
+    page,
+  }) => {
+    await openByKeys(page, 'e-Books');
+    const card = page.locator('.book-card').first();
+    await tabTo(page, card, true);
+    await page.keyboard.press('Enter');
+    const doc = page.getByRole('region', { name: 'Shree Shree Halvadu Jivan Darshan' });
+    await expect(doc).toContainText('Page 1 of 400');
+    await tabTo(page, doc);
+    await page.keyboard.press('End');
+    await expect(doc).toContainText('Page 400 of 400');
+    await tabTo(page, page.getByRole('button', { name: 'Back', exact: true }), true);
+    await page.keyboard.press('Enter');
+    await expect(card).toBeFocused();
+  });
+
+  for (const tab of ['Website', 'Youtube']) {
+    test(`${tab}: the page's controls and the page itself are reached`, async ({ page }) => {
+      await openByKeys(page, tab);
+      await expect(page.locator('iframe')).toBeVisible();
+      await tabTo(page, page.getByRole('button', { name: 'Reload' }), true);
+      await page.keyboard.press('Enter');
+      await tabTo(page, page.locator('iframe'), true);
+    });
+  }
 });
