@@ -33,6 +33,9 @@ test.describe('axe finds nothing', () => {
     await page.locator('.bhajans__row').first().click();
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
     await expectNoAxeViolations(page);
+    // The slider's hit area, beyond axe's 24 px: a finger's 44.
+    const slider = (await page.getByRole('slider', { name: 'Position' }).boundingBox())!;
+    expect(slider.height).toBeGreaterThanOrEqual(44);
   });
 
   test('on bhajans, searched to nothing', async ({ page }) => {
