@@ -31,8 +31,9 @@ const shelf = [
   },
 ] as const;
 
+/** A card, named by its title and then its other texts. */
 function card(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')} By: `) });
 }
 
 async function openShelf(page: Page): Promise<void> {
@@ -77,7 +78,10 @@ test.describe('book shelf', () => {
     const cards = page.locator('.book-card');
     await expect(cards).toHaveCount(2);
     for (const [i, book] of shelf.entries()) {
-      await expect(cards.nth(i)).toHaveAccessibleName(book.title);
+      // Named by every text it shows, as a screen reader reads it (white space collapsed).
+      await expect(cards.nth(i)).toHaveAccessibleName(
+        [book.title, ...book.lines].join(' ').replace(/\s+/g, ' '),
+      );
       const lines = await cards.nth(i).locator('.book-card__line').allTextContents();
       expect(lines).toEqual(book.lines);
       const rendered = await cards

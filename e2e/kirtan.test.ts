@@ -266,6 +266,23 @@ class Touch {
     await this.gesture([from], [{ x: from.x + by.x, y: from.y + by.y }]);
   }
 
+  /**
+   * Two taps sent as they come from a finger: each press held `pressMs`, the second starting
+   * `apartMs` after the first, in real time, so that the browser's own work between the events
+   * (the mouse events it makes of a tap, timers) happens between them as on a phone.
+   */
+  async doubleTapInRealTime(at: Point, pressMs: number, apartMs: number): Promise<void> {
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const start = Date.now();
+    await this.send('touchStart', [at]);
+    await wait(pressMs);
+    await this.send('touchEnd', []);
+    await wait(start + apartMs - Date.now());
+    await this.send('touchStart', [at]);
+    await wait(pressMs);
+    await this.send('touchEnd', []);
+  }
+
   /** Two 40 ms taps 70 ms apart. */
   async doubleTap(at: Point): Promise<void> {
     const t = Date.now() / 1000;
@@ -541,6 +558,60 @@ test.describe('lyrics page viewer', () => {
         await viewAt(page, limits.fit);
       });
     }
+  });
+
+  test.describe('a double tap sent in real time steps the cycle every time', () => {
+    for (const { pressMs, apartMs } of [
+      { pressMs: 30, apartMs: 80 },
+      { pressMs: 15, apartMs: 50 },
+      { pressMs: 60, apartMs: 160 },
+      { pressMs: 100, apartMs: 280 },
+    ]) {
+      test(`${pressMs} ms presses, ${apartMs} ms apart`, async ({ page }) => {
+        await servePage(page, 1, picture(900, 1800));
+        await openKirtanBook(page);
+        await openEntry(page, 1);
+        const touch = await Touch.on(page);
+        const centre = await areaCentre(page);
+        const limits = viewerLimits(await settledView(page));
+        const cycle = [limits.cover, 1, limits.fit];
+        for (let i = 0; i < 12; i++) {
+          await touch.doubleTapInRealTime(centre, pressMs, apartMs);
+          await viewAt(page, cycle[i % cycle.length]);
+        }
+      });
+    }
+  });
+
+  test('keys zoom in the steps of the cycle, pan when zoomed, fit again on 0; Escape goes back', async ({
+    page,
+  }) => {
+    await servePage(page, 1, picture(900, 1800));
+    await openKirtanBook(page);
+    await openEntry(page, 1);
+    await expect(page.getByRole('img', { name: `Lyrics of ${TITLES[1]}` })).toBeVisible();
+    const fit = await settledView(page);
+    const limits = viewerLimits(fit);
+    const ascending = [...doubleTapSteps(limits)].sort((a, b) => a - b);
+    for (const scale of ascending.slice(1)) {
+      await page.keyboard.press('+');
+      await viewAt(page, scale);
+    }
+    // The last step is the largest: another + stays there.
+    await page.keyboard.press('+');
+    const top = await settledView(page);
+    expectScale(top, ascending.at(-1)!);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await readView(page)).top).toBeLessThan(top.top - 20);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await readView(page)).left).toBeLessThan(top.left - 20);
+    await page.keyboard.press('-');
+    await viewAt(page, ascending.at(-2)!);
+    await page.keyboard.press('0');
+    expectCentred(await viewAt(page, limits.fit));
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toHaveCount(0);
+    await expect(rows(page).nth(1)).toBeFocused();
   });
 
   test('a missing or broken page shows the broken-picture icon; back still works', async ({

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appHistory, type HistoryPage } from '../platform/history';
+import { focusHeading, focusedControl, returnFocus } from './page_focus';
 import { addressUrl } from './routes';
 import './navigator.css';
 
@@ -78,15 +79,18 @@ function PushedPage({
   readonly onCovering: (id: number) => void;
   readonly children: ReactNode;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => onCovering(id), ENTER_MS);
     return () => clearTimeout(timer);
   }, [id, onCovering]);
+  useEffect(() => focusHeading(ref.current!), []);
   const ended = (e: AnimationEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) onCovering(id);
   };
   return (
     <div
+      ref={ref}
       className={`navigator__page navigator__page--pushed${instant ? ' navigator__page--instant' : ''}`}
       inert={covered}
       aria-hidden={covered}
@@ -105,9 +109,14 @@ export function Navigator({ children }: { children: ReactNode }) {
   const [stack, setStack] = useState<readonly Pushed[]>([]);
   const stackRef = useRef(stack);
   const nextId = useRef(1);
+  const refocus = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     stackRef.current = stack;
+    // After the drawing that took the page away, when the page beneath is no longer inert.
+    const opener = refocus.current;
+    refocus.current = null;
+    returnFocus(opener);
   }, [stack]);
 
   // A navigator that leaves the screen takes its pages' history entries with it.
@@ -120,7 +129,12 @@ export function Navigator({ children }: { children: ReactNode }) {
 
   const push = useCallback((page: ReactElement, options: PushOptions = {}) => {
     const id = nextId.current++;
-    const onPop = () => setStack((current) => current.filter((p) => p.id !== id));
+    // The control that opened it gets focus back when it closes.
+    const opener = focusedControl();
+    const onPop = () => {
+      refocus.current = opener;
+      setStack((current) => current.filter((p) => p.id !== id));
+    };
     const url = options.address === undefined ? undefined : addressUrl(options.address);
     const beneath = options.beneath === undefined ? undefined : addressUrl(options.beneath);
     const history = options.opened

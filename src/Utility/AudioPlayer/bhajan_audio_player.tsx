@@ -131,6 +131,9 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
         aria-label="Position"
         aria-valuetext={`${view.positionLabel} of ${view.durationLabel}`}
         onInput={(e) => mini.sliderChanged(e.currentTarget.valueAsNumber)}
+        onKeyDown={(e) => {
+          if (!e.altKey && !e.ctrlKey && !e.metaKey && mini.sliderKey(e.key)) e.preventDefault();
+        }}
       />
       <div className="mini-player__controls">
         <span className="mini-player__label mini-player__label--start">{view.positionLabel}</span>

@@ -52,6 +52,33 @@ describe('seekBy', () => {
   });
 });
 
+describe('sliderKey', () => {
+  it.each([
+    ['ArrowRight', 50_000.5, 55_000],
+    ['ArrowUp', 50_000, 55_000],
+    ['ArrowLeft', 50_000, 45_000],
+    ['ArrowDown', 3_000, 0],
+    ['PageUp', 50_000, 80_000],
+    ['PageUp', 190_000, 200_000],
+    ['PageDown', 50_000, 20_000],
+    ['Home', 50_000, 0],
+    ['End', 50_000, 200_000],
+  ])('%s from %s ms seeks to %s ms', (key, position, target) => {
+    const { player, mini } = setup();
+    mini.positionMs = position;
+    mini.durationMs = 200_000;
+    expect(mini.sliderKey(key)).toBe(true);
+    expect(mini.positionMs).toBe(target);
+    expect(player.calls).toEqual([`seek ${target}`]);
+  });
+
+  it('leaves other keys to the slider', () => {
+    const { player, mini } = setup();
+    expect(mini.sliderKey('Tab')).toBe(false);
+    expect(player.calls).toEqual([]);
+  });
+});
+
 describe('MiniPlayerState', () => {
   it('starts at zero and follows length and position reports until the cancel', () => {
     const { player, redraw, mini } = setup();

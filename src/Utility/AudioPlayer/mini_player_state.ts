@@ -31,6 +31,15 @@ function _seekBy(positionMs: number, durationMs: number, seconds: number): numbe
   return target;
 }
 
+const SLIDER_KEY_SECONDS: Readonly<Record<string, number>> = {
+  ArrowRight: 5,
+  ArrowUp: 5,
+  ArrowLeft: -5,
+  ArrowDown: -5,
+  PageUp: 30,
+  PageDown: -30,
+};
+
 function logFailure(what: string): (error: unknown) => void {
   return (error) => console.error(`Mini player: ${what} failed:`, error);
 }
@@ -93,6 +102,19 @@ export class MiniPlayerState {
     this.positionMs = target;
     this.redraw();
     this.player.seekTo(target).catch(logFailure('seek'));
+  }
+
+  /**
+   * A key on the slider: arrows step 5 s, Page Up/Down 30 s, Home and End go to the ends. The
+   * browser's own step would be a millisecond. False for any other key, which the slider keeps.
+   */
+  sliderKey(key: string): boolean {
+    const seconds = SLIDER_KEY_SECONDS[key];
+    if (seconds !== undefined) this.seekBy(seconds);
+    else if (key === 'Home') this.seekBy(-Infinity);
+    else if (key === 'End') this.seekBy(Infinity);
+    else return false;
+    return true;
   }
 
   /** Every change of a drag seeks; the player settles overlapping seeks. */

@@ -37,11 +37,19 @@ function errorKey(error: unknown): string {
 
 /**
  * Opens the PDF at `url` in a new viewer that fills `host` (which must be a positioned box).
- * Failures are logged and shown inside the host in the viewer's own words.
+ * Failures are logged and shown inside the host in the viewer's own words. The document is one
+ * region named `label`, focusable so that keys scroll it at once, which tells the page shown as
+ * text ("Page 3 of 400"); `+`, `-` and `0` zoom in, out and back to fit.
  */
-export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
+export function openPdfViewer(host: HTMLElement, url: string, label: string): PdfViewerHandle {
   const container = document.createElement('div');
   container.className = 'pdf-viewer';
+  container.setAttribute('role', 'region');
+  container.setAttribute('aria-label', label);
+  container.tabIndex = 0;
+  const pageNumber = document.createElement('div');
+  pageNumber.className = 'visually-hidden';
+  container.append(pageNumber);
   // PDFViewer refuses a container that is not absolutely positioned; set it here so it never
   // depends on the style sheet having applied.
   container.style.position = 'absolute';
@@ -68,6 +76,8 @@ export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
     eventBus,
     linkService,
     abortSignal: lifetime.signal,
+    // A reader only: no editing layers, which would add a focusable layer to every page.
+    annotationEditorMode: pdfjsLib.AnnotationEditorType.DISABLE,
   };
   const viewer = new PDFViewer(options);
   linkService.setViewer(viewer);
@@ -76,8 +86,25 @@ export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
   const onPagesInit = () => {
     viewer.currentScaleValue = FIT;
     fitScale = viewer.currentScale;
+    // pdf.js makes each page a region of its own ("Page 1" … "Page 400"): one region is enough.
+    for (const div of pages.querySelectorAll('.page')) {
+      div.removeAttribute('role');
+      div.removeAttribute('data-l10n-id');
+      div.removeAttribute('aria-label');
+    }
+    tellPage(viewer.currentPageNumber);
   };
   eventBus.on('pagesinit', onPagesInit);
+  const tellPage = (n: number) => {
+    pageNumber.textContent = `Page ${n} of ${viewer.pagesCount}`;
+  };
+  const onPageChanging = ({ pageNumber: n }: { pageNumber: number }) => tellPage(n);
+  eventBus.on('pagechanging', onPageChanging);
+  // A text layer is there for selection and for screen readers, not as a stop of the Tab key.
+  const onTextLayer = ({ source }: { source: { div: HTMLElement } }) => {
+    source.div.querySelector('.textLayer')?.setAttribute('tabindex', '-1');
+  };
+  eventBus.on('textlayerrendered', onTextLayer);
 
   // Keep the page fitted when the area changes size (rotation, window resize), unless zoomed.
   const resize = new ResizeObserver(() => {
@@ -124,6 +151,16 @@ export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
   };
   const detachGestures = attachZoomGestures(container, target);
 
+  const onKey = (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || !viewer.pdfDocument) return;
+    if (e.key === '+' || e.key === '=') viewer.increaseScale();
+    else if (e.key === '-') viewer.decreaseScale();
+    else if (e.key === '0') viewer.currentScaleValue = FIT;
+    else return;
+    e.preventDefault();
+  };
+  container.addEventListener('keydown', onKey);
+
   let disposed = false;
   // No code is made from the document's data: the app's policy forbids eval, and a book's
   // functions are then interpreted instead of compiled.
@@ -155,6 +192,9 @@ export function openPdfViewer(host: HTMLElement, url: string): PdfViewerHandle {
       detachGestures();
       resize.disconnect();
       eventBus.off('pagesinit', onPagesInit);
+      eventBus.off('pagechanging', onPageChanging);
+      eventBus.off('textlayerrendered', onTextLayer);
+      container.removeEventListener('keydown', onKey);
       lifetime.abort();
       // Destroying the task closes the document and ends its worker.
       void task.destroy();

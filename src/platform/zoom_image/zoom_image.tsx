@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import {
   TransformComponent,
@@ -10,6 +18,7 @@ import { DoubleTapDetector } from '../gestures';
 import {
   clampEdge,
   doubleTapSteps,
+  keyZoomScale,
   nextDoubleTapScale,
   scaleLimits,
   type RelativeScale,
@@ -29,10 +38,27 @@ export interface ZoomImageProps {
   readonly initialScale: RelativeScale;
   /** Twisting two fingers never rotates the picture; the switch is here to say so. */
   readonly rotation: false;
+  readonly ref?: Ref<ZoomImageHandle>;
+}
+
+/** The view's keyboard, for the page that holds it to pass its keys on. */
+export interface ZoomImageHandle {
+  /**
+   * `+` and `-` step the double-tap cycle up and down, `0` goes back to the minimum, arrow keys
+   * move a zoomed picture. True when the key did something of these.
+   */
+  key(key: string): boolean;
 }
 
 /** Duration of the double-tap step and the ease back to the limits, in ms. */
 const ANIMATION_MS = 220;
+/** How far an arrow key moves a zoomed picture, in CSS px. */
+const KEY_PAN_PX = 48;
+
+/** `ms`, or none when the user asks for reduced motion. */
+function motionMs(ms: number): number {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 0 : ms;
+}
 /** How far a pinch may pass the limits while the fingers move, in multiples of the minimum. */
 const OVERSHOOT = 0.5;
 
@@ -151,7 +177,7 @@ interface SurfaceProps extends ZoomImageProps {
 // out at the minimum scale, so that the library's scale 1 is exactly the minimum, and every other
 // scale we hand it is worked out here, from the laid-out size: its whole pixels are what the
 // library measures, and cover then fills the area exactly.
-function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: SurfaceProps) {
+function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: SurfaceProps) {
   const apiRef = useRef<ReactZoomPanPinchContentRef>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
   const pinchMid = useRef<{ x: number; y: number } | null>(null);
@@ -193,13 +219,43 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: Surfa
     y: (area.height - laid.height * lib) / 2,
   });
 
+  const zoomTo = (lib: number) => {
+    const { x, y } = centredAt(lib);
+    apiRef.current?.setTransform(x, y, lib, motionMs(ANIMATION_MS), 'easeOut');
+  };
+
   const doubleTap = () => {
     const api = apiRef.current;
-    if (!api) return;
-    const lib = nextDoubleTapScale(api.instance.state.scale, steps);
-    const { x, y } = centredAt(lib);
-    api.setTransform(x, y, lib, ANIMATION_MS, 'easeOut');
+    if (api) zoomTo(nextDoubleTapScale(api.instance.state.scale, steps));
   };
+
+  const panBy = (dx: number, dy: number) => {
+    const api = apiRef.current;
+    if (!api) return;
+    const { scale, positionX, positionY } = api.instance.state;
+    api.setTransform(
+      clampEdge(positionX + dx, area.width, laid.width * scale),
+      clampEdge(positionY + dy, area.height, laid.height * scale),
+      scale,
+      motionMs(ANIMATION_MS / 2),
+      'easeOut',
+    );
+  };
+
+  useImperativeHandle(ref, () => ({
+    key(key: string) {
+      const scale = apiRef.current?.instance.state.scale ?? limits.min;
+      if (key === '+' || key === '=') zoomTo(keyZoomScale(scale, steps, 1));
+      else if (key === '-') zoomTo(keyZoomScale(scale, steps, -1));
+      else if (key === '0') zoomTo(limits.min);
+      else if (key === 'ArrowLeft') panBy(KEY_PAN_PX, 0);
+      else if (key === 'ArrowRight') panBy(-KEY_PAN_PX, 0);
+      else if (key === 'ArrowUp') panBy(0, KEY_PAN_PX);
+      else if (key === 'ArrowDown') panBy(0, -KEY_PAN_PX);
+      else return false;
+      return true;
+    },
+  }));
 
   // The library eases a pinch past the minimum back itself (to its exact scale 1); past the
   // maximum it would land on a rounded scale, so that ease is ours.
@@ -214,7 +270,7 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: Surfa
       clampEdge(x, area.width, laid.width * maxLib),
       clampEdge(y, area.height, laid.height * maxLib),
       maxLib,
-      ANIMATION_MS,
+      motionMs(ANIMATION_MS),
       'easeOut',
     );
   };
@@ -229,7 +285,11 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: Surfa
       centerZoomedOut
       limitToBounds
       doubleClick={{ disabled: true }}
-      zoomAnimation={{ size: OVERSHOOT, animationTime: ANIMATION_MS, animationType: 'easeOut' }}
+      zoomAnimation={{
+        size: OVERSHOOT,
+        animationTime: motionMs(ANIMATION_MS),
+        animationType: 'easeOut',
+      }}
       onPinch={(ref) => {
         if (ref.instance.pinchMidpoint) pinchMid.current = { ...ref.instance.pinchMidpoint };
       }}
@@ -239,7 +299,12 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale }: Surfa
         wrapperClass="zoom-image__wrapper"
         wrapperStyle={{ width: '100%', height: '100%' }}
         wrapperProps={{
-          onPointerDown: (e) => taps.down(e),
+          onPointerDown: (e) => {
+            // No mouse events made of a touch: the library's mousedown, which Chromium sends
+            // after a tap's touchend, would cancel the double tap's zoom animation started then.
+            if (e.pointerType === 'touch') e.preventDefault();
+            taps.down(e);
+          },
           onPointerMove: (e) => taps.move(e),
           onPointerCancel: (e) => taps.cancel(e),
           onPointerUp: (e) => {

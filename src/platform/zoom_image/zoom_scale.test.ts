@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clampEdge,
+  keyZoomScale,
   doubleTapSteps,
   nextDoubleTapScale,
   scaleLimits,
@@ -129,4 +130,23 @@ describe('edge clamping', () => {
       expect(clampEdge(want, room, length)).toBe(got);
     },
   );
+});
+
+describe('keyZoomScale', () => {
+  // A cycle as the viewer has it: fit, cover, own size, in any order of size.
+  const steps = [1, 1.8, 1.4];
+  it.each([
+    [1, 1, 1.4],
+    [1.4, 1, 1.8],
+    [1.8, 1, 1.8],
+    [1.8, -1, 1.4],
+    [1.4, -1, 1],
+    [1, -1, 1],
+    // Left between steps by a pinch: the next step that way.
+    [1.2, 1, 1.4],
+    [1.2, -1, 1],
+    [1.4001, 1, 1.8],
+  ] as const)('from %s, direction %s: %s', (current, direction, scale) => {
+    expect(keyZoomScale(current, steps, direction)).toBe(scale);
+  });
 });

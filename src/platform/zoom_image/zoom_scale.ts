@@ -79,6 +79,16 @@ export function nextDoubleTapScale(current: number, steps: readonly number[]): n
 }
 
 /**
+ * The scale a `+` (direction 1) or `-` (direction -1) key moves to from `current`: the nearest
+ * step of the double-tap cycle beyond it that way, or `current` when none is.
+ */
+export function keyZoomScale(current: number, steps: readonly number[], direction: 1 | -1): number {
+  const beyond = steps.filter((s) => !sameScale(s, current) && (s - current) * direction > 0);
+  if (beyond.length === 0) return current;
+  return direction > 0 ? Math.min(...beyond) : Math.max(...beyond);
+}
+
+/**
  * Where the picture's left (or top) edge may be along one axis, for a picture `length` long in an
  * area `room` long: between the two edge positions when larger, else the one centred position.
  */

@@ -30,6 +30,7 @@ export function BhajanList({ rows, marked, initialRow, onTap }: BhajanListProps)
     <div className="bhajans__list-frame">
       <WindowedList
         className="bhajans__list"
+        label="Bhajans"
         rows={rows}
         rowKey={rowKey}
         estimate={ESTIMATE}

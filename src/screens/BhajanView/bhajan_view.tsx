@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
+import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar } from '../../Utility/app_bar';
 import { replaceAddress } from '../../Utility/navigator';
 import { formatAddress, type Route } from '../../Utility/routes';
@@ -131,18 +132,21 @@ const SearchableList = memo(function SearchableList({
 }: SearchableListProps) {
   const [searchField, setSearchField] = useState('');
   const [shownLists, setShownLists] = useState(wholeLists);
+  // Said after each search; the screen itself shows no count.
+  const [announced, setAnnounced] = useState('');
 
   const filterBhajan = (text: string) => {
     const c = category;
-    setShownLists((lists) =>
-      lists.map((list, i) => (i === c ? searchCollection(getSongList(c), text) : list)),
-    );
+    const found = searchCollection(getSongList(c), text);
+    setShownLists((lists) => lists.map((list, i) => (i === c ? found : list)));
+    setAnnounced(searchResultsText(found.length));
   };
 
   // Empties the field without counting as a change by the user, then restores every list.
   const resetSearch = useCallback(() => {
     setSearchField('');
     setShownLists(wholeLists());
+    setAnnounced('');
   }, []);
   useImperativeHandle(ref, () => ({ resetSearch }), [resetSearch]);
 
@@ -161,6 +165,7 @@ const SearchableList = memo(function SearchableList({
           filterBhajan(text);
         }}
       />
+      <Announcer text={announced} />
       {/* A new category starts at its top. */}
       <BhajanList
         key={category}

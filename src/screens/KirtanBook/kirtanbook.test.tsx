@@ -40,4 +40,17 @@ describe('LyricsView', () => {
     expect(shownTitles()).toEqual(all);
     // Every keystroke draws all 205 rows in jsdom: seconds on a loaded machine.
   }, 20_000);
+  it('says after each search how many entries it found, and shows no new text', async () => {
+    const user = userEvent.setup();
+    render(<Navigator>{LyricsView.instance.build()}</Navigator>);
+    const status = screen.getByRole('status');
+    // There from the start, empty: its first words are then heard.
+    expect(status).toHaveTextContent(/^$/);
+    const field = screen.getByLabelText('Search Bhajan');
+    await user.type(field, 'zzzz');
+    expect(status).toHaveTextContent(/^No bhajans found$/);
+    expect(status).toHaveClass('visually-hidden');
+    await user.clear(field);
+    expect(status).toHaveTextContent(new RegExp(`^${lyrics().length} bhajans$`));
+  });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { ZoomImage } from '../../platform/zoom_image';
-import type { RelativeScale } from '../../platform/zoom_image';
+import type { RelativeScale, ZoomImageHandle } from '../../platform/zoom_image';
+import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useNavigator, type PushOptions } from '../../Utility/navigator';
 import { formatAddress, type Route } from '../../Utility/routes';
@@ -21,10 +22,14 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
   const navigator = useNavigator();
   const [searchText, setSearchText] = useState('');
   const [shownBooks, setShownBooks] = useState<readonly Book[]>(() => [...lyrics()]);
+  // Said after each search; the screen itself shows no count.
+  const [announced, setAnnounced] = useState('');
 
   const onSearchChanged = (text: string) => {
+    const found = filterLyrics(lyrics(), text);
     setSearchText(text);
-    setShownBooks(filterLyrics(lyrics(), text));
+    setShownBooks(found);
+    setAnnounced(searchResultsText(found.length));
   };
 
   const open = useCallback(
@@ -60,6 +65,7 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
         />
         <Banner />
         <SearchField className="kirtan__search" value={searchText} onChange={onSearchChanged} />
+        <Announcer text={announced} />
         <LyricsList books={shownBooks} onOpen={open} />
       </div>
     </div>
@@ -78,7 +84,11 @@ export class LyricsView implements TabPage {
 const FIT: RelativeScale = { of: 'fit', times: 1 };
 const MAX: RelativeScale = { of: 'cover', times: 2.5 };
 
-/** One lyrics page, zoomable, over the whole screen; `title` is what a share names. */
+/**
+ * One lyrics page, zoomable, over the whole screen. It covers the shell, whose main landmark is
+ * then hidden, so this page is the main one; the picture is named by the bhajan's title,
+ * which is also what a share names.
+ */
 export function ImageViewerPage({
   imagePath,
   title,
@@ -87,8 +97,17 @@ export function ImageViewerPage({
   readonly title: string;
 }) {
   const navigator = useNavigator();
+  const zoom = useRef<ZoomImageHandle>(null);
+  // Keys anywhere on the page: Escape goes back, the zoom view takes the rest it knows.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === 'Escape') navigator.pop();
+    else if (!zoom.current?.key(e.key)) return;
+    e.preventDefault();
+  };
   return (
-    <div className="viewer">
+    // Focusable by script, so a click on the picture keeps the keys here.
+    <main className="viewer" tabIndex={-1} onKeyDown={onKeyDown}>
       <AppBar
         title="Bhajan"
         leading={<BackButton onBack={navigator.pop} />}
@@ -97,8 +116,9 @@ export function ImageViewerPage({
       <Banner />
       <div className="viewer__area">
         <ZoomImage
+          ref={zoom}
           src={imagePath}
-          alt="Lyrics page"
+          alt={`Lyrics of ${title}`}
           background="#fff"
           minScale={FIT}
           maxScale={MAX}
@@ -107,6 +127,6 @@ export function ImageViewerPage({
         />
       </div>
       <Banner />
-    </div>
+    </main>
   );
 }

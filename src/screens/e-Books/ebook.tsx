@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatAddress, slugWithin, type Route } from '../../Utility/routes';
 import { ShareButton } from '../../Utility/share_button';
 import { AppBar, BackButton } from '../../Utility/app_bar';
@@ -119,15 +119,13 @@ function BookShelf({ books, start }: { books: readonly Book[]; start?: Route }) 
   );
 }
 
+/** Named by every text it shows, title first, as a screen reader reads the card. */
 function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
-  const titleId = useId();
   return (
-    <button type="button" className="book-card" aria-labelledby={titleId} onClick={onOpen}>
+    <button type="button" className="book-card" onClick={onOpen}>
       <Cover src={book.coverImage} />
       <span className="book-card__text">
-        <span className="book-card__title" id={titleId}>
-          {book.title}
-        </span>
+        <span className="book-card__title">{book.title}</span>
         <span className="book-card__line">{`By: ${book.author}`}</span>
         <span className="book-card__line">{`Pages: ${book.pages}`}</span>
         <span className="book-card__line">{`Year of Publish: ${book.year}`}</span>
@@ -158,13 +156,21 @@ export function BookDetailsScreen({ book }: { book: Book }) {
         leading={<BackButton onBack={navigator.pop} />}
         actions={<ShareButton title={book.title} />}
       />
-      <PdfView pdfPath={book.pdfPath} />
+      <PdfView pdfPath={book.pdfPath} title={book.title} />
     </>
   );
 }
 
-function PdfView({ pdfPath }: { pdfPath: string }) {
+/** Said in the page area when the reader's code cannot be fetched (offline before its first use). */
+export const READER_UNAVAILABLE = 'This book cannot be opened offline yet';
+
+/**
+ * The book's pages. A loading sign shows until the document has opened or the viewer shows why it
+ * could not; a reader whose code cannot be fetched says so in its place.
+ */
+function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
   const hostRef = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'shown' | 'unavailable'>('loading');
   useEffect(() => {
     const host = hostRef.current!;
     const url = new URL(pdfPath, document.baseURI).href;
@@ -172,14 +178,32 @@ function PdfView({ pdfPath }: { pdfPath: string }) {
     let gone = false;
     loadPdfViewer().then(
       ({ openPdfViewer }) => {
-        if (!gone) handle = openPdfViewer(host, url);
+        if (gone) return;
+        handle = openPdfViewer(host, url, title);
+        void handle.opened.then(() => {
+          if (!gone) setState('shown');
+        });
       },
-      (error: unknown) => console.error('PDF viewer failed to load:', error),
+      (error: unknown) => {
+        console.error('PDF viewer failed to load:', error);
+        if (!gone) setState('unavailable');
+      },
     );
     return () => {
       gone = true;
       handle?.dispose();
     };
-  }, [pdfPath]);
-  return <div className="book-details__viewer" ref={hostRef} />;
+  }, [pdfPath, title]);
+  return (
+    <div className="book-details__viewer" ref={hostRef}>
+      {state === 'loading' && (
+        <div className="book-details__spinner" role="progressbar" aria-label="Loading" />
+      )}
+      {state === 'unavailable' && (
+        <div className="book-details__message" role="alert">
+          {READER_UNAVAILABLE}
+        </div>
+      )}
+    </div>
+  );
 }

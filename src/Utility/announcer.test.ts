@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { searchResultsText } from './announcer';
+
+describe('searchResultsText', () => {
+  it.each([
+    [0, 'No bhajans found'],
+    [1, '1 bhajan'],
+    [12, '12 bhajans'],
+    [205, '205 bhajans'],
+  ])('%s results: "%s"', (count, text) => {
+    expect(searchResultsText(count)).toBe(text);
+  });
+});
