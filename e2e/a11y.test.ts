@@ -118,7 +118,12 @@ test('unselected tile labels reach 4.5:1 on the picture behind them, lighter tha
     }),
   );
   // The text taken out, what remains under each label is its real background.
-  await page.addStyleTag({ content: '.bhajans__tile-label { color: transparent !important; }' });
+  // Set through the CSSOM: the page's policy allows no inline style sheet.
+  await page
+    .locator('.bhajans__tile-label')
+    .evaluateAll((els) =>
+      els.forEach((e) => (e as HTMLElement).style.setProperty('color', 'transparent', 'important')),
+    );
   const shot = await loadImage(await page.screenshot({ scale: 'css' }));
   const canvas = createCanvas(shot.width, shot.height);
   const ctx = canvas.getContext('2d');
@@ -212,10 +217,13 @@ test.describe('reader', () => {
     await expect(page.locator('.pdfViewer .textLayer').first()).toBeAttached();
     expect(await page.locator('.pdfViewer [role="region"]').count()).toBe(0);
     expect(await page.locator('.pdfViewer [tabindex="0"]').count()).toBe(0);
-    // From the heading, one Tab reaches the document, and keys scroll it at once.
+    // From the heading, Tab reaches the document past the app bar's Share button, and keys
+    // scroll it at once.
     await expect(
       page.getByRole('heading', { name: 'Shree Shree Halvadu Jivan Darshan' }),
     ).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Share' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(doc).toBeFocused();
     for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
@@ -392,17 +400,21 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     const player = page.getByRole('region', { name: 'Player' });
     await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+    // Paused first, so the slider holds still between a key and the check.
+    const playPause = player.locator('.mini-player__button').nth(1);
+    await tabTo(page, playPause);
+    await page.keyboard.press('Enter');
+    await expect(playPause).toHaveAccessibleName('Play');
     const slider = player.getByRole('slider', { name: 'Position' });
-    await tabTo(page, slider);
+    await tabTo(page, slider, true);
     await page.keyboard.press('Home');
     await expect(slider).toHaveValue('0');
     await page.keyboard.press('ArrowRight');
     // The test clips are 2 s long: a 5 s step reaches the end.
     await expect(slider).toHaveValue((await slider.getAttribute('max'))!);
-    const playPause = player.locator('.mini-player__button').nth(1);
     await tabTo(page, playPause);
     await page.keyboard.press('Enter');
-    await expect(playPause).toHaveAccessibleName(/^(Play|Pause)$/);
+    await expect(playPause).toHaveAccessibleName('Pause');
   });
 
   test('kirtan book: a search, a row opens its page, keys zoom it, Escape returns to the row', async ({
