@@ -34,17 +34,17 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       registerType: 'prompt',
       manifest: false,
-      workbox: {
-        // Every asset the app names, in every case its extensions come in, and the pdf.js worker.
-        globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg,pdf}'],
-        globIgnores: ['e2e/**'],
-        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: false,
-        // Audio streams stay network-only: no runtime caching at all.
-        runtimeCaching: [],
+      // Our own worker (src/sw/sw.ts, Workbox modules): it precaches only the app, its fonts,
+      // icons and pictures, keeps pages and books when first opened and answers downloaded audio.
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg}'],
+        // Lyrics pages and books are kept when opened or downloaded, never on the first visit;
+        // the test and bench pages never go to users.
+        globIgnores: ['e2e/**', 'bench/**', 'assets/lyrics/**', 'assets/ebooks/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
   ],

@@ -1,0 +1,93 @@
+// The offline service worker. It precaches only the app, its fonts, icons and pictures; lyrics
+// pages, books and pdf.js are kept the first time they are fetched; audio is answered from the
+// files cache when it was downloaded (with byte ranges, for seeking and the next-track preload)
+// and otherwise goes to the network untouched and uncached.
+/// <reference lib="webworker" />
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { createPartialResponse } from 'workbox-range-requests';
+import { clientsClaim } from 'workbox-core';
+import {
+  FILES_CACHE,
+  isOnDemandAppFile,
+  ON_DEMAND_FILES_MESSAGE,
+  ON_DEMAND_PREFIXES,
+} from './cache_names';
+import { storeBackgroundFetch } from './background_fetch';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
+
+const scope = new URL(self.registration.scope);
+const entries = self.__WB_MANIFEST.map((e) => (typeof e === 'string' ? { url: e, revision: null } : e));
+const onDemand = entries.filter((e) => isOnDemandAppFile(e.url));
+
+precacheAndRoute(entries.filter((e) => !isOnDemandAppFile(e.url)));
+cleanupOutdatedCaches();
+clientsClaim();
+
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: string } | null;
+  if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  if (data?.type === ON_DEMAND_FILES_MESSAGE) {
+    event.ports[0]?.postMessage(onDemand.map((e) => new URL(e.url, scope).href));
+  }
+});
+
+function relativePath(url: URL): string | null {
+  return url.origin === scope.origin && url.pathname.startsWith(scope.pathname)
+    ? url.pathname.slice(scope.pathname.length)
+    : null;
+}
+
+/** A cached whole file, sliced when the request asks for a range. */
+async function answer(request: Request, cached: Response): Promise<Response> {
+  return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
+}
+
+// Pages, books and pdf.js: from the files cache, else fetched whole (never a range, so what is
+// kept is the complete file) and kept when the answer is a full 200.
+registerRoute(
+  ({ url, request }) => {
+    if (request.method !== 'GET') return false;
+    const rel = relativePath(url);
+    return (
+      rel !== null && (ON_DEMAND_PREFIXES.some((p) => rel.startsWith(p)) || isOnDemandAppFile(rel))
+    );
+  },
+  async ({ request, url }) => {
+    const cache = await caches.open(FILES_CACHE);
+    const key = url.origin + url.pathname;
+    const cached = await cache.match(key);
+    if (cached) return answer(request, cached);
+    const response = await fetch(key, { credentials: 'same-origin' });
+    if (response.status !== 200) return response;
+    try {
+      await cache.put(key, response.clone());
+    } catch (error) {
+      // Out of space: the file is still shown, only not kept.
+      console.error(`Could not keep ${key}:`, error);
+    }
+    return answer(request, response);
+  },
+);
+
+// Audio: a downloaded file from the cache; anything else straight to the network.
+registerRoute(
+  ({ request }) =>
+    request.method === 'GET' && (request.destination === 'audio' || request.destination === 'video'),
+  async ({ request }) => {
+    const cache = await caches.open(FILES_CACHE);
+    const cached = await cache.match(request.url, { ignoreVary: true, ignoreSearch: false });
+    return cached ? answer(request, cached) : fetch(request);
+  },
+);
+
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/\/e2e\//, /\/bench\//],
+  }),
+);
+
+storeBackgroundFetch(self);
