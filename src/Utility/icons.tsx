@@ -118,3 +118,18 @@ export function PlayIcon() {
 export function PauseIcon() {
   return <PathIcon size={MINI_PLAYER_SIZE} d="M6 19h4V5H6zm8-14v14h4V5z" />;
 }
+
+/** Material's "download" arrow over a tray. */
+export function DownloadIcon() {
+  return <PathIcon d="M19 9h-4V3H9v6H5l7 7zM5 18v2h14v-2z" />;
+}
+
+/** A small check in a circle: the row's file is downloaded. */
+export function DownloadedMarkIcon() {
+  return (
+    <PathIcon
+      size={16}
+      d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z"
+    />
+  );
+}

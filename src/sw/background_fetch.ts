@@ -47,8 +47,17 @@ export function storeBackgroundFetch(self: ServiceWorkerGlobalScope): void {
       })(),
     );
   };
-  self.addEventListener('backgroundfetchsuccess', done(() => 'Download finished'));
+  self.addEventListener(
+    'backgroundfetchsuccess',
+    done(() => 'Download finished'),
+  );
   // A failed or aborted fetch still keeps every file that arrived whole; the page fetches the rest.
-  self.addEventListener('backgroundfetchfail', done((kept) => `Download stopped: ${kept} files saved`));
-  self.addEventListener('backgroundfetchabort', done((kept) => `Download cancelled: ${kept} files saved`));
+  self.addEventListener(
+    'backgroundfetchfail',
+    done((kept) => `Download stopped: ${kept} files saved`),
+  );
+  self.addEventListener(
+    'backgroundfetchabort',
+    done((kept) => `Download cancelled: ${kept} files saved`),
+  );
 }

@@ -7,8 +7,11 @@
  */
 export const FILES_CACHE = 'tavorin-files';
 
-/** The page asks the worker for the app files it keeps only on demand (pdf.js). */
-export const ON_DEMAND_FILES_MESSAGE = 'ON_DEMAND_FILES';
+/**
+ * The page asks the worker to keep the app files it holds only on demand (pdf.js), as part of
+ * downloading the books; the worker answers on the message's port with true once they are kept.
+ */
+export const KEEP_APP_FILES_MESSAGE = 'KEEP_APP_FILES';
 
 /** Paths, relative to the app, whose files are kept the first time they are fetched. */
 export const ON_DEMAND_PREFIXES = ['assets/lyrics/', 'assets/ebooks/'] as const;

@@ -3,14 +3,18 @@
 // files cache when it was downloaded (with byte ranges, for seeking and the next-track preload)
 // and otherwise goes to the network untouched and uncached.
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
 import { clientsClaim } from 'workbox-core';
 import {
   FILES_CACHE,
   isOnDemandAppFile,
-  ON_DEMAND_FILES_MESSAGE,
+  KEEP_APP_FILES_MESSAGE,
   ON_DEMAND_PREFIXES,
 } from './cache_names';
 import { storeBackgroundFetch } from './background_fetch';
@@ -20,19 +24,56 @@ declare const self: ServiceWorkerGlobalScope & {
 };
 
 const scope = new URL(self.registration.scope);
-const entries = self.__WB_MANIFEST.map((e) => (typeof e === 'string' ? { url: e, revision: null } : e));
+const entries = self.__WB_MANIFEST.map((e) =>
+  typeof e === 'string' ? { url: e, revision: null } : e,
+);
 const onDemand = entries.filter((e) => isOnDemandAppFile(e.url));
 
 precacheAndRoute(entries.filter((e) => !isOnDemandAppFile(e.url)));
 cleanupOutdatedCaches();
 clientsClaim();
 
+const onDemandUrls = onDemand.map((e) => new URL(e.url, scope).href);
+
+/** Keeps this version's pdf.js in the files cache; true when all of it is there. */
+async function keepAppFiles(): Promise<boolean> {
+  const cache = await caches.open(FILES_CACHE);
+  let all = true;
+  for (const url of onDemandUrls) {
+    if (await cache.match(url)) continue;
+    try {
+      const response = await fetch(url, { credentials: 'same-origin' });
+      if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
+      await cache.put(url, response);
+    } catch (error) {
+      console.error(`Could not keep ${url}:`, error);
+      all = false;
+    }
+  }
+  return all;
+}
+
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: string } | null;
   if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
-  if (data?.type === ON_DEMAND_FILES_MESSAGE) {
-    event.ports[0]?.postMessage(onDemand.map((e) => new URL(e.url, scope).href));
+  if (data?.type === KEEP_APP_FILES_MESSAGE) {
+    event.waitUntil(keepAppFiles().then((kept) => event.ports[0]?.postMessage(kept)));
   }
+});
+
+// An older version's pdf.js goes; downloaded audio, pages and books stay through every update.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(FILES_CACHE);
+      for (const request of await cache.keys()) {
+        const rel = relativePath(new URL(request.url));
+        if (rel !== null && isOnDemandAppFile(rel) && !onDemandUrls.includes(request.url)) {
+          await cache.delete(request);
+        }
+      }
+    })(),
+  );
 });
 
 function relativePath(url: URL): string | null {
@@ -76,7 +117,8 @@ registerRoute(
 // Audio: a downloaded file from the cache; anything else straight to the network.
 registerRoute(
   ({ request }) =>
-    request.method === 'GET' && (request.destination === 'audio' || request.destination === 'video'),
+    request.method === 'GET' &&
+    (request.destination === 'audio' || request.destination === 'video'),
   async ({ request }) => {
     const cache = await caches.open(FILES_CACHE);
     const cached = await cache.match(request.url, { ignoreVary: true, ignoreSearch: false });

@@ -12,6 +12,8 @@ export interface DownloadFile {
 export interface DownloadGroup {
   readonly id: string;
   readonly files: readonly DownloadFile[];
+  /** The books: their reader (pdf.js, not precached) is kept with them. */
+  readonly withReader?: boolean;
 }
 
 /** Every distinct file that the groups need, in first-seen order. */

@@ -10,6 +10,13 @@ import {
 import type { Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { AppBar } from '../../Utility/app_bar';
+import { downloads } from '../../Utility/downloads';
+import { DownloadIcon } from '../../Utility/icons';
+import { Navigator, useNavigator } from '../../Utility/navigator';
+import { showSnackBar } from '../../Utility/snackbar';
+import { useOnline } from '../../Utility/use_online';
+import { useStore } from '../../Utility/use_store';
+import { DownloadsPage } from './downloads_page';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
 import { categories, categoryImages, categoryLabels, getSongList } from './categories';
@@ -26,8 +33,13 @@ const BACKGROUND = { backgroundImage: 'url("assets/images/tavorinblurback2.png")
 export class BhajanView implements TabPage {
   static readonly instance = new BhajanView();
   private constructor() {}
+  /** A page stack of its own, so the Downloads page keeps the mini player and the bar below. */
   build() {
-    return <BhajanLibrary />;
+    return (
+      <Navigator>
+        <BhajanLibrary />
+      </Navigator>
+    );
   }
 }
 
@@ -54,13 +66,17 @@ function BhajanLibrary() {
 
   const tapRow = useCallback((c: number, p: number, item: Item) => {
     setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
+    // The start is still tried, and fails as any start without a network does.
+    if (!navigator.onLine && !downloads().state.getState().saved.has(item.url)) {
+      showSnackBar(OFFLINE_NOT_DOWNLOADED);
+    }
     if (c === 0) console.log('Bhajan Name: ' + item.title);
     void sequencer.current?.playTrack(item, c);
   }, []);
 
   return (
     <div className="bhajans">
-      <AppBar title="Bhajans" />
+      <AppBar title="Bhajans" actions={<DownloadsButton />} />
       <div className="bhajans__body" style={BACKGROUND}>
         <TileStrip selected={selectedCategory} onTap={tapTile} />
         <SearchableList
@@ -71,6 +87,22 @@ function BhajanLibrary() {
         />
       </div>
     </div>
+  );
+}
+
+export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
+
+function DownloadsButton() {
+  const pages = useNavigator();
+  return (
+    <button
+      type="button"
+      className="app-bar__icon-button"
+      aria-label="Downloads"
+      onClick={() => pages.push(<DownloadsPage />)}
+    >
+      <DownloadIcon />
+    </button>
   );
 }
 
@@ -98,6 +130,8 @@ const SearchableList = memo(function SearchableList({
 }: SearchableListProps) {
   const [searchField, setSearchField] = useState('');
   const [shownLists, setShownLists] = useState(wholeLists);
+  const saved = useStore(downloads().state).saved;
+  const online = useOnline();
 
   const filterBhajan = (text: string) => {
     const c = category;
@@ -129,7 +163,14 @@ const SearchableList = memo(function SearchableList({
         }}
       />
       {/* A new category starts at its top. */}
-      <BhajanList key={category} rows={shownLists[category]} marked={marked} onTap={tapRow} />
+      <BhajanList
+        key={category}
+        rows={shownLists[category]}
+        marked={marked}
+        onTap={tapRow}
+        saved={saved}
+        online={online}
+      />
     </>
   );
 });
