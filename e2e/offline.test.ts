@@ -1,16 +1,34 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import {
+  chromium,
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { close, listen, portOf } from '../local/http_util';
 import { staticHandler } from '../local/static_server';
+import { harekrishna, jagannath, lyrics, mejo } from '../src/Model/list_builder';
+import type { Item } from '../src/Model/list_item';
+import { LOCAL_DEFAULTS } from '../src/config';
+import { QUOTA_MESSAGE } from '../src/platform/offline/download_manager';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
-import { E2E_PORT_BASE } from './ports';
+import { E2E_PORT_BASE, E2E_PORTS } from './ports';
 import { navItem as nav } from './nav';
 
-// The test bundle the global setup built; served here by a server of our own so it can be stopped.
+// The test bundle the global setup built; served here by a server of our own so it can be stopped,
+// and so a test can hand out a changed service worker (an app update).
 const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
+const AUDIO_ORIGIN = `http://127.0.0.1:${E2E_PORTS.audio}`;
+
+/** The address as the test bundle has it: the catalog here was built with the default settings. */
+function served(item: Item): string {
+  return item.url.replace(LOCAL_DEFAULTS.audioBaseUrl, AUDIO_ORIGIN);
+}
 
 async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
   return page
@@ -24,90 +42,236 @@ async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
     );
 }
 
+/** A phone-sized context whose service worker runs, watching every media element played. */
+async function workerContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    serviceWorkers: 'allow',
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    const w = window as unknown as { __media: Set<HTMLMediaElement> };
+    w.__media = new Set();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__media.add(this);
+      return play.call(this);
+    };
+  });
+  return context;
+}
+
+/** Opens the app and waits until its service worker controls the page. */
+async function openControlled(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  return page;
+}
+
+function lines(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => seen.push(m.text()));
+  return seen;
+}
+
+const label = (text: string) => text;
+
+async function openDownloads(page: Page): Promise<void> {
+  await nav(page, 'Bhajans').click();
+  await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
+}
+
+async function downloadAndWait(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: `Download ${name}`, exact: true }).click();
+  await expect(page.getByRole('button', { name: `Remove ${name}`, exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+}
+
+/** The addresses the files cache holds. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () =>
+    (await (await caches.open('tavorin-files')).keys()).map((r) => r.url),
+  );
+}
+
+/** Audio requests that went to the network from the page or its worker, by address. */
+function audioRequests(context: BrowserContext): string[] {
+  const seen: string[] = [];
+  context.on('request', (r) => {
+    if (r.url().startsWith(AUDIO_ORIGIN) && r.method() === 'GET') seen.push(r.url());
+  });
+  return seen;
+}
+
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  // Nothing may come from the audio store from here on, by page or worker.
+  await context.route(`${AUDIO_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+/** The media element playing now: its address and position. */
+function nowPlaying(page: Page): Promise<{ src: string; time: number } | null> {
+  return page.evaluate(() => {
+    const m = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find(
+      (e) => !e.paused && !e.ended,
+    );
+    return m ? { src: m.currentSrc, time: m.currentTime } : null;
+  });
+}
+
 test.describe('installed and offline', () => {
   let server: Server;
   let url: string;
+  /** Appended to the service worker's script: a changed suffix is a new app version. */
+  let workerVersion = '';
 
   test.beforeEach(async () => {
-    server = await listen(staticHandler(appDir), 0);
+    workerVersion = '';
+    const files = staticHandler(appDir);
+    server = await listen((req, res) => {
+      if (workerVersion && req.url?.split('?')[0] === '/sw.js') {
+        res.writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' });
+        res.end(`${readFileSync(path.join(appDir, 'sw.js'), 'utf8')}\n// ${workerVersion}\n`);
+        return;
+      }
+      return files(req, res);
+    }, 0);
     url = `http://127.0.0.1:${portOf(server)}/`;
   });
   test.afterEach(async () => {
-    await close(server);
+    await close(server).catch(() => {});
   });
 
-  test('after one visit the whole app works with the network cut, except streaming', async ({
+  test('the first visit keeps only the app; a lyrics page and a book opened once work offline', async ({
     browser,
   }) => {
     test.setTimeout(120_000);
-    const context = await browser.newContext({
-      serviceWorkers: 'allow',
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    const precached = await page.evaluate(async () => {
+      const name = (await caches.keys()).find((n) => n.includes('precache'));
+      return name ? (await (await caches.open(name)).keys()).map((r) => r.url) : [];
     });
-    const page = await context.newPage();
-    await page.goto(url);
-    // Active means the precache of the app and its asset bundle is complete.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    expect(precached.filter((u) => u.includes('/assets/images/'))).toHaveLength(18);
+    expect(precached.some((u) => /assets\/lyrics\/|\.pdf|pdf\.worker/.test(u))).toBe(false);
+
+    // Opened once with a connection: the first lyrics page and the first book.
+    await nav(page, 'Kirtan-Book').click();
+    await page.getByRole('list').getByRole('button').first().click();
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    await page.goBack();
+    await nav(page, 'e-Books').click();
+    await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
+    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
 
     await context.setOffline(true);
     await close(server);
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-
+    const seen = lines(page);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
     await expect.poll(() => picturesLoaded(page, '.home img')).toBe(true);
 
     await nav(page, 'Kirtan-Book').click();
     await page.getByRole('list').getByRole('button').first().click();
-    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
     await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
     await page.goBack();
+    // A page never opened is not there.
+    expect(
+      await page.evaluate(
+        (p) => fetch(p).then((r) => String(r.status), () => 'failed'),
+        lyrics()[1].imagePath,
+      ),
+    ).toBe('failed');
 
     await nav(page, 'e-Books').click();
     await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
     await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
 
+    // Streaming a bhajan not downloaded fails, says why, and the app stays usable.
     await nav(page, 'Bhajans').click();
     const rows = page.locator('.bhajans__list').getByRole('button');
-    await expect(rows.first()).toBeVisible();
+    await expect(rows.first()).toHaveClass(/bhajans__row--unavailable/);
     await rows.first().click();
-    await expect
-      .poll(() => lines.some((l) => l.startsWith('Playing bhajan with URL: ')))
-      .toBe(true);
-    // Streaming fails without a network: on the console only, nothing played, the app usable.
-    await expect.poll(() => lines.some((l) => l.startsWith('Could not start '))).toBe(true);
-    expect(lines).not.toContain('bhajan played');
-    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(page.getByText('You are offline and this bhajan is not downloaded')).toBeVisible();
+    await expect.poll(() => seen.some((l) => l.startsWith('Could not start '))).toBe(true);
+    expect(seen).not.toContain('bhajan played');
     await nav(page, 'Home').click();
     await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
     await context.close();
   });
 
-  test('passes the browser installability check', async () => {
-    const profile = mkdtempSync(path.join(tmpdir(), 'tavorin-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-      serviceWorkers: 'allow',
+  test('a downloaded collection plays offline from the cache, seeks, and the next follows', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    const seen = lines(page);
+    await openDownloads(page);
+    await downloadAndWait(page, 'Jai Jagannath Sankirtan');
+    await expect(page.getByText('Downloaded', { exact: true })).toBeVisible();
+    await page.goBack();
+
+    await goOffline(context);
+    const worker = context.serviceWorkers()[0];
+    expect(
+      await worker.evaluate((u) => fetch(u).then(() => 'fetched', () => 'failed'), served(jagannath()[0])),
+    ).toBe('failed');
+
+    await page.getByRole('button', { name: label('Jai Jagannath Sankirtan'), exact: true }).click();
+    const rows = page.locator('.bhajans__list').getByRole('button');
+    await expect(rows.first().getByRole('img', { name: 'Downloaded' })).toBeVisible();
+    await expect(rows.first()).not.toHaveClass(/bhajans__row--unavailable/);
+    await rows.first().click();
+    await expect.poll(() => nowPlaying(page).then((p) => p?.src)).toBe(served(jagannath()[0]));
+
+    // A seek inside the clip is answered with a range from the cache.
+    const seeked = await page.evaluate(() => {
+      const m = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find(
+        (e) => !e.paused,
+      )!;
+      return new Promise<number>((resolve) => {
+        m.addEventListener('seeked', () => resolve(m.currentTime), { once: true });
+        m.currentTime = 1.2;
+      });
     });
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(url);
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      const cdp = await context.newCDPSession(page);
-      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-      expect(installabilityErrors).toEqual([]);
-      const { errors } = await cdp.send('Page.getAppManifest');
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    expect(seeked).toBeGreaterThan(1);
+    await expect.poll(() => nowPlaying(page).then((p) => p?.src), { timeout: 15_000 }).toBe(
+      served(jagannath()[1]),
+    );
+    expect(seen.filter((l) => l === 'bhajan played').length).toBeGreaterThanOrEqual(2);
+    await context.close();
   });
+});
+
+test('passes the browser installability check', async () => {
+  const server = await listen(staticHandler(appDir), 0);
+  const profile = mkdtempSync(path.join(tmpdir(), 'tavorin-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://127.0.0.1:${portOf(server)}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await close(server);
+  }
 });
