@@ -79,8 +79,6 @@ function lines(page: Page): string[] {
   return seen;
 }
 
-const label = (text: string) => text;
-
 async function openDownloads(page: Page): Promise<void> {
   await nav(page, 'Bhajans').click();
   await page.getByRole('button', { name: 'Downloads', exact: true }).click();
@@ -186,7 +184,11 @@ test.describe('installed and offline', () => {
     // A page never opened is not there.
     expect(
       await page.evaluate(
-        (p) => fetch(p).then((r) => String(r.status), () => 'failed'),
+        (p) =>
+          fetch(p).then(
+            (r) => String(r.status),
+            () => 'failed',
+          ),
         lyrics()[1].imagePath,
       ),
     ).toBe('failed');
@@ -223,10 +225,17 @@ test.describe('installed and offline', () => {
     await goOffline(context);
     const worker = context.serviceWorkers()[0];
     expect(
-      await worker.evaluate((u) => fetch(u).then(() => 'fetched', () => 'failed'), served(jagannath()[0])),
+      await worker.evaluate(
+        (u) =>
+          fetch(u).then(
+            () => 'fetched',
+            () => 'failed',
+          ),
+        served(jagannath()[0]),
+      ),
     ).toBe('failed');
 
-    await page.getByRole('button', { name: label('Jai Jagannath Sankirtan'), exact: true }).click();
+    await page.getByRole('button', { name: 'Jai Jagannath Sankirtan', exact: true }).click();
     const rows = page.locator('.bhajans__list').getByRole('button');
     await expect(rows.first().getByRole('img', { name: 'Downloaded' })).toBeVisible();
     await expect(rows.first()).not.toHaveClass(/bhajans__row--unavailable/);
@@ -244,10 +253,162 @@ test.describe('installed and offline', () => {
       });
     });
     expect(seeked).toBeGreaterThan(1);
-    await expect.poll(() => nowPlaying(page).then((p) => p?.src), { timeout: 15_000 }).toBe(
-      served(jagannath()[1]),
-    );
+    await expect
+      .poll(() => nowPlaying(page).then((p) => p?.src), { timeout: 15_000 })
+      .toBe(served(jagannath()[1]));
     expect(seen.filter((l) => l === 'bhajan played').length).toBeGreaterThanOrEqual(2);
+    await context.close();
+  });
+
+  test('a shared file is fetched once; removing one collection keeps the other, through an update', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const fetched = audioRequests(context);
+    const page = await openControlled(context, url);
+    await openDownloads(page);
+    const shared = harekrishna().filter((a) => mejo().some((b) => b.url === a.url));
+    expect(shared.length).toBeGreaterThan(0);
+    await page
+      .getByRole('button', { name: 'Download Hare Krishna Hare Rama', exact: true })
+      .click();
+    await downloadAndWait(page, 'By Swami Odhamin Saraswati Ji');
+    await expect(page.getByRole('button', { name: 'Remove Hare Krishna Hare Rama' })).toBeVisible();
+    const wanted = new Set([...harekrishna(), ...mejo()].map(served));
+    expect(fetched.filter((u) => wanted.has(u)).sort()).toEqual([...wanted].sort());
+
+    await page.getByRole('button', { name: 'Remove Hare Krishna Hare Rama', exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: 'Download Hare Krishna Hare Rama', exact: true }),
+    ).toBeVisible();
+    const kept = new Set(await cachedUrls(page));
+    expect(mejo().every((i) => kept.has(served(i)))).toBe(true);
+    expect(harekrishna().filter((i) => kept.has(served(i)))).toEqual(shared);
+
+    // A new app version takes over; the downloads stay.
+    workerVersion = 'v2';
+    const before = await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.update();
+      const waiting = await new Promise<ServiceWorker>((resolve) => {
+        const check = () => {
+          const w = registration!.waiting;
+          if (w) resolve(w);
+          else setTimeout(check, 50);
+        };
+        check();
+      });
+      const changed = new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+      await changed;
+    });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(before);
+    expect(new Set(await cachedUrls(page))).toEqual(kept);
+    await page.reload();
+    await openDownloads(page);
+    await expect(
+      page.getByRole('button', { name: 'Remove By Swami Odhamin Saraswati Ji', exact: true }),
+    ).toBeVisible();
+    await nav(page, 'Home').click();
+    await nav(page, 'Bhajans').click();
+
+    // The shared track still plays offline in the collection that kept it.
+    await goOffline(context);
+    await page.getByRole('button', { name: 'By Swami Odhamin Saraswati Ji', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search Bhajan' }).fill(shared[0].title);
+    const row = page.locator('.bhajans__list').getByRole('button').first();
+    await expect(row).toContainText(shared[0].title);
+    await row.click();
+    await expect.poll(() => nowPlaying(page).then((p) => p?.src)).toBe(served(shared[0]));
+    await context.close();
+  });
+
+  test('an interrupted download goes on after a reload without fetching saved files again; a 404 is named', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const tracks = jagannath().map(served);
+    const missing = tracks[2];
+    let holding = true;
+    let answered = 0;
+    const afterReload: string[] = [];
+    let reloaded = false;
+    await context.route(`${AUDIO_ORIGIN}/**`, async (route) => {
+      const u = route.request().url();
+      if (reloaded) afterReload.push(u);
+      if (u === missing) {
+        return route.fulfill({
+          status: 404,
+          body: 'Not found',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+        });
+      }
+      // Two files come whole, then the connection stalls until the app is reloaded.
+      if (holding && answered >= 2) return;
+      answered++;
+      return route.continue();
+    });
+    const page = await openControlled(context, url);
+    await openDownloads(page);
+    await page
+      .getByRole('button', { name: 'Download Jai Jagannath Sankirtan', exact: true })
+      .click();
+    await expect(page.getByText('2 of 5 files', { exact: false })).toBeVisible({ timeout: 20_000 });
+    const savedBefore = new Set(await cachedUrls(page));
+    expect(tracks.filter((t) => savedBefore.has(t))).toHaveLength(2);
+
+    holding = false;
+    reloaded = true;
+    await page.reload();
+    await openDownloads(page);
+    await expect(page.getByText(`Could not download: ${jagannath()[2].title}`)).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText('4 of 5 files', { exact: false })).toBeVisible();
+    expect(afterReload.filter((u) => savedBefore.has(u))).toEqual([]);
+    const saved = new Set(await cachedUrls(page));
+    expect(tracks.filter((t) => saved.has(t))).toEqual(tracks.filter((t) => t !== missing));
+    await context.close();
+  });
+
+  test('a full disk stops the download with a message; what was saved is whole', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    const clip = (await (await fetch(served(jagannath()[0]))).arrayBuffer()).byteLength;
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    // Room for about one and a half clips: a small quota, not a full disk.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(url).origin,
+      quotaSize: usage + Math.round(clip * 1.5),
+    });
+    await openDownloads(page);
+    await page
+      .getByRole('button', { name: 'Download Jai Jagannath Sankirtan', exact: true })
+      .click();
+    await expect(page.getByText(QUOTA_MESSAGE)).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page.getByRole('button', { name: 'Download Jai Jagannath Sankirtan', exact: true }),
+    ).toBeVisible();
+    const whole = await page.evaluate(async (names) => {
+      const cache = await caches.open('tavorin-files');
+      const out: boolean[] = [];
+      for (const n of names) {
+        const r = await cache.match(n);
+        if (r) out.push(Number(r.headers.get('Content-Length')) === (await r.blob()).size);
+      }
+      return out;
+    }, jagannath().map(served));
+    expect(whole.length).toBeLessThan(5);
+    expect(whole.every(Boolean)).toBe(true);
     await context.close();
   });
 });

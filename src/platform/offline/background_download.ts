@@ -1,7 +1,7 @@
 // Background Fetch, where the browser has it (Chrome on Android): the browser downloads with the
 // app closed and shows its own progress notification; the service worker puts each file into the
-// files cache (src/sw/background_fetch.ts). Elsewhere (desktop and headless Chromium) this does
-// nothing and the page downloads by itself.
+// files cache (src/sw/background_fetch.ts). Desktop Chromium has it too, but there it shows as
+// browser downloads and a closed app is a closed tab anyway: the page downloads by itself there.
 import type { DownloadFile } from './download_plan';
 
 interface BackgroundFetchRegistration extends EventTarget {
@@ -18,7 +18,11 @@ interface BackgroundFetchManager {
 }
 
 export function hasBackgroundFetch(): boolean {
-  return 'BackgroundFetchManager' in self && 'serviceWorker' in navigator;
+  return (
+    'BackgroundFetchManager' in self &&
+    'serviceWorker' in navigator &&
+    /Android/i.test(navigator.userAgent)
+  );
 }
 
 /**
