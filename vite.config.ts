@@ -42,8 +42,8 @@ export default defineConfig(({ mode }) => ({
       injectManifest: {
         globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg}'],
         // Lyrics pages and books are kept when opened or downloaded, never on the first visit;
-        // the test and bench pages never go to users.
-        globIgnores: ['e2e/**', 'bench/**', 'assets/lyrics/**', 'assets/ebooks/**'],
+        // the test pages are never precached (the bench's reference pages are, for its offline runs).
+        globIgnores: ['e2e/**', 'assets/lyrics/**', 'assets/ebooks/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

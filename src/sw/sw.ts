@@ -128,7 +128,7 @@ registerRoute(
 
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    denylist: [/\/e2e\//, /\/bench\//],
+    denylist: [/\/e2e\//],
   }),
 );
 
