@@ -411,6 +411,59 @@ test.describe('installed and offline', () => {
     expect(whole.every(Boolean)).toBe(true);
     await context.close();
   });
+
+  test('on Android the browser fetches a collection in the background into the cache', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await browser.newContext({
+      serviceWorkers: 'allow',
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+    });
+    const fromPage = audioRequests(context);
+    const page = await openControlled(context, url);
+    await openDownloads(page);
+    await downloadAndWait(page, 'Jai Jagannath Sankirtan');
+    const saved = new Set(await cachedUrls(page));
+    const tracks = jagannath().map(served);
+    expect(tracks.filter((t) => saved.has(t))).toEqual(tracks);
+    // The browser fetched them, not the page or its worker.
+    expect(fromPage.filter((u) => tracks.includes(u))).toEqual([]);
+    await context.close();
+  });
+
+  test('an installed app fetches the kirtan book and the e-books once after its first start', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    // Headless Chromium cannot run as an installed app; its display mode is the one stand-in.
+    await context.addInitScript(() => {
+      const own = window.matchMedia.bind(window);
+      window.matchMedia = (query: string) =>
+        own(query.includes('display-mode: standalone') ? 'all' : query);
+    });
+    await page.reload();
+    await expect
+      .poll(
+        async () => {
+          const urls = await cachedUrls(page);
+          return [
+            urls.filter((u) => u.includes('/assets/lyrics/')).length,
+            urls.filter((u) => u.endsWith('.pdf')).length,
+            urls.some((u) => /\/bundle\/pdf\.worker/.test(u)),
+          ];
+        },
+        { timeout: 60_000 },
+      )
+      .toEqual([lyrics().length, 2, true]);
+    await context.close();
+  });
 });
 
 test('passes the browser installability check', async () => {
