@@ -36,33 +36,17 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       registerType: 'prompt',
       manifest: false,
-      workbox: {
-        // Every asset the app names, in every case its extensions come in, and the pdf.js worker.
-        globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg,pdf}'],
-        globIgnores: ['e2e/**'],
-        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        // No navigation fallback: index.html answered at another path would load none of its
-        // code (its addresses are relative). The app's screens are hash addresses under the base,
-        // which the precache answers; any other page goes to the network, and offline to the base.
-        // (Left out, the plugin would set index.html.)
-        navigateFallback: null,
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: false,
-        // Audio streams stay network-only: nothing is cached at run time.
-        runtimeCaching: [
-          {
-            // Copied into the service worker as source: it may use nothing from this file.
-            urlPattern: ({ request }) => request.mode === 'navigate',
-            handler: async ({ request }) => {
-              try {
-                return await fetch(request);
-              } catch {
-                return Response.redirect(new URL('./', self.location.href).href, 302);
-              }
-            },
-          },
-        ],
+      // Our own worker (src/sw/sw.ts, Workbox modules): it precaches only the app, its fonts,
+      // icons and pictures, keeps pages and books when first opened and answers downloaded audio.
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg}'],
+        // Lyrics pages and books are kept when opened or downloaded, never on the first visit;
+        // the test pages are never precached (the bench's reference pages are, for its offline runs).
+        globIgnores: ['e2e/**', 'assets/lyrics/**', 'assets/ebooks/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
   ],

@@ -29,6 +29,8 @@ export interface BenchEnv {
   /** Serves extra files (bare reference pages) from the app's origin: path → HTML. */
   readonly extraPages: Map<string, string>;
   readonly browser: Browser;
+  /** The built app's folder. */
+  readonly appDir: string;
 }
 
 export const PHONE = { width: 412, height: 915 } as const;

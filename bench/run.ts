@@ -48,6 +48,7 @@ try {
         appUrl: `http://127.0.0.1:${BENCH_PORTS.app}/`,
         extraPages,
         browser,
+        appDir,
       });
       for (const row of rows) console.log(format(row));
     } catch (error) {

@@ -1,44 +1,396 @@
-import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { close, listen, portOf } from '../local/http_util';
 import { staticHandler } from '../local/static_server';
+import { harekrishna, jagannath, lyrics, mejo } from '../src/Model/list_builder';
+import type { Item } from '../src/Model/list_item';
+import { LOCAL_DEFAULTS } from '../src/config';
+import { QUOTA_MESSAGE } from '../src/platform/offline/download_manager';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
-import { E2E_PORT_BASE } from './ports';
+import { E2E_PORT_BASE, E2E_PORTS } from './ports';
+import { openFirstPageAndBook, picturesLoaded } from './journeys';
 import { navItem as nav } from './nav';
-import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
 import { formatAddress } from '../src/Utility/routes';
+import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
 
-// The test bundle the global setup built; served here by a server of our own so it can be stopped.
+// The test bundle the global setup built; served here by a server of our own so it can be stopped,
+// and so a test can hand out a changed service worker (an app update).
 const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
+const AUDIO_ORIGIN = `http://127.0.0.1:${E2E_PORTS.audio}`;
 
-async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .evaluateAll(
-      (imgs) =>
-        imgs.length > 0 &&
-        imgs.every(
-          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-        ),
+/** The address as the test bundle has it: the catalog here was built with the default settings. */
+function served(item: Item): string {
+  return item.url.replace(LOCAL_DEFAULTS.audioBaseUrl, AUDIO_ORIGIN);
+}
+
+/** A phone-sized context whose service worker runs, watching every media element played. */
+async function workerContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    serviceWorkers: 'allow',
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    const w = window as unknown as { __media: Set<HTMLMediaElement> };
+    w.__media = new Set();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__media.add(this);
+      return play.call(this);
+    };
+  });
+  return context;
+}
+
+/** Opens the app and waits until its service worker controls the page. */
+async function openControlled(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  return page;
+}
+
+function lines(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => seen.push(m.text()));
+  return seen;
+}
+
+async function openDownloads(page: Page): Promise<void> {
+  await nav(page, 'Bhajans').click();
+  await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
+}
+
+async function downloadAndWait(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: `Download ${name}`, exact: true }).click();
+  await expect(page.getByRole('button', { name: `Remove ${name}`, exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+}
+
+/** The addresses the files cache holds. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () =>
+    (await (await caches.open('tavorin-files')).keys()).map((r) => r.url),
+  );
+}
+
+/** Audio requests that went to the network from the page or its worker, by address. */
+function audioRequests(context: BrowserContext): string[] {
+  const seen: string[] = [];
+  context.on('request', (r) => {
+    if (r.url().startsWith(AUDIO_ORIGIN) && r.method() === 'GET') seen.push(r.url());
+  });
+  return seen;
+}
+
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  // Nothing may come from the audio store from here on, by page or worker.
+  await context.route(`${AUDIO_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+/** The media element playing now: its address and position. */
+function nowPlaying(page: Page): Promise<{ src: string; time: number } | null> {
+  return page.evaluate(() => {
+    const m = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find(
+      (e) => !e.paused && !e.ended,
     );
+    return m ? { src: m.currentSrc, time: m.currentTime } : null;
+  });
 }
 
 test.describe('installed and offline', () => {
   let server: Server;
   let url: string;
+  /** Appended to the service worker's script: a changed suffix is a new app version. */
+  let workerVersion = '';
 
   test.beforeEach(async () => {
-    server = await listen(staticHandler(appDir), 0);
+    workerVersion = '';
+    const files = staticHandler(appDir);
+    server = await listen((req, res) => {
+      if (workerVersion && req.url?.split('?')[0] === '/sw.js') {
+        res.writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' });
+        res.end(`${readFileSync(path.join(appDir, 'sw.js'), 'utf8')}\n// ${workerVersion}\n`);
+        return;
+      }
+      return files(req, res);
+    }, 0);
     url = `http://127.0.0.1:${portOf(server)}/`;
   });
   test.afterEach(async () => {
-    await close(server);
+    await close(server).catch(() => {});
   });
 
-  test('after one visit the whole app works with the network cut, except streaming', async ({
+  test('the first visit keeps only the app; a lyrics page and a book opened once work offline', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    const precached = await page.evaluate(async () => {
+      const name = (await caches.keys()).find((n) => n.includes('precache'));
+      return name ? (await (await caches.open(name)).keys()).map((r) => r.url) : [];
+    });
+    expect(precached.filter((u) => u.includes('/assets/images/'))).toHaveLength(18);
+    expect(precached.some((u) => /assets\/lyrics\/|\.pdf|pdf\.worker/.test(u))).toBe(false);
+
+    // Opened once with a connection: the first lyrics page and the first book.
+    await openFirstPageAndBook(page);
+
+    await context.setOffline(true);
+    await close(server);
+    const seen = lines(page);
+    // The base, not a reload: a reload would stay on the screen left open.
+    await page.goto(url);
+    await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+    await expect.poll(() => picturesLoaded(page, '.home img')).toBe(true);
+
+    await nav(page, 'Kirtan-Book').click();
+    await page.getByRole('list').getByRole('button').first().click();
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    await page.goBack();
+    // A page never opened is not there.
+    expect(
+      await page.evaluate(
+        (p) =>
+          fetch(p).then(
+            (r) => String(r.status),
+            () => 'failed',
+          ),
+        lyrics()[1].imagePath,
+      ),
+    ).toBe('failed');
+
+    await nav(page, 'e-Books').click();
+    await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
+    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
+
+    // Streaming a bhajan not downloaded fails, says why, and the app stays usable.
+    await nav(page, 'Bhajans').click();
+    const rows = page.locator('.bhajans__list').getByRole('button');
+    await expect(rows.first()).toHaveClass(/bhajans__row--unavailable/);
+    await rows.first().click();
+    await expect(page.getByText('You are offline and this bhajan is not downloaded')).toBeVisible();
+    await expect.poll(() => seen.some((l) => l.startsWith('Could not start '))).toBe(true);
+    expect(seen).not.toContain('bhajan played');
+    await nav(page, 'Home').click();
+    await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+    await context.close();
+  });
+
+  test('a downloaded collection plays offline from the cache, seeks, and the next follows', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    const seen = lines(page);
+    await openDownloads(page);
+    await downloadAndWait(page, 'Jai Jagannath Sankirtan');
+    await expect(page.getByText('Downloaded', { exact: true })).toBeVisible();
+    await page.goBack();
+
+    await goOffline(context);
+    const worker = context.serviceWorkers()[0];
+    expect(
+      await worker.evaluate(
+        (u) =>
+          fetch(u).then(
+            () => 'fetched',
+            () => 'failed',
+          ),
+        served(jagannath()[0]),
+      ),
+    ).toBe('failed');
+
+    await page.getByRole('button', { name: 'Jai Jagannath Sankirtan', exact: true }).click();
+    const rows = page.locator('.bhajans__list').getByRole('button');
+    await expect(rows.first().getByRole('img', { name: 'Downloaded' })).toBeVisible();
+    await expect(rows.first()).not.toHaveClass(/bhajans__row--unavailable/);
+    await rows.first().click();
+    await expect.poll(() => nowPlaying(page).then((p) => p?.src)).toBe(served(jagannath()[0]));
+
+    // A seek inside the clip is answered with a range from the cache.
+    const seeked = await page.evaluate(() => {
+      const m = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find(
+        (e) => !e.paused,
+      )!;
+      return new Promise<number>((resolve) => {
+        m.addEventListener('seeked', () => resolve(m.currentTime), { once: true });
+        m.currentTime = 1.2;
+      });
+    });
+    expect(seeked).toBeGreaterThan(1);
+    await expect
+      .poll(() => nowPlaying(page).then((p) => p?.src), { timeout: 15_000 })
+      .toBe(served(jagannath()[1]));
+    expect(seen.filter((l) => l === 'bhajan played').length).toBeGreaterThanOrEqual(2);
+    await context.close();
+  });
+
+  test('a shared file is fetched once; removing one collection keeps the other, through an update', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const fetched = audioRequests(context);
+    const page = await openControlled(context, url);
+    await openDownloads(page);
+    const shared = harekrishna().filter((a) => mejo().some((b) => b.url === a.url));
+    expect(shared.length).toBeGreaterThan(0);
+    await page
+      .getByRole('button', { name: 'Download Hare Krishna Hare Rama', exact: true })
+      .click();
+    await downloadAndWait(page, 'By Swami Odhamin Saraswati Ji');
+    await expect(page.getByRole('button', { name: 'Remove Hare Krishna Hare Rama' })).toBeVisible();
+    const wanted = new Set([...harekrishna(), ...mejo()].map(served));
+    expect(fetched.filter((u) => wanted.has(u)).sort()).toEqual([...wanted].sort());
+
+    await page.getByRole('button', { name: 'Remove Hare Krishna Hare Rama', exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: 'Download Hare Krishna Hare Rama', exact: true }),
+    ).toBeVisible();
+    const kept = new Set(await cachedUrls(page));
+    expect(mejo().every((i) => kept.has(served(i)))).toBe(true);
+    expect(harekrishna().filter((i) => kept.has(served(i)))).toEqual(shared);
+
+    // A new app version takes over; the downloads stay.
+    workerVersion = 'v2';
+    const before = await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.update();
+      const waiting = await new Promise<ServiceWorker>((resolve) => {
+        const check = () => {
+          const w = registration!.waiting;
+          if (w) resolve(w);
+          else setTimeout(check, 50);
+        };
+        check();
+      });
+      const changed = new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+      await changed;
+    });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(before);
+    expect(new Set(await cachedUrls(page))).toEqual(kept);
+    await page.reload();
+    await openDownloads(page);
+    await expect(
+      page.getByRole('button', { name: 'Remove By Swami Odhamin Saraswati Ji', exact: true }),
+    ).toBeVisible();
+    await nav(page, 'Home').click();
+    await nav(page, 'Bhajans').click();
+
+    // The shared track still plays offline in the collection that kept it.
+    await goOffline(context);
+    await page.getByRole('button', { name: 'By Swami Odhamin Saraswati Ji', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search Bhajan' }).fill(shared[0].title);
+    const row = page.locator('.bhajans__list').getByRole('button').first();
+    await expect(row).toContainText(shared[0].title);
+    await row.click();
+    await expect.poll(() => nowPlaying(page).then((p) => p?.src)).toBe(served(shared[0]));
+    await context.close();
+  });
+
+  test('an interrupted download goes on after a reload without fetching saved files again; a 404 is named', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const tracks = jagannath().map(served);
+    const missing = tracks[2];
+    let holding = true;
+    let answered = 0;
+    const afterReload: string[] = [];
+    let reloaded = false;
+    await context.route(`${AUDIO_ORIGIN}/**`, async (route) => {
+      const u = route.request().url();
+      if (reloaded) afterReload.push(u);
+      if (u === missing) {
+        return route.fulfill({
+          status: 404,
+          body: 'Not found',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+        });
+      }
+      // Two files come whole, then the connection stalls until the app is reloaded.
+      if (holding && answered >= 2) return;
+      answered++;
+      return route.continue();
+    });
+    const page = await openControlled(context, url);
+    await openDownloads(page);
+    await page
+      .getByRole('button', { name: 'Download Jai Jagannath Sankirtan', exact: true })
+      .click();
+    await expect(page.getByText('2 of 5 files', { exact: false })).toBeVisible({ timeout: 20_000 });
+    const savedBefore = new Set(await cachedUrls(page));
+    expect(tracks.filter((t) => savedBefore.has(t))).toHaveLength(2);
+
+    holding = false;
+    reloaded = true;
+    await page.reload();
+    await openDownloads(page);
+    await expect(page.getByText(`Could not download: ${jagannath()[2].title}`)).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText('4 of 5 files', { exact: false })).toBeVisible();
+    expect(afterReload.filter((u) => savedBefore.has(u))).toEqual([]);
+    const saved = new Set(await cachedUrls(page));
+    expect(tracks.filter((t) => saved.has(t))).toEqual(tracks.filter((t) => t !== missing));
+    await context.close();
+  });
+
+  test('a full disk stops the download with a message; what was saved is whole', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    const clip = (await (await fetch(served(jagannath()[0]))).arrayBuffer()).byteLength;
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    // Room for about one and a half clips: a small quota, not a full disk.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(url).origin,
+      quotaSize: usage + Math.round(clip * 1.5),
+    });
+    await openDownloads(page);
+    await page
+      .getByRole('button', { name: 'Download Jai Jagannath Sankirtan', exact: true })
+      .click();
+    await expect(page.getByText(QUOTA_MESSAGE)).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page.getByRole('button', { name: 'Download Jai Jagannath Sankirtan', exact: true }),
+    ).toBeVisible();
+    const whole = await page.evaluate(async (names) => {
+      const cache = await caches.open('tavorin-files');
+      const out: boolean[] = [];
+      for (const n of names) {
+        const r = await cache.match(n);
+        if (r) out.push(Number(r.headers.get('Content-Length')) === (await r.blob()).size);
+      }
+      return out;
+    }, jagannath().map(served));
+    expect(whole.length).toBeLessThan(5);
+    expect(whole.every(Boolean)).toBe(true);
+    await context.close();
+  });
+
+  test('on Android the browser fetches a collection in the background into the cache', async ({
     browser,
   }) => {
     test.setTimeout(120_000);
@@ -47,47 +399,47 @@ test.describe('installed and offline', () => {
       viewport: { width: 412, height: 915 },
       isMobile: true,
       hasTouch: true,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
     });
-    const page = await context.newPage();
-    await page.goto(url);
-    // Active means the precache of the app and its asset bundle is complete.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    const fromPage = audioRequests(context);
+    const page = await openControlled(context, url);
+    await openDownloads(page);
+    await downloadAndWait(page, 'Jai Jagannath Sankirtan');
+    const saved = new Set(await cachedUrls(page));
+    const tracks = jagannath().map(served);
+    expect(tracks.filter((t) => saved.has(t))).toEqual(tracks);
+    // The browser fetched them, not the page or its worker.
+    expect(fromPage.filter((u) => tracks.includes(u))).toEqual([]);
+    await context.close();
+  });
 
-    await context.setOffline(true);
-    await close(server);
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-
+  test('an installed app fetches the kirtan book and the e-books once after its first start', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    // Headless Chromium cannot run as an installed app; its display mode is the one stand-in.
+    await context.addInitScript(() => {
+      const own = window.matchMedia.bind(window);
+      window.matchMedia = (query: string) =>
+        own(query.includes('display-mode: standalone') ? 'all' : query);
+    });
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
-    await expect.poll(() => picturesLoaded(page, '.home img')).toBe(true);
-
-    await nav(page, 'Kirtan-Book').click();
-    await page.getByRole('list').getByRole('button').first().click();
-    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
-    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
-    await page.goBack();
-
-    await nav(page, 'e-Books').click();
-    await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
-    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
-
-    await nav(page, 'Bhajans').click();
-    const rows = page.locator('.bhajans__list').getByRole('button');
-    await expect(rows.first()).toBeVisible();
-    await rows.first().click();
     await expect
-      .poll(() => lines.some((l) => l.startsWith('Playing bhajan with URL: ')))
-      .toBe(true);
-    // Streaming fails without a network: on the console only, nothing played, the app usable.
-    await expect.poll(() => lines.some((l) => l.startsWith('Could not start '))).toBe(true);
-    expect(lines).not.toContain('bhajan played');
-    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    await nav(page, 'Home').click();
-    await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+      .poll(
+        async () => {
+          const urls = await cachedUrls(page);
+          return [
+            urls.filter((u) => u.includes('/assets/lyrics/')).length,
+            urls.filter((u) => u.endsWith('.pdf')).length,
+            urls.some((u) => /\/bundle\/pdf\.worker/.test(u)),
+          ];
+        },
+        { timeout: 60_000 },
+      )
+      .toEqual([lyrics().length, 2, true]);
     await context.close();
   });
 
@@ -102,6 +454,11 @@ test.describe('installed and offline', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
+    // The first visit keeps only the app: the book and the lyrics page are opened once first.
+    await page.goto(`${url}#/e-books/shree-shree-halvadu-jivan-darshan`);
+    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
+    await page.goto(`${url}${formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 })}`);
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
     await context.setOffline(true);
     await close(server);
 
@@ -144,33 +501,35 @@ test.describe('installed and offline', () => {
     }
     await context.close();
   });
+});
 
-  test('passes the browser installability check', async () => {
-    const profile = mkdtempSync(path.join(tmpdir(), 'tavorin-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-      serviceWorkers: 'allow',
-    });
-    const violations: CspViolation[] = [];
-    await watchCsp(context, violations);
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(url);
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      const cdp = await context.newCDPSession(page);
-      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-      expect(installabilityErrors).toEqual([]);
-      const { errors, data } = await cdp.send('Page.getAppManifest');
-      expect(errors).toEqual([]);
-      // The home-screen shortcuts, each with its icon.
-      const shortcuts = (JSON.parse(data ?? '{}') as { shortcuts?: { icons: unknown[] }[] })
-        .shortcuts;
-      expect(shortcuts?.map((s) => s.icons.length)).toEqual([1, 1, 1]);
-      assertNoViolations(violations);
-    } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
+test('passes the browser installability check', async () => {
+  const server = await listen(staticHandler(appDir), 0);
+  const profile = mkdtempSync(path.join(tmpdir(), 'tavorin-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    serviceWorkers: 'allow',
   });
+  const violations: CspViolation[] = [];
+  await watchCsp(context, violations);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://127.0.0.1:${portOf(server)}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { errors, data } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    // The home-screen shortcuts, each with its icon.
+    const shortcuts = (JSON.parse(data ?? '{}') as { shortcuts?: { icons: unknown[] }[] })
+      .shortcuts;
+    expect(shortcuts?.map((s) => s.icons.length)).toEqual([1, 1, 1]);
+    assertNoViolations(violations);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await close(server);
+  }
 });

@@ -8,6 +8,7 @@ import { rawGet as get } from '../local/raw_request';
 import { headerPolicy, policyOf } from '../scripts/csp';
 import { startNginx, type RunningNginx } from '../scripts/nginx';
 import { expect, test as guarded } from './fixtures';
+import { openFirstPageAndBook, picturesLoaded } from './journeys';
 import { navItem as nav } from './nav';
 import { E2E_HOST_PORTS, E2E_PORT_BASE, E2E_PORTS } from './ports';
 
@@ -128,18 +129,6 @@ function consoleOf(page: Page): { lines: string[]; headerErrors: string[] } {
   return { lines, headerErrors };
 }
 
-async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .evaluateAll(
-      (imgs) =>
-        imgs.length > 0 &&
-        imgs.every(
-          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
-        ),
-    );
-}
-
 const destinations = [
   ['Bhajans', 'Bhajans'],
   ['Kirtan-Book', 'Dovazivuzada Book'],
@@ -248,21 +237,15 @@ test.describe('the app through nginx', () => {
       await page.goto('./e2e/harness/audio.html');
       await expect(page).toHaveTitle('Audio player harness');
       await page.goto('./');
+      // The first visit keeps only the app: a lyrics page and a book are kept once opened.
+      await openFirstPageAndBook(page);
 
       await context.setOffline(true);
       await host.stop();
-      await page.reload();
+      await page.goto('./');
       await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
       await expect.poll(() => picturesLoaded(page, '.home img')).toBe(true);
-      await nav(page, 'Kirtan-Book').click();
-      await page.getByRole('list').getByRole('button').first().click();
-      await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
-      await page.goBack();
-      await nav(page, 'e-Books').click();
-      await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
-      await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({
-        timeout: 20_000,
-      });
+      await openFirstPageAndBook(page);
     } finally {
       await context.close();
       await host.stop();

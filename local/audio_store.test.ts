@@ -120,6 +120,31 @@ describe('audio store', () => {
     ]);
   });
 
+  it.each(['bucket', 'website'] as const)(
+    'lets another origin read the %s with ranges, as a real bucket is configured',
+    async (host) => {
+      const address = host === 'bucket' ? plusName : onWebsite;
+      const preflight = await get(
+        port(host),
+        address,
+        { Origin: 'http://127.0.0.1:1', 'Access-Control-Request-Method': 'GET' },
+        'OPTIONS',
+      );
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers).toMatchObject({
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, HEAD',
+        'access-control-allow-headers': 'Range',
+      });
+      const part = await get(port(host), address, { Range: 'bytes=0-9', Origin: 'http://x' });
+      expect(part.headers['access-control-expose-headers']?.split(/,\s*/).sort()).toEqual([
+        'Accept-Ranges',
+        'Content-Length',
+        'Content-Range',
+      ]);
+    },
+  );
+
   it('gives each file its own clip', async () => {
     const a = await get(port('bucket'), plusName);
     const b = await get(port('bucket'), doubled);

@@ -9,6 +9,8 @@ import { SnackbarHost } from './Utility/snackbar';
 import { MyHomePage } from './screens/Home/home';
 import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
+import { config } from './config';
+import { startDownloads } from './Utility/downloads';
 
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {
@@ -40,4 +42,8 @@ if (root) {
   registerPlatformServices(platformServices);
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   main(root);
+  // Goes on with downloads left unfinished by a reload or a lost connection.
+  if (config.serviceWorker && 'caches' in window) {
+    void startDownloads().catch((error: unknown) => console.error('Downloads not started:', error));
+  }
 }

@@ -126,3 +126,18 @@ export function ShareIcon() {
     <PathIcon d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z" />
   );
 }
+
+/** Material's "download" arrow over a tray. */
+export function DownloadIcon() {
+  return <PathIcon d="M19 9h-4V3H9v6H5l7 7zM5 18v2h14v-2z" />;
+}
+
+/** A small check in a circle: the row's file is downloaded. */
+export function DownloadedMarkIcon() {
+  return (
+    <PathIcon
+      size={16}
+      d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z"
+    />
+  );
+}

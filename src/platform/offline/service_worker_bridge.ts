@@ -27,11 +27,3 @@ export async function registerServiceWorker(scriptUrl: string): Promise<void> {
   onPlaybackActivity(applyIfIdle);
   await wb.register();
 }
-
-/** Asks the browser to keep the offline copy under storage pressure. */
-export async function requestPersistentStorage(): Promise<void> {
-  if (!navigator.storage?.persist) throw new Error('persistent storage is not supported');
-  if (await navigator.storage.persisted()) return;
-  // A refusal is the browser's choice, not an error: the cache then stays best-effort.
-  await navigator.storage.persist();
-}

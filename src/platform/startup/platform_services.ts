@@ -1,23 +1,14 @@
 import { config } from '../../config';
-import { registerServiceWorker, requestPersistentStorage } from '../offline';
+import { registerServiceWorker } from '../offline';
 import type { PlatformService } from './register';
 
-// Storage: the offline copy of the app and its asset bundle (service worker and precache) and a
-// request to keep it. Both are tried; the error names each part that failed.
+// Storage: the offline copy of the app (service worker and precache). Persistent storage is asked
+// for at the first download, not here.
 export const storagePathService: PlatformService = {
   name: 'storage-path',
   async register() {
     if (!config.serviceWorker) return;
-    const results = await Promise.allSettled([
-      registerServiceWorker('./sw.js'),
-      requestPersistentStorage(),
-    ]);
-    const failures = results.flatMap((r, i) =>
-      r.status === 'rejected'
-        ? [`${i === 0 ? 'service worker' : 'persistent storage'}: ${String(r.reason)}`]
-        : [],
-    );
-    if (failures.length) throw new Error(failures.join('; '));
+    await registerServiceWorker('./sw.js');
   },
 };
 

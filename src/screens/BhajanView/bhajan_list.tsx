@@ -1,5 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import type { Item } from '../../Model/list_item';
+import { DownloadedMarkIcon } from '../../Utility/icons';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
 /** Height of a row not drawn yet, in px: a one-line title and its singer, the least a row is. */
@@ -17,10 +18,13 @@ interface BhajanListProps {
   /** A row to bring into view when the list is first drawn. */
   readonly initialRow?: number;
   readonly onTap: (position: number) => void;
+  /** Addresses of the downloaded files: their rows carry a mark, and play offline. */
+  readonly saved: ReadonlySet<string>;
+  readonly online: boolean;
 }
 
 /** The shown list of the selected category, drawn in and near its view only. */
-export function BhajanList({ rows, marked, initialRow, onTap }: BhajanListProps) {
+export function BhajanList({ rows, marked, initialRow, onTap, saved, online }: BhajanListProps) {
   const tap = (event: MouseEvent<HTMLUListElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-position]');
     if (row) onTap(Number(row.dataset.position));
@@ -37,7 +41,15 @@ export function BhajanList({ rows, marked, initialRow, onTap }: BhajanListProps)
         margin={MARGIN}
         onClick={tap}
         initialRow={initialRow}
-        renderRow={(item, p) => <Row item={item} position={p} marked={p === marked} />}
+        renderRow={(item, p) => (
+          <Row
+            item={item}
+            position={p}
+            marked={p === marked}
+            downloaded={saved.has(item.url)}
+            online={online}
+          />
+        )}
       />
     </div>
   );
@@ -47,16 +59,25 @@ interface RowProps {
   readonly item: Item;
   readonly position: number;
   readonly marked: boolean;
+  readonly downloaded: boolean;
+  readonly online: boolean;
 }
 
-const Row = memo(function Row({ item, position, marked }: RowProps) {
+const Row = memo(function Row({ item, position, marked, downloaded, online }: RowProps) {
+  const classes = ['bhajans__row'];
+  if (marked) classes.push('bhajans__row--marked');
+  // Offline, a row that cannot play is dimmed; it stays a button, whose tap says why.
+  if (!online && !downloaded) classes.push('bhajans__row--unavailable');
   return (
-    <button
-      type="button"
-      className={marked ? 'bhajans__row bhajans__row--marked' : 'bhajans__row'}
-      data-position={position}
-    >
-      <span className="bhajans__row-title">{item.title}</span>
+    <button type="button" className={classes.join(' ')} data-position={position}>
+      <span className="bhajans__row-title">
+        {item.title}
+        {downloaded && (
+          <span className="bhajans__row-downloaded" role="img" aria-label="Downloaded">
+            <DownloadedMarkIcon />
+          </span>
+        )}
+      </span>
       <span className="bhajans__row-singer">{item.singer}</span>
     </button>
   );

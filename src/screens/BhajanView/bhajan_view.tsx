@@ -11,8 +11,14 @@ import type { Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar } from '../../Utility/app_bar';
-import { replaceAddress } from '../../Utility/navigator';
+import { downloads } from '../../Utility/downloads';
+import { DownloadIcon } from '../../Utility/icons';
+import { Navigator, replaceAddress, useNavigator } from '../../Utility/navigator';
 import { formatAddress, type Route } from '../../Utility/routes';
+import { showSnackBar } from '../../Utility/snackbar';
+import { useOnline } from '../../Utility/use_online';
+import { useStore } from '../../Utility/use_store';
+import { DownloadsPage } from './downloads_page';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
 import { categories, categoryImages, categoryLabels, getSongList } from './categories';
@@ -29,8 +35,13 @@ const BACKGROUND = { backgroundImage: 'url("assets/images/tavorinblurback2.png")
 export class BhajanView implements TabPage {
   static readonly instance = new BhajanView();
   private constructor() {}
+  /** A page stack of its own, so the Downloads page keeps the mini player and the bar below. */
   build(start?: Route) {
-    return <BhajanLibrary start={start} />;
+    return (
+      <Navigator>
+        <BhajanLibrary start={start} />
+      </Navigator>
+    );
   }
 }
 
@@ -64,6 +75,10 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   const tapRow = useCallback((c: number, p: number, item: Item) => {
     playerData().cued.setState(null);
     setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
+    // The start is still tried, and fails as any start without a network does.
+    if (!navigator.onLine && !downloads().state.getState().saved.has(item.url)) {
+      showSnackBar(OFFLINE_NOT_DOWNLOADED);
+    }
     if (c === 0) console.log('Bhajan Name: ' + item.title);
     void sequencer.current?.playTrack(item, c);
   }, []);
@@ -90,7 +105,7 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
 
   return (
     <div className="bhajans">
-      <AppBar title="Bhajans" />
+      <AppBar title="Bhajans" actions={<DownloadsButton />} />
       <div className="bhajans__body" style={BACKGROUND}>
         <TileStrip selected={selectedCategory} onTap={tapTile} />
         <SearchableList
@@ -102,6 +117,22 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
         />
       </div>
     </div>
+  );
+}
+
+export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
+
+function DownloadsButton() {
+  const pages = useNavigator();
+  return (
+    <button
+      type="button"
+      className="app-bar__icon-button"
+      aria-label="Downloads"
+      onClick={() => pages.push(<DownloadsPage />)}
+    >
+      <DownloadIcon />
+    </button>
   );
 }
 
@@ -134,6 +165,8 @@ const SearchableList = memo(function SearchableList({
   const [shownLists, setShownLists] = useState(wholeLists);
   // Said after each search; the screen itself shows no count.
   const [announced, setAnnounced] = useState('');
+  const saved = useStore(downloads().state).saved;
+  const online = useOnline();
 
   const filterBhajan = (text: string) => {
     const c = category;
@@ -173,6 +206,8 @@ const SearchableList = memo(function SearchableList({
         marked={marked}
         initialRow={initialRow}
         onTap={tapRow}
+        saved={saved}
+        online={online}
       />
     </>
   );

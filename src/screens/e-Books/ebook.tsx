@@ -10,6 +10,7 @@ import {
 } from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
+import { JIVAN_DARSHAN_PDF, SADGURU_SANGH_PDF } from '../../Model/ebook_files';
 import './ebook.css';
 
 /** An e-book on the shelf. Not the kirtan book's lyrics `Book`: the two never meet. */
@@ -37,9 +38,8 @@ export class ebook implements TabPage {
         pages: 400,
         year: 2020,
         language: 'Gujarati',
-        // "gujarati" for the cover, "gujrati" for the PDF: both are the files' real names.
         coverImage: 'assets/images/jivandarshangujarati.jpg',
-        pdfPath: 'assets/ebooks/jivandarshangujrati.pdf',
+        pdfPath: JIVAN_DARSHAN_PDF,
       }),
       Object.freeze({
         title: 'Zeduz Ovava Vuradov Odizov (Edir 2)',
@@ -49,7 +49,7 @@ export class ebook implements TabPage {
         year: 2018,
         language: 'Hindi',
         coverImage: 'assets/images/sadgurusanghhindi2.jpg',
-        pdfPath: 'assets/ebooks/sadgurusangh2.pdf',
+        pdfPath: SADGURU_SANGH_PDF,
       }),
     ]);
   }

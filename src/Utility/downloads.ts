@@ -1,0 +1,51 @@
+// The app's downloads: the fourteen collections, the kirtan book and the e-books, each a group of
+// files for the download manager, which is made once and started with the app.
+import { rawCollections, type CollectionName } from '../Model/catalog_data';
+import { EBOOK_PDFS } from '../Model/ebook_files';
+import * as lists from '../Model/list_builder';
+import { lazy } from '../Model/list_builder';
+import { DownloadManager, type DownloadGroup } from '../platform/offline';
+
+export const KIRTAN_BOOK = 'kirtan';
+export const EBOOKS = 'ebooks';
+
+const COLLECTIONS = Object.keys(rawCollections) as CollectionName[];
+
+function pageUrl(assetPath: string): string {
+  return new URL(assetPath, document.baseURI).href;
+}
+
+/** The groups in the Downloads page's order: collections by their catalog name, then the books. */
+export const downloadGroups = lazy((): readonly DownloadGroup[] => [
+  ...COLLECTIONS.map((name) => ({
+    id: name,
+    files: lists[name]().map((item) => ({ url: item.url, name: item.title })),
+  })),
+  {
+    id: KIRTAN_BOOK,
+    files: lists.lyrics().map((b) => ({ url: pageUrl(b.imagePath), name: b.title })),
+  },
+  {
+    id: EBOOKS,
+    files: EBOOK_PDFS.map((p) => ({ url: pageUrl(p), name: p.split('/').pop() ?? p })),
+    withReader: true,
+  },
+]);
+
+export const downloads = lazy(() => new DownloadManager(downloadGroups()));
+
+const INSTALLED_FETCH_KEY = 'tavorin.booksFetchedForInstalledApp';
+
+/**
+ * Reads the cache and goes on with any unfinished download. An installed app (standalone) whose
+ * browser does not ask to save data also fetches the kirtan book and the e-books, once.
+ */
+export async function startDownloads(): Promise<void> {
+  const manager = downloads();
+  await manager.start();
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
+  const installed = matchMedia('(display-mode: standalone)').matches;
+  if (!installed || connection?.saveData || localStorage.getItem(INSTALLED_FETCH_KEY)) return;
+  localStorage.setItem(INSTALLED_FETCH_KEY, '1');
+  await Promise.all([manager.download(KIRTAN_BOOK), manager.download(EBOOKS)]);
+}

@@ -1,0 +1,27 @@
+// What the browser says of storage and the connection.
+
+/** Bytes this app uses and bytes the browser still allows it; null where unknown. */
+export async function storageUse(): Promise<{ usage: number; available: number } | null> {
+  try {
+    const estimate = await navigator.storage?.estimate?.();
+    if (!estimate || estimate.usage === undefined || estimate.quota === undefined) return null;
+    return { usage: estimate.usage, available: Math.max(0, estimate.quota - estimate.usage) };
+  } catch (error) {
+    console.error('Could not read the storage estimate:', error);
+    return null;
+  }
+}
+
+export function isOnline(): boolean {
+  return navigator.onLine;
+}
+
+/** Calls `listener` whenever the connection comes or goes, until the returned cancel. */
+export function onOnlineChange(listener: () => void): () => void {
+  window.addEventListener('online', listener);
+  window.addEventListener('offline', listener);
+  return () => {
+    window.removeEventListener('online', listener);
+    window.removeEventListener('offline', listener);
+  };
+}

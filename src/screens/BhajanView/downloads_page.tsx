@@ -1,0 +1,137 @@
+// The Downloads page, over the library: each collection, the kirtan book and the e-books with
+// their one action, and the storage the app uses. Everything shown is read from the files cache.
+import { useEffect, useState } from 'react';
+import { AppBar, BackButton } from '../../Utility/app_bar';
+import { downloadGroups, downloads, EBOOKS, KIRTAN_BOOK } from '../../Utility/downloads';
+import { useNavigator } from '../../Utility/navigator';
+import { useStore } from '../../Utility/use_store';
+import { formatBytes, progressText, storageUse, type GroupProgress } from '../../platform/offline';
+import * as lists from '../../Model/list_builder';
+import { categories } from './categories';
+import './downloads_page.css';
+
+/** A collection by its tile's label on one line; the books by what they hold. */
+function labelOf(id: string, files: number): string {
+  if (id === KIRTAN_BOOK) return `Kirtan book (${files} pages)`;
+  if (id === EBOOKS) return `e-Books (${files} books)`;
+  const collection = (lists as Record<string, unknown>)[id];
+  const category = categories.find((c) => c.collection === collection);
+  return (category?.label ?? id).replace(/\n/g, ' ');
+}
+
+export function DownloadsPage() {
+  const navigator = useNavigator();
+  const manager = downloads();
+  const state = useStore(manager.state);
+  const [storage, setStorage] = useState<Awaited<ReturnType<typeof storageUse>>>(null);
+
+  useEffect(() => {
+    void manager
+      .reload()
+      .catch((error: unknown) => console.error('Could not read downloads:', error));
+  }, [manager]);
+  // The estimate follows every saved or removed file.
+  useEffect(() => {
+    let live = true;
+    void storageUse().then((use) => live && setStorage(use));
+    return () => {
+      live = false;
+    };
+  }, [state.saved]);
+
+  return (
+    <div className="downloads">
+      <AppBar title="Downloads" leading={<BackButton onBack={navigator.pop} />} />
+      <div className="downloads__body">
+        {state.message && (
+          <p className="downloads__message" role="alert">
+            {state.message}
+          </p>
+        )}
+        <ul className="downloads__list">
+          {downloadGroups().map((group) => {
+            const progress = state.groups[group.id];
+            const label = labelOf(group.id, progress.total);
+            return (
+              <li key={group.id} className="downloads__row">
+                <DownloadRow
+                  label={label}
+                  progress={progress}
+                  onDownload={() => void manager.download(group.id)}
+                  onRemove={() => void manager.remove(group.id)}
+                />
+              </li>
+            );
+          })}
+        </ul>
+        <p className="downloads__storage">
+          {storage
+            ? `This app uses ${formatBytes(storage.usage)} · ${formatBytes(storage.available)} left`
+            : 'Storage in use is not known'}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+interface DownloadRowProps {
+  readonly label: string;
+  readonly progress: GroupProgress;
+  readonly onDownload: () => void;
+  readonly onRemove: () => void;
+}
+
+function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps) {
+  const { saved, total, bytes, running, wanted, failed } = progress;
+  const complete = saved === total;
+  const size = bytes > 0 ? ` · ${formatBytes(bytes)}` : '';
+  return (
+    <>
+      <div className="downloads__text">
+        <span className="downloads__label">{label}</span>
+        <span className="downloads__detail">
+          {running || (saved > 0 && !complete)
+            ? progressText(saved, total, bytes)
+            : `${total} files${size}`}
+        </span>
+        {running && (
+          <progress className="downloads__progress" aria-label={label} max={total} value={saved} />
+        )}
+        {failed.length > 0 && (
+          <span className="downloads__failed">{`Could not download: ${failed.join(', ')}`}</span>
+        )}
+      </div>
+      {running ? (
+        <button
+          type="button"
+          className="downloads__action"
+          aria-label={`Cancel ${label}`}
+          onClick={onRemove}
+        >
+          Cancel
+        </button>
+      ) : wanted && complete ? (
+        <span className="downloads__done">
+          <span>Downloaded</span>
+          <button
+            type="button"
+            className="downloads__action"
+            aria-label={`Remove ${label}`}
+            onClick={onRemove}
+          >
+            Remove
+          </button>
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="downloads__action"
+          aria-label={`Download ${label}`}
+          onClick={onDownload}
+        >
+          Download
+        </button>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,22 @@
+// Names the page and the service worker share. Plain constants: this file is compiled both with
+// the page's types and with the worker's.
+
+/**
+ * Every file kept beyond the precache: downloaded audio, lyrics pages and books (downloaded or
+ * opened once) and pdf.js. Its name never changes with an app version, so an update keeps it.
+ */
+export const FILES_CACHE = 'tavorin-files';
+
+/**
+ * The page asks the worker to keep the app files it holds only on demand (pdf.js), as part of
+ * downloading the books; the worker answers on the message's port with true once they are kept.
+ */
+export const KEEP_APP_FILES_MESSAGE = 'KEEP_APP_FILES';
+
+/** Paths, relative to the app, whose files are kept the first time they are fetched. */
+export const ON_DEMAND_PREFIXES = ['assets/lyrics/', 'assets/ebooks/'] as const;
+
+/** App files (pdf.js and its styles) left out of the precache and kept when a book first opens. */
+export function isOnDemandAppFile(relativePath: string): boolean {
+  return /^bundle\/pdf[.-]/.test(relativePath);
+}
