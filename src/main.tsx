@@ -8,6 +8,7 @@ import { Navigator } from './Utility/navigator';
 import { MyHomePage } from './screens/Home/home';
 import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
+import { restoreKeptPlace } from './screens/BhajanView/keep_place';
 
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {
@@ -33,5 +34,6 @@ const root = document.getElementById('root');
 if (root) {
   registerPlatformServices(platformServices);
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
+  restoreKeptPlace();
   main(root);
 }

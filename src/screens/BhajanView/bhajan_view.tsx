@@ -16,6 +16,7 @@ import { categories, categoryImages, categoryLabels, getSongList } from './categ
 import { searchCollection, wholeLists } from './library_lists';
 import { BhajanList } from './bhajan_list';
 import { TrackSequencer } from './track_sequencer';
+import { attachSequencer } from './playback_session';
 import './bhajan_view.css';
 
 /** -10 matches no row. */
@@ -43,7 +44,11 @@ function BhajanLibrary() {
   useEffect(() => {
     const made = new TrackSequencer({ data: playerData });
     sequencer.current = made;
-    return () => made.discard();
+    const detach = attachSequencer(made);
+    return () => {
+      detach();
+      made.discard();
+    };
   }, []);
 
   // Stable, so the tile strip is not drawn again when a row is marked.

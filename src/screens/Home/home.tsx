@@ -1,8 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import type { TabPage } from '../../Utility/tab_page';
+import { useNavigator } from '../../Utility/navigator';
 import { BhajanView } from '../BhajanView/bhajan_view';
-import { LyricsView } from '../KirtanBook/kirtanbook';
+import { bhajanControls } from '../BhajanView/playback_session';
+import { NowPlayingPage } from '../BhajanView/now_playing';
+import { ImageViewerPage, LyricsView } from '../KirtanBook/kirtanbook';
 import { ebook } from '../e-Books/ebook';
 import { WebSite } from '../Youtube/website';
 import { YoutubeScreen } from '../Youtube/youtube';
@@ -25,13 +28,24 @@ export function makeTabPages(): readonly TabPage[] {
 export function MyHomePage(): ReactElement {
   const [tabPages] = useState(makeTabPages);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const navigator = useNavigator();
+  // The shell joins the two screens: the Now playing page opens a lyrics page of the kirtan book.
+  const openNowPlaying = useCallback(
+    () =>
+      navigator.push(
+        <NowPlayingPage
+          onLyrics={(imagePath) => navigator.push(<ImageViewerPage imagePath={imagePath} />)}
+        />,
+      ),
+    [navigator],
+  );
 
   return (
     <ShellFrame
       selectedIndex={selectedIndex}
       onSelect={setSelectedIndex}
       page={tabPages[selectedIndex].build()}
-      miniPlayer={<BhajanAudioPlayer />}
+      miniPlayer={<BhajanAudioPlayer controls={bhajanControls} onOpen={openNowPlaying} />}
     />
   );
 }
