@@ -9,6 +9,8 @@ import {
 } from 'react';
 import type { Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
+import { nowPlaying, showsPause } from '../../Model/now_playing';
+import { useStore } from '../../Utility/use_store';
 import { AppBar } from '../../Utility/app_bar';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
@@ -40,6 +42,12 @@ function BhajanLibrary() {
   );
   const search = useRef<SearchHandle>(null);
   const sequencer = useRef<TrackSequencer | null>(null);
+  const now = useStore(nowPlaying);
+  // The bhajan that plays (or would on Play), by its place in its collection.
+  const playing: PlayingMark | null =
+    now.track && now.category === selectedCategory
+      ? { index: now.track.index, moving: showsPause(now.phase) }
+      : null;
 
   useEffect(() => {
     const made = new TrackSequencer({ data: playerData });
@@ -72,11 +80,18 @@ function BhajanLibrary() {
           ref={search}
           category={selectedCategory}
           marked={markedRows[selectedCategory]}
+          playing={playing}
           onTap={tapRow}
         />
       </div>
     </div>
   );
+}
+
+interface PlayingMark {
+  readonly index: number;
+  /** Animated while it plays, still while paused. */
+  readonly moving: boolean;
 }
 
 interface SearchHandle {
@@ -87,6 +102,7 @@ interface SearchableListProps {
   readonly ref: Ref<SearchHandle>;
   readonly category: number;
   readonly marked: number;
+  readonly playing: PlayingMark | null;
   /** A tap on the row at `position` of the shown list of `category`, which shows `item` there. */
   readonly onTap: (category: number, position: number, item: Item) => void;
 }
@@ -99,6 +115,7 @@ const SearchableList = memo(function SearchableList({
   ref,
   category,
   marked,
+  playing,
   onTap,
 }: SearchableListProps) {
   const [searchField, setSearchField] = useState('');
@@ -134,7 +151,14 @@ const SearchableList = memo(function SearchableList({
         }}
       />
       {/* A new category starts at its top. */}
-      <BhajanList key={category} rows={shownLists[category]} marked={marked} onTap={tapRow} />
+      <BhajanList
+        key={category}
+        rows={shownLists[category]}
+        marked={marked}
+        playingIndex={playing?.index ?? -1}
+        playingMoves={playing?.moving ?? false}
+        onTap={tapRow}
+      />
     </>
   );
 });
