@@ -7,13 +7,27 @@ import {
   runningMiniPlayer,
 } from '../../Utility/AudioPlayer/mini_player_state';
 import { useStore } from '../../Utility/use_store';
-import { realClock, SLEEP_CHOICES, SleepTimer, type SleepChoice } from './sleep_timer';
+import {
+  realClock,
+  SLEEP_CHOICES,
+  SleepTimer,
+  type SleepChoice,
+  type SleepClock,
+} from './sleep_timer';
 
-/** Test bundles may run the timer's minutes shorter: `?sleep-minute-ms=…` in the page address. */
-function minuteMs(): number {
-  if (!config.testClock) return 60_000;
-  const asked = Number(new URLSearchParams(location.search).get('sleep-minute-ms'));
-  return Number.isFinite(asked) && asked > 0 ? asked : 60_000;
+/**
+ * The timer's clock. Test bundles may run it faster, fade included: `?sleep-clock=N` in the page
+ * address runs it N times as fast. Never an option of the shipped app.
+ */
+function timerClock(): SleepClock {
+  const factor = config.testClock
+    ? Number(new URLSearchParams(location.search).get('sleep-clock'))
+    : Number.NaN;
+  if (!(Number.isFinite(factor) && factor > 1)) return realClock;
+  return {
+    now: () => realClock.now() * factor,
+    every: (ms, tick) => realClock.every(Math.max(16, ms / factor), tick),
+  };
 }
 
 let timer: SleepTimer | null = null;
@@ -31,8 +45,7 @@ export function sleepTimer(): SleepTimer {
       },
       endAfterTrack: endAfterThisTrack,
     },
-    realClock,
-    minuteMs(),
+    timerClock(),
   );
   // A bhajan that ends with nothing after it (the library left) ends "End of this bhajan" too;
   // a turn later, so a follow-up's own check of the flag comes first.
