@@ -298,7 +298,7 @@ test.describe('next and previous', () => {
     expect(lines[0]).toBe(indexLine(7, 9));
     await np.button('Previous bhajan').click();
     await logged(lines, 'bhajan played', 2);
-    expect(lines.filter((l) => l.startsWith('Playing'))[2]).toBe(indexLine(6, 9));
+    expect(lines.filter((l) => l.startsWith('Playing'))[1]).toBe(indexLine(6, 9));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(np.root).toHaveCount(0);
   });
@@ -332,17 +332,16 @@ test.describe('the Now playing page', () => {
   }) => {
     // The timer's clock runs 200 times as fast: 15 minutes in 4.5 s, the fade in 50 ms.
     const lines = await open(page, './?sleep-clock=200');
-    const m = mini(page);
     const t = mejo();
     await tile(page, MEJO).click();
     await row(page, t[0]).click();
     await logged(lines, 'bhajan played');
-    await m.title.click();
+    await mini(page).title.click();
     const np = nowPage(page);
     await np.button('Sleep timer').click();
     await np.button('15 minutes').click();
     await expect(np.root.getByRole('timer')).toBeVisible();
-    await expect(m.playPause).toHaveAccessibleName('Play', { timeout: 10_000 });
+    await expect(np.button('Play')).toBeVisible({ timeout: 10_000 });
     const count = lines.length;
     const volumes = await page.evaluate(
       () => (window as unknown as { __volumes: number[] }).__volumes,
@@ -354,11 +353,11 @@ test.describe('the Now playing page', () => {
     expect(await playing(page)).toEqual([]);
     await expect(np.root.getByRole('timer')).toHaveCount(0);
 
-    await m.playPause.click();
+    await np.button('Play').click();
     await np.button('Sleep timer').click();
     await np.button('End of this bhajan').click();
     const before = lines.filter((l) => l.startsWith('Playing bhajan index')).length;
-    await expect(m.playPause).toHaveAccessibleName('Play', { timeout: 8000 });
+    await expect(np.button('Play')).toBeVisible({ timeout: 8000 });
     await page.waitForTimeout(1000);
     expect(lines.filter((l) => l.startsWith('Playing bhajan index')).length).toBe(before);
   });
@@ -380,14 +379,21 @@ test.describe('the Now playing page', () => {
     await expect(m.playPause).toHaveAccessibleName('Play');
     lines.length = 0;
     await m.playPause.click();
-    await logged(lines, 'bhajan played');
-    expect(lines[0]).toBe(indexLine(5, 9));
+    // Outside the library, so it plays with nothing after it.
+    await logged(lines, indexLine(5, 9));
+    await expect.poll(() => playing(page)).toEqual([served(t[5])]);
+    await expect(m.playPause).toHaveAccessibleName('Pause');
 
-    await page.evaluate(() => {
-      const key = 'tavorin.keptPlace.v1';
-      const kept = JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>;
-      localStorage.setItem(key, JSON.stringify({ ...kept, title: 'No such bhajan' }));
-    });
+    // A catalog that has moved on: the kept title is no longer at that place. Written before the
+    // app's code runs (the page's own save on leaving would write the real one again).
+    const kept = await page.evaluate(() => localStorage.getItem('tavorin.keptPlace.v1'));
+    expect(kept).toContain(served(t[5]));
+    await page.addInitScript((entry) => {
+      localStorage.setItem(
+        'tavorin.keptPlace.v1',
+        JSON.stringify({ ...JSON.parse(entry), title: 'No such bhajan' }),
+      );
+    }, kept!);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto('./');
