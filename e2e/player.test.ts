@@ -403,10 +403,33 @@ test.describe('the Now playing page', () => {
   });
 });
 
-test('the mini player is in the prerendered start screen, and an early tap is not lost', async ({
+test('the mini player is in the prerendered start screen, and an early tap on Play is not lost', async ({
   page,
 }) => {
   const html = await (await page.request.get('./')).text();
   expect(html).toMatch(/<section class="mini-player" aria-label="Player">/);
   expect(html).toMatch(/data-mini-action="play"/);
+
+  // A place kept from the last run, so Play has something to start; the app's code comes late.
+  const track = thakur()[1];
+  await page.addInitScript(
+    ([url, title]) => {
+      localStorage.setItem('tavorin.keepPlace.v1', 'on');
+      localStorage.setItem(
+        'tavorin.keptPlace.v1',
+        JSON.stringify({ category: 9, index: 1, title, url, positionMs: 0 }),
+      );
+    },
+    [served(track), track.title],
+  );
+  await page.route(/\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await watch(page);
+  await page.goto('./');
+  const m = mini(page);
+  await m.playPause.click();
+  await expect(m.title).toHaveText(track.title);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([served(track)]);
 });
