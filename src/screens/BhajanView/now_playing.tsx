@@ -48,6 +48,23 @@ function usePlayerTimes(): { positionMs: number; durationMs: number } {
   return times;
 }
 
+/**
+ * False for the first drawing, true from the frame after it: the long "Up next" list comes once
+ * the page has painted, so the tap is answered by the page at once.
+ */
+function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 /** The playing bhajan over the whole screen, with the full set of controls and what comes next. */
 export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (imagePath: string) => void }) {
   const navigator = useNavigator();
@@ -57,6 +74,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (imagePath: st
   const playing = showsPause(phase);
   const page = track ? lyricsPageFor(track.title) : null;
   const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
+  const queueShown = useAfterFirstPaint();
 
   return (
     <div className="now-playing">
@@ -120,7 +138,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (imagePath: st
           <SleepTimerControl />
         </div>
         <KeepPlaceSwitch />
-        {track && <UpNext track={track} category={category} />}
+        {track && queueShown && <UpNext track={track} category={category} />}
       </div>
     </div>
   );
