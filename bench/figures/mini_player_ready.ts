@@ -10,7 +10,7 @@ import { median, phoneContext, throttle, type Figure } from '../lib';
 
 const ROUNDS = 5;
 
-type ReadyWindow = Window & { __fcp?: number; __answeredAt?: number };
+type ReadyWindow = Window & { __fcp?: number; __answeredAt?: number; __soundAt?: number };
 
 function tapAtFirstPaint(kept: string): void {
   localStorage.setItem('tavorin.keepPlace.v1', 'on');
@@ -23,6 +23,8 @@ function tapAtFirstPaint(kept: string): void {
       document.querySelector<HTMLElement>('[data-mini-action="play"]')?.click();
     }
   }).observe({ type: 'paint', buffered: true });
+  // Media events do not bubble; a capturing listener on the document hears them all.
+  document.addEventListener('playing', () => (w.__soundAt ??= performance.now()), true);
   new MutationObserver(() => {
     if (w.__answeredAt !== undefined) return;
     const play = document.querySelector('[data-mini-action="play"]');
@@ -30,16 +32,16 @@ function tapAtFirstPaint(kept: string): void {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function coldStart(page: Page, url: string): Promise<[number, number]> {
+async function coldStart(page: Page, url: string): Promise<[number, number, number]> {
   const cdp = await throttle(page, true);
   try {
     await page.goto(url);
-    await page.waitForFunction(() => (window as ReadyWindow).__answeredAt !== undefined, null, {
+    await page.waitForFunction(() => (window as ReadyWindow).__soundAt !== undefined, null, {
       timeout: 60_000,
     });
     return await page.evaluate(() => {
       const w = window as ReadyWindow;
-      return [w.__answeredAt!, w.__fcp!] as [number, number];
+      return [w.__answeredAt!, w.__fcp!, w.__soundAt!] as [number, number, number];
     });
   } finally {
     await cdp.detach();
@@ -61,14 +63,16 @@ const figure: Figure = {
     });
     const ready: number[] = [];
     const paints: number[] = [];
+    const sounds: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const context = await phoneContext(browser);
       try {
         const page = await context.newPage();
         await page.addInitScript(tapAtFirstPaint, kept);
-        const [a, p] = await coldStart(page, appUrl);
+        const [a, p, sound] = await coldStart(page, appUrl);
         ready.push(a);
         paints.push(p);
+        sounds.push(sound);
       } finally {
         await context.close();
       }
@@ -80,6 +84,13 @@ const figure: Figure = {
         reference: median(paints),
         unit: 'ms',
         target: '≤ 1.3×',
+      },
+      {
+        // For the record: the start screen answers the tap, the app's code then starts the sound.
+        name: 'mini player ready: cold start to the kept bhajan sounding, same tap, against the first paint',
+        value: median(sounds),
+        reference: median(paints),
+        unit: 'ms',
       },
     ];
   },
