@@ -23,8 +23,12 @@ function tapAtFirstPaint(kept: string): void {
       document.querySelector<HTMLElement>('[data-mini-action="play"]')?.click();
     }
   }).observe({ type: 'paint', buffered: true });
-  // Media events do not bubble; a capturing listener on the document hears them all.
-  document.addEventListener('playing', () => (w.__soundAt ??= performance.now()), true);
+  // The player's elements are not in the document: each is watched when it is first played.
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    this.addEventListener('playing', () => (w.__soundAt ??= performance.now()));
+    return play.call(this);
+  };
   new MutationObserver(() => {
     if (w.__answeredAt !== undefined) return;
     const play = document.querySelector('[data-mini-action="play"]');

@@ -200,7 +200,6 @@ export function MiniPlayerPanel({
       <button
         type="button"
         className="mini-player__title"
-        aria-label={view.openable ? `Now playing: ${view.title}` : undefined}
         aria-disabled={!view.openable}
         data-mini-action="title"
         onClick={onTitle}
