@@ -195,20 +195,31 @@ export function MiniPlayerPanel({
   onPlayPause,
   onForward,
 }: MiniPlayerPanelProps) {
+  const title = (
+    <>
+      {view.loading && (
+        <span className="mini-player__loading" role="progressbar" aria-label="Loading" />
+      )}
+      {view.title}
+    </>
+  );
   return (
     <section className="mini-player" aria-label="Player">
-      <button
-        type="button"
-        className="mini-player__title"
-        aria-disabled={!view.openable}
-        data-mini-action="title"
-        onClick={onTitle}
-      >
-        {view.loading && (
-          <span className="mini-player__loading" role="progressbar" aria-label="Loading" />
-        )}
-        {view.title}
-      </button>
+      {/* A button once something was started: it opens Now playing. Before that a plain line. */}
+      {view.openable ? (
+        <button
+          type="button"
+          className="mini-player__title"
+          data-mini-action="title"
+          onClick={onTitle}
+        >
+          {title}
+        </button>
+      ) : (
+        <div className="mini-player__title" data-mini-action="title">
+          {title}
+        </div>
+      )}
       <input
         ref={sliderRef}
         className="mini-player__slider"
