@@ -346,7 +346,9 @@ test.describe('the Now playing page', () => {
     const volumes = await page.evaluate(
       () => (window as unknown as { __volumes: number[] }).__volumes,
     );
-    expect(volumes.some((v) => v > 0 && v < 1)).toBe(true);
+    // Turned down before the pause (the curve itself is the unit tests' business: on this fast
+    // clock a busy machine may step over its middle), then full again for the next Play.
+    expect(volumes.slice(0, -1).some((v) => v < 1)).toBe(true);
     expect(volumes.at(-1)).toBe(1);
     await page.waitForTimeout(2500);
     expect(lines.length).toBe(count);
