@@ -47,18 +47,19 @@ class PanelStore {
 
   redraw(): void {
     this.paintSlider();
-    const next = this.read();
+    const { data, positionLabel, durationLabel } = this.mini;
+    const { track, phase } = nowPlaying.getState();
     const v = this.view.getState();
-    // Compared field by field, so a frame with nothing new allocates nothing lasting.
+    // Compared field by field, so a frame with nothing new allocates nothing.
     if (
-      next.title !== v.title ||
-      next.isPlaying !== v.isPlaying ||
-      next.loading !== v.loading ||
-      next.openable !== v.openable ||
-      next.positionLabel !== v.positionLabel ||
-      next.durationLabel !== v.durationLabel
+      (track?.title ?? data.currentTitle) !== v.title ||
+      showsPause(phase) !== v.isPlaying ||
+      (phase === 'starting') !== v.loading ||
+      (track !== null) !== v.openable ||
+      positionLabel !== v.positionLabel ||
+      durationLabel !== v.durationLabel
     ) {
-      this.view.setState(next);
+      this.view.setState(this.read());
     }
   }
 
