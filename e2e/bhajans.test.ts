@@ -260,7 +260,7 @@ test.describe('playing from the library', () => {
     await logged(lines, indexLine(1, 0));
   });
 
-  test('leaving "Bhajans" lets the track finish with nothing after it, and the flag stays', async ({
+  test('leaving "Bhajans" lets the track finish with nothing after it, and then shows Play', async ({
     page,
   }) => {
     const lines = await openLibrary(page);
@@ -272,7 +272,8 @@ test.describe('playing from the library', () => {
     // Room for a follower that must not come.
     await page.waitForTimeout(1000);
     expect(lines.filter((l) => l.startsWith('Playing bhajan index'))).toEqual([indexLine(0, 0)]);
-    await expect(mini.playPause).toHaveAccessibleName('Pause');
+    // Nothing sounds, so the panel says Play, under the title Play would start again.
+    await expect(mini.playPause).toHaveAccessibleName('Play');
     await expect(mini.title).toHaveText(hindi()[0].title);
 
     // The next visit starts afresh, and a new tap starts sequencing again.
@@ -404,9 +405,10 @@ test.describe('mini player', () => {
     const icon = await mini.playPause.locator('svg').boundingBox();
     expect([icon?.width, icon?.height]).toEqual([38, 38]);
 
-    // Play with nothing loaded: the flag and the icon change all the same.
+    // Play with nothing loaded: nothing sounds, so Play stays.
     await mini.playPause.click();
-    await expect(mini.playPause).toHaveAccessibleName('Pause');
+    await page.waitForTimeout(300);
+    await expect(mini.playPause).toHaveAccessibleName('Play');
   });
 
   test('a long title stays on one line', async ({ page }) => {

@@ -9,6 +9,7 @@ import { rawCollections, type CollectionName, type RawTrack } from '../src/Model
 import * as lists from '../src/Model/list_builder';
 import {
   audioStoreHandler,
+  MISSING_PATH,
   bucketKey,
   storeKeys,
   websiteKey,
@@ -177,6 +178,28 @@ describe('audio store', () => {
     const past = await get(port('bucket'), address, { Range: `bytes=${total}-` });
     expect([past.status, past.headers['content-range']]).toEqual([416, `bytes */${total}`]);
     expect((await get(port('bucket'), address, {}, 'PUT')).status).toBe(405);
+  });
+
+  it('in short-clip mode answers 404 for the paths a test names, until it names others', async () => {
+    const at = (p: string) => `http://127.0.0.1:${port('bucket')}${p}`;
+    const name = async (paths: string) =>
+      (await fetch(at(MISSING_PATH), { method: 'PUT', body: paths })).status;
+    expect(await name(`${plusName}\n`)).toBe(204);
+    expect((await get(port('bucket'), plusName, {}, 'HEAD')).status).toBe(404);
+    expect((await get(port('bucket'), plusSign, {}, 'HEAD')).status).toBe(200);
+    expect(await name('')).toBe(204);
+    expect((await get(port('bucket'), plusName, {}, 'HEAD')).status).toBe(200);
+    // Without a test length there is no such control.
+    const full = await listen(audioStoreHandler({ cacheDir }), 0);
+    try {
+      const answer = await fetch(`http://127.0.0.1:${portOf(full)}${MISSING_PATH}`, {
+        method: 'PUT',
+        body: plusName,
+      });
+      expect(answer.status).toBe(404);
+    } finally {
+      await close(full);
+    }
   });
 });
 

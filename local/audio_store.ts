@@ -141,17 +141,34 @@ export function storeKeys(
   return keys;
 }
 
+/** The test path that sets which paths answer 404 (short-clip mode only). */
+export const MISSING_PATH = '/__test/missing';
+
 function serve(
   keys: ReadonlySet<string>,
   keyOf: (path: string) => string | null,
   clips: Clips,
+  testControls = false,
 ): Handler {
+  // Paths answered 404 for now: a browser test makes a catalog file fail, then come back.
+  const missing = new Set<string>();
   return async (req, res) => {
     // Lets pages on other origins (and browser tests) read the answers with fetch().
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Length, Content-Range');
     if (req.method === 'OPTIONS') return preflight(res);
     const url = req.url ?? '';
+    if (testControls && url === MISSING_PATH && req.method === 'PUT') {
+      // One raw request path a line; an empty body serves every file again.
+      let body = '';
+      for await (const chunk of req) body += String(chunk);
+      missing.clear();
+      for (const line of body.split('\n')) if (line.trim()) missing.add(line.trim());
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (missing.has(url.replace(/[?#].*$/s, ''))) return notFound(res);
     const key = url.startsWith('/') ? keyOf(url.replace(/[?#].*$/s, '')) : null;
     if (key === null || !keys.has(key)) return notFound(res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -181,6 +198,7 @@ export function audioStoreHandler(options: AudioStoreOptions): Handler {
     storeKeys('bucket', options.tracks),
     bucketKey,
     new Clips(options.cacheDir, options.clipSeconds),
+    options.clipSeconds !== undefined,
   );
 }
 

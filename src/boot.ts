@@ -1,10 +1,12 @@
 // The page's first module. The start screen is already in the HTML; the app's code is parsed and
 // run only after that has painted, so the first frame never waits for it (index.html prefetches
 // the code). A destination tapped on the start screen meanwhile (recorded by index.html's inline
-// script) is not lost: it is tapped again on the live navigation bar once the app has drawn it.
+// script) is not lost: it is tapped again on the live navigation bar once the app has drawn it,
+// and so are the mini player's buttons, in the order they were tapped.
 
 interface StartWindow {
   tavorinEarlyTap?: number;
+  tavorinEarlyPlayerTaps?: string[];
   tavorinStarted?: boolean;
 }
 
@@ -19,6 +21,10 @@ if (root && startScreen) {
     start.tavorinStarted = true;
     const tap = start.tavorinEarlyTap;
     if (tap !== undefined) root.querySelector<HTMLElement>(`[data-nav-index="${tap}"]`)?.click();
+    for (const action of start.tavorinEarlyPlayerTaps?.splice(0) ?? []) {
+      if (!/^[a-z]+$/.test(action)) continue;
+      root.querySelector<HTMLElement>(`[data-mini-action="${action}"]`)?.click();
+    }
   });
   observer.observe(root, { childList: true });
 }

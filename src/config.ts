@@ -19,6 +19,8 @@ export interface AppConfig {
   readonly liveStreamUrl: string | null;
   /** Built bundles carry the offline service worker; the dev server has none. */
   readonly serviceWorker: boolean;
+  /** Test and bench bundles only: timers may be run on a shorter clock (a page address option). */
+  readonly testClock: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -84,6 +86,7 @@ export function readConfig(env: Env): AppConfig {
     channelId,
     liveStreamUrl: channelId ? liveStreamUrl(channel, channelId) : null,
     serviceWorker: env.PROD === true,
+    testClock: env.MODE === 'test' || env.MODE === 'bench',
   };
 }
 

@@ -11,6 +11,7 @@ import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import { config } from './config';
 import { startDownloads } from './Utility/downloads';
+import { restoreKeptPlace } from './screens/BhajanView/keep_place';
 
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {
@@ -41,6 +42,7 @@ const root = document.getElementById('root');
 if (root) {
   registerPlatformServices(platformServices);
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
+  restoreKeptPlace();
   main(root);
   // Goes on with downloads left unfinished by a reload or a lost connection.
   if (config.serviceWorker && 'caches' in window) {

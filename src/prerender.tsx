@@ -5,11 +5,16 @@ import { renderToString } from 'react-dom/server';
 import { Navigator } from './Utility/navigator';
 import { MainPage } from './screens/Home/mainpage';
 import { ShellFrame } from './screens/Home/shell_frame';
+import { MiniPlayerPanel, START_VIEW } from './Utility/AudioPlayer/bhajan_audio_player';
 
 export function renderStartScreen(): string {
   return renderToString(
     <Navigator>
-      <ShellFrame selectedIndex={0} page={new MainPage().build()} miniPlayer={null} />
+      <ShellFrame
+        selectedIndex={0}
+        page={new MainPage().build()}
+        miniPlayer={<MiniPlayerPanel view={START_VIEW} />}
+      />
     </Navigator>,
   );
 }

@@ -1,14 +1,7 @@
 // The one shared record of what the app plays, and the app's one audio player. The model does not
 // know the browser adapter: the entry point hands it a factory before the first drawing.
 import type { AudioPlayer, MediaControls } from '../platform/audio';
-import { createStore, type Store } from '../lib/store';
 import { hindi } from './list_builder';
-
-/** A track shown ready to play (a shared address named it); its start waits for a tap on Play. */
-export interface CuedTrack {
-  readonly title: string;
-  readonly start: () => void;
-}
 
 /** The one player, with the lock-screen and notification controls of what it plays. */
 export type AppAudioPlayer = AudioPlayer & MediaControls;
@@ -29,11 +22,6 @@ export class AudioPlayerData {
   currentTitle: string;
   /** The one player of the app; never replaced. */
   readonly player: AppAudioPlayer;
-  /**
-   * The track that Play starts while nothing has been loaded; the mini player shows its title.
-   * Browsers let sound start only after a tap, so a shared address can only make it ready.
-   */
-  readonly cued: Store<CuedTrack | null> = createStore<CuedTrack | null>(null);
 
   private constructor() {
     this.isPlaying = false;

@@ -141,3 +141,11 @@ export function DownloadedMarkIcon() {
     />
   );
 }
+
+export function SkipPreviousIcon() {
+  return <PathIcon size={MINI_PLAYER_SIZE} d="M6 6h2v12H6zm3.5 6 8.5 6V6z" />;
+}
+
+export function SkipNextIcon() {
+  return <PathIcon size={MINI_PLAYER_SIZE} d="m6 18 8.5-6L6 6v12zM16 6v12h2V6h-2z" />;
+}

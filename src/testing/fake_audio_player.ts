@@ -4,6 +4,7 @@ import type {
   AudioPlayer,
   Cancel,
   MediaControls,
+  PlaybackReport,
   RemoteActions,
   TrackInfo,
 } from '../platform/audio';
@@ -31,6 +32,8 @@ export class FakeAudioPlayer implements AudioPlayer, MediaControls {
   private readonly durationHandlers = new Set<(ms: number) => void>();
   private readonly positionHandlers = new Set<(ms: number) => void>();
   private readonly completionHandlers = new Set<() => void>();
+  private readonly playbackHandlers = new Set<(report: PlaybackReport) => void>();
+  volume = 1;
 
   get completionSubscribers(): number {
     return this.completionHandlers.size;
@@ -44,6 +47,13 @@ export class FakeAudioPlayer implements AudioPlayer, MediaControls {
   }
   subscribeCompletion(handler: () => void): Cancel {
     return this.add(this.completionHandlers, handler);
+  }
+
+  subscribePlayback(handler: (report: PlaybackReport) => void): Cancel {
+    return this.add(this.playbackHandlers, handler);
+  }
+  setVolume(volume: number): void {
+    this.volume = volume;
   }
 
   playUrl(url: string): Promise<void> {
@@ -103,7 +113,12 @@ export class FakeAudioPlayer implements AudioPlayer, MediaControls {
   /** The loaded track plays to its end. */
   complete(): void {
     this.playing = null;
+    this.report('ended');
     for (const handler of [...this.completionHandlers]) handler();
+  }
+
+  report(report: PlaybackReport): void {
+    for (const handler of [...this.playbackHandlers]) handler(report);
   }
 
   reportDuration(ms: number): void {

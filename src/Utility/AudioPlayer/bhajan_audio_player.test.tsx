@@ -26,7 +26,7 @@ const turnOver = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const slider = () => screen.getByRole('slider', { name: 'Position' });
 
 describe('BhajanAudioPlayer', () => {
-  it('starts blank at 00:00 with a play icon; play with nothing loaded shows pause', async () => {
+  it('starts blank at 00:00 with a play icon; play with nothing loaded leaves Play', async () => {
     render(<BhajanAudioPlayer />);
     expect(
       screen.getByRole('region', { name: 'Player' }).querySelector('.mini-player__title')
@@ -34,10 +34,10 @@ describe('BhajanAudioPlayer', () => {
     ).toBe(' ');
     expect(slider()).toHaveAttribute('aria-valuetext', '00:00 of 00:00');
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    // Nothing sounds, so Play stays; the app's own flag is set all the same.
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(playerData().isPlaying).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: 'Pause' }));
-    expect(player.calls.slice(-2)).toEqual(['resume', 'pause']);
+    expect(player.calls.slice(-1)).toEqual(['resume']);
   });
 
   it('follows reports, shows a title set in the record at its next redraw, and seeks', async () => {

@@ -1,5 +1,6 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { playerData } from '../../Model/bhajan_audio_player_model';
+import { nowPlaying, showsPause, type TrackControls } from '../../Model/now_playing';
 import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
 import { MiniPlayerState } from './mini_player_state';
 import { createStore, type Store } from '../../lib/store';
@@ -8,9 +9,14 @@ import { EndUnlessRemounted } from '../../lib/end_unless_remounted';
 import './bhajan_audio_player.css';
 
 /** What the panel's markup shows; the slider's value is painted apart (see `paintSlider`). */
-interface PanelView {
+export interface PanelView {
   readonly title: string;
+  /** Pause is shown: sound comes or a start the user asked for is under way. */
   readonly isPlaying: boolean;
+  /** A start is under way: the small loading sign. */
+  readonly loading: boolean;
+  /** Something was started, so the title line opens the Now playing page. */
+  readonly openable: boolean;
   readonly positionLabel: string;
   readonly durationLabel: string;
 }
@@ -33,20 +39,23 @@ class PanelStore {
   readonly view: Store<PanelView>;
   private painted = { max: -1, step: -1 };
 
-  constructor() {
+  constructor(controls: TrackControls | null) {
     // The first use of the shared record in a run: it makes the record and the one player.
-    this.mini = new MiniPlayerState(playerData(), () => this.redraw());
+    this.mini = new MiniPlayerState(playerData(), () => this.redraw(), controls);
     this.view = createStore(this.read());
   }
 
   redraw(): void {
     this.paintSlider();
     const { data, positionLabel, durationLabel } = this.mini;
+    const { track, phase } = nowPlaying.getState();
     const v = this.view.getState();
     // Compared field by field, so a frame with nothing new allocates nothing.
     if (
-      data.currentTitle !== v.title ||
-      data.isPlaying !== v.isPlaying ||
+      (track?.title ?? data.currentTitle) !== v.title ||
+      showsPause(phase) !== v.isPlaying ||
+      (phase === 'starting') !== v.loading ||
+      (track !== null) !== v.openable ||
       positionLabel !== v.positionLabel ||
       durationLabel !== v.durationLabel
     ) {
@@ -89,16 +98,35 @@ class PanelStore {
 
   private read(): PanelView {
     const { data, positionLabel, durationLabel } = this.mini;
-    return { title: data.currentTitle, isPlaying: data.isPlaying, positionLabel, durationLabel };
+    const { track, phase } = nowPlaying.getState();
+    return {
+      // The bhajan that plays, or would play on Play; the record's title before any.
+      title: track?.title ?? data.currentTitle,
+      isPlaying: showsPause(phase),
+      loading: phase === 'starting',
+      openable: track !== null,
+      positionLabel,
+      durationLabel,
+    };
   }
 }
 
 // The mini player ends with the shell; a strict-mode trial unmount is no end.
 const ending = new EndUnlessRemounted();
 
+interface BhajanAudioPlayerProps {
+  /** Starts of other tracks: previous, next, a start afresh after an end or a failure. */
+  readonly controls?: TrackControls;
+  /** A tap on the title line once something was started. */
+  readonly onOpen?: () => void;
+}
+
 /** The persistent mini player of the shell's bottom area. */
-export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
-  const [store] = useState(() => new PanelStore());
+export const BhajanAudioPlayer = memo(function BhajanAudioPlayer({
+  controls,
+  onOpen,
+}: BhajanAudioPlayerProps) {
+  const [store] = useState(() => new PanelStore(controls ?? null));
   const view = useStore(store.view);
   const sliderRef = useRef<HTMLInputElement>(null);
   const { mini } = store;
@@ -107,11 +135,13 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
   useLayoutEffect(() => {
     ending.mounted();
     const cancel = mini.start();
+    const offNow = nowPlaying.subscribe(() => store.redraw());
     return () => {
       cancel();
+      offNow();
       ending.unmounted(() => mini.end());
     };
-  }, [mini]);
+  }, [mini, store]);
 
   useLayoutEffect(() => {
     store.attachSlider(sliderRef.current);
@@ -119,8 +149,82 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
   }, [store]);
 
   return (
+    <MiniPlayerPanel
+      view={view}
+      sliderRef={sliderRef}
+      onTitle={() => {
+        if (nowPlaying.getState().track) onOpen?.();
+      }}
+      onSlider={(ms) => mini.sliderChanged(ms)}
+      onSliderKey={(key) => mini.sliderKey(key)}
+      onBack={() => mini.seekBy(-10)}
+      onPlayPause={() => mini.playPause()}
+      onForward={() => mini.seekBy(10)}
+    />
+  );
+});
+
+/** The panel at start: what the start screen shows before the app runs. */
+export const START_VIEW: PanelView = {
+  title: ' ',
+  isPlaying: false,
+  loading: false,
+  openable: false,
+  positionLabel: '00:00',
+  durationLabel: '00:00',
+};
+
+interface MiniPlayerPanelProps {
+  readonly view: PanelView;
+  readonly sliderRef?: Ref<HTMLInputElement>;
+  readonly onTitle?: () => void;
+  readonly onSlider?: (ms: number) => void;
+  /** A key on the slider; true when it was the panel's own (no browser default then). */
+  readonly onSliderKey?: (key: string) => boolean;
+  readonly onBack?: () => void;
+  readonly onPlayPause?: () => void;
+  readonly onForward?: () => void;
+}
+
+/**
+ * The panel's markup, live or prerendered. A tap on a button of the start screen is recorded by
+ * its `data-mini-action` (index.html) and replayed on the live panel (src/boot.ts).
+ */
+export function MiniPlayerPanel({
+  view,
+  sliderRef,
+  onTitle,
+  onSlider,
+  onSliderKey,
+  onBack,
+  onPlayPause,
+  onForward,
+}: MiniPlayerPanelProps) {
+  const title = (
+    <>
+      {view.loading && (
+        <span className="mini-player__loading" role="progressbar" aria-label="Loading" />
+      )}
+      {view.title}
+    </>
+  );
+  return (
     <section className="mini-player" aria-label="Player">
-      <div className="mini-player__title">{view.title}</div>
+      {/* A button once something was started: it opens Now playing. Before that a plain line. */}
+      {view.openable ? (
+        <button
+          type="button"
+          className="mini-player__title"
+          data-mini-action="title"
+          onClick={onTitle}
+        >
+          {title}
+        </button>
+      ) : (
+        <div className="mini-player__title" data-mini-action="title">
+          {title}
+        </div>
+      )}
       <input
         ref={sliderRef}
         className="mini-player__slider"
@@ -130,9 +234,9 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
         defaultValue={0}
         aria-label="Position"
         aria-valuetext={`${view.positionLabel} of ${view.durationLabel}`}
-        onInput={(e) => mini.sliderChanged(e.currentTarget.valueAsNumber)}
+        onInput={(e) => onSlider?.(e.currentTarget.valueAsNumber)}
         onKeyDown={(e) => {
-          if (!e.altKey && !e.ctrlKey && !e.metaKey && mini.sliderKey(e.key)) e.preventDefault();
+          if (!e.altKey && !e.ctrlKey && !e.metaKey && onSliderKey?.(e.key)) e.preventDefault();
         }}
       />
       <div className="mini-player__controls">
@@ -142,7 +246,8 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
           type="button"
           className="mini-player__button"
           aria-label="Back 10 seconds"
-          onClick={() => mini.seekBy(-10)}
+          data-mini-action="back"
+          onClick={onBack}
         >
           <ReplayTenIcon />
         </button>
@@ -150,7 +255,8 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
           type="button"
           className="mini-player__button"
           aria-label={view.isPlaying ? 'Pause' : 'Play'}
-          onClick={() => mini.playPause()}
+          data-mini-action="play"
+          onClick={onPlayPause}
         >
           {view.isPlaying ? <PauseIcon /> : <PlayIcon />}
         </button>
@@ -158,7 +264,8 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
           type="button"
           className="mini-player__button"
           aria-label="Forward 10 seconds"
-          onClick={() => mini.seekBy(10)}
+          data-mini-action="forward"
+          onClick={onForward}
         >
           <ForwardTenIcon />
         </button>
@@ -167,4 +274,4 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer() {
       </div>
     </section>
   );
-});
+}

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../../testing/fake_audio_player';
 import { MiniPlayerState, formatDurationInMmSs } from './mini_player_state';
-import type { AudioPlayerData, CuedTrack } from '../../Model/bhajan_audio_player_model';
-import { createStore } from '../../lib/store';
+import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
+import { hindi } from '../../Model/list_builder';
+import { NOTHING_PLAYING, nowPlaying, type TrackControls } from '../../Model/now_playing';
+
+const h = hindi();
 
 describe('formatDurationInMmSs', () => {
   it.each([
@@ -21,17 +24,28 @@ describe('formatDurationInMmSs', () => {
   });
 });
 
+function fakeControls() {
+  const calls: string[] = [];
+  const controls: TrackControls = {
+    play: (track) => calls.push(`play ${track.title}`),
+    next: () => calls.push('next'),
+    previous: (ms) => calls.push(`previous ${ms}`),
+  };
+  return { calls, controls };
+}
+
 function setup() {
   const player = new FakeAudioPlayer();
   const data = {
     player,
     isPlaying: false,
     currentTitle: ' ',
-    cued: createStore<CuedTrack | null>(null),
   } as AudioPlayerData;
   const redraw = vi.fn();
-  const mini = new MiniPlayerState(data, redraw);
-  return { player, data, redraw, mini };
+  const controls = fakeControls();
+  nowPlaying.setState(NOTHING_PLAYING);
+  const mini = new MiniPlayerState(data, redraw, controls.controls);
+  return { player, data, redraw, mini, controls };
 }
 
 describe('seekBy', () => {
@@ -118,18 +132,67 @@ describe('MiniPlayerState', () => {
     expect(redraw).toHaveBeenCalledTimes(3);
   });
 
-  it('play/pause flips the flag whatever the player does, also with nothing loaded', async () => {
+  it('play with nothing started sets the flag but leaves Play shown; a failed resume too', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { player, data, mini } = setup();
-    player.failingCalls.add('resume');
     mini.playPause();
     expect(data.isPlaying).toBe(true);
+    expect(nowPlaying.getState().phase).toBe('idle');
+    nowPlaying.setState({ track: h[0], category: 0, phase: 'paused', resumeAtMs: 0 });
+    player.failingCalls.add('resume');
     mini.playPause();
-    expect(data.isPlaying).toBe(false);
-    expect(player.calls).toEqual(['resume', 'pause']);
+    // Under way until the player answers: Pause, with the loading sign.
+    expect(nowPlaying.getState().phase).toBe('starting');
     await Promise.resolve();
-    // The failure reaches the console only.
+    await Promise.resolve();
+    expect(nowPlaying.getState().phase).toBe('paused');
     expect(error).toHaveBeenCalledTimes(1);
+    expect(player.calls).toEqual(['resume', 'resume']);
+  });
+
+  it.each([
+    // phase, what Play or Pause asks for, the phase right after
+    ['playing', 'pause', 'paused'],
+    ['starting', 'pause', 'paused'],
+    ['paused', 'resume', 'starting'],
+    ['ended', 'start afresh', 'ended'],
+    ['failed', 'start afresh', 'failed'],
+    ['kept', 'start afresh', 'kept'],
+  ] as const)('the button while %s: %s', (phase, asked, after) => {
+    const { player, controls, mini } = setup();
+    nowPlaying.setState({ track: h[3], category: 0, phase, resumeAtMs: 0 });
+    mini.playPause();
+    const calls = [...player.calls, ...controls.calls];
+    expect(calls).toEqual([asked === 'start afresh' ? `play ${h[3].title}` : asked]);
+    expect(nowPlaying.getState().phase).toBe(after);
+  });
+
+  it('follows what the browser does, and honours a pause made while a start was under way', () => {
+    const { player, mini } = setup();
+    mini.start();
+    nowPlaying.setState({ track: h[1], category: 0, phase: 'starting', resumeAtMs: 0 });
+    player.report('paused'); // the start's own stop of the track before
+    expect(nowPlaying.getState().phase).toBe('starting');
+    player.report('playing');
+    expect(nowPlaying.getState().phase).toBe('playing');
+    player.report('paused'); // a headset unplugged
+    expect(nowPlaying.getState().phase).toBe('paused');
+    player.report('playing');
+    expect(player.calls).toEqual(['pause']);
+    player.complete();
+    expect(nowPlaying.getState().phase).toBe('ended');
+    player.report('broken');
+    expect(nowPlaying.getState().phase).toBe('failed');
+  });
+
+  it('previous and next go to the controls, previous with the position', () => {
+    const { player, controls, mini } = setup();
+    mini.start();
+    mini.positionReport(4_200);
+    player.remote!.previousTrack!();
+    player.remote!.nextTrack!();
+    mini.previous();
+    expect(controls.calls).toEqual(['previous 4200', 'next', 'previous 4200']);
   });
 
   it('lets the lock screen controls do what the panel does, until the cancel', () => {
@@ -137,6 +200,7 @@ describe('MiniPlayerState', () => {
     const cancel = mini.start();
     mini.lengthReport(200_000);
     mini.positionReport(12_345.9);
+    nowPlaying.setState({ track: h[0], category: 0, phase: 'paused', resumeAtMs: 0 });
     player.remote!.play();
     expect(data.isPlaying).toBe(true);
     player.remote!.seekBy(-10);
@@ -147,27 +211,6 @@ describe('MiniPlayerState', () => {
     expect(player.calls).toEqual(['resume', 'seek 2345', 'seek 50000', 'pause']);
     cancel();
     expect(player.remote).toBeNull();
-  });
-
-  it.each([
-    ['the panel', (mini: MiniPlayerState) => mini.playPause()],
-    ['the lock screen', (_mini: MiniPlayerState, remote: () => void) => remote()],
-  ])('starts a cued track once from %s, then plays and pauses as usual', (_name, press) => {
-    const { player, data, redraw, mini } = setup();
-    mini.start();
-    const start = vi.fn();
-    data.cued.setState({ title: 'Shared', start });
-    expect(redraw).toHaveBeenCalled();
-    press(mini, () => player.remote!.play());
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(data.cued.getState()).toBeNull();
-    // Nothing resumed: the start plays it and sets the flag.
-    expect(player.calls).toEqual([]);
-    data.isPlaying = true;
-    mini.playPause();
-    mini.playPause();
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(player.calls).toEqual(['pause', 'resume']);
   });
 
   it('ends by releasing then shutting the player down', () => {

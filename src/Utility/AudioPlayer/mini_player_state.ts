@@ -2,7 +2,8 @@
 // player. Player calls are never awaited: a failure goes to the console and the fields stay as if
 // it had worked.
 import type { AppAudioPlayer, AudioPlayerData } from '../../Model/bhajan_audio_player_model';
-import type { Cancel } from '../../platform/audio';
+import type { Cancel, PlaybackReport } from '../../platform/audio';
+import { nowPlaying, setPhase, showsPause, type TrackControls } from '../../Model/now_playing';
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -44,6 +45,20 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => console.error(`Mini player: ${what} failed:`, error);
 }
 
+let started: MiniPlayerState | null = null;
+
+/** The mini player that runs, for other views of the same controls (the Now playing page). */
+export function runningMiniPlayer(): MiniPlayerState | null {
+  return started;
+}
+
+function markRunning(mini: MiniPlayerState): () => void {
+  started = mini;
+  return () => {
+    if (started === mini) started = null;
+  };
+}
+
 export class MiniPlayerState {
   /** The one player, taken once from the shared record. */
   private readonly player: AppAudioPlayer;
@@ -58,8 +73,16 @@ export class MiniPlayerState {
     readonly data: AudioPlayerData,
     /** Asks for a redraw; the drawing reads the fields and the record's title and flag then. */
     private readonly redraw: () => void,
+    /** Starts of other tracks (previous, next, a start afresh); none: those do nothing. */
+    private readonly controls: TrackControls | null = null,
   ) {
     this.player = data.player;
+    // A bhajan kept from the last run shows at the position where it was left.
+    const { phase, resumeAtMs } = nowPlaying.getState();
+    if (phase === 'kept') {
+      this.positionMs = resumeAtMs;
+      this.positionLabel = formatDurationInMmSs(resumeAtMs);
+    }
   }
 
   /**
@@ -69,19 +92,38 @@ export class MiniPlayerState {
   start(): Cancel {
     const offDuration = this.player.subscribeDuration((ms) => this.lengthReport(ms));
     const offPosition = this.player.subscribePosition((ms) => this.positionReport(ms));
-    const offCued = this.data.cued.subscribe(() => this.redraw());
+    const offPlayback = this.player.subscribePlayback((report) => this.playbackReport(report));
+    const controls = this.controls;
     const offRemote = this.player.setRemoteActions({
-      play: () => this._resumeMusic(),
+      play: () => this.play(),
       pause: () => this._pauseMusic(),
       seekBy: (seconds) => this.seekBy(seconds),
       seekTo: (ms) => this.sliderChanged(ms),
+      ...(controls && { previousTrack: () => this.previous(), nextTrack: () => this.next() }),
     });
+    const stopRunning = markRunning(this);
     return () => {
+      stopRunning();
       offDuration();
       offPosition();
+      offPlayback();
       offRemote();
-      offCued();
     };
+  }
+
+  /** The truthful phase follows what the browser does with the loaded track. */
+  playbackReport(report: PlaybackReport): void {
+    const { track, phase } = nowPlaying.getState();
+    if (!track) return;
+    if (report === 'playing') {
+      // Sound after the user's pause: a start under way when it came, which the pause must win.
+      if (phase === 'paused') this.player.pausePlayback().catch(logFailure('pause'));
+      else setPhase('playing');
+    }
+    // A pause while a start is under way is that start's own stop of the track before.
+    else if (report === 'paused' && phase === 'playing') setPhase('paused');
+    else if (report === 'ended') setPhase('ended');
+    else if (report === 'broken') setPhase('failed');
   }
 
   lengthReport(ms: number): void {
@@ -124,28 +166,68 @@ export class MiniPlayerState {
     this.player.seekTo(Math.trunc(valueMs)).catch(logFailure('seek'));
   }
 
+  /** Pause while Pause is shown (sound, or a start under way), else Play. */
   playPause(): void {
-    if (this.data.isPlaying) this._pauseMusic();
-    else this._resumeMusic();
+    if (showsPause(nowPlaying.getState().phase)) this._pauseMusic();
+    else this.play();
+  }
+
+  /**
+   * Play: a paused track resumes; one that ended or failed starts afresh, followed as a row
+   * tap's; a kept one continues where it was left.
+   */
+  play(): void {
+    const { track, category, phase, resumeAtMs } = nowPlaying.getState();
+    if (track && this.controls && (phase === 'ended' || phase === 'failed' || phase === 'kept')) {
+      this.data.isPlaying = true;
+      this.controls.play(track, category);
+      if (phase === 'kept' && resumeAtMs > 0) this.seekWhenStarted(track, resumeAtMs);
+      return;
+    }
+    this._resumeMusic();
+  }
+
+  /** Pause as the button's, e.g. when the sleep timer runs out. */
+  pause(): void {
+    this._pauseMusic();
+  }
+
+  previous(): void {
+    this.controls?.previous(this.positionMs);
+  }
+
+  next(): void {
+    this.controls?.next();
   }
 
   private _resumeMusic(): void {
-    const cued = this.data.cued.getState();
-    if (cued) {
-      // Started as a tap on its row would: the sequencing writes the title and the flag.
-      this.data.cued.setState(null);
-      cued.start();
-      return;
-    }
-    this.player.resumePlayback().catch(logFailure('resume'));
+    const { track, phase } = nowPlaying.getState();
+    // Nothing loaded: the flag is set as ever, but nothing will sound, so Play stays.
+    if (track && phase === 'paused') setPhase('starting');
+    this.player.resumePlayback().catch((error: unknown) => {
+      logFailure('resume')(error);
+      if (nowPlaying.getState().phase === 'starting' && nowPlaying.getState().track === track)
+        setPhase('paused');
+    });
     this.data.isPlaying = true;
     this.redraw();
   }
 
   private _pauseMusic(): void {
+    if (nowPlaying.getState().track) setPhase('paused');
     this.player.pausePlayback().catch(logFailure('pause'));
     this.data.isPlaying = false;
     this.redraw();
+  }
+
+  /** Seeks to `ms` once `track` plays; given up when another track takes its place. */
+  private seekWhenStarted(track: unknown, ms: number): void {
+    const off = nowPlaying.subscribe((state) => {
+      if (state.track !== track || state.phase === 'failed') return off();
+      if (state.phase !== 'playing') return;
+      off();
+      this.player.seekTo(ms).catch(logFailure('seek'));
+    });
   }
 
   /** The mini player's end: release then shut down, neither awaited. */

@@ -2,5 +2,12 @@
 // (Media Session) and whether audio is playing. Nothing else touches <audio> or
 // navigator.mediaSession.
 export { HtmlAudioPlayer, DEFAULT_TIMEOUT_MS, type HtmlAudioPlayerOptions } from './player';
-export type { AudioPlayer, Cancel, MediaControls, RemoteActions, TrackInfo } from './types';
+export type {
+  AudioPlayer,
+  Cancel,
+  MediaControls,
+  PlaybackReport,
+  RemoteActions,
+  TrackInfo,
+} from './types';
 export { isPlaybackActive, onPlaybackActivity } from './playback_activity';

@@ -47,6 +47,23 @@ describe('positionStateFor', () => {
 });
 
 describe('MediaSessionControls', () => {
+  it('offers previous and next track only when they are given', () => {
+    const { session, handlers } = fakeSession();
+    const controls = new MediaSessionControls(session);
+    controls.setRemoteActions(recorder());
+    expect(handlers.get('previoustrack')).toBeNull();
+    expect(handlers.get('nexttrack')).toBeNull();
+    const actions = recorder();
+    controls.setRemoteActions({
+      ...actions,
+      previousTrack: () => actions.calls.push('previous'),
+      nextTrack: () => actions.calls.push('next'),
+    });
+    handlers.get('nexttrack')!({ action: 'nexttrack' });
+    handlers.get('previoustrack')!({ action: 'previoustrack' });
+    expect(actions.calls).toEqual(['next', 'previous']);
+  });
+
   it('routes the system controls, 10 s steps unless the system names another', () => {
     const { session, handlers } = fakeSession();
     const actions = recorder();

@@ -5,7 +5,15 @@ import type { Cancel, RemoteActions, TrackInfo } from './types';
 /** Step of the system's seek back/forward buttons when they name none, as the mini player's. */
 export const SEEK_STEP_SECONDS = 10;
 
-const ACTIONS = ['play', 'pause', 'seekbackward', 'seekforward', 'seekto'] as const;
+const ACTIONS = [
+  'play',
+  'pause',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+  'previoustrack',
+  'nexttrack',
+] as const;
 
 /**
  * The position state to hand to setPositionState, in seconds, or null when the browser would
@@ -57,6 +65,9 @@ export class MediaSessionControls {
           actions.seekTo(Math.max(0, Math.trunc(d.seekTime * 1000)));
         }
       },
+      // Without a handler the system shows no such button.
+      previoustrack: actions.previousTrack ? () => actions.previousTrack?.() : null,
+      nexttrack: actions.nextTrack ? () => actions.nextTrack?.() : null,
     });
     return () => {
       // A later registration has replaced these handlers; leave it in place.
@@ -92,12 +103,12 @@ export class MediaSessionControls {
   }
 
   private register(
-    handlers: Record<(typeof ACTIONS)[number], MediaSessionActionHandler> | null,
+    handlers: Record<(typeof ACTIONS)[number], MediaSessionActionHandler | null> | null,
   ): void {
     if (!this.session) return;
     for (const action of ACTIONS) {
       try {
-        this.session.setActionHandler(action, handlers ? handlers[action] : null);
+        this.session.setActionHandler(action, handlers?.[action] ?? null);
       } catch {
         // Browsers throw for actions they do not know; the others still work.
       }

@@ -3,7 +3,14 @@
 import { requestAddress } from './address';
 import { ElementPair, type EventName } from './elements';
 import { abortError, MediaLoadError, shutDownError } from './errors';
-import type { AudioPlayer, Cancel, MediaControls, RemoteActions, TrackInfo } from './types';
+import type {
+  AudioPlayer,
+  Cancel,
+  MediaControls,
+  PlaybackReport,
+  RemoteActions,
+  TrackInfo,
+} from './types';
 import { PlaybackReporter } from './reports';
 import { Subscribers } from './subscribers';
 import { Waiters, within } from './waiters';
@@ -39,6 +46,8 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   private readonly durations = new Subscribers<number>('duration');
   private readonly positions = new Subscribers<number>('position');
   private readonly completions = new Subscribers<void>('completion');
+  private readonly playback = new Subscribers<PlaybackReport>('playback');
+  private volume = 1;
   private readonly reports: PlaybackReporter;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
@@ -65,6 +74,17 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     return this.completions.add(handler);
   }
 
+  subscribePlayback(handler: (report: PlaybackReport) => void): Cancel {
+    this.check('subscribePlayback');
+    return this.playback.add(handler);
+  }
+
+  setVolume(volume: number): void {
+    this.check('setVolume');
+    this.volume = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 1));
+    this.elements.active.volume = this.volume;
+  }
+
   playUrl(address: string): Promise<void> {
     if (this.shut) return Promise.reject(shutDownError('playUrl'));
     const url = requestAddress(address);
@@ -74,6 +94,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     this.seekOnMetadata = null;
     this.reports.stopFrames();
     const { element, swapped } = this.elements.load(url);
+    element.volume = this.volume;
     this.source = url;
     const loaded = this.load.wait(this.timeoutMs, `${url} was not playing`, () =>
       this.failLoad(abortError('the track did not load')),
@@ -161,6 +182,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     this.durations.clear();
     this.positions.clear();
     this.completions.clear();
+    this.playback.clear();
     this.reports.shutDown();
     return Promise.resolve();
   }
@@ -202,6 +224,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
         if (element.paused) return;
         this.load.resolveAll();
         this.reports.playing(element, true);
+        this.playback.emit('playing');
         break;
       case 'pause':
         // Chromium pauses just before `ended`: that is the end, not a pause.
@@ -210,6 +233,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
         if (this.wanted === 'playing' && !this.load.waiting) this.wanted = 'paused';
         this.reports.playing(element, false);
         this.emitPosition();
+        this.playback.emit('paused');
         break;
       case 'seeked':
         // A newer seek is under way; its own seeked confirms both.
@@ -221,6 +245,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
       case 'ended':
         this.reports.playing(element, false);
         this.emitPosition();
+        this.playback.emit('ended');
         this.completions.emit();
         break;
       case 'error':
@@ -239,6 +264,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     // Nobody waits: the track broke while playing or paused. The console is where errors go.
     console.error(`Audio player: ${error.message}`);
     this.unloadActive(error);
+    this.playback.emit('broken');
   }
 
   private emitDuration(): void {

@@ -21,6 +21,14 @@ export interface AudioPlayer {
   subscribePosition(handler: (positionMs: number) => void): Cancel;
   /** A notice each time the loaded track plays to its end (stop or release gives none). */
   subscribeCompletion(handler: () => void): Cancel;
+  /**
+   * What the browser really does with the loaded track: "playing" once sound comes, "paused" when
+   * it stops for any reason but the end, "ended" at the end (before the completion notices),
+   * "broken" when the track failed after it had started.
+   */
+  subscribePlayback(handler: (report: PlaybackReport) => void): Cancel;
+  /** Loudness from 0 to 1, for a fade; kept across tracks. */
+  setVolume(volume: number): void;
   /** Resolves when the track is loaded and playing; rejects on an error or after the timeout. */
   playUrl(address: string): Promise<void>;
   /** Paused and back at the start; the track stays loaded. */
@@ -39,6 +47,8 @@ export interface AudioPlayer {
   preload(address: string): void;
 }
 
+export type PlaybackReport = 'playing' | 'paused' | 'ended' | 'broken';
+
 /** The playing track as the lock screen and the notification show it. */
 export interface TrackInfo {
   readonly title: string;
@@ -54,6 +64,9 @@ export interface RemoteActions {
   /** Relative seek in whole seconds: -10 back, 10 forward, unless the system asks for another step. */
   seekBy(seconds: number): void;
   seekTo(positionMs: number): void;
+  /** The system's previous and next track buttons; offered only when given. */
+  previousTrack?(): void;
+  nextTrack?(): void;
 }
 
 /** Lock-screen and notification controls of the playing track. */

@@ -17,6 +17,9 @@ interface BhajanListProps {
   readonly marked: number;
   /** A row to bring into view when the list is first drawn. */
   readonly initialRow?: number;
+  /** Index in the whole collection of the bhajan that plays; -1 for none. */
+  readonly playingIndex: number;
+  readonly playingMoves: boolean;
   readonly onTap: (position: number) => void;
   /** Addresses of the downloaded files: their rows carry a mark, and play offline. */
   readonly saved: ReadonlySet<string>;
@@ -24,7 +27,16 @@ interface BhajanListProps {
 }
 
 /** The shown list of the selected category, drawn in and near its view only. */
-export function BhajanList({ rows, marked, initialRow, onTap, saved, online }: BhajanListProps) {
+export function BhajanList({
+  rows,
+  marked,
+  initialRow,
+  playingIndex,
+  playingMoves,
+  onTap,
+  saved,
+  online,
+}: BhajanListProps) {
   const tap = (event: MouseEvent<HTMLUListElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-position]');
     if (row) onTap(Number(row.dataset.position));
@@ -48,6 +60,7 @@ export function BhajanList({ rows, marked, initialRow, onTap, saved, online }: B
             marked={p === marked}
             downloaded={saved.has(item.url)}
             online={online}
+            playing={item.index !== playingIndex ? null : playingMoves ? 'moving' : 'still'}
           />
         )}
       />
@@ -61,15 +74,23 @@ interface RowProps {
   readonly marked: boolean;
   readonly downloaded: boolean;
   readonly online: boolean;
+  /** The playing mark: animated, still, or none. */
+  readonly playing: 'moving' | 'still' | null;
 }
 
-const Row = memo(function Row({ item, position, marked, downloaded, online }: RowProps) {
+const Row = memo(function Row({ item, position, marked, downloaded, online, playing }: RowProps) {
   const classes = ['bhajans__row'];
   if (marked) classes.push('bhajans__row--marked');
   // Offline, a row that cannot play is dimmed; it stays a button, whose tap says why.
   if (!online && !downloaded) classes.push('bhajans__row--unavailable');
   return (
-    <button type="button" className={classes.join(' ')} data-position={position}>
+    <button
+      type="button"
+      className={classes.join(' ')}
+      data-position={position}
+      aria-current={playing ? 'true' : undefined}
+    >
+      {playing && <PlayingMark moving={playing === 'moving'} />}
       <span className="bhajans__row-title">
         {item.title}
         {downloaded && (
@@ -82,3 +103,17 @@ const Row = memo(function Row({ item, position, marked, downloaded, online }: Ro
     </button>
   );
 });
+
+/** Three small bars at the row's end, rising and falling while the bhajan plays. */
+function PlayingMark({ moving }: { readonly moving: boolean }) {
+  return (
+    <span
+      className={moving ? 'bhajans__playing bhajans__playing--moving' : 'bhajans__playing'}
+      aria-hidden="true"
+    >
+      <span />
+      <span />
+      <span />
+    </span>
+  );
+}

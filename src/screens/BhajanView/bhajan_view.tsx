@@ -10,6 +10,8 @@ import {
 import type { Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
+import { nowPlaying, showsPause } from '../../Model/now_playing';
+import { useStore } from '../../Utility/use_store';
 import { AppBar } from '../../Utility/app_bar';
 import { downloads } from '../../Utility/downloads';
 import { DownloadIcon } from '../../Utility/icons';
@@ -17,7 +19,6 @@ import { Navigator, replaceAddress, useNavigator } from '../../Utility/navigator
 import { formatAddress, type Route } from '../../Utility/routes';
 import { showSnackBar } from '../../Utility/snackbar';
 import { useOnline } from '../../Utility/use_online';
-import { useStore } from '../../Utility/use_store';
 import { DownloadsPage } from './downloads_page';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
@@ -25,6 +26,7 @@ import { categories, categoryImages, categoryLabels, getSongList } from './categ
 import { searchCollection, wholeLists } from './library_lists';
 import { BhajanList } from './bhajan_list';
 import { TrackSequencer } from './track_sequencer';
+import { attachSequencer } from './playback_session';
 import './bhajan_view.css';
 
 /** -10 matches no row. */
@@ -57,11 +59,21 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   const [startRow, setStartRow] = useState(start?.bhajan);
   const search = useRef<SearchHandle>(null);
   const sequencer = useRef<TrackSequencer | null>(null);
+  const now = useStore(nowPlaying);
+  // The bhajan that plays (or would on Play), by its place in its collection.
+  const playing: PlayingMark | null =
+    now.track && now.category === selectedCategory
+      ? { index: now.track.index, moving: showsPause(now.phase) }
+      : null;
 
   useEffect(() => {
     const made = new TrackSequencer({ data: playerData });
     sequencer.current = made;
-    return () => made.discard();
+    const detach = attachSequencer(made);
+    return () => {
+      detach();
+      made.discard();
+    };
   }, []);
 
   // Stable, so the tile strip is not drawn again when a row is marked.
@@ -73,7 +85,6 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   }, []);
 
   const tapRow = useCallback((c: number, p: number, item: Item) => {
-    playerData().cued.setState(null);
     setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
     // The start is still tried, and fails as any start without a network does.
     if (!navigator.onLine && !downloads().state.getState().saved.has(item.url)) {
@@ -84,24 +95,20 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   }, []);
 
   // A shared bhajan's address shows it in the mini player, ready: browsers let sound start only
-  // after a tap, so its Play starts it as a tap on its row would, followed by its collection.
+  // after a tap, so its Play starts it (as a kept bhajan's) followed by its collection.
   useEffect(() => {
     const c = start?.collection;
     const item =
       c === undefined || start?.bhajan === undefined ? undefined : getSongList(c)[start.bhajan];
     if (c === undefined || !item) return;
-    const data = playerData();
-    const before = data.currentTitle;
-    const cue = { title: item.title, start: () => tapRow(c, item.index, item) };
-    data.currentTitle = item.title;
-    data.cued.setState(cue);
+    const before = nowPlaying.getState();
+    const cue = { track: item, category: c, phase: 'kept', resumeAtMs: 0 } as const;
+    nowPlaying.setState(cue);
     // Leaving before Play: the panel shows again what it showed.
     return () => {
-      if (data.cued.getState() !== cue) return;
-      data.currentTitle = before;
-      data.cued.setState(null);
+      if (nowPlaying.getState() === cue) nowPlaying.setState(before);
     };
-  }, [start, tapRow]);
+  }, [start]);
 
   return (
     <div className="bhajans">
@@ -113,6 +120,7 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
           category={selectedCategory}
           marked={markedRows[selectedCategory]}
           initialRow={startRow}
+          playing={playing}
           onTap={tapRow}
         />
       </div>
@@ -136,6 +144,12 @@ function DownloadsButton() {
   );
 }
 
+interface PlayingMark {
+  readonly index: number;
+  /** Animated while it plays, still while paused. */
+  readonly moving: boolean;
+}
+
 interface SearchHandle {
   readonly resetSearch: () => void;
 }
@@ -146,6 +160,7 @@ interface SearchableListProps {
   readonly marked: number;
   /** A row to bring into view when the list is first drawn. */
   readonly initialRow?: number;
+  readonly playing: PlayingMark | null;
   /** A tap on the row at `position` of the shown list of `category`, which shows `item` there. */
   readonly onTap: (category: number, position: number, item: Item) => void;
 }
@@ -159,6 +174,7 @@ const SearchableList = memo(function SearchableList({
   category,
   marked,
   initialRow,
+  playing,
   onTap,
 }: SearchableListProps) {
   const [searchField, setSearchField] = useState('');
@@ -205,6 +221,8 @@ const SearchableList = memo(function SearchableList({
         rows={shownLists[category]}
         marked={marked}
         initialRow={initialRow}
+        playingIndex={playing?.index ?? -1}
+        playingMoves={playing?.moving ?? false}
         onTap={tapRow}
         saved={saved}
         online={online}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../../testing/fake_audio_player';
+import { NOTHING_PLAYING, nowPlaying, setPhase } from '../../Model/now_playing';
 import { getSongList } from './categories';
 import { TrackSequencer, type SharedRecord } from './track_sequencer';
 
@@ -14,8 +15,16 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setup(player = new FakeAudioPlayer()) {
   const data: SharedRecord = { player, currentTitle: ' ', isPlaying: false };
   const lines: string[] = [];
-  const make = () => new TrackSequencer({ data: () => data, log: (line) => lines.push(line) });
-  return { player, data, lines, seq: make(), make };
+  const told: string[] = [];
+  nowPlaying.setState(NOTHING_PLAYING);
+  const make = (explain = async () => null as string | null) =>
+    new TrackSequencer({
+      data: () => data,
+      log: (line) => lines.push(line),
+      explain,
+      tell: (text) => told.push(text),
+    });
+  return { player, data, lines, told, seq: make(), make };
 }
 
 const indexLines = (lines: string[]) => lines.filter((l) => l.startsWith('Playing bhajan index'));
@@ -132,14 +141,16 @@ describe('playTrack', () => {
 
 describe('failures', () => {
   it.each([
-    ['stop', (p: FakeAudioPlayer) => p.failingCalls.add('stop'), 0],
-    ['release', (p: FakeAudioPlayer) => p.failingCalls.add('release'), 0],
-    ['an unplayable address', (p: FakeAudioPlayer) => p.failing.add(h[1].url), 2],
+    // A player that cannot stop or release fails every start: three tries, then the sequence ends.
+    ['stop', (p: FakeAudioPlayer) => p.failingCalls.add('stop'), [1, 2, 3], 0],
+    ['release', (p: FakeAudioPlayer) => p.failingCalls.add('release'), [1, 2, 3], 0],
+    // One broken file: continuous play goes on with the one after it.
+    ['an unplayable address', (p: FakeAudioPlayer) => p.failing.add(h[1].url), [1], 2],
   ])(
-    'a failed %s ends the start with nothing held and nothing published',
-    async (_n, fail, logged) => {
+    'a follow-up whose %s fails gives way to the next, at most three in a row',
+    async (_n, fail, failedTitles, playingAt) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-      const { player, data, lines, seq } = setup();
+      const { player, data, lines, told, seq } = setup();
       void seq.playTrack(h[0], 0);
       await flush();
       lines.length = 0;
@@ -147,22 +158,56 @@ describe('failures', () => {
       // The track that plays ends and its follower cannot start.
       player.complete();
       await flush();
-      expect(lines).toHaveLength(logged);
-      expect(player.completionSubscribers).toBe(0);
-      expect(data).toMatchObject({ currentTitle: h[0].title, isPlaying: true });
-      expect(player.published?.title).toBe(h[0].title);
-      expect(error).toHaveBeenCalledTimes(1);
-      expect(String(error.mock.calls[0][0])).toContain(h[1].title);
+      expect(error.mock.calls.map((c) => String(c[0]))).toEqual(
+        failedTitles.map((p) => `Could not start "${h[p].title}" (${h[p].url}):`),
+      );
+      expect(told).toEqual(failedTitles.map((p) => `Could not play “${h[p].title}”`));
+      if (playingAt) {
+        expect(player.playing).toBe(h[playingAt].url);
+        expect(nowPlaying.getState()).toMatchObject({ track: h[playingAt], phase: 'playing' });
+        expect(player.completionSubscribers).toBe(1);
+      } else {
+        // The last that failed is shown with Play; Play would start it afresh.
+        expect(nowPlaying.getState()).toMatchObject({ track: h[3], phase: 'failed' });
+        expect(player.completionSubscribers).toBe(0);
+        expect(data).toMatchObject({ currentTitle: h[0].title, isPlaying: true });
+      }
 
       // A new start works again.
       player.failing.clear();
       player.failingCalls.clear();
-      void seq.playTrack(h[2], 0);
+      void seq.playTrack(h[5], 0);
       await flush();
-      expect(data.currentTitle).toBe(h[2].title);
+      expect(data.currentTitle).toBe(h[5].title);
       expect(player.completionSubscribers).toBe(1);
     },
   );
+
+  it('a tapped track that fails is shown with Play and told once, with its reason; nothing follows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { player, told, make } = setup();
+    const seq = make(async () => 'The file was not found');
+    player.failing.add(h[4].url);
+    void seq.playTrack(h[4], 0);
+    await flush();
+    expect(nowPlaying.getState()).toMatchObject({ track: h[4], phase: 'failed' });
+    expect(told).toEqual([`Could not play “${h[4].title}”. The file was not found`]);
+    expect(player.calls.filter((c) => c.startsWith('play'))).toEqual([`play ${h[4].url}`]);
+  });
+
+  it('a pause while the track loads leaves the new track shown, paused', async () => {
+    const { player, data, seq } = setup();
+    player.autoLoad = false;
+    void seq.playTrack(h[7], 0);
+    await flush();
+    expect(nowPlaying.getState()).toMatchObject({ track: h[7], phase: 'starting' });
+    setPhase('paused');
+    player.settleLoad();
+    await flush();
+    expect(nowPlaying.getState()).toMatchObject({ track: h[7], phase: 'paused' });
+    expect(player.calls.at(-2)).toBe('pause');
+    expect(data.currentTitle).toBe(h[7].title);
+  });
 
   it('logs nothing for a start that a later one aborted', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

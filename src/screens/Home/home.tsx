@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import { replaceAddress } from '../../Utility/navigator';
 import { destinationRoute, formatAddress, parseAddress, type Route } from '../../Utility/routes';
 import type { TabPage } from '../../Utility/tab_page';
+import { useNavigator } from '../../Utility/navigator';
 import { BhajanView } from '../BhajanView/bhajan_view';
-import { LyricsView } from '../KirtanBook/kirtanbook';
+import { bhajanControls } from '../BhajanView/playback_session';
+import { NowPlayingPage } from '../BhajanView/now_playing';
+import { ImageViewerPage, LyricsView } from '../KirtanBook/kirtanbook';
 import { ebook } from '../e-Books/ebook';
 import { WebSite } from '../Youtube/website';
 import { YoutubeScreen } from '../Youtube/youtube';
@@ -74,13 +77,27 @@ export function MyHomePage(): ReactElement {
     replaceAddress(formatAddress(destinationRoute(selectedIndex)));
   }, [selectedIndex]);
 
+  const navigator = useNavigator();
+  // The shell joins the two screens: the Now playing page opens a lyrics page of the kirtan book.
+  const openNowPlaying = useCallback(
+    () =>
+      navigator.push(
+        <NowPlayingPage
+          onLyrics={(page) =>
+            navigator.push(<ImageViewerPage imagePath={page.imagePath} title={page.title} />)
+          }
+        />,
+      ),
+    [navigator],
+  );
+
   return (
     <ShellFrame
       selectedIndex={selectedIndex}
       visit={visit}
       onSelect={select}
       page={tabPages[selectedIndex].build(start ?? undefined)}
-      miniPlayer={<BhajanAudioPlayer />}
+      miniPlayer={<BhajanAudioPlayer controls={bhajanControls} onOpen={openNowPlaying} />}
     />
   );
 }

@@ -1,0 +1,106 @@
+// Opening the Now playing page: from the tap on the mini player's title to the page's title
+// painted, under 4× CPU slowdown; reference: the lyrics viewer's open (tap on a kirtan book row to
+// its picture painted) in the same app and run. Runs alternate.
+//
+// Method: one page; a track is started once from the library. Each round opens the page, waits
+// for its paint and goes back, then the same for a lyrics page. A page script notes the tap's
+// pointerdown time stamp and marks the page's title (or the lyrics picture) for the Element
+// Timing API as soon as it is in the document; its render time is the presented frame.
+import type { Locator, Page } from '@playwright/test';
+import { rawLyrics } from '../../src/Model/catalog_data';
+import { median, phoneContext, throttle, type Figure } from '../lib';
+
+const ROUNDS = 7;
+const ENTRY = rawLyrics[0];
+
+type TimedWindow = Window & { __tapAt?: number; __paintedAt?: number };
+
+function watchOpen(): void {
+  const w = window as TimedWindow;
+  addEventListener('pointerdown', (event) => (w.__tapAt ??= event.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEntry[] & { renderTime: number }[]) {
+      w.__paintedAt ??= entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: false });
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.now-playing__title, .zoom-image img')) {
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'opened');
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function timeOpen(page: Page, target: Locator, done: Locator): Promise<number> {
+  const cdp = await throttle(page, false);
+  try {
+    await page.evaluate(() => {
+      const w = window as TimedWindow;
+      w.__tapAt = undefined;
+      w.__paintedAt = undefined;
+    });
+    await target.tap();
+    await page.waitForFunction(() => (window as TimedWindow).__paintedAt !== undefined, null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => {
+      const w = window as TimedWindow;
+      return w.__paintedAt! - w.__tapAt!;
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    await done.waitFor();
+    await page.goBack();
+    await done.waitFor({ state: 'detached' });
+  }
+}
+
+const figure: Figure = {
+  name: 'now playing open',
+  async run({ appUrl, browser }) {
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(watchOpen);
+      await page.goto(appUrl);
+      const nav = (label: string) =>
+        page
+          .getByRole('navigation', { name: 'Destinations' })
+          .getByRole('button', { name: label, exact: true });
+      await nav('Bhajans').click();
+      await page.locator('.bhajans__list').getByRole('button').first().click();
+      const panel = page.getByRole('region', { name: 'Player' });
+      await panel.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 30_000 });
+      await nav('Kirtan-Book').click();
+      const row = page
+        .getByRole('list', { name: 'Bhajans' })
+        .getByRole('button', { name: ENTRY.title, exact: true });
+      await row.waitFor();
+      const title = panel.locator('.mini-player__title');
+      const nowPage = page.locator('.now-playing');
+      const viewer = page.locator('.viewer');
+      const apps: number[] = [];
+      const refs: number[] = [];
+      // The first round, unmeasured, fills the caches.
+      for (let round = 0; round <= ROUNDS; round++) {
+        const a = await timeOpen(page, title, nowPage);
+        const r = await timeOpen(page, row, viewer);
+        if (round === 0) continue;
+        apps.push(a);
+        refs.push(r);
+      }
+      return [
+        {
+          name: 'now playing open (tap on the title to the page painted, 4x CPU) against the lyrics viewer’s open',
+          value: median(apps),
+          reference: median(refs),
+          unit: 'ms',
+          target: '≤ 1.0× and ≤ 150 ms',
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
+export default figure;

@@ -1,0 +1,438 @@
+// The player as a listener meets it: what the panel claims, failures, next and previous, the
+// playing mark, the Now playing page, the sleep timer and the kept place. The stand-in audio
+// store serves 2-second clips and answers 404 for the paths a test names.
+import type { Locator, Page } from '@playwright/test';
+import { LOCAL_DEFAULTS } from '../src/config';
+import { dada, hindi, mejo, thakur } from '../src/Model/list_builder';
+import type { Item } from '../src/Model/list_item';
+import { MISSING_PATH } from '../local/audio_store';
+import { synthesizeMp3 } from '../local/mp3_synth';
+import { E2E_PORTS } from './ports';
+import { navItem as nav } from './nav';
+import { expect, test } from './fixtures';
+
+const STORE = `http://127.0.0.1:${E2E_PORTS.audio}`;
+
+function served(item: Item): string {
+  return item.url.replace(LOCAL_DEFAULTS.audioBaseUrl, STORE);
+}
+
+/** Makes these tracks' files answer 404 until the next call; none: every file is back. */
+async function missing(page: Page, items: readonly Item[]): Promise<void> {
+  const body = items.map((i) => new URL(served(i)).pathname).join('\n');
+  const answer = await page.request.put(`${STORE}${MISSING_PATH}`, { data: body });
+  expect(answer.status()).toBe(204);
+}
+
+function appLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/^(Playing bhajan index|bhajan played$)/.test(text)) lines.push(text);
+  });
+  return lines;
+}
+
+const indexLine = (index: number, category: number) =>
+  `Playing bhajan index: ${index} and icon: ${category}`;
+
+/** Watches the media elements (playing ones, volumes) and the lock screen's handlers. */
+async function watch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      __media: Set<HTMLMediaElement>;
+      __volumes: number[];
+      __actions: Record<string, (() => void) | null>;
+    };
+    w.__media = new Set();
+    w.__volumes = [];
+    w.__actions = {};
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__media.add(this);
+      return play.call(this);
+    };
+    const volume = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'volume')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'volume', {
+      ...volume,
+      set(this: HTMLMediaElement, v: number) {
+        if (w.__media.has(this)) w.__volumes.push(v);
+        volume.set!.call(this, v);
+      },
+    });
+    const set = MediaSession.prototype.setActionHandler;
+    MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
+      w.__actions[action] = handler as (() => void) | null;
+      return set.call(this, action, handler);
+    };
+  });
+}
+
+async function open(page: Page, address = './'): Promise<string[]> {
+  await watch(page);
+  const lines = appLines(page);
+  await page.goto(address);
+  await nav(page, 'Bhajans').click();
+  return lines;
+}
+
+function playing(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media]
+      .filter((m) => !m.paused && !m.ended)
+      .map((m) => m.currentSrc),
+  );
+}
+
+function tile(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+const THAKUR = 'By Swami Pramelu Saraswati Ji';
+const MEJO = 'By Swami Odhamin Saraswati Ji';
+
+function row(page: Page, item: Item): Locator {
+  return page
+    .locator('.bhajans__list')
+    .getByRole('button', { name: new RegExp(`^${escape(item.title)}`) });
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function mini(page: Page) {
+  const panel = page.getByRole('region', { name: 'Player' });
+  return {
+    title: panel.locator('.mini-player__title'),
+    playPause: panel.getByRole('button', { name: /^(Play|Pause)$/ }),
+  };
+}
+
+function nowPage(page: Page) {
+  const root = page.locator('.now-playing');
+  const button = (name: string) => root.getByRole('button', { name, exact: true });
+  return { root, button };
+}
+
+async function logged(lines: string[], line: string, times = 1): Promise<void> {
+  await expect
+    .poll(() => lines.filter((l) => l === line).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(times);
+}
+
+test.afterEach(async ({ page }) => {
+  await missing(page, []);
+});
+
+test.describe('what the panel claims', () => {
+  test('after an end with nothing following: Play, and Play starts that bhajan again', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    const t = thakur();
+    await tile(page, THAKUR).click();
+    await row(page, t[0]).click();
+    await logged(lines, 'bhajan played');
+    await nav(page, 'Home').click();
+    const m = mini(page);
+    // The clip ends; nothing follows it outside the library.
+    await expect(m.playPause).toHaveAccessibleName('Play', { timeout: 8000 });
+    await expect(m.title).toHaveText(t[0].title);
+    expect(await playing(page)).toEqual([]);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .not.toBe('playing');
+    await m.playPause.click();
+    await logged(lines, indexLine(0, 9), 2);
+    await expect(m.playPause).toHaveAccessibleName('Pause');
+    await expect.poll(() => playing(page)).toEqual([served(t[0])]);
+  });
+
+  test('a failed start shows the bhajan with Play and says why once; Play works once the store answers', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    const t = thakur();
+    await missing(page, [t[2]]);
+    await tile(page, THAKUR).click();
+    await row(page, t[2]).click();
+    await expect(page.getByRole('status')).toHaveText(
+      `Could not play “${t[2].title}”. The file was not found`,
+    );
+    const m = mini(page);
+    await expect(m.title).toHaveText(t[2].title);
+    await expect(m.playPause).toHaveAccessibleName('Play');
+    expect(lines).not.toContain('bhajan played');
+    await missing(page, []);
+    await m.playPause.click();
+    await logged(lines, 'bhajan played');
+    await expect.poll(() => playing(page)).toEqual([served(t[2])]);
+  });
+
+  test('continuous play skips a broken file in the middle of a collection', async ({ page }) => {
+    const lines = await open(page);
+    const t = thakur();
+    await missing(page, [t[4]]);
+    await tile(page, THAKUR).click();
+    await row(page, t[3]).click();
+    await logged(lines, indexLine(5, 9));
+    await logged(lines, 'bhajan played', 2);
+    await expect(page.getByRole('status')).toContainText(`Could not play “${t[4].title}”`);
+    await expect(mini(page).title).toHaveText(t[5].title);
+    await expect(mini(page).playPause).toHaveAccessibleName('Pause');
+  });
+
+  test('a pause during a change shows the new title with Play', async ({ page }) => {
+    await open(page);
+    const t = thakur();
+    // The new track's file is slow to come.
+    await page.route(served(t[6]), async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await tile(page, THAKUR).click();
+    await row(page, t[6]).click();
+    const m = mini(page);
+    await expect(m.title).toHaveText(t[6].title);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await m.playPause.click();
+    await expect(m.playPause).toHaveAccessibleName('Play');
+    await page.waitForTimeout(2500);
+    await expect(m.title).toHaveText(t[6].title);
+    await expect(m.playPause).toHaveAccessibleName('Play');
+    expect(await playing(page)).toEqual([]);
+    await m.playPause.click();
+    await expect.poll(() => playing(page)).toEqual([served(t[6])]);
+  });
+});
+
+test('the playing mark follows an automatic advance and stays on the bhajan through a search', async ({
+  page,
+}) => {
+  const lines = await open(page);
+  const t = thakur();
+  await tile(page, THAKUR).click();
+  await row(page, t[0]).click();
+  const current = page.locator('.bhajans__list [aria-current="true"]');
+  await expect(current).toHaveCount(1);
+  await expect(current).toContainText(t[0].title);
+  await logged(lines, indexLine(1, 9));
+  await expect(current).toContainText(t[1].title);
+  // The marked row stays on the row tapped.
+  await expect(page.locator('.bhajans__row--marked')).toContainText(t[0].title);
+  await page.getByRole('textbox', { name: 'Search Bhajan' }).fill(t[1].title.slice(0, 6));
+  await expect(current).toContainText(t[1].title);
+});
+
+test.describe('next and previous', () => {
+  test('from the Now playing page and the lock screen, with the console lines and one follower', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    const d = dada();
+    await tile(page, 'By Shri Kesrav Brahmachari Ji').click();
+    await row(page, d[1]).click();
+    await logged(lines, 'bhajan played');
+    await mini(page).title.click();
+    const np = nowPage(page);
+    await expect(np.root.getByRole('heading', { name: 'Now playing' })).toBeVisible();
+    await expect(np.root.getByRole('heading', { name: d[1].title })).toBeVisible();
+    lines.length = 0;
+    await np.button('Next bhajan').click();
+    await logged(lines, 'bhajan played');
+    expect(lines.slice(0, 1)).toEqual([indexLine(2, 12)]);
+    await expect(np.root.getByRole('heading', { name: d[2].title })).toBeVisible();
+    // Previous within 3 s of the start: the one before.
+    lines.length = 0;
+    await np.button('Previous bhajan').click();
+    await logged(lines, 'bhajan played');
+    expect(lines[0]).toBe(indexLine(1, 12));
+    // The lock screen's buttons.
+    lines.length = 0;
+    await page.evaluate(() =>
+      (window as unknown as { __actions: Record<string, () => void> }).__actions.nexttrack(),
+    );
+    await logged(lines, 'bhajan played');
+    expect(lines[0]).toBe(indexLine(2, 12));
+    lines.length = 0;
+    await page.evaluate(() =>
+      (window as unknown as { __actions: Record<string, () => void> }).__actions.previoustrack(),
+    );
+    await logged(lines, 'bhajan played');
+    expect(lines[0]).toBe(indexLine(1, 12));
+    // One follower: the end of this one starts exactly one more.
+    lines.length = 0;
+    await logged(lines, indexLine(2, 12));
+    await page.waitForTimeout(500);
+    expect(lines.filter((l) => l.startsWith('Playing bhajan index'))).toEqual([indexLine(2, 12)]);
+  });
+
+  test('previous after more than 3 s starts the same bhajan again; Back closes the page', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    const t = thakur();
+    const long = synthesizeMp3({ seconds: 8, seed: 3 });
+    await page.route(served(t[7]), (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from(long) }),
+    );
+    await tile(page, THAKUR).click();
+    await row(page, t[7]).click();
+    await logged(lines, 'bhajan played');
+    await mini(page).title.click();
+    const np = nowPage(page);
+    // Past 3 s: the lock screen's seek, on this track's longer clip.
+    await page.evaluate(() =>
+      (window as unknown as { __actions: Record<string, (d: object) => void> }).__actions.seekto({
+        action: 'seekto',
+        seekTime: 5,
+      }),
+    );
+    await expect(np.root.getByRole('slider')).toHaveAttribute(
+      'aria-valuetext',
+      /^00:0[5-7] of 00:08$/,
+    );
+    lines.length = 0;
+    await np.button('Previous bhajan').click();
+    await logged(lines, 'bhajan played');
+    expect(lines[0]).toBe(indexLine(7, 9));
+    await np.button('Previous bhajan').click();
+    await logged(lines, 'bhajan played', 2);
+    expect(lines.filter((l) => l.startsWith('Playing'))[1]).toBe(indexLine(6, 9));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(np.root).toHaveCount(0);
+  });
+});
+
+test.describe('the Now playing page', () => {
+  test('offers Lyrics for a bhajan whose page exists and not otherwise; Up next starts a bhajan', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    const h = hindi();
+    await row(page, h[0]).click();
+    await logged(lines, 'bhajan played');
+    await mini(page).title.click();
+    const np = nowPage(page);
+    await expect(np.button('Lyrics')).toBeVisible();
+    const upNext = np.root.getByRole('region', { name: 'Up next' });
+    await expect(upNext.getByRole('button').first()).toContainText(h[1].title);
+    lines.length = 0;
+    await upNext.getByRole('button', { name: new RegExp(`^${escape(h[29].title)}`) }).click();
+    await logged(lines, 'bhajan played');
+    expect(lines[0]).toBe(indexLine(29, 0));
+    await expect(np.button('Lyrics')).toHaveCount(0);
+    await np.button('Previous bhajan').click();
+    await np.button('Lyrics').click();
+    await expect(page.getByRole('img', { name: 'Lyrics page' })).toBeVisible();
+  });
+
+  test('the sleep timer fades and pauses with nothing following; "End of this bhajan" ends with it', async ({
+    page,
+  }) => {
+    // The timer's clock runs 200 times as fast: 15 minutes in 4.5 s, the fade in 50 ms.
+    const lines = await open(page, './?sleep-clock=200');
+    const t = mejo();
+    await tile(page, MEJO).click();
+    await row(page, t[0]).click();
+    await logged(lines, 'bhajan played');
+    await mini(page).title.click();
+    const np = nowPage(page);
+    await np.button('Sleep timer').click();
+    await np.button('15 minutes').click();
+    await expect(np.root.getByRole('timer')).toBeVisible();
+    await expect(np.button('Play')).toBeVisible({ timeout: 10_000 });
+    const count = lines.length;
+    const volumes = await page.evaluate(
+      () => (window as unknown as { __volumes: number[] }).__volumes,
+    );
+    // Turned down before the pause (the curve itself is the unit tests' business: on this fast
+    // clock a busy machine may step over its middle), then full again for the next Play.
+    expect(volumes.slice(0, -1).some((v) => v < 1)).toBe(true);
+    expect(volumes.at(-1)).toBe(1);
+    await page.waitForTimeout(2500);
+    expect(lines.length).toBe(count);
+    expect(await playing(page)).toEqual([]);
+    await expect(np.root.getByRole('timer')).toHaveCount(0);
+
+    await np.button('Play').click();
+    await np.button('Sleep timer').click();
+    await np.button('End of this bhajan').click();
+    const before = lines.filter((l) => l.startsWith('Playing bhajan index')).length;
+    await expect(np.button('Play')).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(1000);
+    expect(lines.filter((l) => l.startsWith('Playing bhajan index')).length).toBe(before);
+  });
+
+  test('continue where I left off: kept across a reload; a kept entry that matches nothing is dropped', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    const t = thakur();
+    await tile(page, THAKUR).click();
+    await row(page, t[5]).click();
+    await logged(lines, 'bhajan played');
+    await mini(page).playPause.click();
+    await mini(page).title.click();
+    await page.getByRole('switch', { name: 'Continue where I left off' }).check();
+    await page.reload();
+    const m = mini(page);
+    await expect(m.title).toHaveText(t[5].title);
+    await expect(m.playPause).toHaveAccessibleName('Play');
+    lines.length = 0;
+    await m.playPause.click();
+    // Outside the library, so it plays with nothing after it.
+    await logged(lines, indexLine(5, 9));
+    await expect.poll(() => playing(page)).toEqual([served(t[5])]);
+    await expect(m.playPause).toHaveAccessibleName('Pause');
+
+    // A catalog that has moved on: the kept title is no longer at that place. Written before the
+    // app's code runs (the page's own save on leaving would write the real one again).
+    const kept = await page.evaluate(() => localStorage.getItem('tavorin.keptPlace.v1'));
+    expect(kept).toContain(served(t[5]));
+    await page.addInitScript((entry) => {
+      localStorage.setItem(
+        'tavorin.keptPlace.v1',
+        JSON.stringify({ ...JSON.parse(entry), title: 'No such bhajan' }),
+      );
+    }, kept!);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto('./');
+    await expect(mini(page).title).toHaveText(' ');
+    expect(await page.evaluate(() => localStorage.getItem('tavorin.keptPlace.v1'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('the mini player is in the prerendered start screen, and an early tap on Play is not lost', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('./')).text();
+  expect(html).toMatch(/<section class="mini-player" aria-label="Player">/);
+  expect(html).toMatch(/data-mini-action="play"/);
+
+  // A place kept from the last run, so Play has something to start; the app's code comes late.
+  const track = thakur()[1];
+  await page.addInitScript(
+    ([url, title]) => {
+      localStorage.setItem('tavorin.keepPlace.v1', 'on');
+      localStorage.setItem(
+        'tavorin.keptPlace.v1',
+        JSON.stringify({ category: 9, index: 1, title, url, positionMs: 0 }),
+      );
+    },
+    [served(track), track.title],
+  );
+  await page.route(/\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await watch(page);
+  await page.goto('./');
+  const m = mini(page);
+  await m.playPause.click();
+  await expect(m.title).toHaveText(track.title);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([served(track)]);
+});
