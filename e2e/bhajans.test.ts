@@ -419,7 +419,12 @@ test.describe('mini player', () => {
     await logged(lines, 'bhajan played');
     const mini = miniPlayer(page);
     await expect(mini.title).toHaveText(longest.title);
-    await expect(mini.title).toHaveCSS('height', '24px');
+    // One line of 24 px: the content box, inside the padding a title button has.
+    const lineHeight = await mini.title.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    });
+    expect(lineHeight).toBe(24);
   });
 
   test('the slider seeks on every change and back 10 goes to the start', async ({ page }) => {

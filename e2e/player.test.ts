@@ -157,7 +157,7 @@ test.describe('what the panel claims', () => {
     await missing(page, [t[2]]);
     await tile(page, THAKUR).click();
     await row(page, t[2]).click();
-    await expect(page.getByRole('status')).toHaveText(
+    await expect(page.locator('.snackbar-host')).toHaveText(
       `Could not play “${t[2].title}”. The file was not found`,
     );
     const m = mini(page);
@@ -178,7 +178,7 @@ test.describe('what the panel claims', () => {
     await row(page, t[3]).click();
     await logged(lines, indexLine(5, 9));
     await logged(lines, 'bhajan played', 2);
-    await expect(page.getByRole('status')).toContainText(`Could not play “${t[4].title}”`);
+    await expect(page.locator('.snackbar-host')).toContainText(`Could not play “${t[4].title}”`);
     await expect(mini(page).title).toHaveText(t[5].title);
     await expect(mini(page).playPause).toHaveAccessibleName('Pause');
   });
@@ -325,7 +325,7 @@ test.describe('the Now playing page', () => {
     await expect(np.button('Lyrics')).toHaveCount(0);
     await np.button('Previous bhajan').click();
     await np.button('Lyrics').click();
-    await expect(page.getByRole('img', { name: 'Lyrics page' })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Lyrics of / })).toBeVisible();
   });
 
   test('the sleep timer fades and pauses with nothing following; "End of this bhajan" ends with it', async ({

@@ -17,7 +17,6 @@ import { downloads } from '../../Utility/downloads';
 import { DownloadIcon } from '../../Utility/icons';
 import { Navigator, replaceAddress, useNavigator } from '../../Utility/navigator';
 import { formatAddress, type Route } from '../../Utility/routes';
-import { showSnackBar } from '../../Utility/snackbar';
 import { useOnline } from '../../Utility/use_online';
 import { DownloadsPage } from './downloads_page';
 import { SearchField } from '../../Utility/search_field';
@@ -86,10 +85,8 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
 
   const tapRow = useCallback((c: number, p: number, item: Item) => {
     setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
-    // The start is still tried, and fails as any start without a network does.
-    if (!navigator.onLine && !downloads().state.getState().saved.has(item.url)) {
-      showSnackBar(OFFLINE_NOT_DOWNLOADED);
-    }
+    // Offline and not downloaded, the start is still tried: it fails as any start without a
+    // network does, and its message says why.
     if (c === 0) console.log('Bhajan Name: ' + item.title);
     void sequencer.current?.playTrack(item, c);
   }, []);
@@ -127,8 +124,6 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
     </div>
   );
 }
-
-export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
 
 function DownloadsButton() {
   const pages = useNavigator();

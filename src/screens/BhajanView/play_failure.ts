@@ -1,18 +1,25 @@
 // The message for a start that failed, with its reason where the app can know it.
+import { downloads } from '../../Utility/downloads';
+
+/** The whole message for a bhajan that cannot play offline, as it was never downloaded. */
+export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
 
 /** "Could not play “Title”", then the reason when one is known. */
 export function couldNotPlay(title: string, reason: string | null): string {
+  if (reason === OFFLINE_NOT_DOWNLOADED) return reason;
   const base = `Could not play “${title}”`;
   return reason ? `${base}. ${reason}` : base;
 }
 
 /**
- * Why `url` did not play, where the app can tell: the browser says it is offline, or the host
+ * Why `url` did not play, where the app can tell: the browser says it is offline (and whether the
+ * file was downloaded), or the host
  * answers 404 to a HEAD request (only a host that lets the app read its answers can say). The
  * browser's own error cannot tell a missing file from a host that is down.
  */
 export async function failureReason(url: string): Promise<string | null> {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'You are offline';
+  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+    return downloads().state.getState().saved.has(url) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
   try {
     const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
     return answer.status === 404 ? 'The file was not found' : null;
