@@ -26,6 +26,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     '#/bhajans/bangla',
     (page) => expect(tile(page, 'Bangla Bhajans')).toHaveAttribute('aria-pressed', 'true'),
   ],
+  ['#/bhajans/downloads', (page) => expect(heading(page, 'Downloads')).toBeVisible()],
   ['#/kirtan-book', (page) => expect(heading(page, 'Dovazivuzada Book')).toBeVisible()],
   [
     LYRICS,
@@ -121,6 +122,30 @@ test.describe('addresses', () => {
       await page.goto(url);
       await expect(nav(page, name)).toHaveAttribute('aria-current', 'page');
     }
+  });
+
+  test('Now playing has its address; opened with nothing to show, it is Bhajans', async ({
+    page,
+  }) => {
+    await page.goto('./#/now-playing');
+    await expect(tile(page, 'Hindi Bhajans')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => hashOf(page)).toBe('#/bhajans');
+    await page.locator('.bhajans__row').first().click();
+    await page.locator('button.mini-player__title').click();
+    await expect(heading(page, 'Now playing')).toBeVisible();
+    expect(hashOf(page)).toBe('#/now-playing');
+    await page.reload();
+    await expect(heading(page, 'Now playing')).toBeHidden();
+    await page.goBack();
+    await expect.poll(() => hashOf(page)).toBe('#/bhajans');
+  });
+
+  test('back from the Downloads page opened by its address shows the library', async ({ page }) => {
+    await page.goto('./#/bhajans/downloads');
+    await expect(heading(page, 'Downloads')).toBeVisible();
+    await page.goBack();
+    await expect(tile(page, 'Hindi Bhajans')).toHaveAttribute('aria-pressed', 'true');
+    expect(hashOf(page)).toBe('#/bhajans');
   });
 
   test('one that names nothing opens Home with one warning', async ({ page }) => {

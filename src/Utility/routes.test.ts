@@ -38,6 +38,8 @@ describe('addresses', () => {
     ['#/bhajans', { tab: 1 }],
     ['#/bhajans/bangla', { tab: 1, collection: 1 }],
     ['#/bhajans/path', { tab: 1, collection: 13 }],
+    ['#/bhajans/downloads', { tab: 1, page: 'downloads' }],
+    ['#/now-playing', { tab: 1, page: 'now-playing' }],
     [`#/bhajans/bangla/${slugOf(bangla()[3].title)}`, { tab: 1, collection: 1, bhajan: 3 }],
     ['#/kirtan-book', { tab: 2 }],
     [`#/kirtan-book/${slugsOf(lyrics())[last]}`, { tab: 2, page: 'lyrics', lyrics: last }],

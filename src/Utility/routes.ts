@@ -20,7 +20,7 @@ import {
 } from '../Model/list_builder';
 
 /** A page pushed over a destination, named by its address; a new page adds its name here. */
-export type RoutePage = 'lyrics' | 'book';
+export type RoutePage = 'lyrics' | 'book' | 'now-playing' | 'downloads';
 
 /**
  * One screen of the app. `tab` is the destination (0 to 5); the rest says what the address
@@ -54,6 +54,7 @@ interface RouteEntry {
 const TABLE: readonly RouteEntry[] = [
   { path: '', tab: 0 },
   { path: 'bhajans', tab: 1 },
+  { path: 'bhajans/downloads', tab: 1, page: 'downloads' },
   { path: 'bhajans/:collection', tab: 1 },
   { path: 'bhajans/:collection/:bhajan', tab: 1 },
   { path: 'kirtan-book', tab: 2 },
@@ -62,6 +63,8 @@ const TABLE: readonly RouteEntry[] = [
   { path: 'e-books/:book', tab: 3, page: 'book' },
   { path: 'youtube', tab: 4 },
   { path: 'website', tab: 5 },
+  // Pushed over whichever destination is shown; a cold start shows it over Bhajans.
+  { path: 'now-playing', tab: 1, page: 'now-playing' },
 ];
 
 /** The library's collections in category order, with the names their addresses use. */

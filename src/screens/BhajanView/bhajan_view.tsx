@@ -91,6 +91,20 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
     void sequencer.current?.playTrack(item, c);
   }, []);
 
+  // The Downloads page's address opens the library with the page above it, so back shows the
+  // library. A ref keeps strict mode's second run from opening it twice.
+  const pages = useNavigator();
+  const downloadsOpened = useRef(false);
+  useEffect(() => {
+    if (downloadsOpened.current || start?.page !== 'downloads') return;
+    downloadsOpened.current = true;
+    pages.push(<DownloadsPage />, {
+      address: DOWNLOADS_ADDRESS,
+      opened: true,
+      beneath: formatAddress({ tab: 1 }),
+    });
+  }, [pages, start]);
+
   // A shared bhajan's address shows it in the mini player, ready: browsers let sound start only
   // after a tap, so its Play starts it (as a kept bhajan's) followed by its collection.
   useEffect(() => {
@@ -125,6 +139,8 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   );
 }
 
+const DOWNLOADS_ADDRESS = formatAddress({ tab: 1, page: 'downloads' });
+
 function DownloadsButton() {
   const pages = useNavigator();
   return (
@@ -132,7 +148,7 @@ function DownloadsButton() {
       type="button"
       className="app-bar__icon-button"
       aria-label="Downloads"
-      onClick={() => pages.push(<DownloadsPage />)}
+      onClick={() => pages.push(<DownloadsPage />, { address: DOWNLOADS_ADDRESS })}
     >
       <DownloadIcon />
     </button>

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
-import { replaceAddress } from '../../Utility/navigator';
+import { replaceAddress, useNavigator, type PushOptions } from '../../Utility/navigator';
+import { lyrics } from '../../Model/list_builder';
+import { nowPlaying } from '../../Model/now_playing';
 import { destinationRoute, formatAddress, parseAddress, type Route } from '../../Utility/routes';
 import type { TabPage } from '../../Utility/tab_page';
-import { useNavigator } from '../../Utility/navigator';
 import { BhajanView } from '../BhajanView/bhajan_view';
 import { bhajanControls } from '../BhajanView/playback_session';
 import { NowPlayingPage } from '../BhajanView/now_playing';
@@ -35,6 +36,8 @@ function startRoute(tabPages: readonly TabPage[]): Route {
   replaceAddress('');
   return destinationRoute(0);
 }
+
+const NOW_PLAYING_ADDRESS = formatAddress({ tab: 1, page: 'now-playing' });
 
 /** The navigation shell: the selected page above the fixed bottom area. */
 export function MyHomePage(): ReactElement {
@@ -80,16 +83,32 @@ export function MyHomePage(): ReactElement {
   const navigator = useNavigator();
   // The shell joins the two screens: the Now playing page opens a lyrics page of the kirtan book.
   const openNowPlaying = useCallback(
-    () =>
+    (options: PushOptions = {}) =>
       navigator.push(
         <NowPlayingPage
           onLyrics={(page) =>
-            navigator.push(<ImageViewerPage imagePath={page.imagePath} title={page.title} />)
+            navigator.push(<ImageViewerPage imagePath={page.imagePath} title={page.title} />, {
+              address: formatAddress({
+                tab: 2,
+                page: 'lyrics',
+                lyrics: lyrics().indexOf(page),
+              }),
+            })
           }
         />,
+        { ...options, address: NOW_PLAYING_ADDRESS },
       ),
     [navigator],
   );
+  // Its address opens it over Bhajans, once there is a bhajan to show (a kept one, say).
+  const openedByAddress = useRef(false);
+  useEffect(() => {
+    if (openedByAddress.current || start?.page !== 'now-playing') return;
+    openedByAddress.current = true;
+    if (nowPlaying.getState().track) {
+      openNowPlaying({ opened: true, beneath: formatAddress(destinationRoute(1)) });
+    } else replaceAddress(formatAddress(destinationRoute(1)));
+  }, [openNowPlaying, start]);
 
   return (
     <ShellFrame
@@ -97,7 +116,7 @@ export function MyHomePage(): ReactElement {
       visit={visit}
       onSelect={select}
       page={tabPages[selectedIndex].build(start ?? undefined)}
-      miniPlayer={<BhajanAudioPlayer controls={bhajanControls} onOpen={openNowPlaying} />}
+      miniPlayer={<BhajanAudioPlayer controls={bhajanControls} onOpen={() => openNowPlaying()} />}
     />
   );
 }
