@@ -39,6 +39,22 @@ test.describe('axe finds nothing', () => {
     expect(slider.height).toBeGreaterThanOrEqual(44);
   });
 
+  test('on the Now playing page', async ({ page }) => {
+    await open(page, 'Bhajans');
+    await page.locator('.bhajans__row').first().click();
+    await page.locator('button.mini-player__title').click();
+    await expect(page.getByRole('heading', { name: 'Now playing' })).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Next bhajan' })).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('on the Downloads page', async ({ page }) => {
+    await open(page, 'Bhajans');
+    await page.getByRole('button', { name: 'Downloads' }).click();
+    await expect(page.getByRole('heading', { name: 'Downloads' })).toBeFocused();
+    await expectNoAxeViolations(page);
+  });
+
   test('on bhajans, searched to nothing', async ({ page }) => {
     await open(page, 'Bhajans');
     await page.getByLabel('Search Bhajan').fill('zzzz');

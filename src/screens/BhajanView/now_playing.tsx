@@ -76,8 +76,9 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
   const queueShown = useAfterFirstPaint();
 
+  // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
-    <div className="now-playing">
+    <main className="now-playing">
       <AppBar title="Now playing" leading={<BackButton onBack={navigator.pop} />} />
       <div className="now-playing__body">
         {track && categoryImages[category] && (
@@ -136,7 +137,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
         <KeepPlaceSwitch />
         {track && queueShown && <UpNext track={track} category={category} />}
       </div>
-    </div>
+    </main>
   );
 }
 
