@@ -287,7 +287,8 @@ test.describe('installed and offline', () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(before);
     expect(new Set(await cachedUrls(page))).toEqual(kept);
     await page.reload();
-    await openDownloads(page);
+    // Its address opens the Downloads page again.
+    await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
     await expect(
       page.getByRole('button', { name: 'Remove By Swami Odhamin Saraswati Ji', exact: true }),
     ).toBeVisible();
@@ -343,7 +344,8 @@ test.describe('installed and offline', () => {
     holding = false;
     reloaded = true;
     await page.reload();
-    await openDownloads(page);
+    // Its address opens the Downloads page again.
+    await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
     await expect(page.getByText(`Could not download: ${jagannath()[2].title}`)).toBeVisible({
       timeout: 20_000,
     });

@@ -376,6 +376,9 @@ test.describe('the Now playing page', () => {
     await mini(page).playPause.click();
     await mini(page).title.click();
     await page.getByRole('switch', { name: 'Continue where I left off' }).check();
+    // Closed, and at Home: the reload starts there, outside the library.
+    await page.goBack();
+    await nav(page, 'Home').click();
     await page.reload();
     const m = mini(page);
     await expect(m.title).toHaveText(t[5].title);
