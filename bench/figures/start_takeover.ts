@@ -1,0 +1,77 @@
+// When the app takes over from the prerendered start screen (src/boot.ts sets
+// window.tavorinStarted once the live app has replaced it), against the first contentful paint
+// of the same start screen as a static file (the built index.html without its module scripts),
+// both cold (fresh context) under 4x CPU slowdown from the same server, alternating runs. Until
+// the takeover every tap but the recorded navigation taps waits.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser } from '@playwright/test';
+import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+import { takeoverHook } from './start_js_parsed';
+
+async function takeover(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttle(page, false);
+    await page.addInitScript(takeoverHook('window.__takeover = performance.now()'));
+    await page.goto(url, { waitUntil: 'load' });
+    return await page
+      .waitForFunction(() => (window as { __takeover?: number }).__takeover)
+      .then((handle) => handle.jsonValue() as Promise<number>);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttle(page, false);
+    await page.goto(url, { waitUntil: 'load' });
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const figure: Figure = {
+  name: 'start takeover vs static first paint',
+  async run({ appUrl, browser, appDir, extraPages }) {
+    // Beside index.html, so its relative addresses hold.
+    const staticPath = '/bench-static-start.html';
+    const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
+    const withoutCode = html.replace(
+      /<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|prefetch)"[^>]*>/g,
+      '',
+    );
+    if (withoutCode === html) throw new Error('bench: no module script found in index.html');
+    extraPages.set(staticPath, withoutCode);
+    const bareUrl = new URL(`.${staticPath}`, appUrl).href;
+    // One unmeasured round warms the server's own file cache.
+    await alternate(
+      1,
+      () => takeover(browser, appUrl),
+      () => firstPaint(browser, bareUrl),
+    );
+    const [app, bare] = await alternate(
+      5,
+      () => takeover(browser, appUrl),
+      () => firstPaint(browser, bareUrl),
+    );
+    return [
+      {
+        name: 'start takeover, 4× CPU (reference: first paint of the start screen as a static file)',
+        value: median(app),
+        reference: median(bare),
+        unit: 'ms',
+        target: '≤ 1.5×',
+      },
+    ];
+  },
+};
+export default figure;
