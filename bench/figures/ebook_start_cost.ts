@@ -53,12 +53,17 @@ async function startScriptBytes(browser: Browser, url: string): Promise<number> 
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'networkidle' });
-    return await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
-        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0),
-    );
+    return await page.evaluate(() => {
+      // Once per address: a prefetched script and its later import from the cache each get an
+      // entry with the whole body.
+      const bytes = new Map<string, number>();
+      for (const e of performance.getEntriesByType('resource')) {
+        if (!/\.m?js$/.test(new URL(e.name).pathname)) continue;
+        const size = (e as PerformanceResourceTiming).encodedBodySize;
+        bytes.set(e.name, Math.max(bytes.get(e.name) ?? 0, size));
+      }
+      return [...bytes.values()].reduce((sum, n) => sum + n, 0);
+    });
   } finally {
     await context.close();
   }
