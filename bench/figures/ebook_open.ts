@@ -68,7 +68,8 @@ const figure: Figure = {
       timeOpen(browser, async (page) => {
         await page.goto(appUrl);
         await page.getByRole('button', { name: 'e-Books', exact: true }).click();
-        const card = page.getByRole('button', { name: TITLE, exact: true });
+        // The card is named by all its text, title first.
+        const card = page.getByRole('button', { name: new RegExp(`^${TITLE} By: `) });
         await card.waitFor();
         return card;
       });

@@ -88,7 +88,10 @@ async function newPage(context: BrowserContext, url: string): Promise<Page> {
 }
 
 async function showKirtanBook(app: Page, row: Locator): Promise<void> {
-  await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
+  await app
+    .getByRole('navigation', { name: 'Destinations' })
+    .getByRole('button', { name: 'Kirtan-Book', exact: true })
+    .click();
   await row.waitFor();
 }
 
@@ -104,11 +107,14 @@ const figure: Figure = {
       const row = app
         .getByRole('list', { name: 'Bhajans' })
         .getByRole('button', { name: ENTRY.title, exact: true });
-      const openApp = () =>
-        timeOpen(
-          app,
-          () => showKirtanBook(app, row),
-          () => row.tap(),
+      // The last open left the lyrics page's address, which a reload would open again.
+      const openApp = async () =>
+        await app.goto(appUrl).then(() =>
+          timeOpen(
+            app,
+            () => showKirtanBook(app, row),
+            () => row.tap(),
+          ),
         );
       const openBare = (page: Page) => () =>
         timeOpen(
