@@ -12,7 +12,8 @@
 // after its decode and raster, for both sides alike. Tap to render time is the time to the page.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
-import { median, phoneContext, throttle, type Figure } from '../lib';
+import { median, phoneContext, type Figure } from '../lib';
+import { timeTapToPaint, watchOpen } from '../open_probe';
 
 const ROUNDS = 7;
 // A typical page: the index's first entry.
@@ -34,24 +35,6 @@ document.getElementById('open').onclick = async () => {
 };
 </script></body></html>`;
 
-type TimedWindow = Window & { __tapAt?: number; __paintedAt?: number };
-
-/** Installed before every load: the tap's time stamp and the picture's first presented frame. */
-function watchOpen(): void {
-  const w = window as TimedWindow;
-  addEventListener('pointerdown', (event) => (w.__tapAt ??= event.timeStamp), true);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceEntry[] & { renderTime: number }[]) {
-      w.__paintedAt ??= entry.renderTime || entry.startTime;
-    }
-  }).observe({ type: 'element', buffered: false });
-  // Marked before its first paint: the observer callback of an insertion runs ahead of rendering.
-  new MutationObserver(() => {
-    const img = document.querySelector('.zoom-image img, #area img');
-    if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'lyrics-page');
-  }).observe(document, { subtree: true, childList: true });
-}
-
 async function timeOpen(
   page: Page,
   prepare: () => Promise<void>,
@@ -59,30 +42,12 @@ async function timeOpen(
 ): Promise<number> {
   await page.reload();
   await prepare();
-  const cdp = await throttle(page, false);
-  try {
-    await page.evaluate(() => {
-      const w = window as TimedWindow;
-      w.__tapAt = undefined;
-      w.__paintedAt = undefined;
-    });
-    await tap();
-    await page.waitForFunction(() => (window as TimedWindow).__paintedAt !== undefined, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => {
-      const w = window as TimedWindow;
-      return w.__paintedAt! - w.__tapAt!;
-    });
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  }
+  return timeTapToPaint(page, tap);
 }
 
 async function newPage(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript(watchOpen);
+  await page.addInitScript(watchOpen, '.zoom-image img, #area img');
   await page.goto(url);
   return page;
 }

@@ -8,47 +8,16 @@
 // Timing API as soon as it is in the document; its render time is the presented frame.
 import type { Locator, Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
-import { median, phoneContext, throttle, type Figure } from '../lib';
+import { median, phoneContext, type Figure } from '../lib';
+import { timeTapToPaint, watchOpen } from '../open_probe';
 
 const ROUNDS = 7;
 const ENTRY = rawLyrics[0];
 
-type TimedWindow = Window & { __tapAt?: number; __paintedAt?: number };
-
-function watchOpen(): void {
-  const w = window as TimedWindow;
-  addEventListener('pointerdown', (event) => (w.__tapAt ??= event.timeStamp), true);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceEntry[] & { renderTime: number }[]) {
-      w.__paintedAt ??= entry.renderTime || entry.startTime;
-    }
-  }).observe({ type: 'element', buffered: false });
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.now-playing__title, .zoom-image img')) {
-      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'opened');
-    }
-  }).observe(document, { subtree: true, childList: true });
-}
-
 async function timeOpen(page: Page, target: Locator, done: Locator): Promise<number> {
-  const cdp = await throttle(page, false);
   try {
-    await page.evaluate(() => {
-      const w = window as TimedWindow;
-      w.__tapAt = undefined;
-      w.__paintedAt = undefined;
-    });
-    await target.tap();
-    await page.waitForFunction(() => (window as TimedWindow).__paintedAt !== undefined, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => {
-      const w = window as TimedWindow;
-      return w.__paintedAt! - w.__tapAt!;
-    });
+    return await timeTapToPaint(page, () => target.tap());
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
     await done.waitFor();
     await page.goBack();
     await done.waitFor({ state: 'detached' });
@@ -61,7 +30,7 @@ const figure: Figure = {
     const context = await phoneContext(browser);
     try {
       const page = await context.newPage();
-      await page.addInitScript(watchOpen);
+      await page.addInitScript(watchOpen, '.now-playing__title, .zoom-image img');
       await page.goto(appUrl);
       const nav = (label: string) =>
         page
