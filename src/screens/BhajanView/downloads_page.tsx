@@ -102,36 +102,29 @@ function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps
         )}
       </div>
       {running ? (
-        <button
-          type="button"
-          className="downloads__action"
-          aria-label={`Cancel ${label}`}
-          onClick={onRemove}
-        >
-          Cancel
-        </button>
+        <Action verb="Cancel" label={label} onClick={onRemove} />
       ) : wanted && complete ? (
         <span className="downloads__done">
           <span>Downloaded</span>
-          <button
-            type="button"
-            className="downloads__action"
-            aria-label={`Remove ${label}`}
-            onClick={onRemove}
-          >
-            Remove
-          </button>
+          <Action verb="Remove" label={label} onClick={onRemove} />
         </span>
       ) : (
-        <button
-          type="button"
-          className="downloads__action"
-          aria-label={`Download ${label}`}
-          onClick={onDownload}
-        >
-          Download
-        </button>
+        <Action verb="Download" label={label} onClick={onDownload} />
       )}
     </>
+  );
+}
+
+/** A row's one action, named with the row's label ("Download Hindi Bhajans"). */
+function Action(props: { verb: string; label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="downloads__action"
+      aria-label={`${props.verb} ${props.label}`}
+      onClick={props.onClick}
+    >
+      {props.verb}
+    </button>
   );
 }
