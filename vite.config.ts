@@ -42,6 +42,9 @@ export default defineConfig(({ mode }) => ({
       srcDir: 'src/sw',
       filename: 'sw.ts',
       injectManifest: {
+        // A classic script, as the worker is registered; the module format's build also asks
+        // Rollup for an option it has deprecated.
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg}'],
         // Lyrics pages and books are kept when opened or downloaded, never on the first visit;
         // the test pages are never precached (the bench's reference pages are, for its offline runs).
