@@ -66,25 +66,35 @@ type Picture =
   | { readonly src: string; readonly state: 'ready'; readonly img: HTMLImageElement }
   | { readonly src: string; readonly state: 'failed' };
 
-// The last picture asked for, decoded or on its way. One slot: a press on a title starts the
-// page's fetch and decode before the tap is even complete; the viewer then takes it from here.
-let prepared: { readonly src: string; readonly picture: Promise<HTMLImageElement> } | null = null;
+// The last picture asked for, loaded or on its way. One slot: a press on a title starts the
+// page's fetch before the tap is even complete; the viewer then takes it from here.
+let prepared: {
+  readonly src: string;
+  readonly picture: Promise<HTMLImageElement>;
+  readonly img: HTMLImageElement;
+} | null = null;
 
-/** Starts loading and decoding `src` off the main thread, unless that is already under way. */
+/**
+ * Starts loading `src`, unless that is already under way. Loaded is enough: the frame that first
+ * draws the picture decodes it, at the size drawn, before it is shown, so no frame shows it blank
+ * or in part, and waiting for a decode of its own would cost a frame more.
+ */
 export function preparePicture(src: string): Promise<HTMLImageElement> {
   if (prepared?.src === src) return prepared.picture;
   const img = new Image();
-  img.decoding = 'async';
   // Named by its holder in the view, which knows what the picture shows.
   img.alt = '';
   img.draggable = false;
   img.className = 'zoom-image__picture';
-  img.src = src;
-  const picture = img.decode().then(() => {
-    if (img.naturalWidth > 0 && img.naturalHeight > 0) return img;
-    throw new Error('the picture has no size');
+  const picture = new Promise<HTMLImageElement>((resolve, reject) => {
+    img.onload = () => {
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve(img);
+      else reject(new Error('the picture has no size'));
+    };
+    img.onerror = () => reject(new Error('the picture could not be loaded or read'));
   });
-  const slot = { src, picture };
+  img.src = src;
+  const slot = { src, picture, img };
   prepared = slot;
   // A failure is not kept: the next open tries again.
   picture.catch(() => {
@@ -93,10 +103,18 @@ export function preparePicture(src: string): Promise<HTMLImageElement> {
   return picture;
 }
 
-/** The decoded picture at `src`; null while it loads. */
+/** The loaded picture at `src`; null while it loads. */
 function usePicture(src: string): Picture | null {
-  const [picture, setPicture] = useState<Picture | null>(null);
+  const [picture, setPicture] = useState<Picture | null>(() => {
+    const img = prepared?.src === src ? prepared.img : null;
+    // Arrived, even if its load event is still to come: its first frame can show it.
+    return img?.complete && img.naturalWidth > 0 && img.naturalHeight > 0
+      ? { src, state: 'ready', img }
+      : null;
+  });
+  const ready = picture?.src === src && picture.state === 'ready';
   useEffect(() => {
+    if (ready) return;
     let live = true;
     preparePicture(src).then(
       (img) => {
@@ -112,7 +130,7 @@ function usePicture(src: string): Picture | null {
     return () => {
       live = false;
     };
-  }, [src]);
+  }, [src, ready]);
   return picture?.src === src ? picture : null;
 }
 
@@ -122,14 +140,17 @@ function useClientSize(ref: RefObject<HTMLElement | null>): Size | null {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const observer = new ResizeObserver(() => {
+    const measure = () => {
       const width = el.clientWidth;
       const height = el.clientHeight;
       setSize((prev) => {
         if (width <= 0 || height <= 0) return null;
         return prev?.width === width && prev.height === height ? prev : { width, height };
       });
-    });
+    };
+    // Now, before the first frame, so that frame already shows the picture at its size.
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);

@@ -35,10 +35,15 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
   const open = useCallback(
     (book: Book, options: PushOptions = {}) => {
       const address = formatAddress({ tab: 2, page: 'lyrics', lyrics: lyrics().indexOf(book) });
-      navigator.push(<ImageViewerPage imagePath={book.imagePath} title={book.title} />, {
-        ...options,
-        address,
-      });
+      const push = () =>
+        navigator.push(<ImageViewerPage imagePath={book.imagePath} title={book.title} />, {
+          ...options,
+          address,
+        });
+      // A tap's picture, asked for at the press, has often arrived by now with its bytes still
+      // queued behind the tap: one task later they are in, and the page's first frame shows it.
+      if (options.opened) push();
+      else setTimeout(push, 0);
     },
     [navigator],
   );
