@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -103,15 +104,18 @@ export function preparePicture(src: string): Promise<HTMLImageElement> {
   return picture;
 }
 
+/** Whether the picture at `src`, asked for by `preparePicture`, has arrived. */
+function pictureArrived(src: string): boolean {
+  const img = prepared?.src === src ? prepared.img : null;
+  return img !== null && img.complete && img.naturalWidth > 0 && img.naturalHeight > 0;
+}
+
 /** The loaded picture at `src`; null while it loads. */
 function usePicture(src: string): Picture | null {
-  const [picture, setPicture] = useState<Picture | null>(() => {
-    const img = prepared?.src === src ? prepared.img : null;
-    // Arrived, even if its load event is still to come: its first frame can show it.
-    return img?.complete && img.naturalWidth > 0 && img.naturalHeight > 0
-      ? { src, state: 'ready', img }
-      : null;
-  });
+  // Arrived, even if its load event is still to come: its first frame can show it.
+  const [picture, setPicture] = useState<Picture | null>(() =>
+    pictureArrived(src) ? { src, state: 'ready', img: prepared!.img } : null,
+  );
   const ready = picture?.src === src && picture.state === 'ready';
   useEffect(() => {
     if (ready) return;
@@ -200,7 +204,6 @@ interface SurfaceProps extends ZoomImageProps {
 // library measures, and cover then fills the area exactly.
 function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: SurfaceProps) {
   const apiRef = useRef<ReactZoomPanPinchContentRef>(null);
-  const pictureRef = useRef<HTMLDivElement>(null);
   const pinchMid = useRef<{ x: number; y: number } | null>(null);
   const [taps] = useState(() => new DoubleTapDetector());
 
@@ -216,12 +219,29 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: 
   const maxLib = limits.max;
   const steps = doubleTapSteps(limits, natural.width / laid.width);
 
-  useLayoutEffect(() => {
-    const holder = pictureRef.current;
-    if (!holder) return;
-    holder.append(img);
-    return () => holder.replaceChildren();
-  }, [img]);
+  // The picture's holder: the still one of the first frame, then the zoomable one.
+  const hold = useCallback(
+    (holder: HTMLDivElement) => {
+      holder.append(img);
+      return () => holder.replaceChildren();
+    },
+    [img],
+  );
+
+  // The first frame shows the picture still, placed as the library would place it; the library,
+  // whose mount measures the page again and adds its style sheet, takes over right after that
+  // frame, while the page slides in and long before a finger can reach the picture.
+  const [zoomable, setZoomable] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setZoomable(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // New limits (the area or the picture changed): a scale above the new maximum comes down to it.
   useEffect(() => {
@@ -296,6 +316,24 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: 
     );
   };
 
+  if (!zoomable) {
+    const { x, y } = centredAt(limits.initial);
+    return (
+      <div className="zoom-image__wrapper zoom-image__wrapper--still">
+        <div
+          ref={hold}
+          role="img"
+          aria-label={alt}
+          style={{
+            width: laid.width,
+            height: laid.height,
+            transform: `translate(${x}px, ${y}px) scale(${limits.initial})`,
+          }}
+        />
+      </div>
+    );
+  }
+
   return (
     <TransformWrapper
       ref={apiRef}
@@ -335,7 +373,7 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: 
         }}
       >
         <div
-          ref={pictureRef}
+          ref={hold}
           role="img"
           aria-label={alt}
           style={{ width: laid.width, height: laid.height }}
