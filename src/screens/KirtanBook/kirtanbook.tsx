@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { ZoomImage } from '../../platform/zoom_image';
@@ -43,7 +44,8 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
       // A tap's picture, asked for at the press, has often arrived by now with its bytes still
       // queued behind the tap: one task later they are in, and the page's first frame shows it.
       if (options.opened) push();
-      else setTimeout(push, 0);
+      // Drawn in that task, too, not at the scheduler's next turn, which may let a frame by first.
+      else setTimeout(() => flushSync(push), 0);
     },
     [navigator],
   );
