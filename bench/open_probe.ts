@@ -26,6 +26,9 @@ export function watchOpen(selector: string): void {
 
 /** Milliseconds from `tap` to the marked element's first frame, under 4× CPU slowdown. */
 export async function timeTapToPaint(page: Page, tap: () => Promise<void>): Promise<number> {
+  // Playwright's first wait in a document installs its own script there, some 60 ms of the
+  // page's main thread under 4× CPU: done now, it no longer lands on the opening it waits for.
+  await page.waitForFunction(() => true);
   const cdp = await throttle(page, false);
   try {
     await page.evaluate(() => {

@@ -560,6 +560,49 @@ test.describe('lyrics page viewer', () => {
     }
   });
 
+  test.describe('the first frame with the picture shows it whole, where the zoom view then holds it', () => {
+    for (const { name, width, height } of [
+      { name: 'a picture larger than the area', width: 900, height: 1800 },
+      { name: 'a picture smaller than the area', width: 300, height: 300 },
+    ]) {
+      test(name, async ({ page }) => {
+        // Each frame from the picture's insertion on: its box in the area, and whether the
+        // spinner is still there.
+        await page.addInitScript(() => {
+          const w = window as unknown as { frames_: [number, number, number, boolean][] };
+          w.frames_ = [];
+          new MutationObserver((_, observer) => {
+            const img = document.querySelector<HTMLImageElement>('.zoom-image img');
+            if (!img) return;
+            observer.disconnect();
+            const note = () => {
+              const area = img.closest('.zoom-image')!.getBoundingClientRect();
+              const box = img.getBoundingClientRect();
+              const spinner = document.querySelector('.zoom-image__spinner') !== null;
+              w.frames_.push([box.left - area.left, box.top - area.top, box.width, spinner]);
+              if (w.frames_.length < 20) requestAnimationFrame(note);
+            };
+            requestAnimationFrame(note);
+          }).observe(document, { subtree: true, childList: true });
+        });
+        await servePage(page, 1, picture(width, height));
+        await openKirtanBook(page);
+        await openEntry(page, 1);
+        const view = await settledView(page);
+        const frames = await page.evaluate(
+          () => (window as unknown as { frames_: [number, number, number, boolean][] }).frames_,
+        );
+        expect(frames.length).toBe(20);
+        for (const [left, top, shownWidth, spinner] of frames) {
+          expect(spinner).toBe(false);
+          expect(left).toBeCloseTo(view.left, 1);
+          expect(top).toBeCloseTo(view.top, 1);
+          expect(shownWidth).toBeCloseTo(view.scale * width, 1);
+        }
+      });
+    }
+  });
+
   test.describe('a double tap sent in real time steps the cycle every time', () => {
     for (const { pressMs, apartMs } of [
       { pressMs: 30, apartMs: 80 },

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -66,25 +67,35 @@ type Picture =
   | { readonly src: string; readonly state: 'ready'; readonly img: HTMLImageElement }
   | { readonly src: string; readonly state: 'failed' };
 
-// The last picture asked for, decoded or on its way. One slot: a press on a title starts the
-// page's fetch and decode before the tap is even complete; the viewer then takes it from here.
-let prepared: { readonly src: string; readonly picture: Promise<HTMLImageElement> } | null = null;
+// The last picture asked for, loaded or on its way. One slot: a press on a title starts the
+// page's fetch before the tap is even complete; the viewer then takes it from here.
+let prepared: {
+  readonly src: string;
+  readonly picture: Promise<HTMLImageElement>;
+  readonly img: HTMLImageElement;
+} | null = null;
 
-/** Starts loading and decoding `src` off the main thread, unless that is already under way. */
+/**
+ * Starts loading `src`, unless that is already under way. Loaded is enough: the frame that first
+ * draws the picture decodes it, at the size drawn, before it is shown, so no frame shows it blank
+ * or in part, and waiting for a decode of its own would cost a frame more.
+ */
 export function preparePicture(src: string): Promise<HTMLImageElement> {
   if (prepared?.src === src) return prepared.picture;
   const img = new Image();
-  img.decoding = 'async';
   // Named by its holder in the view, which knows what the picture shows.
   img.alt = '';
   img.draggable = false;
   img.className = 'zoom-image__picture';
-  img.src = src;
-  const picture = img.decode().then(() => {
-    if (img.naturalWidth > 0 && img.naturalHeight > 0) return img;
-    throw new Error('the picture has no size');
+  const picture = new Promise<HTMLImageElement>((resolve, reject) => {
+    img.onload = () => {
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve(img);
+      else reject(new Error('the picture has no size'));
+    };
+    img.onerror = () => reject(new Error('the picture could not be loaded or read'));
   });
-  const slot = { src, picture };
+  img.src = src;
+  const slot = { src, picture, img };
   prepared = slot;
   // A failure is not kept: the next open tries again.
   picture.catch(() => {
@@ -93,10 +104,21 @@ export function preparePicture(src: string): Promise<HTMLImageElement> {
   return picture;
 }
 
-/** The decoded picture at `src`; null while it loads. */
+/** Whether the picture at `src`, asked for by `preparePicture`, has arrived. */
+function pictureArrived(src: string): boolean {
+  const img = prepared?.src === src ? prepared.img : null;
+  return img !== null && img.complete && img.naturalWidth > 0 && img.naturalHeight > 0;
+}
+
+/** The loaded picture at `src`; null while it loads. */
 function usePicture(src: string): Picture | null {
-  const [picture, setPicture] = useState<Picture | null>(null);
+  // Arrived, even if its load event is still to come: its first frame can show it.
+  const [picture, setPicture] = useState<Picture | null>(() =>
+    pictureArrived(src) ? { src, state: 'ready', img: prepared!.img } : null,
+  );
+  const ready = picture?.src === src && picture.state === 'ready';
   useEffect(() => {
+    if (ready) return;
     let live = true;
     preparePicture(src).then(
       (img) => {
@@ -112,7 +134,7 @@ function usePicture(src: string): Picture | null {
     return () => {
       live = false;
     };
-  }, [src]);
+  }, [src, ready]);
   return picture?.src === src ? picture : null;
 }
 
@@ -122,14 +144,17 @@ function useClientSize(ref: RefObject<HTMLElement | null>): Size | null {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const observer = new ResizeObserver(() => {
+    const measure = () => {
       const width = el.clientWidth;
       const height = el.clientHeight;
       setSize((prev) => {
         if (width <= 0 || height <= 0) return null;
         return prev?.width === width && prev.height === height ? prev : { width, height };
       });
-    });
+    };
+    // Now, before the first frame, so that frame already shows the picture at its size.
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
@@ -179,7 +204,6 @@ interface SurfaceProps extends ZoomImageProps {
 // library measures, and cover then fills the area exactly.
 function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: SurfaceProps) {
   const apiRef = useRef<ReactZoomPanPinchContentRef>(null);
-  const pictureRef = useRef<HTMLDivElement>(null);
   const pinchMid = useRef<{ x: number; y: number } | null>(null);
   const [taps] = useState(() => new DoubleTapDetector());
 
@@ -195,12 +219,29 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: 
   const maxLib = limits.max;
   const steps = doubleTapSteps(limits, natural.width / laid.width);
 
-  useLayoutEffect(() => {
-    const holder = pictureRef.current;
-    if (!holder) return;
-    holder.append(img);
-    return () => holder.replaceChildren();
-  }, [img]);
+  // The picture's holder: the still one of the first frame, then the zoomable one.
+  const hold = useCallback(
+    (holder: HTMLDivElement) => {
+      holder.append(img);
+      return () => holder.replaceChildren();
+    },
+    [img],
+  );
+
+  // The first frame shows the picture still, placed as the library would place it; the library,
+  // whose mount measures the page again and adds its style sheet, takes over right after that
+  // frame, while the page slides in and long before a finger can reach the picture.
+  const [zoomable, setZoomable] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setZoomable(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // New limits (the area or the picture changed): a scale above the new maximum comes down to it.
   useEffect(() => {
@@ -275,6 +316,24 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: 
     );
   };
 
+  if (!zoomable) {
+    const { x, y } = centredAt(limits.initial);
+    return (
+      <div className="zoom-image__wrapper zoom-image__wrapper--still">
+        <div
+          ref={hold}
+          role="img"
+          aria-label={alt}
+          style={{
+            width: laid.width,
+            height: laid.height,
+            transform: `translate(${x}px, ${y}px) scale(${limits.initial})`,
+          }}
+        />
+      </div>
+    );
+  }
+
   return (
     <TransformWrapper
       ref={apiRef}
@@ -314,7 +373,7 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: 
         }}
       >
         <div
-          ref={pictureRef}
+          ref={hold}
           role="img"
           aria-label={alt}
           style={{ width: laid.width, height: laid.height }}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { ZoomImage } from '../../platform/zoom_image';
@@ -35,10 +36,16 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
   const open = useCallback(
     (book: Book, options: PushOptions = {}) => {
       const address = formatAddress({ tab: 2, page: 'lyrics', lyrics: lyrics().indexOf(book) });
-      navigator.push(<ImageViewerPage imagePath={book.imagePath} title={book.title} />, {
-        ...options,
-        address,
-      });
+      const push = () =>
+        navigator.push(<ImageViewerPage imagePath={book.imagePath} title={book.title} />, {
+          ...options,
+          address,
+        });
+      // A tap's picture, asked for at the press, has often arrived by now with its bytes still
+      // queued behind the tap: one task later they are in, and the page's first frame shows it.
+      if (options.opened) push();
+      // Drawn in that task, too, not at the scheduler's next turn, which may let a frame by first.
+      else setTimeout(() => flushSync(push), 0);
     },
     [navigator],
   );

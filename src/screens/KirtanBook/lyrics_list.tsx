@@ -50,7 +50,7 @@ const LyricsRow = memo(function LyricsRow({ book, onOpen }: RowProps) {
     <button
       type="button"
       className="kirtan__row"
-      // The page's fetch and decode start with the press, ahead of the tap.
+      // The page's fetch starts with the press, ahead of the tap.
       onPointerDown={(e) => {
         if (e.isPrimary) void preparePicture(book.imagePath).catch(() => {});
       }}
