@@ -73,6 +73,28 @@ for (const s of screens) {
       }
     });
 
+    test('after a keystroke, rows below the view are drawn again, ready for a scroll step', async ({
+      page,
+    }) => {
+      const list = s.list(page);
+      const all = await list.getAttribute('data-shown');
+      // The letter that keeps the most rows but not all, so they reach well past the view.
+      const titles = s.titles();
+      const kept = (l: string) => titles.filter((t) => t.toLowerCase().includes(l)).length;
+      const letter = [...'abcdefghijklmnopqrstuvwxyz']
+        .filter((l) => kept(l) < titles.length)
+        .sort((x, y) => kept(y) - kept(x))[0];
+      await page.getByRole('textbox', { name: 'Search Bhajan' }).fill(letter);
+      await expect(list).not.toHaveAttribute('data-shown', all!);
+      // How far the drawn rows reach below the view's bottom, px.
+      const below = () =>
+        list.evaluate(
+          (el) =>
+            el.lastElementChild!.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom,
+        );
+      await expect.poll(below).toBeGreaterThan(100);
+    });
+
     test('a row still shown after a keystroke keeps its element', async ({ page }) => {
       const list = s.list(page);
       const all = await list.getAttribute('data-shown');

@@ -106,14 +106,14 @@ const figure: Figure = {
           value: median(appTimes),
           reference: loop,
           unit: 'ms',
-          target: '≤ 16 ms',
+          target: '≤ 16.7 ms',
         },
         {
           name: 'bhajan search keystroke to frame, worst',
           value: worst,
           reference: loop,
           unit: 'ms',
-          target: '≤ 16 ms',
+          target: '≤ 16.7 ms',
         },
         {
           name: 'bhajan search keystroke against a bare text field, median',

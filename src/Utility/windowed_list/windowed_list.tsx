@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -37,6 +38,17 @@ export interface WindowedListProps<Row> {
   readonly onClick?: MouseEventHandler<HTMLUListElement>;
   /** A row to bring into view when the list is first drawn (an address named it). */
   readonly initialRow?: number;
+}
+
+/** Calls `run` in a task after the next frame has been drawn, unless cancelled first. */
+function afterNextFrame(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = run;
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    cancelAnimationFrame(frame);
+    channel.port1.onmessage = null;
+  };
 }
 
 /**
@@ -85,7 +97,14 @@ export function WindowedList<Row>({
       separator,
     );
   }, [rows, rowKey, measurer, estimate, separator, learntCount]);
-  const w = rowWindow(offsets, view.top, view.height, margin);
+  // A new list (a keystroke of a search) is drawn first for the view alone, and its margin a
+  // frame later: the keystroke's frame then creates and lays out only the rows it shows.
+  const [settled, setSettled] = useState(rows);
+  useEffect(() => {
+    if (settled === rows) return;
+    return afterNextFrame(() => setSettled(rows));
+  }, [rows, settled]);
+  const w = rowWindow(offsets, view.top, view.height, settled === rows ? margin : 0);
 
   // The same function for every row and every drawing, so a row that only moves stays watched.
   const watchRow = useCallback((row: HTMLLIElement) => measurer.watchRow(row), [measurer]);
