@@ -38,7 +38,9 @@ async function probe(page: Page, field: ReturnType<Page['getByRole']>): Promise<
 async function appPage(browser: Browser, appUrl: string): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   await page.goto(appUrl);
-  await navItem(page, 'Bhajans').click();
+  // Tapped, as on a phone: a mouse click would leave a pointer over the list, which the browser
+  // hit-tests again in every frame that changes the rows beneath it.
+  await navItem(page, 'Bhajans').tap();
   await page.locator(`.bhajans__list[data-shown="${hindi().length}"]`).waitFor();
   await probe(page, page.getByRole('textbox', { name: 'Search Bhajan' }));
   return page;

@@ -64,7 +64,9 @@ const figure: Figure = {
     try {
       const app = await appContext.newPage();
       await app.goto(appUrl);
-      await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).click();
+      // Tapped, as on a phone: a mouse click would leave a pointer over the list, which the
+      // browser hit-tests again in every frame that changes the rows beneath it.
+      await app.getByRole('button', { name: 'Kirtan-Book', exact: true }).tap();
       await app
         .getByRole('list', { name: 'Bhajans' })
         .getByRole('listitem')
