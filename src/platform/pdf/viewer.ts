@@ -7,9 +7,12 @@
 import * as pdfjsLib from 'pdfjs-dist';
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { PDFViewerOptions } from 'pdfjs-dist/types/web/pdf_viewer';
+import type { TextLayerBuilder } from 'pdfjs-dist/types/web/text_layer_builder';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { attachZoomGestures, type ZoomTarget } from './touch';
+import { takePrefetchedBook } from './book_prefetch';
+import { bookSource } from './book_source';
 import './viewer.css';
 
 pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -100,6 +103,27 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   };
   const onPageChanging = ({ pageNumber: n }: { pageNumber: number }) => tellPage(n);
   eventBus.on('pagechanging', onPageChanging);
+  // The text layers (and the links found in their text) wait for the frame that shows the first
+  // finished page: built before it, they would hold that frame back by a fifth of a second.
+  const firstPageShown = new Promise<void>((resolve) => {
+    const onRendered = () => {
+      eventBus.off('pagerendered', onRendered);
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    };
+    eventBus.on('pagerendered', onRendered);
+  });
+  const onPageRender = ({ source }: { source: { textLayer?: TextLayerBuilder | null } }) => {
+    const layer = source.textLayer;
+    if (!layer || deferred.has(layer)) return;
+    deferred.add(layer);
+    const render = layer.render.bind(layer);
+    layer.render = async (params) => {
+      await firstPageShown;
+      if (!disposed) await render(params);
+    };
+  };
+  const deferred = new WeakSet<TextLayerBuilder>();
+  eventBus.on('pagerender', onPageRender);
   // A text layer is there for selection and for screen readers, not as a stop of the Tab key.
   const onTextLayer = ({ source }: { source: { div: HTMLElement } }) => {
     source.div.querySelector('.textLayer')?.setAttribute('tabindex', '-1');
@@ -162,27 +186,39 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   container.addEventListener('keydown', onKey);
 
   let disposed = false;
-  // No code is made from the document's data: the app's policy forbids eval, and a book's
-  // functions are then interpreted instead of compiled.
-  const task = pdfjsLib.getDocument({ url, isEvalSupported: false });
-  const opened = task.promise.then(
-    (pdf) => {
-      if (disposed) return;
-      viewer.setDocument(pdf);
-      linkService.setDocument(pdf, null);
-    },
-    async (error: unknown) => {
-      if (disposed) return;
-      console.error(`PDF viewer: cannot open ${url}:`, error);
-      const text = await viewer.l10n?.get(errorKey(error), null, null).catch(() => null);
-      if (disposed) return;
-      const message = document.createElement('div');
-      message.className = 'pdf-viewer__error';
-      message.setAttribute('role', 'alert');
-      message.textContent = text || String(error);
-      container.append(message);
-    },
-  );
+  // The worker and the file's request that a tap on the book started, if it did.
+  const early = takePrefetchedBook(url);
+  const worker = early?.worker ? pdfjsLib.PDFWorker.create({ port: early.worker }) : undefined;
+  const task = (early ? early.response.then((r) => bookSource(url, r)) : Promise.resolve({ url }))
+    .catch((error: unknown) => {
+      console.error(`PDF viewer: cannot read the prefetched ${url}:`, error);
+      return { url };
+    })
+    .then((source) =>
+      // No code is made from the document's data: the app's policy forbids eval, and a book's
+      // functions are then interpreted instead of compiled.
+      pdfjsLib.getDocument({ ...source, worker, isEvalSupported: false }),
+    );
+  const opened = task
+    .then((t) => (disposed ? Promise.reject(new Error('closed')) : t.promise))
+    .then(
+      (pdf) => {
+        if (disposed) return;
+        viewer.setDocument(pdf);
+        linkService.setDocument(pdf, null);
+      },
+      async (error: unknown) => {
+        if (disposed) return;
+        console.error(`PDF viewer: cannot open ${url}:`, error);
+        const text = await viewer.l10n?.get(errorKey(error), null, null).catch(() => null);
+        if (disposed) return;
+        const message = document.createElement('div');
+        message.className = 'pdf-viewer__error';
+        message.setAttribute('role', 'alert');
+        message.textContent = text || String(error);
+        container.append(message);
+      },
+    );
 
   return {
     opened,
@@ -194,10 +230,19 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       eventBus.off('pagesinit', onPagesInit);
       eventBus.off('pagechanging', onPageChanging);
       eventBus.off('textlayerrendered', onTextLayer);
+      eventBus.off('pagerender', onPageRender);
       container.removeEventListener('keydown', onKey);
       lifetime.abort();
-      // Destroying the task closes the document and ends its worker.
-      void task.destroy();
+      early?.abort.abort();
+      // Destroying the task closes the document and ends the worker it started; one started on
+      // the tap is ended here.
+      void task
+        .then((t) => t.destroy())
+        .catch(() => {})
+        .finally(() => {
+          worker?.destroy();
+          early?.worker?.terminate();
+        });
       container.remove();
     },
   };

@@ -9,7 +9,12 @@ import {
   type PushOptions,
 } from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';
-import type { PdfViewerHandle } from '../../platform/pdf';
+import {
+  dropPrefetchedBook,
+  loadPdfViewer as loadPdfViewerModule,
+  prefetchBook,
+  type PdfViewerHandle,
+} from '../../platform/pdf';
 import { JIVAN_DARSHAN_PDF, SADGURU_SANGH_PDF } from '../../Model/ebook_files';
 import './ebook.css';
 
@@ -65,14 +70,20 @@ export class ebook implements TabPage {
 }
 
 // pdf.js is loaded only when a book opens, as its own chunk, so it never weighs on the app's
-// start. The tap itself starts the download, before React has drawn the reader.
-let pdfViewerModule: Promise<typeof import('../../platform/pdf')> | undefined;
+// start. The tap itself starts the download, before React has drawn the reader, and with it
+// pdf.js's worker and the book's file, which the reader would otherwise wait for in turn.
+let pdfViewerModule: ReturnType<typeof loadPdfViewerModule> | undefined;
 function loadPdfViewer() {
-  pdfViewerModule ??= import('../../platform/pdf').catch((error: unknown) => {
+  pdfViewerModule ??= loadPdfViewerModule().catch((error: unknown) => {
     pdfViewerModule = undefined; // let the next opening try again
     throw error;
   });
   return pdfViewerModule;
+}
+
+/** The address the reader opens a book's file by; the tap's prefetch must name it alike. */
+function bookUrl(pdfPath: string): string {
+  return new URL(pdfPath, document.baseURI).href;
 }
 
 function _navigateToBookDetails(
@@ -82,6 +93,7 @@ function _navigateToBookDetails(
   options: PushOptions = {},
 ): void {
   void loadPdfViewer().catch(() => {}); // the reader reports the failure
+  prefetchBook(bookUrl(book.pdfPath));
   const address = formatAddress({
     tab: 3,
     page: 'book',
@@ -173,7 +185,7 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'unavailable'>('loading');
   useEffect(() => {
     const host = hostRef.current!;
-    const url = new URL(pdfPath, document.baseURI).href;
+    const url = bookUrl(pdfPath);
     let handle: PdfViewerHandle | undefined;
     let gone = false;
     loadPdfViewer().then(
@@ -185,13 +197,15 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
         });
       },
       (error: unknown) => {
+        dropPrefetchedBook(url);
         console.error('PDF viewer failed to load:', error);
         if (!gone) setState('unavailable');
       },
     );
     return () => {
       gone = true;
-      handle?.dispose();
+      if (handle) handle.dispose();
+      else dropPrefetchedBook(url); // left before the reader opened
     };
   }, [pdfPath, title]);
   return (
