@@ -11,7 +11,7 @@ import type { TextLayerBuilder } from 'pdfjs-dist/types/web/text_layer_builder';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { attachZoomGestures, type ZoomTarget } from './touch';
-import { takePrefetchedBook } from './book_prefetch';
+import { takePrefetchedBook } from '../pdf_prefetch';
 import { bookSource } from './book_source';
 import './viewer.css';
 

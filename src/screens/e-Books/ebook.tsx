@@ -9,12 +9,8 @@ import {
   type PushOptions,
 } from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';
-import {
-  dropPrefetchedBook,
-  loadPdfViewer as loadPdfViewerModule,
-  prefetchBook,
-  type PdfViewerHandle,
-} from '../../platform/pdf';
+import type { PdfViewerHandle } from '../../platform/pdf';
+import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
 import { JIVAN_DARSHAN_PDF, SADGURU_SANGH_PDF } from '../../Model/ebook_files';
 import './ebook.css';
 
@@ -72,9 +68,9 @@ export class ebook implements TabPage {
 // pdf.js is loaded only when a book opens, as its own chunk, so it never weighs on the app's
 // start. The tap itself starts the download, before React has drawn the reader, and with it
 // pdf.js's worker and the book's file, which the reader would otherwise wait for in turn.
-let pdfViewerModule: ReturnType<typeof loadPdfViewerModule> | undefined;
+let pdfViewerModule: Promise<typeof import('../../platform/pdf')> | undefined;
 function loadPdfViewer() {
-  pdfViewerModule ??= loadPdfViewerModule().catch((error: unknown) => {
+  pdfViewerModule ??= import('../../platform/pdf').catch((error: unknown) => {
     pdfViewerModule = undefined; // let the next opening try again
     throw error;
   });
