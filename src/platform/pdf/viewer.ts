@@ -29,6 +29,17 @@ export interface PdfViewerHandle {
   dispose(): void;
 }
 
+/**
+ * The viewer's 'auto' scale for `page` in `container`: the page's width fitted within the viewer's
+ * side padding (the whole page when it lies landscape), at most 1.25.
+ */
+function autoScale(page: pdfjsLib.PDFPageProxy, container: HTMLElement): number {
+  const { width, height } = page.getViewport({ scale: pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS });
+  const byWidth = (container.clientWidth - 40) / width;
+  const byHeight = (container.clientHeight - 5) / height;
+  return Math.min(1.25, width <= height ? byWidth : Math.min(byWidth, byHeight));
+}
+
 /** The viewer's message key for an error from `getDocument`. */
 function errorKey(error: unknown): string {
   if (error instanceof pdfjsLib.InvalidPDFException) return 'pdfjs-invalid-file-error';
@@ -202,8 +213,13 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   const opened = task
     .then((t) => (disposed ? Promise.reject(new Error('closed')) : t.promise))
     .then(
-      (pdf) => {
+      async (pdf) => {
+        // The viewer lays out every page at its current scale and then again at the fitted one
+        // that our 'pagesinit' sets; starting it at the fitted scale makes that second pass a
+        // no-op. Should the sum differ from the viewer's own, its pass simply happens as before.
+        const first = await pdf.getPage(1).catch(() => null);
         if (disposed) return;
+        if (first) viewer._currentScale = autoScale(first, container);
         viewer.setDocument(pdf);
         linkService.setDocument(pdf, null);
       },
