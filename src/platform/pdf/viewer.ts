@@ -207,8 +207,10 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
     })
     .then((source) =>
       // No code is made from the document's data: the app's policy forbids eval, and a book's
-      // functions are then interpreted instead of compiled.
-      pdfjsLib.getDocument({ ...source, worker, isEvalSupported: false }),
+      // functions are then interpreted instead of compiled. Pages are looked up as they come
+      // into view: by default the viewer asks the worker for all 400 right after the first is
+      // drawn, and their answers hold back the frame that shows it.
+      pdfjsLib.getDocument({ ...source, worker, isEvalSupported: false, disableAutoFetch: true }),
     );
   const opened = task
     .then((t) => (disposed ? Promise.reject(new Error('closed')) : t.promise))
