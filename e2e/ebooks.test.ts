@@ -386,6 +386,24 @@ test.describe('book reader', () => {
     }
   });
 
+  test("a worker that fails to start on the tap leaves the book to pdf.js's own", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    let asked = 0;
+    await page.route('**/bundle/pdf.worker*.mjs', (route) =>
+      ++asked === 1 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openShelf(page);
+    await card(page, shelf[0].title).click();
+    await expectPainted(page, 1);
+    expect(asked).toBe(2);
+    expect(errors.some((e) => e.includes('worker started ahead failed'))).toBe(true);
+  });
+
   test('a web link inside a book opens in a new tab and leaves the app where it was', async ({
     page,
     context,

@@ -197,21 +197,32 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   container.addEventListener('keydown', onKey);
 
   let disposed = false;
-  // The worker and the file's request that a tap on the book started, if it did.
+  // The worker and the file's request that a tap on the book started, if it did. A worker that
+  // failed to start is left for pdf.js to replace with its own.
   const early = takePrefetchedBook(url);
-  const worker = early?.worker ? pdfjsLib.PDFWorker.create({ port: early.worker }) : undefined;
-  const task = (early ? early.response.then((r) => bookSource(url, r)) : Promise.resolve({ url }))
+  let worker: pdfjsLib.PDFWorker | undefined;
+  const task = Promise.all([
+    early?.workerStarted ?? false,
+    early ? early.response.then((r) => bookSource(url, r)) : { url },
+  ])
     .catch((error: unknown) => {
-      console.error(`PDF viewer: cannot read the prefetched ${url}:`, error);
-      return { url };
+      if (!disposed) console.error(`PDF viewer: cannot read the prefetched ${url}:`, error);
+      return [false, { url }] as const;
     })
-    .then((source) =>
+    .then(([started, source]) => {
+      if (started && early?.worker) worker = pdfjsLib.PDFWorker.create({ port: early.worker });
+      else early?.worker?.terminate();
       // No code is made from the document's data: the app's policy forbids eval, and a book's
       // functions are then interpreted instead of compiled. Pages are looked up as they come
       // into view: by default the viewer asks the worker for all 400 right after the first is
       // drawn, and their answers hold back the frame that shows it.
-      pdfjsLib.getDocument({ ...source, worker, isEvalSupported: false, disableAutoFetch: true }),
-    );
+      return pdfjsLib.getDocument({
+        ...source,
+        worker,
+        isEvalSupported: false,
+        disableAutoFetch: true,
+      });
+    });
   const opened = task
     .then((t) => (disposed ? Promise.reject(new Error('closed')) : t.promise))
     .then(

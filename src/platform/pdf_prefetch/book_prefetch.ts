@@ -7,6 +7,11 @@ export interface PrefetchedBook {
   readonly url: string;
   /** pdf.js's worker, already loading its script; null where it could not be started. */
   readonly worker: Worker | null;
+  /**
+   * True once the worker has said it is ready (its first message), false when its script failed:
+   * pdf.js, handed a worker, would never hear of that failure.
+   */
+  readonly workerStarted: Promise<boolean>;
   /** The book's response, its body unread; null when the request failed. */
   readonly response: Promise<Response | null>;
   /** Ends the request and its body. */
@@ -27,10 +32,22 @@ export function prefetchBook(url: string): void {
     console.error('PDF viewer: cannot start the worker ahead:', error);
   }
   // A failed request is the reader's to repeat and report, in the viewer's words.
+  const workerStarted = new Promise<boolean>((resolve) => {
+    if (!worker) return resolve(false);
+    worker.addEventListener('message', () => resolve(true), { once: true });
+    worker.addEventListener(
+      'error',
+      (event) => {
+        console.error('PDF viewer: the worker started ahead failed:', event.message || event);
+        resolve(false);
+      },
+      { once: true },
+    );
+  });
   const response = fetch(url, { signal: abort.signal, credentials: 'same-origin' }).catch(
     () => null,
   );
-  pending = { url, worker, response, abort };
+  pending = { url, worker, workerStarted, response, abort };
 }
 
 /** Hands over what `prefetchBook(url)` started; the caller then owns it (and ends it). */
