@@ -31,7 +31,8 @@ export interface PdfViewerHandle {
 
 /**
  * The viewer's 'auto' scale for `page` in `container`: the page's width fitted within the viewer's
- * side padding (the whole page when it lies landscape), at most 1.25.
+ * side padding (the whole page when it lies landscape), at most 1.25. The numbers are pdf.js's
+ * own (SCROLLBAR_PADDING, VERTICAL_PADDING, MAX_AUTO_SCALE in pdf_viewer.mjs).
  */
 function autoScale(page: pdfjsLib.PDFPageProxy, container: HTMLElement): number {
   const { width, height } = page.getViewport({ scale: pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS });
@@ -115,7 +116,8 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   const onPageChanging = ({ pageNumber: n }: { pageNumber: number }) => tellPage(n);
   eventBus.on('pagechanging', onPageChanging);
   // The text layers (and the links found in their text) wait for the frame that shows the first
-  // finished page: built before it, they would hold that frame back by a fifth of a second.
+  // finished page: built before it, they hold that frame back (by about a tenth of a second on
+  // a slow phone).
   const firstPageShown = new Promise<void>((resolve) => {
     const onRendered = () => {
       eventBus.off('pagerendered', onRendered);
@@ -123,6 +125,7 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
     };
     eventBus.on('pagerendered', onRendered);
   });
+  const deferred = new WeakSet<TextLayerBuilder>();
   const onPageRender = ({ source }: { source: { textLayer?: TextLayerBuilder | null } }) => {
     const layer = source.textLayer;
     if (!layer || deferred.has(layer)) return;
@@ -133,7 +136,6 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       if (!disposed) await render(params);
     };
   };
-  const deferred = new WeakSet<TextLayerBuilder>();
   eventBus.on('pagerender', onPageRender);
   // A text layer is there for selection and for screen readers, not as a stop of the Tab key.
   const onTextLayer = ({ source }: { source: { div: HTMLElement } }) => {
@@ -229,7 +231,7 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       async (pdf) => {
         // The viewer lays out every page at its current scale and then again at the fitted one
         // that our 'pagesinit' sets; starting it at the fitted scale makes that second pass a
-        // no-op. Should the sum differ from the viewer's own, its pass simply happens as before.
+        // no-op. Should this reckoning differ from the viewer's, its second pass happens as before.
         const first = await pdf.getPage(1).catch(() => null);
         if (disposed) return;
         if (first) viewer._currentScale = autoScale(first, container);

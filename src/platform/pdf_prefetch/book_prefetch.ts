@@ -31,19 +31,22 @@ export function prefetchBook(url: string): void {
     // The reader starts its own then.
     console.error('PDF viewer: cannot start the worker ahead:', error);
   }
-  // A failed request is the reader's to repeat and report, in the viewer's words.
   const workerStarted = new Promise<boolean>((resolve) => {
     if (!worker) return resolve(false);
     worker.addEventListener('message', () => resolve(true), { once: true });
     worker.addEventListener(
       'error',
       (event) => {
-        console.error('PDF viewer: the worker started ahead failed:', event.message || event);
+        console.error(
+          'PDF viewer: the worker started ahead failed:',
+          event.message || 'its script did not load',
+        );
         resolve(false);
       },
       { once: true },
     );
   });
+  // A failed request is the reader's to repeat and report, in the viewer's words.
   const response = fetch(url, { signal: abort.signal, credentials: 'same-origin' }).catch(
     () => null,
   );
