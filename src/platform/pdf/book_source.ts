@@ -41,10 +41,11 @@ export async function bookSource(url: string, response: Response | null): Promis
     void response?.body?.cancel().catch(() => {});
     return { url };
   }
-  // A compressed body's length says nothing of the file's: no ranges then, only the whole.
-  const length = response.headers.has('Content-Encoding')
-    ? NaN
-    : Number(response.headers.get('Content-Length'));
+  // Ranges only from a server that offers them, as pdf.js itself decides; a compressed body's
+  // length says nothing of the file's. Otherwise the whole file, once it has come.
+  const ranges =
+    response.headers.get('Accept-Ranges') === 'bytes' && !response.headers.has('Content-Encoding');
+  const length = ranges ? Number(response.headers.get('Content-Length')) : NaN;
   if (!(length > 0)) return { data: new Uint8Array(await response.arrayBuffer()) };
 
   const reader = response.body.getReader();
