@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFString, rgb } from 'pdf-lib';
+import { close, listen, portOf, sendBytes } from '../local/http_util';
 import { E2E_PORTS } from './ports';
 import { navItem } from './nav';
 import { expect, test } from './fixtures';
@@ -343,6 +345,64 @@ test.describe('book reader', () => {
       await expectPainted(page, 1);
     });
   }
+
+  test('a book whose file comes slowly shows its first page before the rest, asking for the parts it needs', async ({
+    page,
+  }) => {
+    // The whole file is sent up to its first 64 KB and then held; byte ranges are answered.
+    const book = await readFile(`public/${shelf[0].pdf}`);
+    const ranges: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const server = await listen(async (req, res) => {
+      if (req.headers.range) {
+        ranges.push(req.headers.range);
+        sendBytes(req, res, book, { 'Content-Type': 'application/pdf' });
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': 'application/pdf',
+        'Content-Length': String(book.length),
+        'Accept-Ranges': 'bytes',
+      });
+      res.write(book.subarray(0, 65536));
+      await held;
+      res.end(book.subarray(65536));
+    }, 0);
+    try {
+      await openShelf(page);
+      await page.route(`**/${shelf[0].pdf}`, (route) =>
+        route.continue({ url: `http://127.0.0.1:${portOf(server)}/book.pdf` }),
+      );
+      await card(page, shelf[0].title).click();
+      await expectPainted(page, 1);
+      expect(ranges.length).toBeGreaterThan(0);
+      release();
+      await page.locator('.pdf-viewer').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expectPainted(page, shelf[0].pages);
+    } finally {
+      release();
+      await close(server);
+    }
+  });
+
+  test("a worker that fails to start on the tap leaves the book to pdf.js's own", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    let asked = 0;
+    await page.route('**/bundle/pdf.worker*.mjs', (route) =>
+      ++asked === 1 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openShelf(page);
+    await card(page, shelf[0].title).click();
+    await expectPainted(page, 1);
+    expect(asked).toBe(2);
+    expect(errors.some((e) => e.includes('worker started ahead failed'))).toBe(true);
+  });
 
   test('a web link inside a book opens in a new tab and leaves the app where it was', async ({
     page,

@@ -87,7 +87,7 @@ const figure: Figure = {
         value: median(apps),
         reference: median(bares),
         unit: 'ms',
-        target: '≤ 1.2×',
+        target: '≤ 1.0×',
       },
     ];
   },

@@ -7,9 +7,12 @@
 import * as pdfjsLib from 'pdfjs-dist';
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { PDFViewerOptions } from 'pdfjs-dist/types/web/pdf_viewer';
+import type { TextLayerBuilder } from 'pdfjs-dist/types/web/text_layer_builder';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { attachZoomGestures, type ZoomTarget } from './touch';
+import { takePrefetchedBook } from '../pdf_prefetch';
+import { bookSource } from './book_source';
 import './viewer.css';
 
 pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -24,6 +27,18 @@ export interface PdfViewerHandle {
   readonly opened: Promise<void>;
   /** Closes the document, ends its worker and removes the viewer from the host. */
   dispose(): void;
+}
+
+/**
+ * The viewer's 'auto' scale for `page` in `container`: the page's width fitted within the viewer's
+ * side padding (the whole page when it lies landscape), at most 1.25. The numbers are pdf.js's
+ * own (SCROLLBAR_PADDING, VERTICAL_PADDING, MAX_AUTO_SCALE in pdf_viewer.mjs).
+ */
+function autoScale(page: pdfjsLib.PDFPageProxy, container: HTMLElement): number {
+  const { width, height } = page.getViewport({ scale: pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS });
+  const byWidth = (container.clientWidth - 40) / width;
+  const byHeight = (container.clientHeight - 5) / height;
+  return Math.min(1.25, width <= height ? byWidth : Math.min(byWidth, byHeight));
 }
 
 /** The viewer's message key for an error from `getDocument`. */
@@ -100,6 +115,28 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   };
   const onPageChanging = ({ pageNumber: n }: { pageNumber: number }) => tellPage(n);
   eventBus.on('pagechanging', onPageChanging);
+  // The text layers (and the links found in their text) wait for the frame that shows the first
+  // finished page: built before it, they hold that frame back (by about a tenth of a second on
+  // a slow phone).
+  const firstPageShown = new Promise<void>((resolve) => {
+    const onRendered = () => {
+      eventBus.off('pagerendered', onRendered);
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    };
+    eventBus.on('pagerendered', onRendered);
+  });
+  const deferred = new WeakSet<TextLayerBuilder>();
+  const onPageRender = ({ source }: { source: { textLayer?: TextLayerBuilder | null } }) => {
+    const layer = source.textLayer;
+    if (!layer || deferred.has(layer)) return;
+    deferred.add(layer);
+    const render = layer.render.bind(layer);
+    layer.render = async (params) => {
+      await firstPageShown;
+      if (!disposed) await render(params);
+    };
+  };
+  eventBus.on('pagerender', onPageRender);
   // A text layer is there for selection and for screen readers, not as a stop of the Tab key.
   const onTextLayer = ({ source }: { source: { div: HTMLElement } }) => {
     source.div.querySelector('.textLayer')?.setAttribute('tabindex', '-1');
@@ -162,27 +199,57 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   container.addEventListener('keydown', onKey);
 
   let disposed = false;
-  // No code is made from the document's data: the app's policy forbids eval, and a book's
-  // functions are then interpreted instead of compiled.
-  const task = pdfjsLib.getDocument({ url, isEvalSupported: false });
-  const opened = task.promise.then(
-    (pdf) => {
-      if (disposed) return;
-      viewer.setDocument(pdf);
-      linkService.setDocument(pdf, null);
-    },
-    async (error: unknown) => {
-      if (disposed) return;
-      console.error(`PDF viewer: cannot open ${url}:`, error);
-      const text = await viewer.l10n?.get(errorKey(error), null, null).catch(() => null);
-      if (disposed) return;
-      const message = document.createElement('div');
-      message.className = 'pdf-viewer__error';
-      message.setAttribute('role', 'alert');
-      message.textContent = text || String(error);
-      container.append(message);
-    },
-  );
+  // The worker and the file's request that a tap on the book started, if it did. A worker that
+  // failed to start is left for pdf.js to replace with its own.
+  const early = takePrefetchedBook(url);
+  let worker: pdfjsLib.PDFWorker | undefined;
+  const task = Promise.all([
+    early?.workerStarted ?? false,
+    early ? early.response.then((r) => bookSource(url, r)) : { url },
+  ])
+    .catch((error: unknown) => {
+      if (!disposed) console.error(`PDF viewer: cannot read the prefetched ${url}:`, error);
+      return [false, { url }] as const;
+    })
+    .then(([started, source]) => {
+      if (started && early?.worker) worker = pdfjsLib.PDFWorker.create({ port: early.worker });
+      else early?.worker?.terminate();
+      // No code is made from the document's data: the app's policy forbids eval, and a book's
+      // functions are then interpreted instead of compiled. Pages are looked up as they come
+      // into view: by default the viewer asks the worker for all 400 right after the first is
+      // drawn, and their answers hold back the frame that shows it.
+      return pdfjsLib.getDocument({
+        ...source,
+        worker,
+        isEvalSupported: false,
+        disableAutoFetch: true,
+      });
+    });
+  const opened = task
+    .then((t) => (disposed ? Promise.reject(new Error('closed')) : t.promise))
+    .then(
+      async (pdf) => {
+        // The viewer lays out every page at its current scale and then again at the fitted one
+        // that our 'pagesinit' sets; starting it at the fitted scale makes that second pass a
+        // no-op. Should this reckoning differ from the viewer's, its second pass happens as before.
+        const first = await pdf.getPage(1).catch(() => null);
+        if (disposed) return;
+        if (first) viewer._currentScale = autoScale(first, container);
+        viewer.setDocument(pdf);
+        linkService.setDocument(pdf, null);
+      },
+      async (error: unknown) => {
+        if (disposed) return;
+        console.error(`PDF viewer: cannot open ${url}:`, error);
+        const text = await viewer.l10n?.get(errorKey(error), null, null).catch(() => null);
+        if (disposed) return;
+        const message = document.createElement('div');
+        message.className = 'pdf-viewer__error';
+        message.setAttribute('role', 'alert');
+        message.textContent = text || String(error);
+        container.append(message);
+      },
+    );
 
   return {
     opened,
@@ -194,10 +261,19 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       eventBus.off('pagesinit', onPagesInit);
       eventBus.off('pagechanging', onPageChanging);
       eventBus.off('textlayerrendered', onTextLayer);
+      eventBus.off('pagerender', onPageRender);
       container.removeEventListener('keydown', onKey);
       lifetime.abort();
-      // Destroying the task closes the document and ends its worker.
-      void task.destroy();
+      early?.abort.abort();
+      // Destroying the task closes the document and ends the worker it started; one started on
+      // the tap is ended here.
+      void task
+        .then((t) => t.destroy())
+        .catch(() => {})
+        .finally(() => {
+          worker?.destroy();
+          early?.worker?.terminate();
+        });
       container.remove();
     },
   };

@@ -10,6 +10,7 @@ import {
 } from '../../Utility/navigator';
 import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
+import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
 import { JIVAN_DARSHAN_PDF, SADGURU_SANGH_PDF } from '../../Model/ebook_files';
 import './ebook.css';
 
@@ -65,7 +66,8 @@ export class ebook implements TabPage {
 }
 
 // pdf.js is loaded only when a book opens, as its own chunk, so it never weighs on the app's
-// start. The tap itself starts the download, before React has drawn the reader.
+// start. The tap itself starts the download, before React has drawn the reader, and with it
+// pdf.js's worker and the book's file, which the reader would otherwise wait for in turn.
 let pdfViewerModule: Promise<typeof import('../../platform/pdf')> | undefined;
 function loadPdfViewer() {
   pdfViewerModule ??= import('../../platform/pdf').catch((error: unknown) => {
@@ -75,6 +77,11 @@ function loadPdfViewer() {
   return pdfViewerModule;
 }
 
+/** The address the reader opens a book's file by; the tap's prefetch must name it alike. */
+function bookUrl(pdfPath: string): string {
+  return new URL(pdfPath, document.baseURI).href;
+}
+
 function _navigateToBookDetails(
   navigator: NavigatorHandle,
   book: Book,
@@ -82,6 +89,7 @@ function _navigateToBookDetails(
   options: PushOptions = {},
 ): void {
   void loadPdfViewer().catch(() => {}); // the reader reports the failure
+  prefetchBook(bookUrl(book.pdfPath));
   const address = formatAddress({
     tab: 3,
     page: 'book',
@@ -173,7 +181,7 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'unavailable'>('loading');
   useEffect(() => {
     const host = hostRef.current!;
-    const url = new URL(pdfPath, document.baseURI).href;
+    const url = bookUrl(pdfPath);
     let handle: PdfViewerHandle | undefined;
     let gone = false;
     loadPdfViewer().then(
@@ -185,13 +193,15 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
         });
       },
       (error: unknown) => {
+        dropPrefetchedBook(url);
         console.error('PDF viewer failed to load:', error);
         if (!gone) setState('unavailable');
       },
     );
     return () => {
       gone = true;
-      handle?.dispose();
+      if (handle) handle.dispose();
+      else dropPrefetchedBook(url); // left before the reader opened
     };
   }, [pdfPath, title]);
   return (

@@ -1,0 +1,8 @@
+// What a tap on a book starts before the reader's code (and pdf.js) has loaded; kept apart from
+// the reader so that the shelf can hold it without pulling pdf.js into the app's start.
+export {
+  dropPrefetchedBook,
+  prefetchBook,
+  takePrefetchedBook,
+  type PrefetchedBook,
+} from './book_prefetch';
