@@ -51,6 +51,8 @@ test.describe('navigation shell', () => {
   }) => {
     await page.goto('./');
     await navItem(page, 'Kirtan-Book').click();
+    // Its code may come a moment after the tap on a first visit.
+    await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible();
     // Mark the mounted page so a remount is visible.
     await page
       .locator('main')
