@@ -1,40 +1,56 @@
 // Destinations and pushed pages whose code is fetched early but parsed only when first shown (or
 // when the app is idle after start-up), so the start does not wait for code it does not draw.
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
 import type { Route } from './routes';
 import type { TabPage } from './tab_page';
 
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Loads the code; resolves once it is in (or could not come, which is logged). */
+  preload(): Promise<void>;
+};
+
 /**
  * A component whose code comes from `load`. Until it has come the place stays empty; a tap that
- * shows it meanwhile is not lost, it shows the component as soon as the code is in.
+ * shows it meanwhile is not lost, it shows the component as soon as the code is in. Once in, it
+ * draws at once. Code that cannot come (offline with nothing cached) leaves the place empty and
+ * is tried again at the next showing.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { preload(): Promise<unknown> } {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const start = () =>
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  let failed = false;
+  const preload = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+      },
       (error: unknown) => {
-        // A later showing tries again (the file may come once the connection is back).
-        loading = undefined;
-        throw error;
+        console.error('Could not load a screen:', error);
+        failed = true;
       },
     ));
-  const Loaded = lazy(start);
-  function LazyScreen(props: P): ReactElement {
+  function Loaded(props: P): ReactElement | null {
+    if (!loaded) use(preload());
+    const Component = loaded;
+    return Component ? <Component {...props} /> : null;
+  }
+  function Screen(props: P): ReactElement {
+    // A new showing tries again code that could not come; the showing that failed stays empty.
+    useState(() => {
+      if (failed) [failed, loading] = [false, undefined];
+    });
     return (
       <Suspense fallback={null}>
         <Loaded {...props} />
       </Suspense>
     );
   }
-  return Object.assign(LazyScreen, { preload: () => start().catch(() => undefined) });
+  return Object.assign(Screen, { preload });
 }
 
 /** A destination's page object whose code is loaded by `load` (see `lazyScreen`). */
 export class LazyTabPage implements TabPage {
-  private readonly Screen: ReturnType<typeof lazyScreen<{ start?: Route }>>;
+  private readonly Screen: LazyScreen<{ start?: Route }>;
 
   constructor(load: () => Promise<TabPage>) {
     this.Screen = lazyScreen(() =>
@@ -47,7 +63,7 @@ export class LazyTabPage implements TabPage {
   }
 
   /** Parses the destination's code ahead of its first showing. */
-  preload(): Promise<unknown> {
+  preload(): Promise<void> {
     return this.Screen.preload();
   }
 

@@ -92,21 +92,26 @@ export function MyHomePage(): ReactElement {
 
   const navigator = useNavigator();
   // The shell joins the two screens: the Now playing page opens a lyrics page of the kirtan book.
+  // Each is pushed once its code is in, so it opens whole (its heading takes the focus).
   const openNowPlaying = useCallback(
     (options: PushOptions = {}) =>
-      navigator.push(
-        <NowPlayingPage
-          onLyrics={(page) =>
-            navigator.push(<ImageViewerPage imagePath={page.imagePath} title={page.title} />, {
-              address: formatAddress({
-                tab: 2,
-                page: 'lyrics',
-                lyrics: lyrics().indexOf(page),
-              }),
-            })
-          }
-        />,
-        { ...options, address: NOW_PLAYING_ADDRESS },
+      void NowPlayingPage.preload().then(() =>
+        navigator.push(
+          <NowPlayingPage
+            onLyrics={(page) =>
+              void ImageViewerPage.preload().then(() =>
+                navigator.push(<ImageViewerPage imagePath={page.imagePath} title={page.title} />, {
+                  address: formatAddress({
+                    tab: 2,
+                    page: 'lyrics',
+                    lyrics: lyrics().indexOf(page),
+                  }),
+                }),
+              )
+            }
+          />,
+          { ...options, address: NOW_PLAYING_ADDRESS },
+        ),
       ),
     [navigator],
   );
