@@ -94,7 +94,14 @@ export function prerenderStartScreen(): Plugin {
                 : `  <link rel="prefetch" crossorigin href="./${file}" />\n`,
             )
             .join('');
-          html = html.replace('</head>', `${styles.join('')}${prefetch}  </head>`);
+          // Vite's loader fetches a chunk's style sheets before the chunk unless the page links
+          // them; these links say they are in the page already, so the takeover waits for no
+          // round trip and no restyle. Disabled, they are neither fetched nor applied.
+          const inPage = [...start]
+            .flatMap((file) => [...(chunkOf(file)?.viteMetadata?.importedCss ?? [])])
+            .map((css) => `  <link rel="stylesheet" href="./${css}" disabled />\n`)
+            .join('');
+          html = html.replace('</head>', `${styles.join('')}${inPage}${prefetch}  </head>`);
         }
         const outDir = path.resolve(`.cache/prerender-${mode}-${process.pid}`);
         await build({
