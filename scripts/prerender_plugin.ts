@@ -101,7 +101,9 @@ export function prerenderStartScreen(): Plugin {
             .flatMap((file) => [...(chunkOf(file)?.viteMetadata?.importedCss ?? [])])
             .map((css) => `  <link rel="stylesheet" href="./${css}" disabled />\n`)
             .join('');
-          html = html.replace('</head>', `${styles.join('')}${inPage}${prefetch}  </head>`);
+          html = html.replace('</head>', `${styles.join('')}${inPage}  </head>`);
+          // After the start screen, so its pictures are asked for first.
+          html = html.replace('</body>', `${prefetch}  </body>`);
         }
         const outDir = path.resolve(`.cache/prerender-${mode}-${process.pid}`);
         await build({
