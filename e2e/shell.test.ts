@@ -51,6 +51,8 @@ test.describe('navigation shell', () => {
   }) => {
     await page.goto('./');
     await navItem(page, 'Kirtan-Book').click();
+    // Its code may come a moment after the tap on a first visit.
+    await expect(page.getByRole('heading', { name: 'Dovazivuzada Book' })).toBeVisible();
     // Mark the mounted page so a remount is visible.
     await page
       .locator('main')
@@ -89,6 +91,26 @@ test.describe('start screen', () => {
     expect(start).toEqual(live);
   });
 
+  test('takes over without fetching again the styles it carries; the reader’s code is not fetched ahead', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('./');
+    await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
+    const inPage = await page
+      .locator('link[rel="stylesheet"][disabled]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(inPage.length).toBeGreaterThan(0);
+    expect(fetched.filter((path) => inPage.includes(path))).toEqual([]);
+    // Each destination's code is its own file, fetched ahead; the reader's waits for a book.
+    const prefetched = await page
+      .locator('link[rel="prefetch"]')
+      .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    expect(prefetched.some((href) => /\/bundle\/kirtanbook-[\w-]+\.js$/.test(href))).toBe(true);
+    expect(prefetched.some((href) => /\/bundle\/pdf/.test(href))).toBe(false);
+  });
+
   test('a destination tapped before the app has started is opened once it has', async ({
     page,
   }) => {
@@ -114,7 +136,8 @@ test.describe('messages', () => {
     const status = page.getByRole('status');
     await expect(status).toHaveText(NO_BACK_TEXT);
     await expect(page.locator('#root').getByRole('status')).toHaveCount(1);
-    expect(await page.locator('body > :not(#root, script)').count()).toBe(0);
+    // (The page's prefetch links stand at the end of the body.)
+    expect(await page.locator('body > :not(#root, script, link)').count()).toBe(0);
     const shown = status.getByText(NO_BACK_TEXT);
     // Measured where it comes to rest, after its short slide up.
     await shown.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));

@@ -3,14 +3,13 @@ import { createRoot } from 'react-dom/client';
 // Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
 import '@fontsource/noto-sans-devanagari/devanagari-400.css';
 import './theme.css';
-import { platformServices, registerPlatformServices } from './platform/startup';
+import { platformServices, registerPlatformServices, whenIdle } from './platform/startup';
 import { Navigator } from './Utility/navigator';
 import { SnackbarHost } from './Utility/snackbar';
-import { MyHomePage } from './screens/Home/home';
+import { MyHomePage, preloadDestinations } from './screens/Home/home';
 import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import { config } from './config';
-import { startDownloads } from './Utility/downloads';
 import { restoreKeptPlace } from './screens/BhajanView/keep_place';
 
 /** The root object: the app's fixed settings and its home screen. */
@@ -44,8 +43,14 @@ if (root) {
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   restoreKeptPlace();
   main(root);
-  // Goes on with downloads left unfinished by a reload or a lost connection.
-  if (config.serviceWorker && 'caches' in window) {
-    void startDownloads().catch((error: unknown) => console.error('Downloads not started:', error));
-  }
+  // Once the app has started and the page is idle: the destinations' code, then the downloads
+  // left unfinished by a reload or a lost connection go on.
+  void whenIdle()
+    .then(preloadDestinations)
+    .then(async () => {
+      if (!config.serviceWorker || !('caches' in window)) return;
+      const { startDownloads } = await import('./Utility/downloads');
+      await startDownloads();
+    })
+    .catch((error: unknown) => console.error('Downloads not started:', error));
 }

@@ -87,7 +87,7 @@ function TenSeconds() {
       textAnchor="middle"
       fontSize="6.6"
       fontWeight="700"
-      fontFamily="system-ui, sans-serif"
+      fontFamily="sans-serif"
     >
       10
     </text>

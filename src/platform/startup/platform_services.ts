@@ -1,13 +1,23 @@
 import { config } from '../../config';
-import { registerServiceWorker } from '../offline';
 import type { PlatformService } from './register';
 
+/** Resolves when the page is next idle: work that the start-up's frames do not need waits for it. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 1);
+  });
+}
+
 // Storage: the offline copy of the app (service worker and precache). Persistent storage is asked
-// for at the first download, not here.
+// for at the first download, not here. Its code (Workbox's window part) is parsed once the app has
+// started and the page is idle.
 export const storagePathService: PlatformService = {
   name: 'storage-path',
   async register() {
     if (!config.serviceWorker) return;
+    await whenIdle();
+    const { registerServiceWorker } = await import('../offline');
     await registerServiceWorker('./sw.js');
   },
 };

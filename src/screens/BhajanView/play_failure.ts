@@ -1,5 +1,4 @@
 // The message for a start that failed, with its reason where the app can know it.
-import { downloads } from '../../Utility/downloads';
 
 /** The whole message for a bhajan that cannot play offline, as it was never downloaded. */
 export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
@@ -18,8 +17,11 @@ export function couldNotPlay(title: string, reason: string | null): string {
  * browser's own error cannot tell a missing file from a host that is down.
  */
 export async function failureReason(url: string): Promise<string | null> {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    // Loaded here, so the mini player's start does not carry the downloads' code.
+    const { downloads } = await import('../../Utility/downloads');
     return downloads().state.getState().saved.has(url) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
+  }
   try {
     const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
     return answer.status === 404 ? 'The file was not found' : null;

@@ -5,26 +5,36 @@ import { lyrics } from '../../Model/list_builder';
 import { nowPlaying } from '../../Model/now_playing';
 import { destinationRoute, formatAddress, parseAddress, type Route } from '../../Utility/routes';
 import type { TabPage } from '../../Utility/tab_page';
-import { BhajanView } from '../BhajanView/bhajan_view';
+import { LazyTabPage, lazyScreen } from '../../Utility/lazy_screen';
 import { bhajanControls } from '../BhajanView/playback_session';
-import { NowPlayingPage } from '../BhajanView/now_playing';
-import { ImageViewerPage, LyricsView } from '../KirtanBook/kirtanbook';
 import { ebook } from '../e-Books/ebook';
-import { WebSite } from '../Youtube/website';
-import { YoutubeScreen } from '../Youtube/youtube';
 import { MainPage } from './mainpage';
 import { ShellFrame } from './shell_frame';
 
+// Each destination's code is its own file, fetched early (index.html) and parsed when the
+// destination is first shown or the app is idle after start-up (`preloadDestinations`).
+const lazyPages = [
+  new LazyTabPage(() => import('../BhajanView/bhajan_view').then((m) => m.BhajanView.instance)),
+  new LazyTabPage(() => import('../KirtanBook/kirtanbook').then((m) => m.LyricsView.instance)),
+  new LazyTabPage(() => import('../Youtube/youtube').then((m) => new m.YoutubeScreen())),
+  new LazyTabPage(() => import('../Youtube/website').then((m) => new m.WebSite())),
+] as const;
+const NowPlayingPage = lazyScreen(() =>
+  import('../BhajanView/now_playing').then((m) => m.NowPlayingPage),
+);
+const ImageViewerPage = lazyScreen(() =>
+  import('../KirtanBook/kirtanbook').then((m) => m.ImageViewerPage),
+);
+
+/** Parses every destination's code, one at a time, so a later first visit draws at once. */
+export async function preloadDestinations(): Promise<void> {
+  for (const page of [...lazyPages, NowPlayingPage]) await page.preload();
+}
+
 /** The six page objects, in destination order, made once with the shell. */
 export function makeTabPages(): readonly TabPage[] {
-  return [
-    new MainPage(),
-    BhajanView.instance,
-    LyricsView.instance,
-    new ebook(),
-    new YoutubeScreen(),
-    new WebSite(),
-  ];
+  const [bhajans, kirtanBook, youtube, website] = lazyPages;
+  return [new MainPage(), bhajans, kirtanBook, new ebook(), youtube, website];
 }
 
 /** The screen the page's address names; an address that names nothing opens Home. */
@@ -82,21 +92,26 @@ export function MyHomePage(): ReactElement {
 
   const navigator = useNavigator();
   // The shell joins the two screens: the Now playing page opens a lyrics page of the kirtan book.
+  // Each is pushed once its code is in, so it opens whole (its heading takes the focus).
   const openNowPlaying = useCallback(
     (options: PushOptions = {}) =>
-      navigator.push(
-        <NowPlayingPage
-          onLyrics={(page) =>
-            navigator.push(<ImageViewerPage imagePath={page.imagePath} title={page.title} />, {
-              address: formatAddress({
-                tab: 2,
-                page: 'lyrics',
-                lyrics: lyrics().indexOf(page),
-              }),
-            })
-          }
-        />,
-        { ...options, address: NOW_PLAYING_ADDRESS },
+      void NowPlayingPage.preload().then(() =>
+        navigator.push(
+          <NowPlayingPage
+            onLyrics={(page) =>
+              void ImageViewerPage.preload().then(() =>
+                navigator.push(<ImageViewerPage imagePath={page.imagePath} title={page.title} />, {
+                  address: formatAddress({
+                    tab: 2,
+                    page: 'lyrics',
+                    lyrics: lyrics().indexOf(page),
+                  }),
+                }),
+              )
+            }
+          />,
+          { ...options, address: NOW_PLAYING_ADDRESS },
+        ),
       ),
     [navigator],
   );
