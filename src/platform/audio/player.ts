@@ -299,7 +299,10 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
 
   private onFrame(): void {
     this.emitPosition();
-    if (this.elements.active.currentTime >= this.playingFrom + PRELOAD_AFTER_S)
+    if (
+      this.deferredPreload !== null &&
+      this.elements.active.currentTime >= this.playingFrom + PRELOAD_AFTER_S
+    )
       this.readyDeferred();
   }
 
