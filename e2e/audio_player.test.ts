@@ -412,6 +412,43 @@ test.describe('audio player', () => {
       .toEqual(['A', 'A']);
   });
 
+  test('a next track asked for as the sound starts is fetched only once a second has sounded', async ({
+    page,
+  }) => {
+    await open(page);
+    const next = `${base}/clip/3/18/after.mp3`;
+    const early = await page.evaluate(
+      async ({ first, next }) => {
+        const h = window.audioHarness;
+        await h.player.playUrl(first);
+        // As the app does: the next track is asked for the moment this one plays.
+        h.player.preload(next);
+        return h.elements.filter((e) => e.getAttribute('src') !== null).length;
+      },
+      { first: `${base}/clip/4/17/first.mp3`, next },
+    );
+    expect(early).toBe(1);
+    expect(requestsFor('/clip/3/18/after.mp3')).toEqual([]);
+    const readied = await page.waitForFunction(
+      (u) => {
+        const h = window.audioHarness;
+        const standby = h.elements.find((e) => e.src === u && e.readyState === 4);
+        const playing = h.elements.find((e) => !e.paused);
+        return standby && playing ? playing.currentTime : null;
+      },
+      next,
+      { polling: 'raf' },
+    );
+    expect(await readied.jsonValue()).toBeGreaterThanOrEqual(1);
+    // A preload asked for while paused is not held back.
+    await page.evaluate(async (u) => {
+      const h = window.audioHarness;
+      await h.player.pausePlayback();
+      h.player.preload(u);
+    }, `${base}/clip/2/19/then.mp3`);
+    await expect.poll(() => requestsFor('/clip/2/19/then.mp3').length).toBeGreaterThan(0);
+  });
+
   test('publishes the track and its state to the lock screen', async ({ page }) => {
     await open(page);
     const session = () =>

@@ -225,6 +225,31 @@ test('the playing mark follows an automatic advance and stays on the bhajan thro
   await expect(current).toContainText(t[1].title);
 });
 
+test('the playing mark holds still under the Now playing page and moves again after Back', async ({
+  page,
+}) => {
+  const lines = await open(page);
+  const h = hindi();
+  const long = synthesizeMp3({ seconds: 8, seed: 4 });
+  await page.route(served(h[0]), (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from(long) }),
+  );
+  await row(page, h[0]).click();
+  await logged(lines, 'bhajan played');
+  const states = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.bhajans__playing > span')].flatMap((bar) =>
+        bar.getAnimations().map((a) => a.playState),
+      ),
+    );
+  await expect.poll(states).toEqual(['running', 'running', 'running']);
+  await mini(page).title.click();
+  await expect(nowPage(page).root).toBeVisible();
+  await expect.poll(states).toEqual(['paused', 'paused', 'paused']);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(states).toEqual(['running', 'running', 'running']);
+});
+
 test.describe('next and previous', () => {
   test('from the Now playing page and the lock screen, with the console lines and one follower', async ({
     page,

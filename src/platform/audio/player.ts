@@ -16,6 +16,8 @@ import { Subscribers } from './subscribers';
 import { Waiters, within } from './waiters';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
+/** Seconds of sound after which the next track is readied (see `deferredPreload`). */
+export const PRELOAD_AFTER_S = 1;
 
 export interface HtmlAudioPlayerOptions {
   /** How long playUrl, resumePlayback and seekTo wait for the browser before they fail, in ms. */
@@ -49,6 +51,14 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   private readonly playback = new Subscribers<PlaybackReport>('playback');
   private volume = 1;
   private readonly reports: PlaybackReporter;
+  /**
+   * The next track, asked for before the playing one has sounded for `PRELOAD_AFTER_S`: readying a
+   * second element (its fetch, its decoder) while the first sound starts holds that sound up.
+   * Readied once the track has sounded that long, or at its end. Null when none waits.
+   */
+  private deferredPreload: string | null = null;
+  /** The active element's clock at its latest `playing`; Infinity until then. */
+  private playingFrom = Infinity;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -56,7 +66,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
       options.elements ?? [document.createElement('audio'), document.createElement('audio')],
       (element, type) => this.onEvent(element, type),
     );
-    this.reports = new PlaybackReporter(options.mediaSession, () => this.emitPosition());
+    this.reports = new PlaybackReporter(options.mediaSession, () => this.onFrame());
   }
 
   subscribeDuration(handler: (durationMs: number) => void): Cancel {
@@ -93,6 +103,8 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     this.seeks.rejectAll(abortError('the track changed'));
     this.seekOnMetadata = null;
     this.reports.stopFrames();
+    this.playingFrom = Infinity;
+    if (this.deferredPreload === url) this.deferredPreload = null;
     const { element, swapped } = this.elements.load(url);
     element.volume = this.volume;
     this.source = url;
@@ -178,6 +190,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     this.load.rejectAll(shutDownError('playUrl'));
     this.unloadActive(shutDownError('seekTo'));
     this.shut = true;
+    this.deferredPreload = null;
     this.elements.dispose();
     this.durations.clear();
     this.positions.clear();
@@ -189,7 +202,17 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
 
   preload(address: string): void {
     this.check('preload');
-    this.elements.ready(requestAddress(address));
+    const url = requestAddress(address);
+    const active = this.elements.active;
+    const soundStarting =
+      this.source !== null &&
+      this.wanted === 'playing' &&
+      !(active.currentTime >= this.playingFrom + PRELOAD_AFTER_S);
+    if (soundStarting) this.deferredPreload = url;
+    else {
+      this.deferredPreload = null;
+      this.elements.ready(url);
+    }
   }
 
   publishTrack(track: TrackInfo | null): void {
@@ -222,6 +245,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
       case 'playing':
         // Queued before a pause that has come since.
         if (element.paused) return;
+        this.playingFrom = element.currentTime;
         this.load.resolveAll();
         this.reports.playing(element, true);
         this.playback.emit('playing');
@@ -243,6 +267,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
         this.seeks.resolveAll();
         break;
       case 'ended':
+        this.readyDeferred();
         this.reports.playing(element, false);
         this.emitPosition();
         this.playback.emit('ended');
@@ -270,6 +295,22 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   private emitDuration(): void {
     const seconds = this.elements.active.duration;
     this.durations.emit(Number.isFinite(seconds) ? Math.floor(seconds * 1000) : 0);
+  }
+
+  private onFrame(): void {
+    this.emitPosition();
+    if (
+      this.deferredPreload !== null &&
+      this.elements.active.currentTime >= this.playingFrom + PRELOAD_AFTER_S
+    )
+      this.readyDeferred();
+  }
+
+  /** Nothing to hold up any more: the next track waiting for the first sound is readied. */
+  private readyDeferred(): void {
+    if (this.deferredPreload === null) return;
+    this.elements.ready(this.deferredPreload);
+    this.deferredPreload = null;
   }
 
   private emitPosition(): void {

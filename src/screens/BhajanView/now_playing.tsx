@@ -6,6 +6,7 @@ import { AppBar, BackButton } from '../../Utility/app_bar';
 import {
   formatDurationInMmSs,
   runningMiniPlayer,
+  type MiniPlayerState,
 } from '../../Utility/AudioPlayer/mini_player_state';
 import {
   ForwardTenIcon,
@@ -69,7 +70,6 @@ function useAfterFirstPaint(): boolean {
 export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) => void }) {
   const navigator = useNavigator();
   const { track, category, phase } = useStore(nowPlaying);
-  const { positionMs, durationMs } = usePlayerTimes();
   const mini = runningMiniPlayer();
   const playing = showsPause(phase);
   const page = track ? lyricsPageFor(track.title) : null;
@@ -94,21 +94,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
         <h2 className="now-playing__title">{track?.title}</h2>
         <p className="now-playing__singer">{track?.singer}</p>
         <p className="now-playing__collection">{label}</p>
-        <input
-          className="now-playing__slider"
-          type="range"
-          min={0}
-          max={durationMs}
-          step={1}
-          value={Math.min(positionMs, durationMs)}
-          aria-label="Position"
-          aria-valuetext={`${formatDurationInMmSs(positionMs)} of ${formatDurationInMmSs(durationMs)}`}
-          onChange={(e) => mini?.sliderChanged(e.currentTarget.valueAsNumber)}
-        />
-        <div className="now-playing__times">
-          <span>{formatDurationInMmSs(positionMs)}</span>
-          <span>{formatDurationInMmSs(durationMs)}</span>
-        </div>
+        <PositionSlider mini={mini} />
         <div className="now-playing__controls">
           <ControlButton label="Previous bhajan" onClick={() => mini?.previous()}>
             <SkipPreviousIcon />
@@ -138,6 +124,33 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
         {track && queueShown && <UpNext track={track} category={category} />}
       </div>
     </main>
+  );
+}
+
+/**
+ * The slider and the times, drawn apart from the page: the position moves four times a second,
+ * and the rest of the page (the "Up next" list above all) has nothing to draw then.
+ */
+function PositionSlider({ mini }: { readonly mini: MiniPlayerState | null }) {
+  const { positionMs, durationMs } = usePlayerTimes();
+  return (
+    <>
+      <input
+        className="now-playing__slider"
+        type="range"
+        min={0}
+        max={durationMs}
+        step={1}
+        value={Math.min(positionMs, durationMs)}
+        aria-label="Position"
+        aria-valuetext={`${formatDurationInMmSs(positionMs)} of ${formatDurationInMmSs(durationMs)}`}
+        onChange={(e) => mini?.sliderChanged(e.currentTarget.valueAsNumber)}
+      />
+      <div className="now-playing__times">
+        <span>{formatDurationInMmSs(positionMs)}</span>
+        <span>{formatDurationInMmSs(durationMs)}</span>
+      </div>
+    </>
   );
 }
 
