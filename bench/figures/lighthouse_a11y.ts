@@ -11,7 +11,7 @@ import type { Figure } from '../lib';
 import { BARE_HOME_PATH } from './home_lcp';
 
 /** Starts a headless Chromium of its own for Lighthouse; resolves with its DevTools port. */
-async function startChromium(): Promise<{ port: number; stop: () => void }> {
+async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(path.join(tmpdir(), 'tavorin-lighthouse-'));
   const child = spawn(
     findChromium(),
@@ -25,9 +25,13 @@ async function startChromium(): Promise<{ port: number; stop: () => void }> {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const stop = () => {
-    child.kill();
-    rmSync(profile, { recursive: true, force: true });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // Only once the browser has gone: while it shuts down it still writes into its profile, and
+  // removing the folder under it fails with ENOTEMPTY.
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
   };
   const port = await new Promise<number>((resolve, reject) => {
     let seen = '';
@@ -77,7 +81,7 @@ const figure: Figure = {
         },
       ];
     } finally {
-      chromium.stop();
+      await chromium.stop();
     }
   },
 };
