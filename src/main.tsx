@@ -1,6 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
+// Not preloaded by the start screen: on a slow line its 50 kB come before the pictures (cold-start
+// LCP 0.81-0.89x a bare page, against 0.66-0.82x without), and from the worker the first paint came
+// no sooner (decoding it before the first layout costs what that layout's font search saves).
 import '@fontsource/noto-sans-devanagari/devanagari-400.css';
 import './theme.css';
 import { platformServices, registerPlatformServices, whenIdle } from './platform/startup';
