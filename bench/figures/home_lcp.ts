@@ -40,7 +40,7 @@ const figure: Figure = {
         value: median(app),
         reference: median(bare),
         unit: 'ms',
-        target: '≤ 1.3×',
+        target: '≤ 0.9×',
       },
     ];
   },
