@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => ({
     prerenderStartScreen(),
     contentSecurityPolicyMeta(),
     VitePWA({
-      // Registered by src/platform/offline/service_worker_bridge.ts, which also decides when an update
+      // Registered by src/platform/service_worker/service_worker_bridge.ts, which also decides when an update
       // may take over (never while audio plays).
       injectRegister: false,
       registerType: 'prompt',

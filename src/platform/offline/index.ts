@@ -1,6 +1,4 @@
-// The page's one link to the service worker and the files cache: registration and when a waiting
-// version may take over, and the downloads kept for offline use.
-export { registerServiceWorker } from './service_worker_bridge';
+// The downloads kept for offline use and the files cache they live in.
 export {
   DownloadManager,
   NOT_PERSISTENT_MESSAGE,

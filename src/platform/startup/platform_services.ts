@@ -17,7 +17,7 @@ export const storagePathService: PlatformService = {
   async register() {
     if (!config.serviceWorker) return;
     await whenIdle();
-    const { registerServiceWorker } = await import('../offline');
+    const { registerServiceWorker } = await import('../service_worker');
     await registerServiceWorker('./sw.js');
   },
 };
