@@ -26,20 +26,32 @@ function build(name: CollectionName): readonly Item[] {
   return Object.freeze(rawCollections[name].map((t, i) => new Item(t.title, t.singer, i, url(t))));
 }
 
-export const hindi = lazy(() => build('hindi'));
-export const bangla = lazy(() => build('bangla'));
-export const morning = lazy(() => build('morning'));
-export const evening = lazy(() => build('evening'));
-export const sankirtan = lazy(() => build('sankirtan'));
-export const rags111 = lazy(() => build('rags111'));
-export const shriram = lazy(() => build('shriram'));
-export const harekrishna = lazy(() => build('harekrishna'));
-export const jagannath = lazy(() => build('jagannath'));
-export const thakur = lazy(() => build('thakur'));
-export const bade = lazy(() => build('bade'));
-export const mejo = lazy(() => build('mejo'));
-export const dada = lazy(() => build('dada'));
-export const path = lazy(() => build('path'));
+/** The collections' catalog names in the catalog's order, which is also the library tiles' order. */
+export const collectionNames = Object.keys(rawCollections) as readonly CollectionName[];
+
+const collections = Object.fromEntries(
+  collectionNames.map((name) => [name, lazy(() => build(name))]),
+) as Readonly<Record<CollectionName, () => readonly Item[]>>;
+
+/** The collection of catalog name `name`, built at its first use. */
+export function collection(name: CollectionName): readonly Item[] {
+  return collections[name]();
+}
+
+export const hindi = collections.hindi;
+export const bangla = collections.bangla;
+export const morning = collections.morning;
+export const evening = collections.evening;
+export const sankirtan = collections.sankirtan;
+export const rags111 = collections.rags111;
+export const shriram = collections.shriram;
+export const harekrishna = collections.harekrishna;
+export const jagannath = collections.jagannath;
+export const thakur = collections.thakur;
+export const bade = collections.bade;
+export const mejo = collections.mejo;
+export const dada = collections.dada;
+export const path = collections.path;
 
 /** The kirtan book index: 205 entries in title order. */
 export const lyrics = lazy((): readonly Book[] =>

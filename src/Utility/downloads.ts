@@ -1,15 +1,11 @@
 // The app's downloads: the fourteen collections, the kirtan book and the e-books, each a group of
 // files for the download manager, which is made once and started with the app.
-import { rawCollections, type CollectionName } from '../Model/catalog_data';
 import { EBOOK_PDFS } from '../Model/ebook_files';
-import * as lists from '../Model/list_builder';
-import { lazy } from '../Model/list_builder';
+import { collection, collectionNames, lazy, lyrics } from '../Model/list_builder';
 import { DownloadManager, type DownloadGroup } from '../platform/offline';
 
 export const KIRTAN_BOOK = 'kirtan';
 export const EBOOKS = 'ebooks';
-
-const COLLECTIONS = Object.keys(rawCollections) as CollectionName[];
 
 function pageUrl(assetPath: string): string {
   return new URL(assetPath, document.baseURI).href;
@@ -17,13 +13,13 @@ function pageUrl(assetPath: string): string {
 
 /** The groups in the Downloads page's order: collections by their catalog name, then the books. */
 export const downloadGroups = lazy((): readonly DownloadGroup[] => [
-  ...COLLECTIONS.map((name) => ({
+  ...collectionNames.map((name) => ({
     id: name,
-    files: lists[name]().map((item) => ({ url: item.url, name: item.title })),
+    files: collection(name).map((item) => ({ url: item.url, name: item.title })),
   })),
   {
     id: KIRTAN_BOOK,
-    files: lists.lyrics().map((b) => ({ url: pageUrl(b.imagePath), name: b.title })),
+    files: lyrics().map((b) => ({ url: pageUrl(b.imagePath), name: b.title })),
   },
   {
     id: EBOOKS,

@@ -1,23 +1,7 @@
 // The app's addresses: one hash address per destination and per pushed page, e.g.
 // "#/bhajans/bangla" or "#/kirtan-book/tu-dayalu-din-mein". The part before the "#" is the app's
 // base wherever it is hosted, so the server only ever sees the base (see README, Addresses).
-import {
-  bade,
-  bangla,
-  dada,
-  evening,
-  harekrishna,
-  hindi,
-  jagannath,
-  lyrics,
-  mejo,
-  morning,
-  path,
-  rags111,
-  sankirtan,
-  shriram,
-  thakur,
-} from '../Model/list_builder';
+import { collection, collectionNames, lyrics } from '../Model/list_builder';
 
 /** A page pushed over a destination, named by its address; a new page adds its name here. */
 export type RoutePage = 'lyrics' | 'book' | 'now-playing' | 'downloads';
@@ -67,24 +51,6 @@ const TABLE: readonly RouteEntry[] = [
   { path: 'now-playing', tab: 1, page: 'now-playing' },
 ];
 
-/** The library's collections in category order, with the names their addresses use. */
-const COLLECTIONS = [
-  ['hindi', hindi],
-  ['bangla', bangla],
-  ['morning', morning],
-  ['evening', evening],
-  ['sankirtan', sankirtan],
-  ['rags111', rags111],
-  ['shriram', shriram],
-  ['harekrishna', harekrishna],
-  ['jagannath', jagannath],
-  ['thakur', thakur],
-  ['bade', bade],
-  ['mejo', mejo],
-  ['dada', dada],
-  ['path', path],
-] as const;
-
 /** A readable address segment made of a title: lower-case letters and digits joined by "-". */
 export function slugOf(title: string): string {
   return title
@@ -133,12 +99,12 @@ function resolve(
   };
   switch (param) {
     case 'collection': {
-      const i = COLLECTIONS.findIndex(([name]) => name === segment);
+      const i = collectionNames.findIndex((name) => name === segment);
       return i < 0 ? null : i;
     }
     case 'bhajan': {
       const c = found.collection;
-      return typeof c === 'number' ? at(slugsOf(COLLECTIONS[c][1]())) : null;
+      return typeof c === 'number' ? at(slugsOf(collection(collectionNames[c]))) : null;
     }
     case 'lyrics':
       return at(slugsOf(lyrics()));
@@ -191,9 +157,9 @@ function paramsOf(route: Route): Param[] {
 function segmentFor(param: Param, route: Route): string {
   switch (param) {
     case 'collection':
-      return COLLECTIONS[route.collection!][0];
+      return collectionNames[route.collection!];
     case 'bhajan':
-      return slugsOf(COLLECTIONS[route.collection!][1]())[route.bhajan!];
+      return slugsOf(collection(collectionNames[route.collection!]))[route.bhajan!];
     case 'lyrics':
       return slugsOf(lyrics())[route.lyrics!];
     case 'book':
