@@ -4,6 +4,7 @@ import { PDFDocument, PDFName, PDFString, rgb } from 'pdf-lib';
 import { close, listen, portOf, sendBytes } from '../local/http_util';
 import { E2E_PORTS } from './ports';
 import { navItem } from './nav';
+import { recordPlayedMedia } from './played_media';
 import { expect, test } from './fixtures';
 
 const shelf = [
@@ -187,15 +188,7 @@ test.describe('book reader', () => {
   test('audio plays on while a book opens, and the mini player stays usable below it', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __media: Set<HTMLMediaElement> };
-      w.__media = new Set();
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        w.__media.add(this);
-        return play.call(this);
-      };
-    });
+    await page.addInitScript(recordPlayedMedia);
     const playing = () =>
       page.evaluate(
         () =>

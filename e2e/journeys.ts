@@ -27,5 +27,6 @@ export async function openFirstPageAndBook(page: Page): Promise<void> {
   await nav(page, 'e-Books').click();
   await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
   await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.pdfViewer .textLayer span').first()).toBeAttached();
   await page.goBack();
 }

@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { E2E_PORT_BASE, E2E_PORTS } from './ports';
 import { openFirstPageAndBook, picturesLoaded } from './journeys';
 import { navItem as nav } from './nav';
+import { recordPlayedMedia } from './played_media';
 import { formatAddress } from '../src/Utility/routes';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
 
@@ -34,15 +35,7 @@ async function workerContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(() => {
-    const w = window as unknown as { __media: Set<HTMLMediaElement> };
-    w.__media = new Set();
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__media.add(this);
-      return play.call(this);
-    };
-  });
+  await context.addInitScript(recordPlayedMedia);
   return context;
 }
 
@@ -234,7 +227,10 @@ test.describe('installed and offline', () => {
     await expect
       .poll(() => nowPlaying(page).then((p) => p?.src), { timeout: 15_000 })
       .toBe(served(jagannath()[1]));
-    expect(seen.filter((l) => l === 'bhajan played').length).toBeGreaterThanOrEqual(2);
+    // Its element leaves the paused state before it sounds, and only then says it played.
+    await expect
+      .poll(() => seen.filter((l) => l === 'bhajan played').length)
+      .toBeGreaterThanOrEqual(2);
     await context.close();
   });
 

@@ -149,16 +149,7 @@ test.describe('the app through nginx', () => {
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     }
 
-    await nav(page, 'Kirtan-Book').click();
-    await page.getByRole('list').getByRole('button').first().click();
-    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
-    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
-    await page.goBack();
-
-    await nav(page, 'e-Books').click();
-    await page.getByRole('button', { name: /Shree Shree Halvadu Jivan Darshan/ }).click();
-    await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
-    await expect(page.locator('.pdfViewer .textLayer span').first()).toBeAttached();
+    await openFirstPageAndBook(page);
 
     // A track from the bucket, then the one on the website's host: both are media the policy names.
     /** What became of the latest start of a track whose address matches `address`. */

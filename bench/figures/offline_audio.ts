@@ -14,21 +14,11 @@ import {
   type BenchEnv,
   type Figure,
 } from '../lib';
+import { recordPlayedMedia } from '../../e2e/played_media';
 
 const ROUNDS = 5;
 // Built and precached with the bench bundle, so it loads under the worker like the app.
 const BARE_AUDIO_PATH = 'bench/pages/bare-audio.html';
-
-/** Records every media element played, for the probe below. */
-const WATCH_MEDIA = () => {
-  const w = window as unknown as { __media: Set<HTMLMediaElement> };
-  w.__media = new Set();
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    w.__media.add(this);
-    return play.call(this);
-  };
-};
 
 /** Runs `tap` (a script) in the page; resolves with the ms from it until some element is audible. */
 function timeToAudible(page: Page, tap: string): Promise<number> {
@@ -67,7 +57,7 @@ function playingSrc(page: Page): Promise<string> {
 async function firstVisit(env: BenchEnv, workers: 'allow' | 'block'): Promise<number> {
   const context = await phoneContext(env.browser, workers);
   try {
-    await context.addInitScript(WATCH_MEDIA);
+    await context.addInitScript(recordPlayedMedia);
     const page = await context.newPage();
     await emulateMobileNetwork(await context.newCDPSession(page));
     await page.goto(env.appUrl);
@@ -86,7 +76,7 @@ async function downloadedContext(
   env: BenchEnv,
 ): Promise<{ context: BrowserContext; app: Page; bare: Page }> {
   const context = await phoneContext(env.browser, 'allow');
-  await context.addInitScript(WATCH_MEDIA);
+  await context.addInitScript(recordPlayedMedia);
   const app = await context.newPage();
   await app.goto(env.appUrl);
   await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
