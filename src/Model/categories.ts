@@ -15,8 +15,8 @@ import {
   sankirtan,
   shriram,
   thakur,
-} from '../../Model/list_builder';
-import type { Item } from '../../Model/list_item';
+} from './list_builder';
+import type { Item } from './list_item';
 
 export interface Category {
   /** "\n" is a line break. */
