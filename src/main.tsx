@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 // Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
 // Not preloaded by the start screen: on a slow line its 50 kB come before the pictures (cold-start
@@ -9,33 +9,40 @@ import './theme.css';
 import { platformServices, registerPlatformServices, whenIdle } from './platform/startup';
 import { Navigator } from './Utility/navigator';
 import { SnackbarHost } from './Utility/snackbar';
+import { AppServicesProvider, type AppServices } from './Utility/app_services';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
-import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
-import { HtmlAudioPlayer } from './platform/audio';
 import { config } from './config';
-import { restoreKeptPlace } from './screens/BhajanView/keep_place';
+import { EndUnlessRemounted } from './lib/end_unless_remounted';
+import { composeServices } from './composition_root';
 
-/** The root object: the app's fixed settings and its home screen. */
-export function MyApp() {
+// The player ends with the user interface; a strict-mode trial unmount is no end.
+const ending = new EndUnlessRemounted();
+
+/** The root object: the app's fixed settings and its home screen, over the app's services. */
+export function MyApp({ services }: { readonly services: AppServices }) {
+  useLayoutEffect(() => {
+    ending.mounted();
+    return () => ending.unmounted(() => services.player.end());
+  }, [services]);
   // The snackbar's host stands beside the page stack, so a message also shows (and is read out)
   // over a pushed page, which makes everything beneath it inert.
   return (
-    <>
+    <AppServicesProvider services={services}>
       <Navigator>
         <MyHomePage />
       </Navigator>
       <SnackbarHost />
-    </>
+    </AppServicesProvider>
   );
 }
 
 /** Starts the user interface with MyApp. */
-export function main(container: HTMLElement): void {
+export function main(container: HTMLElement, services: AppServices): void {
   document.title = 'Tavorin';
   document.documentElement.lang = 'en-US';
   createRoot(container).render(
     <StrictMode>
-      <MyApp />
+      <MyApp services={services} />
     </StrictMode>,
   );
 }
@@ -43,17 +50,19 @@ export function main(container: HTMLElement): void {
 const root = document.getElementById('root');
 if (root) {
   registerPlatformServices(platformServices);
-  configureAudioPlayerFactory(() => new HtmlAudioPlayer());
-  restoreKeptPlace();
-  main(root);
+  const services = composeServices();
+  main(root, services);
   // Once the app has started and the page is idle: the destinations' code, then the downloads
   // left unfinished by a reload or a lost connection go on.
   void whenIdle()
     .then(preloadDestinations)
     .then(async () => {
       if (!config.serviceWorker || !('caches' in window)) return;
-      const { startDownloads } = await import('./Utility/downloads');
-      await startDownloads();
+      const [{ startDownloads }, manager] = await Promise.all([
+        import('./Utility/downloads'),
+        services.downloads.ready,
+      ]);
+      await startDownloads(manager, services.storage);
     })
     .catch((error: unknown) => console.error('Downloads not started:', error));
 }

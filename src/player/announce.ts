@@ -1,15 +1,14 @@
 // The lock screen and the notification show what has started: title, performer, tile picture.
-import type { MediaControls } from '../../platform/audio';
-import type { Item } from '../../Model/list_item';
-import { categoryImages } from './categories';
+import type { MediaControls } from '../platform/audio';
+import type { Item } from '../Model/list_item';
 
-export function announceTrack(player: MediaControls, track: Item, category: number): void {
-  const image = categoryImages[category];
+/** `artwork` is an asset path, or undefined for none. */
+export function announceTrack(player: MediaControls, track: Item, artwork: string | undefined): void {
   try {
     player.publishTrack({
       title: track.title,
       artist: track.singer,
-      artworkUrl: image ? new URL(image, document.baseURI).href : undefined,
+      artworkUrl: artwork ? new URL(artwork, document.baseURI).href : undefined,
     });
   } catch (error) {
     // The system's display is a nicety: playback goes on without it.

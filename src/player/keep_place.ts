@@ -1,90 +1,87 @@
-// Keeps the place while "Continue where I left off" is on, and shows it again at the next start.
-import { playerData } from '../../Model/bhajan_audio_player_model';
-import { nowPlaying } from '../../Model/now_playing';
-import { createStore } from '../../lib/store';
-import { getSongList } from './categories';
-import { KEEP_SWITCH_KEY, KEPT_PLACE_KEY, parseKept, serializeKept } from './kept_place';
+// Keeps the place while "Continue where I left off" is on, from the player's store, and reads it
+// back at start-up.
+import type { Item } from '../Model/list_item';
+import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
+import { parseKept, serializeKept, type KeptPlace } from './kept_place';
+import type { PlayerState, PlayerStore } from './player_store';
 
 /** The position is written at most this often while a bhajan plays, ms. */
 const WRITE_EVERY_MS = 2000;
 
-function read(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
+/** Where the page tells that it is hidden or leaving; the window and document by default. */
+export interface PageLifecycle {
+  /** Calls `listener` when the page is hidden or unloaded, until the cancel. */
+  onHidden(listener: () => void): () => void;
+}
+
+export const browserLifecycle: PageLifecycle = {
+  onHidden(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    addEventListener('pagehide', listener);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      removeEventListener('pagehide', listener);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  },
+};
+
+export class PlaceKeeper {
+  private lastWrite = -Infinity;
+
+  constructor(
+    private readonly store: PlayerStore,
+    private readonly storage: DeviceStorage,
+    private readonly collection: (category: number) => readonly Item[],
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The switch as stored; off by default. */
+  switchOn(): boolean {
+    return this.storage.read(STORAGE_KEYS.keepPlace) === 'on';
   }
-}
 
-function write(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch (error) {
-    // Storage full or refused: the place is not kept, and listening goes on.
-    console.error('Could not keep the place:', error);
+  /** The kept place, if the switch is on and it still matches the catalog; a stale one is dropped. */
+  restore(): KeptPlace | null {
+    if (!this.switchOn()) return null;
+    const kept = parseKept(this.storage.read(STORAGE_KEYS.keptPlace), this.collection);
+    if (!kept) this.storage.write(STORAGE_KEYS.keptPlace, null);
+    return kept;
   }
-}
 
-/** The switch, off by default. */
-export const keepPlaceOn = createStore(read(KEEP_SWITCH_KEY) === 'on');
-
-let positionMs = 0;
-let lastWrite = 0;
-let following = false;
-
-function save(force: boolean): void {
-  if (!keepPlaceOn.getState()) return;
-  const { track, category, phase } = nowPlaying.getState();
-  // A kept place not yet played again stays as it was kept.
-  if (!track || phase === 'kept') return;
-  const now = Date.now();
-  if (!force && now - lastWrite < WRITE_EVERY_MS) return;
-  lastWrite = now;
-  write(KEPT_PLACE_KEY, serializeKept({ track, category, positionMs }));
-}
-
-/** Starts following the player, once, after its first start. */
-function follow(): void {
-  if (following) return;
-  following = true;
-  playerData().player.subscribePosition((ms) => {
-    positionMs = ms;
-    save(false);
-  });
-  addEventListener('pagehide', () => save(true));
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') save(true);
-  });
-}
-
-/**
- * At start-up: with the switch on, the kept place is shown paused at its position (a kept
- * entry that no longer matches the catalog is dropped); from then on the place is kept.
- */
-export function restoreKeptPlace(): void {
-  if (keepPlaceOn.getState()) {
-    const kept = parseKept(read(KEPT_PLACE_KEY), getSongList);
-    if (kept) {
-      const { track, category, positionMs: at } = kept;
-      nowPlaying.setState({ track, category, phase: 'kept', resumeAtMs: at });
-    } else write(KEPT_PLACE_KEY, null);
+  /** Follows the store from now on; the cancel ends it. */
+  follow(page: PageLifecycle): () => void {
+    const offStore = this.store.subscribe((state, previous) => {
+      if (state.phase === 'kept') return;
+      if (state.track !== previous.track) this.save(true);
+      else if (state.positionMs !== previous.positionMs) this.save(false);
+    });
+    const offPage = page.onHidden(() => this.save(true));
+    return () => {
+      offStore();
+      offPage();
+    };
   }
-  let lastTrack = nowPlaying.getState().track;
-  nowPlaying.subscribe((state) => {
-    if (state.phase === 'kept') return;
-    follow();
-    if (state.track !== lastTrack) {
-      lastTrack = state.track;
-      positionMs = 0;
-      save(true);
-    }
-  });
-}
 
-export function setKeepPlace(on: boolean): void {
-  keepPlaceOn.setState(on);
-  write(KEEP_SWITCH_KEY, on ? 'on' : null);
-  if (on) save(true);
-  else write(KEPT_PLACE_KEY, null);
+  setSwitch(on: boolean): void {
+    this.storage.write(STORAGE_KEYS.keepPlace, on ? 'on' : null);
+    if (on) this.save(true);
+    else this.storage.write(STORAGE_KEYS.keptPlace, null);
+  }
+
+  private save(force: boolean): void {
+    const state: PlayerState = this.store.getState();
+    if (!state.settings.keepPlace) return;
+    const { track, category, phase } = state;
+    // A kept place not yet played again stays as it was kept.
+    if (!track || phase === 'kept') return;
+    const now = this.now();
+    if (!force && now - this.lastWrite < WRITE_EVERY_MS) return;
+    this.lastWrite = now;
+    // A new track is kept from its start, whatever the slider showed of the one before.
+    const positionMs = phase === 'starting' ? 0 : state.reportedMs;
+    this.storage.write(STORAGE_KEYS.keptPlace, serializeKept({ track, category, positionMs }));
+  }
 }

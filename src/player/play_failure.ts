@@ -16,11 +16,13 @@ export function couldNotPlay(title: string, reason: string | null): string {
  * answers 404 to a HEAD request (only a host that lets the app read its answers can say). The
  * browser's own error cannot tell a missing file from a host that is down.
  */
-export async function failureReason(url: string): Promise<string | null> {
+export async function failureReason(
+  url: string,
+  /** Whether the file was downloaded; asked only offline. */
+  downloaded: (url: string) => Promise<boolean>,
+): Promise<string | null> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    // Loaded here, so the mini player's start does not carry the downloads' code.
-    const { downloads } = await import('../../Utility/downloads');
-    return downloads().state.getState().saved.has(url) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
+    return (await downloaded(url)) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
   }
   try {
     const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });

@@ -1,43 +1,54 @@
-// Starting a track and following it with the next of its collection. Plain logic owned by the
-// library screen's state: the screen makes one per visit and discards it when it leaves.
-import type { AudioPlayerData } from '../../Model/bhajan_audio_player_model';
-import type { Item } from '../../Model/list_item';
-import type { AudioPlayer, Cancel } from '../../platform/audio';
-import { endAfterThisTrack, nowPlaying } from '../../Model/now_playing';
-import { showSnackBar } from '../../Utility/snackbar';
-import { getSongList } from './categories';
-import { couldNotPlay, failureReason } from './play_failure';
-import { announceTrack } from './track_announcer';
-import { nextIndex } from './track_order';
-
-export type SharedRecord = Pick<AudioPlayerData, 'player' | 'currentTitle' | 'isPlaying'>;
-
-export interface SequencerOptions {
-  /** The shared record, reached at the start of each track. */
-  readonly data: () => SharedRecord;
-  readonly log?: (line: string) => void;
-  /** Why a start failed, for its message; null when unknown. */
-  readonly explain?: (url: string) => Promise<string | null>;
-  /** Shows a message to the user. */
-  readonly tell?: (text: string) => void;
-}
+// Starting a track and following it with the next of its collection. One per player, owned by
+// the player service. A start is followed when continuous play may go on: while the library
+// screen that asked for it is shown, or anywhere once "Keep playing after leaving Bhajans" is on.
+import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
+import type { Item } from '../Model/list_item';
+import type { Cancel } from '../platform/audio';
+import { announceTrack } from './announce';
+import { couldNotPlay } from './play_failure';
+import { update, type PlayerStore } from './player_store';
+import { nextIndex, upNext } from './track_order';
 
 /** Failed follow-ups in a row after which continuous play stops. */
 export const MAX_TRIES = 3;
 
-// The latest start on each player, shared by every sequencer: a start from an earlier visit of the
-// screen that is still waiting on the player must not win over one from the current visit.
-const latestStart = new WeakMap<AudioPlayer, number>();
-let startCount = 0;
+/** The catalog as sequencing walks it: a category's collection and its tile picture. */
+export interface Catalog {
+  /** The collection of a category number; empty for a number that names none. */
+  collection(category: number): readonly Item[];
+  /** Asset path of the category's picture, for the lock screen. */
+  artwork(category: number): string | undefined;
+}
 
-export class TrackSequencer {
-  /** The one subscription to completion notices, made by the latest start; null when none. */
-  private completionSubscription: Cancel | null = null;
-  private discarded = false;
-  private readonly log: (line: string) => void;
+export interface SequencerOptions {
+  readonly audio: AppAudioPlayer;
+  readonly store: PlayerStore;
+  readonly catalog: Catalog;
+  readonly log: (line: string) => void;
+  /** Why a start failed, for its message; null when unknown. */
+  readonly explain: (url: string) => Promise<string | null>;
+  /** Shows a message to the user. */
+  readonly tell: (text: string) => void;
+  /** Whether a start made during library visit `visit` (-1: none) may be followed now. */
+  readonly mayFollow: (visit: number) => boolean;
+  /** The library visit now, -1 while the library is not shown. */
+  readonly visit: () => number;
+  /**
+   * The followed track ended: true when nothing is to follow it (the sleep timer's "End of this
+   * bhajan", which this call also ends).
+   */
+  readonly takeEnd: () => boolean;
+}
 
-  constructor(private readonly options: SequencerOptions) {
-    this.log = options.log ?? ((line) => console.log(line));
+export class Sequencer {
+  /** The one subscription to completion notices; null when none. */
+  private follower: Cancel | null = null;
+  private starts = 0;
+
+  constructor(private readonly o: SequencerOptions) {}
+
+  get following(): boolean {
+    return this.follower !== null;
   }
 
   /**
@@ -57,89 +68,109 @@ export class TrackSequencer {
     if (next) void this._playMusic(next, category, attempt);
   }
 
-  /** The screen's state leaves: the playing track goes on to its end and is not followed. */
-  discard(): void {
-    this.discarded = true;
-    this.cancelSubscription();
+  /** The rest of the collection after `track`, in the order it plays. */
+  orderAfter(track: Item, category: number): readonly Item[] {
+    return upNext(this.o.catalog.collection(category), track.index);
+  }
+
+  /** Follows the loaded track from now on (a setting turned on while it plays). */
+  followLoaded(track: Item, category: number): void {
+    if (this.follower) return;
+    this.follow(track, category);
+    update(this.o.store, { follows: true });
+  }
+
+  /** Nothing follows the track that plays. */
+  unfollow(): void {
+    this.follower?.();
+    this.follower = null;
+    update(this.o.store, { follows: false });
   }
 
   /** `attempt` 0: a start the user asked for; from 1: a follow-up of a track that ended. */
   private async _playMusic(track: Item, category: number, attempt = 0): Promise<void> {
+    const { audio, store, log } = this.o;
     const { title, index, url } = track;
-    const data = this.options.data();
-    const player = data.player;
-    const start = ++startCount;
-    latestStart.set(player, start);
+    const start = ++this.starts;
+    const visit = this.o.visit();
     // A later start overtakes this one: this one then stops at its next step and touches nothing.
-    const overtaken = () => latestStart.get(player) !== start;
+    const overtaken = () => this.starts !== start;
     // Shown at once, with its loading sign, while the player gets it.
-    nowPlaying.setState({ track, category, phase: 'starting', resumeAtMs: 0 });
-
-    this.cancelSubscription();
+    this.cancelFollower();
+    update(store, {
+      track,
+      category,
+      phase: 'starting',
+      resumeAtMs: 0,
+      follows: this.o.mayFollow(visit),
+      order: this.orderAfter(track, category),
+    });
     try {
-      await player.stopPlayback();
+      await audio.stopPlayback();
       if (overtaken()) return;
-      await player.releaseSource();
+      await audio.releaseSource();
       if (overtaken()) return;
-      this.log(`Playing bhajan index: ${index} and icon: ${category}`);
-      this.log(`Playing bhajan with URL: ${url}`);
-      await player.playUrl(url);
+      log(`Playing bhajan index: ${index} and icon: ${category}`);
+      log(`Playing bhajan with URL: ${url}`);
+      await audio.playUrl(url);
       if (overtaken()) return;
     } catch (error) {
       // An overtaken start's load is aborted by the newer one: that is no failure.
-      if (!overtaken()) this.failed(track, category, attempt, error);
+      if (!overtaken()) this.failed(track, category, attempt, error, visit);
       return;
     }
     // Paused while it loaded: it stays paused, under its own title.
-    const paused = nowPlaying.getState().phase === 'paused';
-    if (paused) player.pausePlayback().catch(() => {});
-    else nowPlaying.setState({ track, category, phase: 'playing', resumeAtMs: 0 });
+    if (store.getState().phase === 'paused') audio.pausePlayback().catch(() => {});
+    else update(store, { phase: 'playing' });
 
-    // A discarded screen's start still plays and shows, but nothing will follow it.
-    if (!this.discarded) {
-      this.cancelSubscription();
-      this.completionSubscription = player.subscribeCompletion(() => {
-        // The sleep timer's "End of this bhajan": nothing follows this one.
-        if (endAfterThisTrack.getState()) return endAfterThisTrack.setState(false);
-        this.playNextSong(index, category);
-      });
+    // A start whose library was left meanwhile still plays and shows, but nothing follows it.
+    const follows = this.o.mayFollow(visit);
+    if (follows) {
+      this.follow(track, category);
       const next = this.nextAfter(index, category);
       // Readied now so the next track starts without a gap when this one ends.
-      if (next) player.preload(next.url);
+      if (next) audio.preload(next.url);
     }
-    data.currentTitle = title;
-    data.isPlaying = true;
-    announceTrack(player, track, category);
-    if (!this.discarded) this.log('bhajan played');
+    update(store, { follows, startedTitle: title, playFlag: true });
+    announceTrack(audio, track, this.o.catalog.artwork(category));
+    if (follows) log('bhajan played');
+  }
+
+  private follow(track: Item, category: number): void {
+    this.cancelFollower();
+    this.follower = this.o.audio.subscribeCompletion(() => {
+      // The sleep timer's "End of this bhajan": nothing follows this one.
+      if (this.o.takeEnd()) return this.unfollow();
+      this.playNextSong(track.index, category);
+    });
   }
 
   /**
    * A start that failed: the bhajan stays shown with Play, and the user is told once. A follow-up
    * that fails gives way to the one after it, up to `MAX_TRIES` in a row.
    */
-  private failed(track: Item, category: number, attempt: number, error: unknown): void {
+  private failed(track: Item, category: number, attempt: number, error: unknown, visit: number) {
     console.error(`Could not start "${track.title}" (${track.url}):`, error);
-    nowPlaying.setState({ track, category, phase: 'failed', resumeAtMs: 0 });
-    const explain = this.options.explain ?? failureReason;
-    const tell = this.options.tell ?? showSnackBar;
-    void explain(track.url).then((reason) => {
+    const { store } = this.o;
+    update(store, { track, category, phase: 'failed', resumeAtMs: 0, follows: false });
+    void this.o.explain(track.url).then((reason) => {
       // Only while no later start has taken its place on the panel.
-      const shown = nowPlaying.getState();
-      if (shown.track === track || attempt > 0) tell(couldNotPlay(track.title, reason));
+      if (store.getState().track === track || attempt > 0)
+        this.o.tell(couldNotPlay(track.title, reason));
     });
-    if (attempt > 0 && attempt < MAX_TRIES && !this.discarded) {
+    if (attempt > 0 && attempt < MAX_TRIES && this.o.mayFollow(visit)) {
       this.playNextSong(track.index, category, attempt + 1);
     }
   }
 
   /** The item after position `index` of the category's collection, the first after the last. */
   private nextAfter(index: number, category: number): Item | null {
-    const list = getSongList(category);
+    const list = this.o.catalog.collection(category);
     return list[nextIndex(index, list.length)] ?? null;
   }
 
-  private cancelSubscription(): void {
-    this.completionSubscription?.();
-    this.completionSubscription = null;
+  private cancelFollower(): void {
+    this.follower?.();
+    this.follower = null;
   }
 }

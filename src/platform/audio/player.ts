@@ -215,6 +215,31 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     }
   }
 
+  probeDuration(address: string): Promise<number> {
+    this.check('probeDuration');
+    const element = document.createElement('audio');
+    element.preload = 'metadata';
+    let off = () => {};
+    const read = new Promise<number>((resolve, reject) => {
+      const onMetadata = () => {
+        const seconds = element.duration;
+        resolve(Number.isFinite(seconds) ? Math.floor(seconds * 1000) : 0);
+      };
+      const onError = () => reject(new MediaLoadError(address, element.error?.code ?? 0, ''));
+      element.addEventListener('loadedmetadata', onMetadata);
+      element.addEventListener('error', onError);
+      off = () => {
+        element.removeEventListener('loadedmetadata', onMetadata);
+        element.removeEventListener('error', onError);
+        // Unloaded without an error event, as the playing elements are.
+        element.removeAttribute('src');
+        element.load();
+      };
+    });
+    element.src = requestAddress(address);
+    return within(read, this.timeoutMs, 'probeDuration').finally(off);
+  }
+
   publishTrack(track: TrackInfo | null): void {
     this.check('publishTrack');
     this.reports.session.publishTrack(track);

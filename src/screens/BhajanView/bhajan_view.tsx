@@ -8,12 +8,10 @@ import {
   type Ref,
 } from 'react';
 import type { Item } from '../../Model/list_item';
-import { playerData } from '../../Model/bhajan_audio_player_model';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
-import { nowPlaying, showsPause } from '../../Model/now_playing';
-import { useStore } from '../../Utility/use_store';
+import { selectPlaying, type PlayingMark } from '../../player';
+import { useDownloadsState, usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { AppBar } from '../../Utility/app_bar';
-import { downloads } from '../../Utility/downloads';
 import { DownloadIcon } from '../../Utility/icons';
 import { Navigator, replaceAddress, useNavigator } from '../../Utility/navigator';
 import { formatAddress, type Route } from '../../Utility/routes';
@@ -21,11 +19,9 @@ import { useOnline } from '../../Utility/use_online';
 import { DownloadsPage } from './downloads_page';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
-import { categories, categoryImages, categoryLabels, getSongList } from './categories';
+import { categories, categoryImages, categoryLabels, getSongList } from '../../Model/categories';
 import { searchCollection, wholeLists } from './library_lists';
 import { BhajanList } from './bhajan_list';
-import { TrackSequencer } from './track_sequencer';
-import { attachSequencer } from './playback_session';
 import './bhajan_view.css';
 
 /** -10 matches no row. */
@@ -57,23 +53,14 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   );
   const [startRow, setStartRow] = useState(start?.bhajan);
   const search = useRef<SearchHandle>(null);
-  const sequencer = useRef<TrackSequencer | null>(null);
-  const now = useStore(nowPlaying);
+  const player = usePlayer();
   // The bhajan that plays (or would on Play), by its place in its collection.
-  const playing: PlayingMark | null =
-    now.track && now.category === selectedCategory
-      ? { index: now.track.index, moving: showsPause(now.phase) }
-      : null;
+  const now = usePlayerSelector(selectPlaying);
+  const playing: PlayingRow | null =
+    now && now.category === selectedCategory ? { index: now.index, mark: now.mark } : null;
 
-  useEffect(() => {
-    const made = new TrackSequencer({ data: playerData });
-    sequencer.current = made;
-    const detach = attachSequencer(made);
-    return () => {
-      detach();
-      made.discard();
-    };
-  }, []);
+  // The player follows a start from here while the screen is shown; leaving it ends that.
+  useEffect(() => player.libraryShown(), [player]);
 
   // Stable, so the tile strip is not drawn again when a row is marked.
   const tapTile = useCallback((k: number) => {
@@ -83,13 +70,16 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
     replaceAddress(formatAddress({ tab: 1, collection: k }));
   }, []);
 
-  const tapRow = useCallback((c: number, p: number, item: Item) => {
-    setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
-    // Offline and not downloaded, the start is still tried: it fails as any start without a
-    // network does, and its message says why.
-    if (c === 0) console.log('Bhajan Name: ' + item.title);
-    void sequencer.current?.playTrack(item, c);
-  }, []);
+  const tapRow = useCallback(
+    (c: number, p: number, item: Item) => {
+      setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
+      // Offline and not downloaded, the start is still tried: it fails as any start without a
+      // network does, and its message says why.
+      if (c === 0) console.log('Bhajan Name: ' + item.title);
+      player.playTrack(item, c);
+    },
+    [player],
+  );
 
   // The Downloads page's address opens the library with the page above it, so back shows the
   // library. A ref keeps strict mode's second run from opening it twice.
@@ -112,14 +102,9 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
     const item =
       c === undefined || start?.bhajan === undefined ? undefined : getSongList(c)[start.bhajan];
     if (c === undefined || !item) return;
-    const before = nowPlaying.getState();
-    const cue = { track: item, category: c, phase: 'kept', resumeAtMs: 0 } as const;
-    nowPlaying.setState(cue);
     // Leaving before Play: the panel shows again what it showed.
-    return () => {
-      if (nowPlaying.getState() === cue) nowPlaying.setState(before);
-    };
-  }, [start]);
+    return player.cue(item, c);
+  }, [start, player]);
 
   return (
     <div className="bhajans">
@@ -155,10 +140,10 @@ function DownloadsButton() {
   );
 }
 
-interface PlayingMark {
+interface PlayingRow {
   readonly index: number;
-  /** Animated while it plays, still while paused. */
-  readonly moving: boolean;
+  /** Animated while it plays, still while paused or starting. */
+  readonly mark: PlayingMark;
 }
 
 interface SearchHandle {
@@ -171,7 +156,7 @@ interface SearchableListProps {
   readonly marked: number;
   /** A row to bring into view when the list is first drawn. */
   readonly initialRow?: number;
-  readonly playing: PlayingMark | null;
+  readonly playing: PlayingRow | null;
   /** A tap on the row at `position` of the shown list of `category`, which shows `item` there. */
   readonly onTap: (category: number, position: number, item: Item) => void;
 }
@@ -192,7 +177,7 @@ const SearchableList = memo(function SearchableList({
   const [shownLists, setShownLists] = useState(wholeLists);
   // Said after each search; the screen itself shows no count.
   const [announced, setAnnounced] = useState('');
-  const saved = useStore(downloads().state).saved;
+  const saved = useDownloadsState().saved;
   const online = useOnline();
 
   const filterBhajan = (text: string) => {
@@ -233,7 +218,7 @@ const SearchableList = memo(function SearchableList({
         marked={marked}
         initialRow={initialRow}
         playingIndex={playing?.index ?? -1}
-        playingMoves={playing?.moving ?? false}
+        playingMark={playing?.mark ?? null}
         onTap={tapRow}
         saved={saved}
         online={online}

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import { replaceAddress, useNavigator, type PushOptions } from '../../Utility/navigator';
 import { lyrics } from '../../Model/list_builder';
-import { nowPlaying } from '../../Model/now_playing';
 import { destinationRoute, formatAddress, parseAddress, type Route } from '../../Utility/routes';
 import type { TabPage } from '../../Utility/tab_page';
 import { LazyTabPage, lazyScreen } from '../../Utility/lazy_screen';
-import { bhajanControls } from '../BhajanView/playback_session';
+import { usePlayer } from '../../Utility/app_services';
 import { ebook } from '../e-Books/ebook';
 import { MainPage } from './mainpage';
 import { ShellFrame } from './shell_frame';
@@ -20,7 +19,7 @@ const lazyPages = [
   new LazyTabPage(() => import('../Youtube/website').then((m) => new m.WebSite())),
 ] as const;
 const NowPlayingPage = lazyScreen(() =>
-  import('../BhajanView/now_playing').then((m) => m.NowPlayingPage),
+  import('../NowPlaying/now_playing').then((m) => m.NowPlayingPage),
 );
 const ImageViewerPage = lazyScreen(() =>
   import('../KirtanBook/kirtanbook').then((m) => m.ImageViewerPage),
@@ -91,6 +90,7 @@ export function MyHomePage(): ReactElement {
   }, [selectedIndex]);
 
   const navigator = useNavigator();
+  const player = usePlayer();
   // The shell joins the two screens: the Now playing page opens a lyrics page of the kirtan book.
   // Each is pushed once its code is in, so it opens whole (its heading takes the focus).
   const openNowPlaying = useCallback(
@@ -120,10 +120,10 @@ export function MyHomePage(): ReactElement {
   useEffect(() => {
     if (openedByAddress.current || start?.page !== 'now-playing') return;
     openedByAddress.current = true;
-    if (nowPlaying.getState().track) {
+    if (player.store.getState().track) {
       openNowPlaying({ opened: true, beneath: formatAddress(destinationRoute(1)) });
     } else replaceAddress(formatAddress(destinationRoute(1)));
-  }, [openNowPlaying, start]);
+  }, [openNowPlaying, start, player]);
 
   return (
     <ShellFrame
@@ -131,7 +131,7 @@ export function MyHomePage(): ReactElement {
       visit={visit}
       onSelect={select}
       page={tabPages[selectedIndex].build(start ?? undefined)}
-      miniPlayer={<BhajanAudioPlayer controls={bhajanControls} onOpen={() => openNowPlaying()} />}
+      miniPlayer={<BhajanAudioPlayer onOpen={() => openNowPlaying()} />}
     />
   );
 }
