@@ -3,11 +3,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
-import {
-  shallowEqual,
-  type PlayerService,
-  type PlayerState,
-} from '../player';
+import { shallowEqual, type PlayerService, type PlayerState } from '../player';
 import { useSelector } from './use_store';
 
 /**

@@ -3,7 +3,11 @@ import type { MediaControls } from '../platform/audio';
 import type { Item } from '../Model/list_item';
 
 /** `artwork` is an asset path, or undefined for none. */
-export function announceTrack(player: MediaControls, track: Item, artwork: string | undefined): void {
+export function announceTrack(
+  player: MediaControls,
+  track: Item,
+  artwork: string | undefined,
+): void {
   try {
     player.publishTrack({
       title: track.title,

@@ -149,18 +149,27 @@ export class PlayerService {
       follows: false,
       order: this.sequencer.orderAfter(track, category),
     });
-    const cued = this.store.getState();
     this.audio
       .probeDuration(track.url)
       .then((ms) => {
         const now = this.store.getState();
         if (now.track === track && now.phase === 'kept') update(this.store, { durationMs: ms });
       })
-      .catch((error: unknown) => console.error(`Could not read the length of "${track.title}":`, error));
+      .catch((error: unknown) =>
+        console.error(`Could not read the length of "${track.title}":`, error),
+      );
     return () => {
-      if (this.store.getState() !== cued) return;
-      const { track: t, category: c, phase, resumeAtMs, positionMs, reportedMs, durationMs } =
-        before;
+      const now = this.store.getState();
+      if (now.track !== track || now.phase !== 'kept') return;
+      const {
+        track: t,
+        category: c,
+        phase,
+        resumeAtMs,
+        positionMs,
+        reportedMs,
+        durationMs,
+      } = before;
       const { follows, order } = before;
       update(this.store, {
         ...{ track: t, category: c, phase, resumeAtMs, positionMs, reportedMs, durationMs },
@@ -193,7 +202,8 @@ export class PlayerService {
     this.audio.resumePlayback().catch((error: unknown) => {
       logFailure('resume')(error);
       const now = this.store.getState();
-      if (now.phase === 'starting' && now.track === state.track) update(this.store, { phase: 'paused' });
+      if (now.phase === 'starting' && now.track === state.track)
+        update(this.store, { phase: 'paused' });
     });
     update(this.store, { playFlag: true });
   }
@@ -220,7 +230,8 @@ export class PlayerService {
 
   next(): void {
     const { track, category } = this.store.getState();
-    if (track) this.playAt(nextIndex(track.index, this.o.catalog.collection(category).length), category);
+    if (track)
+      this.playAt(nextIndex(track.index, this.o.catalog.collection(category).length), category);
   }
 
   /** Restarts the bhajan after more than 3 s of it, else plays the one before it. */

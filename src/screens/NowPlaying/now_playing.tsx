@@ -166,7 +166,9 @@ function UpNext() {
       </h2>
       {!follows && (
         <p className="now-playing__nothing-follows">
-          {endsWithTimer ? 'The sleep timer ends with this bhajan' : 'Nothing follows outside Bhajans'}
+          {endsWithTimer
+            ? 'The sleep timer ends with this bhajan'
+            : 'Nothing follows outside Bhajans'}
         </p>
       )}
       {switchMatters && <KeepPlayingSwitch />}
