@@ -4,7 +4,7 @@
 import { collection, collectionNames, lyrics } from '../Model/list_builder';
 
 /** A page pushed over a destination, named by its address; a new page adds its name here. */
-export type RoutePage = 'lyrics' | 'book' | 'now-playing' | 'downloads';
+export type RoutePage = 'lyrics' | 'book' | 'now-playing' | 'downloads' | 'settings';
 
 /**
  * One screen of the app. `tab` is the destination (0 to 5); the rest says what the address
@@ -49,6 +49,8 @@ const TABLE: readonly RouteEntry[] = [
   { path: 'website', tab: 5 },
   // Pushed over whichever destination is shown; a cold start shows it over Bhajans.
   { path: 'now-playing', tab: 1, page: 'now-playing' },
+  // Pushed over Home, from its app bar.
+  { path: 'settings', tab: 0, page: 'settings' },
 ];
 
 /** A readable address segment made of a title: lower-case letters and digits joined by "-". */

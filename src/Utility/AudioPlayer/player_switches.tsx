@@ -1,15 +1,16 @@
-// The player's two switches: each reads its setting from the player's store.
+// The player's two switches: each reads its setting from the player's store; `className` places
+// it on its page (Now playing, Settings).
 import type { PlayerState } from '../../player';
 import { usePlayer, usePlayerSelector } from '../app_services';
 
 const selectKeepPlace = (s: PlayerState) => s.settings.keepPlace;
 const selectKeepPlaying = (s: PlayerState) => s.settings.keepPlaying;
 
-export function KeepPlaceSwitch() {
+export function KeepPlaceSwitch({ className = 'now-playing__switch' }: { className?: string }) {
   const player = usePlayer();
   const on = usePlayerSelector(selectKeepPlace);
   return (
-    <label className="now-playing__switch">
+    <label className={className}>
       <input
         type="checkbox"
         role="switch"
@@ -21,7 +22,7 @@ export function KeepPlaceSwitch() {
   );
 }
 
-/** "Keep playing after leaving Bhajans", off by default; `className` places it on its page. */
+/** "Keep playing after leaving Bhajans", off by default. */
 export function KeepPlayingSwitch({ className = 'now-playing__switch' }: { className?: string }) {
   const player = usePlayer();
   const on = usePlayerSelector(selectKeepPlaying);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import { replaceAddress, useNavigator, type PushOptions } from '../../Utility/navigator';
 import { lyrics } from '../../Model/list_builder';
@@ -6,6 +6,7 @@ import { destinationRoute, formatAddress, parseAddress, type Route } from '../..
 import type { TabPage } from '../../Utility/tab_page';
 import { LazyTabPage, lazyScreen } from '../../Utility/lazy_screen';
 import { usePlayer } from '../../Utility/app_services';
+import { ShellActionsContext } from '../../Utility/shell_actions';
 import { ebook } from '../e-Books/ebook';
 import { MainPage } from './mainpage';
 import { ShellFrame } from './shell_frame';
@@ -21,13 +22,14 @@ const lazyPages = [
 const NowPlayingPage = lazyScreen(() =>
   import('../NowPlaying/now_playing').then((m) => m.NowPlayingPage),
 );
+const SettingsPage = lazyScreen(() => import('../Settings/settings').then((m) => m.SettingsPage));
 const ImageViewerPage = lazyScreen(() =>
   import('../KirtanBook/kirtanbook').then((m) => m.ImageViewerPage),
 );
 
 /** Parses every destination's code, one at a time, so a later first visit draws at once. */
 export async function preloadDestinations(): Promise<void> {
-  for (const page of [...lazyPages, NowPlayingPage]) await page.preload();
+  for (const page of [...lazyPages, NowPlayingPage, SettingsPage]) await page.preload();
 }
 
 /** The six page objects, in destination order, made once with the shell. */
@@ -47,6 +49,7 @@ function startRoute(tabPages: readonly TabPage[]): Route {
 }
 
 const NOW_PLAYING_ADDRESS = formatAddress({ tab: 1, page: 'now-playing' });
+const SETTINGS_ADDRESS = formatAddress({ tab: 0, page: 'settings' });
 
 /** The navigation shell: the selected page above the fixed bottom area. */
 export function MyHomePage(): ReactElement {
@@ -125,13 +128,31 @@ export function MyHomePage(): ReactElement {
     } else replaceAddress(formatAddress(destinationRoute(1)));
   }, [openNowPlaying, start, player]);
 
+  const openSettings = useCallback(
+    (options: PushOptions = {}) =>
+      void SettingsPage.preload().then(() =>
+        navigator.push(<SettingsPage />, { ...options, address: SETTINGS_ADDRESS }),
+      ),
+    [navigator],
+  );
+  const shellActions = useMemo(() => ({ openSettings: () => openSettings() }), [openSettings]);
+  // Its address opens it over Home.
+  const settingsByAddress = useRef(false);
+  useEffect(() => {
+    if (settingsByAddress.current || start?.page !== 'settings') return;
+    settingsByAddress.current = true;
+    openSettings({ opened: true, beneath: formatAddress(destinationRoute(0)) });
+  }, [openSettings, start]);
+
   return (
-    <ShellFrame
-      selectedIndex={selectedIndex}
-      visit={visit}
-      onSelect={select}
-      page={tabPages[selectedIndex].build(start ?? undefined)}
-      miniPlayer={<BhajanAudioPlayer onOpen={() => openNowPlaying()} />}
-    />
+    <ShellActionsContext.Provider value={shellActions}>
+      <ShellFrame
+        selectedIndex={selectedIndex}
+        visit={visit}
+        onSelect={select}
+        page={tabPages[selectedIndex].build(start ?? undefined)}
+        miniPlayer={<BhajanAudioPlayer onOpen={() => openNowPlaying()} />}
+      />
+    </ShellActionsContext.Provider>
   );
 }
