@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
+import { withStartScreenNames } from './start_screen_script.ts';
 
 type OutputAsset = Rolldown.OutputAsset;
 type OutputChunk = Rolldown.OutputChunk;
@@ -43,6 +44,7 @@ export function prerenderStartScreen(): Plugin {
         ) {
           return html;
         }
+        html = withStartScreenNames(html);
         const app = Object.values(ctx.bundle ?? {}).find(
           (chunk) => chunk.type === 'chunk' && APP_ENTRY.test(chunk.facadeModuleId ?? ''),
         );

@@ -1,6 +1,7 @@
 // The app's icons: Material shapes on a 24-unit grid, drawn in the current text colour. Plain
 // components without styles or state, so the start screen can be prerendered with them.
 import type { ReactNode } from 'react';
+import { PAUSE_PATH } from './AudioPlayer/panel_names';
 
 function Icon({ size = 24, children }: { size?: number; children: ReactNode }) {
   return (
@@ -115,9 +116,6 @@ export function ForwardTenIcon() {
 export function PlayIcon() {
   return <PathIcon size={MINI_PLAYER_SIZE} d="M8 5v14l11-7z" />;
 }
-
-/** The pause shape; the start screen's script draws it too (scripts/start_screen_script.ts). */
-export const PAUSE_PATH = 'M6 19h4V5H6zm8-14v14h4V5z';
 
 export function PauseIcon() {
   return <PathIcon size={MINI_PLAYER_SIZE} d={PAUSE_PATH} />;

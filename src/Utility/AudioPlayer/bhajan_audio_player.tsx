@@ -6,6 +6,7 @@ import { formatDurationInMmSs, sliderKeySeconds } from './mini_player_state';
 import { createStore, type Store } from '../../lib/store';
 import { useStore } from '../use_store';
 import { usePlayer } from '../app_services';
+import { MINI_ACTION_ATTR, PANEL_CLASSES } from './panel_names';
 import './bhajan_audio_player.css';
 
 /** What the panel's markup shows; the slider's value is painted apart (see `paintSlider`). */
@@ -169,6 +170,9 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer({
   );
 });
 
+/** Marks a control with what it does, for the start screen's record of early taps. */
+const action = (name: string) => ({ [MINI_ACTION_ATTR]: name });
+
 /** The panel at start: what the start screen shows before the app runs. */
 export const START_VIEW: PanelView = {
   title: ' ',
@@ -208,7 +212,7 @@ export function MiniPlayerPanel({
   const title = (
     <>
       {view.loading && (
-        <span className="mini-player__loading" role="progressbar" aria-label="Loading" />
+        <span className={PANEL_CLASSES.loading} role="progressbar" aria-label="Loading" />
       )}
       {view.title}
     </>
@@ -217,16 +221,11 @@ export function MiniPlayerPanel({
     <section className="mini-player" aria-label="Player">
       {/* A button once something was started: it opens Now playing. Before that a plain line. */}
       {view.openable ? (
-        <button
-          type="button"
-          className="mini-player__title"
-          data-mini-action="title"
-          onClick={onTitle}
-        >
+        <button type="button" className="mini-player__title" {...action('title')} onClick={onTitle}>
           {title}
         </button>
       ) : (
-        <div className="mini-player__title" data-mini-action="title">
+        <div className="mini-player__title" {...action('title')}>
           {title}
         </div>
       )}
@@ -245,13 +244,15 @@ export function MiniPlayerPanel({
         }}
       />
       <div className="mini-player__controls">
-        <span className="mini-player__label mini-player__label--start">{view.positionLabel}</span>
+        <span className={`mini-player__label ${PANEL_CLASSES.startLabel}`}>
+          {view.positionLabel}
+        </span>
         <span className="mini-player__gap" />
         <button
           type="button"
           className="mini-player__button"
           aria-label="Back 10 seconds"
-          data-mini-action="back"
+          {...action('back')}
           onClick={onBack}
         >
           <ReplayTenIcon />
@@ -260,7 +261,7 @@ export function MiniPlayerPanel({
           type="button"
           className="mini-player__button"
           aria-label={view.isPlaying ? 'Pause' : 'Play'}
-          data-mini-action="play"
+          {...action('play')}
           onClick={onPlayPause}
         >
           {view.isPlaying ? <PauseIcon /> : <PlayIcon />}
@@ -269,7 +270,7 @@ export function MiniPlayerPanel({
           type="button"
           className="mini-player__button"
           aria-label="Forward 10 seconds"
-          data-mini-action="forward"
+          {...action('forward')}
           onClick={onForward}
         >
           <ForwardTenIcon />
