@@ -26,7 +26,7 @@ const LAYERS = [
   { name: 'the player', paths: ['src/player'] },
   { name: 'Model', paths: ['src/Model'] },
   { name: 'platform', paths: ['src/platform'] },
-  // The service worker's own code; the page takes only its shared names (cache_names.ts).
+  // The service worker's own code; the page takes only its shared names (shared_names.ts).
   { name: 'the service worker', paths: ['src/sw'] },
   { name: 'lib', paths: ['src/lib'] },
   { name: 'config', paths: ['src/config.ts', 'src/local_defaults.ts'] },

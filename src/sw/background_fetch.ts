@@ -2,17 +2,13 @@
 // its own progress notification; here each finished file goes into the files cache. Only whole
 // 200 answers are kept, so a file cut short never counts as downloaded.
 /// <reference lib="webworker" />
-import { FILES_CACHE } from './cache_names';
+import {
+  BACKGROUND_FETCH_DONE_MESSAGE,
+  FILES_CACHE,
+  type BackgroundFetchDone,
+  type BackgroundFetchRegistration,
+} from './shared_names';
 
-// Not yet in TypeScript's worker types.
-interface BackgroundFetchRecord {
-  readonly request: Request;
-  readonly responseReady: Promise<Response>;
-}
-interface BackgroundFetchRegistration {
-  readonly id: string;
-  matchAll(): Promise<BackgroundFetchRecord[]>;
-}
 interface BackgroundFetchEvent extends ExtendableEvent {
   readonly registration: BackgroundFetchRegistration;
   updateUI?(options: { title: string }): Promise<void>;
@@ -42,7 +38,11 @@ export function storeBackgroundFetch(self: ServiceWorkerGlobalScope): void {
         const kept = await keep(event.registration);
         await event.updateUI?.({ title: title(kept) });
         for (const client of await self.clients.matchAll()) {
-          client.postMessage({ type: 'BACKGROUND_FETCH_DONE', id: event.registration.id });
+          const done: BackgroundFetchDone = {
+            type: BACKGROUND_FETCH_DONE_MESSAGE,
+            id: event.registration.id,
+          };
+          client.postMessage(done);
         }
       })(),
     );
