@@ -155,9 +155,11 @@ export class PlayerService {
         const now = this.store.getState();
         if (now.track === track && now.phase === 'kept') update(this.store, { durationMs: ms });
       })
-      .catch((error: unknown) =>
-        console.error(`Could not read the length of "${track.title}":`, error),
-      );
+      .catch((error: unknown) => {
+        // Overtaken by a start, which reads the length itself.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        console.error(`Could not read the length of "${track.title}":`, error);
+      });
     return () => {
       const now = this.store.getState();
       if (now.track !== track || now.phase !== 'kept') return;
