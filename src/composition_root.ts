@@ -26,10 +26,14 @@ function timerClock(): SleepClock {
   };
 }
 
-/** The downloads manager, made once its code (a chunk of its own) is in. */
-function makeDownloads(): DownloadsHandle {
+/**
+ * The downloads manager, made once its code (a chunk of its own) is in. That code is parsed once
+ * the page is idle after start-up, so the start screen's takeover never waits for it.
+ */
+function makeDownloads(idle: Promise<void>): DownloadsHandle {
   const current = createStore<DownloadManager | null>(null);
-  const ready = import('./Utility/downloads').then(({ createDownloads }) => {
+  const ready = idle.then(async () => {
+    const { createDownloads } = await import('./Utility/downloads');
     const manager = createDownloads();
     current.setState(manager);
     return manager;
@@ -42,13 +46,16 @@ export interface StartedServices extends AppServices {
   readonly storage: DeviceStorage;
 }
 
-/** Makes the services; the player has taken its reports and restored the kept place on return. */
-export function composeServices(): StartedServices {
+/**
+ * Makes the services; the player has taken its reports and restored the kept place on return.
+ * `idle` settles once the page is idle after the first drawing.
+ */
+export function composeServices(idle: Promise<void>): StartedServices {
   const storage = createDeviceStorage();
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
-  const downloads = makeDownloads();
+  const downloads = makeDownloads(idle);
   const player = new PlayerService({
     audio: record.player,
     record,

@@ -50,11 +50,12 @@ export function main(container: HTMLElement, services: AppServices): void {
 const root = document.getElementById('root');
 if (root) {
   registerPlatformServices(platformServices);
-  const services = composeServices();
+  const idle = whenIdle();
+  const services = composeServices(idle);
   main(root, services);
   // Once the app has started and the page is idle: the destinations' code, then the downloads
   // left unfinished by a reload or a lost connection go on.
-  void whenIdle()
+  void idle
     .then(preloadDestinations)
     .then(async () => {
       if (!config.serviceWorker || !('caches' in window)) return;
