@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { expect, test } from './fixtures';
-import { bangla } from '../src/Model/list_builder';
-import { formatAddress } from '../src/Utility/routes';
+import { bangla, lyrics } from '../src/Model/list_builder';
+import { formatAddress, routes } from '../src/Utility/routes';
 import { navItem as nav } from './nav';
 
 const LAST = rawLyrics.length - 1;
-const LYRICS = formatAddress({ tab: 2, page: 'lyrics', lyrics: LAST });
+const LYRICS = formatAddress(routes.lyrics(lyrics()[LAST]));
 const BOOK = '#/e-books/zeduz-ovava-vuradov-odizov-edir-2';
-const BHAJAN = formatAddress({ tab: 1, collection: 1, bhajan: 3 });
+const BHAJAN = formatAddress(routes.bhajan('bangla', 3));
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** The page's address after the base, "" for the base itself. */
@@ -75,7 +75,7 @@ test.describe('addresses', () => {
     expect(await length()).toBe(start);
     await page.getByRole('list', { name: 'Bhajans' }).getByRole('button').first().click();
     await expect(heading(page, 'Bhajan')).toBeVisible();
-    expect(hashOf(page)).toBe(formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 }));
+    expect(hashOf(page)).toBe(formatAddress(routes.lyrics(lyrics()[0])));
     await page.goBack();
     await expect(heading(page, 'Dovazivuzada Book')).toBeVisible();
     expect(hashOf(page)).toBe('#/kirtan-book');
@@ -189,7 +189,7 @@ test.describe('a shared bhajan', () => {
     page.on('console', (m) => {
       if (m.text().startsWith('Playing bhajan index')) lines.push(m.text());
     });
-    await page.goto(`./${formatAddress({ tab: 1, collection: 1, bhajan: bangla().length - 2 })}`);
+    await page.goto(`./${formatAddress(routes.bhajan('bangla', bangla().length - 2))}`);
     const item = bangla()[bangla().length - 2];
     await expect(tile(page, 'Bangla Bhajans')).toHaveAttribute('aria-pressed', 'true');
     const row = page.locator('.bhajans__row--marked');

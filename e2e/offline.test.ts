@@ -14,7 +14,7 @@ import { E2E_PORT_BASE, E2E_PORTS } from './ports';
 import { openFirstPageAndBook, picturesLoaded } from './journeys';
 import { navItem as nav } from './nav';
 import { recordPlayedMedia } from './played_media';
-import { formatAddress } from '../src/Utility/routes';
+import { formatAddress, routes } from '../src/Utility/routes';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
 
 // The test bundle the global setup built; served here by a server of our own so it can be stopped,
@@ -455,7 +455,7 @@ test.describe('installed and offline', () => {
     // The first visit keeps only the app: the book and the lyrics page are opened once first.
     await page.goto(`${url}#/e-books/shree-shree-halvadu-jivan-darshan`);
     await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
-    await page.goto(`${url}${formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 })}`);
+    await page.goto(`${url}${formatAddress(routes.lyrics(lyrics()[0]))}`);
     await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
     await context.setOffline(true);
     await close(server);
@@ -474,7 +474,7 @@ test.describe('installed and offline', () => {
         () => expect(fresh.locator('.pdfViewer .page canvas').first()).toBeVisible(),
       ],
       [
-        formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 }),
+        formatAddress(routes.lyrics(lyrics()[0])),
         async () => {
           await expect(fresh.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
           await expect.poll(() => picturesLoaded(fresh, '.zoom-image img')).toBe(true);

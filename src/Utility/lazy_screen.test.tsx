@@ -11,7 +11,9 @@ function Page({ name }: { name: string }) {
 describe('lazyScreen', () => {
   it('shows a page asked for before its code came once it comes, and at once after that', async () => {
     let arrive!: (page: { Page: typeof Page }) => void;
-    const code = lazyModule(() => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve)));
+    const code = lazyModule(
+      () => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve)),
+    );
     const Lazy = lazyScreen(code, (m) => m.Page);
     // Awaited: a render that suspends finishes in act's asynchronous form.
     const first = await act(async () => render(<Lazy name="Bhajans" />));

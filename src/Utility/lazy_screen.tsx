@@ -30,10 +30,13 @@ export function lazyScreen<M, P extends object>(
     return component;
   };
   const preload = () =>
-    (loading ??= code.load().then(arrived, (error: unknown) => {
-      console.error('Could not load a screen:', error);
-      failed = true;
-    }));
+    (loading ??= code.load().then(
+      () => void arrived(),
+      (error: unknown) => {
+        console.error('Could not load a screen:', error);
+        failed = true;
+      },
+    ));
   function Loaded(props: P): ReactElement | null {
     if (!arrived()) use(preload());
     const Component = arrived();

@@ -5,7 +5,13 @@
 import { collection, collectionNames, lyrics } from '../Model/list_builder';
 import type { CollectionName } from '../Model/catalog_data';
 import type { Book } from '../Model/list_item';
-import { destinations, pages, type DestinationId, type PageKind } from './destinations';
+import {
+  destinations,
+  pages,
+  type DestinationId,
+  type PageKind,
+  type PageRow,
+} from './destinations';
 
 /**
  * One screen of the app. Positions are in the whole collection or index, never in a search; a
@@ -31,9 +37,9 @@ export type PushedKind = {
 }[PageKind];
 export type PushedRoute = RouteOf<PushedKind>;
 
-// Every row of the table has its kind of route, and every kind of route but a destination its row.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const _rowsMatchRoutes: Same<PageKind, Exclude<Route['kind'], 'destination'>> = true;
+// Every kind of route but a destination has its row here (the type says so), and every row its
+// kind of route (ENTRIES below takes only kinds of `Route`).
+const ROWS: Readonly<Record<Exclude<Route['kind'], 'destination'>, PageRow>> = pages;
 
 /** The typed builders of routes, the only way code makes one. */
 export const routes = {
@@ -66,12 +72,12 @@ export const routes = {
 
 /** The destination a route shows, or that its page opens over at a cold start. */
 export function destinationOf(route: Route): DestinationId {
-  return route.kind === 'destination' ? route.destination : pages[route.kind].over;
+  return route.kind === 'destination' ? route.destination : ROWS[route.kind].over;
 }
 
 /** Whether the route names a page pushed over its destination. */
 export function isPushed(route: Route): route is PushedRoute {
-  return route.kind !== 'destination' && pages[route.kind].pushed;
+  return route.kind !== 'destination' && ROWS[route.kind].pushed;
 }
 
 /** A readable address segment made of a title: lower-case letters and digits joined by "-". */

@@ -6,17 +6,14 @@ import { downloadGroups, downloads, EBOOKS, KIRTAN_BOOK } from '../../Utility/do
 import { useNavigator } from '../../Utility/navigator';
 import { useStore } from '../../Utility/use_store';
 import { formatBytes, progressText, storageUse, type GroupProgress } from '../../platform/offline';
-import * as lists from '../../Model/list_builder';
-import { categories } from './categories';
+import { categoryNamed } from './categories';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
 function labelOf(id: string, files: number): string {
   if (id === KIRTAN_BOOK) return `Kirtan book (${files} pages)`;
   if (id === EBOOKS) return `e-Books (${files} books)`;
-  const collection = (lists as Record<string, unknown>)[id];
-  const category = categories.find((c) => c.collection === collection);
-  return (category?.label ?? id).replace(/\n/g, ' ');
+  return (categoryNamed(id)?.label ?? id).replace(/\n/g, ' ');
 }
 
 export function DownloadsPage() {
