@@ -46,6 +46,11 @@ function filesUnder(dir) {
     .map((entry) => path.relative(ROOT, path.join(entry.parentPath, entry.name)));
 }
 
+/** The module a test file tests (itself for any other file). */
+function testedBy(file) {
+  return file.replace(/\.test(?=\.tsx?$)/, '');
+}
+
 function folders(dir) {
   const full = path.join(ROOT, dir);
   if (!existsSync(full)) return [];
@@ -76,11 +81,11 @@ for (const folder of PLATFORM_FOLDERS) {
 const layerZones = LAYERS.slice(1).map((layer, i) => {
   const above = LAYERS.slice(0, i + 1);
   const abovePaths = above.flatMap((upper) => upper.paths);
-  // A layer's folder may hold files of a layer above (the shell's among the screens): those are
-  // no targets of this layer's zone.
+  // A layer's folder may hold files of a layer above (the shell's among the screens): those, and
+  // their tests, are no targets of this layer's zone.
   const target = layer.paths.flatMap((p) =>
     abovePaths.some((a) => a.startsWith(`${p}/`))
-      ? filesUnder(p).filter((file) => !abovePaths.includes(file))
+      ? filesUnder(p).filter((file) => !abovePaths.includes(testedBy(file)))
       : [p],
   );
   return {
@@ -91,7 +96,7 @@ const layerZones = LAYERS.slice(1).map((layer, i) => {
 });
 
 const screenZones = folders('src/screens').map((screen) => ({
-  target: filesUnder(screen).filter((file) => !SHELL.includes(file)),
+  target: filesUnder(screen).filter((file) => !SHELL.includes(testedBy(file))),
   from: 'src/screens',
   except: [`./${path.basename(screen)}`],
   message: 'A screen does not import another screen; shared parts go to Utility.',
@@ -165,6 +170,22 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: ROOT, zones: [...layerZones, ...screenZones] },
+      ],
+    },
+  },
+  {
+    // Code is loaded later one way: through lazyModule (src/lib/lazy_module.ts). The page's first
+    // module imports the app itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, `${TESTING}/**`, 'src/boot.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportExpression:not(CallExpression[callee.name='lazyModule'] ImportExpression)",
+          message: 'Load code later through lazyModule (src/lib/lazy_module.ts).',
+        },
       ],
     },
   },

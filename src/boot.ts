@@ -34,4 +34,6 @@ if (root && startScreen) {
   observer.observe(root, { childList: true });
 }
 
+// The one import of its own, not through lazyModule: a module shared with the app would be a
+// chunk of its own, fetched before this one can run.
 requestAnimationFrame(() => setTimeout(() => void import('./main')));
