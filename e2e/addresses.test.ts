@@ -42,6 +42,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [BOOK, (page) => expect(heading(page, 'Zeduz Ovava Vuradov Odizov (Edir 2)')).toBeVisible()],
   ['#/youtube', (page) => expect(heading(page, 'Tavorin YouTube Page')).toBeVisible()],
   ['#/website', (page) => expect(heading(page, 'Tavorin WebView')).toBeVisible()],
+  ['#/settings', (page) => expect(heading(page, 'Settings')).toBeVisible()],
 ];
 
 function tile(page: Page, name: string) {
@@ -140,12 +141,52 @@ test.describe('addresses', () => {
     await expect.poll(() => hashOf(page)).toBe('#/bhajans');
   });
 
-  test('back from the Downloads page opened by its address shows the library', async ({ page }) => {
-    await page.goto('./#/bhajans/downloads');
-    await expect(heading(page, 'Downloads')).toBeVisible();
+  for (const [hash, title, beneath, shows] of [
+    [
+      '#/bhajans/downloads',
+      'Downloads',
+      '#/bhajans',
+      (page: Page) => expect(tile(page, 'Hindi Bhajans')).toHaveAttribute('aria-pressed', 'true'),
+    ],
+    [
+      '#/settings',
+      'Settings',
+      '',
+      (page: Page) => expect(heading(page, 'Jai Tavor Jai Guru')).toBeVisible(),
+    ],
+  ] as const) {
+    test(`back from the ${title} page opened by its address shows what it opens over`, async ({
+      page,
+    }) => {
+      await page.goto(`./${hash}`);
+      await expect(heading(page, title)).toBeVisible();
+      await page.goBack();
+      await shows(page);
+      expect(hashOf(page)).toBe(beneath);
+    });
+  }
+
+  test('the lyrics page from Now playing has its address, and back shows Now playing', async ({
+    page,
+  }) => {
+    await page.goto('./#/bhajans');
+    // The first Hindi bhajan has a page in the kirtan book.
+    await page.locator('.bhajans__row').first().click();
+    await page.locator('button.mini-player__title').click();
+    await expect(heading(page, 'Now playing')).toBeVisible();
+    await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+    await expect(heading(page, 'Bhajan')).toBeVisible();
+    const picture = page.locator('.zoom-image img');
+    const shown = await picture.getAttribute('src');
+    const address = hashOf(page);
+    expect(address).toMatch(/^#\/kirtan-book\/[a-z0-9-]+$/);
     await page.goBack();
-    await expect(tile(page, 'Hindi Bhajans')).toHaveAttribute('aria-pressed', 'true');
-    expect(hashOf(page)).toBe('#/bhajans');
+    await expect(heading(page, 'Now playing')).toBeVisible();
+    expect(hashOf(page)).toBe('#/now-playing');
+    // The address names that same page, as a shared link does.
+    await page.goto(`./${address}`);
+    await page.reload();
+    await expect(picture).toHaveAttribute('src', shown!);
   });
 
   test('one that names nothing opens Home with one warning', async ({ page }) => {
