@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { lazyModule } from '../../lib/lazy_module';
-import { routes, slugWithin, type Route } from '../../Utility/routes';
+import { routes, type Route } from '../../Utility/routes';
+import { slugWithin } from '../../Utility/slugs';
 import { ShareButton } from '../../Utility/share_button';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { Navigator, useNavigator, type NavigatorHandle } from '../../Utility/navigator';
