@@ -48,7 +48,6 @@ export class BhajanView implements TabPage {
   }
 }
 
-/** The screen state: made when "Bhajans" is shown, discarded when another destination is. */
 /** The category and row an address names: a collection, or a shared bhajan in it. */
 function startPlace(start?: Route): { category: number; row?: number } {
   if (start?.kind === 'collection') return { category: categoryOf(start.collection) };
@@ -57,6 +56,7 @@ function startPlace(start?: Route): { category: number; row?: number } {
   return { category: 0 };
 }
 
+/** The screen state: made when "Bhajans" is shown, discarded when another destination is. */
 function BhajanLibrary({ start }: { readonly start?: Route }) {
   const [shared] = useState(() => startPlace(start));
   const [selectedCategory, setSelectedCategory] = useState(shared.category);
