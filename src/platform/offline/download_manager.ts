@@ -1,57 +1,52 @@
 // Downloads of whole collections into the files cache: a few files at a time, a file shared by
 // several collections fetched once, a removal that keeps what another wanted collection needs,
-// and a download that goes on after a lost connection or a restart without fetching saved
-// files again. Where the browser has Background Fetch the files come through it (see
-// background_download.ts); the in-page path below then only fills in what it did not bring.
+// and a download that goes on by itself after a lost link, a server that went away, or a restart,
+// without fetching saved files again. Only a missing file, an answer that is not the file, a
+// refused insecure address or a full disk end a file's download; anything else pauses it.
+// Where the browser has Background Fetch the files come through it (see background_download.ts);
+// the in-page path below then only fills in what it did not bring.
 import { createStore, type Store } from '../../lib/store';
+import type { FileKind } from '../../sw/answer_check';
 import { backgroundDownload } from './background_download';
 import {
-  filesOf,
-  filesToDelete,
-  missingFiles,
-  type DownloadFile,
-  type DownloadGroup,
-} from './download_plan';
-import {
-  fetchInto,
-  HttpError,
-  isQuotaError,
-  keepAppFiles,
-  openFiles,
-  readCache,
-  setWanted,
-} from './file_cache';
+  FileFailure,
+  INSECURE_REASON,
+  NOT_SAVED_REASON,
+  PauseError,
+  refusedAsInsecure,
+  retryDelay,
+  type FailedFile,
+  type WaitPlace,
+} from './download_failure';
+import { filesToDelete, missingFiles, type DownloadGroup } from './download_plan';
+import { fetchInto, STALL_MS } from './fetch_file';
+import { isQuotaError, keepAppFiles, openFiles, readCache, setWanted } from './file_cache';
+import { Reconnect } from './reconnect';
+import { Slots } from './slots';
+import { snapshotOf, type DownloadsState } from './downloads_state';
 
-export interface GroupProgress {
-  /** The user asked for it (and has not removed it). */
-  readonly wanted: boolean;
-  readonly running: boolean;
-  /** Distinct files saved, of `total`. */
-  readonly saved: number;
-  readonly total: number;
-  readonly bytes: number;
-  /** Names of the files that could not be fetched in the last run. */
-  readonly failed: readonly string[];
-}
-
-export interface DownloadsState {
-  readonly groups: Readonly<Record<string, GroupProgress>>;
-  /** Every saved file's address. */
-  readonly saved: ReadonlySet<string>;
-  /** A message for the user: a full disk, or storage the browser may clear. */
-  readonly message: string | null;
-}
+export type { DownloadsState, GroupProgress } from './downloads_state';
 
 export const QUOTA_MESSAGE =
   'Not enough storage space: the download stopped. What was saved can still be used.';
 export const NOT_PERSISTENT_MESSAGE = 'The browser may clear downloads when space runs low.';
+const READER_REASON = 'This browser cannot keep the book reader for offline use';
 const PERSIST_ASKED_KEY = 'tavorin.persistentStorageAsked';
+/** The key under which the books' reader (pdf.js) waits, beside the files' addresses. */
+export const READER_KEY = 'the book reader';
 
 export interface DownloadOptions {
   /** Files fetched at once. */
   readonly concurrency?: number;
   /** Try Background Fetch first where the browser has it. */
   readonly background?: boolean;
+  /** A fetch with no byte for this many ms is retried. */
+  readonly stallMs?: number;
+}
+
+interface FileFetch {
+  readonly done: Promise<void>;
+  readonly controller: AbortController;
 }
 
 export class DownloadManager {
@@ -60,20 +55,28 @@ export class DownloadManager {
   private wanted = new Set<string>();
   private readonly sizes = new Map<string, number>();
   private readonly running = new Map<string, AbortController>();
-  private readonly failed = new Map<string, string[]>();
-  private readonly inFlight = new Map<string, Promise<void>>();
-  private readonly waiting: (() => void)[] = [];
-  private active = 0;
+  private readonly failed = new Map<string, FailedFile[]>();
+  private readonly fetches = new Map<string, FileFetch>();
+  /** Paused files (and the reader) by address, with where each waits. */
+  private readonly waitingFor = new Map<string, WaitPlace>();
+  private readonly kinds = new Map<string, FileKind>();
   private message: string | null = null;
-  private readonly concurrency: number;
+  /** Download and remove run one after another, so a removal never deletes what follows it. */
+  private ops: Promise<void> = Promise.resolve();
+  private readonly slots: Slots;
+  private readonly reconnect: Reconnect;
   private readonly background: boolean;
+  private readonly stallMs: number;
 
   constructor(
     private readonly groups: readonly DownloadGroup[],
     options: DownloadOptions = {},
   ) {
-    this.concurrency = options.concurrency ?? 3;
+    this.slots = new Slots(options.concurrency ?? 3);
     this.background = options.background ?? true;
+    this.stallMs = options.stallMs ?? STALL_MS;
+    this.reconnect = new Reconnect(document.baseURI);
+    for (const group of groups) for (const f of group.files) this.kinds.set(f.url, group.kind);
     this.state = createStore(this.snapshot());
   }
 
@@ -99,31 +102,53 @@ export class DownloadManager {
   }
 
   async download(id: string): Promise<void> {
-    this.message = null;
-    this.failed.delete(id);
-    this.wanted.add(id);
-    this.publish();
-    await setWanted(id, true);
+    await this.serially(async () => {
+      this.message = null;
+      this.failed.delete(id);
+      this.wanted.add(id);
+      this.publish();
+      await setWanted(id, true);
+    });
     void this.askPersistence();
     await this.run(id);
   }
 
   /** Stops a running download and removes it; "Cancel" and "Remove" are the same to the cache. */
-  async remove(id: string): Promise<void> {
-    this.running.get(id)?.abort();
-    this.running.delete(id);
-    this.wanted.delete(id);
-    this.failed.delete(id);
-    await setWanted(id, false);
+  remove(id: string): Promise<void> {
     const group = this.group(id);
-    const kept = this.groups.filter((g) => this.wanted.has(g.id));
-    const cache = await openFiles();
-    for (const url of filesToDelete(group, kept)) {
-      await cache.delete(url);
-      this.saved.delete(url);
-      this.sizes.delete(url);
-    }
-    this.publish();
+    return this.serially(async () => {
+      this.running.get(id)?.abort();
+      this.running.delete(id);
+      this.wanted.delete(id);
+      this.failed.delete(id);
+      this.publish();
+      // A file no other collection waits for stops, and is settled before the deletion below.
+      const orphans = [...this.fetches].filter(([url]) => !this.anyoneNeeds(url));
+      for (const [, fetch] of orphans) fetch.controller.abort();
+      await Promise.allSettled(orphans.map(([, fetch]) => fetch.done));
+      await setWanted(id, false);
+      const kept = this.groups.filter((g) => this.wanted.has(g.id));
+      const cache = await openFiles();
+      for (const url of filesToDelete(group, kept)) {
+        await cache.delete(url);
+        this.saved.delete(url);
+        this.sizes.delete(url);
+      }
+      this.publish();
+    });
+  }
+
+  /** Stops every download (they go on at the next start) and stops listening. */
+  shutDown(): void {
+    for (const controller of this.running.values()) controller.abort();
+    this.running.clear();
+    this.reconnect.shutDown();
+  }
+
+  private serially(op: () => Promise<void>): Promise<void> {
+    const next = this.ops.then(op);
+    this.ops = next.catch(() => {});
+    return next;
   }
 
   private group(id: string): DownloadGroup {
@@ -139,74 +164,127 @@ export class DownloadManager {
   private async run(id: string): Promise<void> {
     if (this.running.has(id)) return;
     const controller = new AbortController();
+    const { signal } = controller;
     this.running.set(id, controller);
+    const failed: FailedFile[] = [];
+    this.failed.set(id, failed);
     this.publish();
     try {
-      const missing = missingFiles(this.group(id), this.saved);
+      const group = this.group(id);
+      const missing = missingFiles(group, this.saved);
       if (this.background && missing.length > 0) {
-        if (await backgroundDownload(id, missing, controller.signal)) await this.reload();
+        if (await backgroundDownload(id, missing, signal)) await this.reload();
       }
-      const failed: string[] = [];
+      const onFailure = (name: string) => (error: unknown) => {
+        if (signal.aborted) return;
+        failed.push({
+          name,
+          reason: error instanceof FileFailure ? error.reason : NOT_SAVED_REASON,
+        });
+        this.publish();
+      };
       await Promise.all(
-        missingFiles(this.group(id), this.saved).map((file) =>
-          this.fetchShared(file, controller.signal).catch((error: unknown) => {
-            if (controller.signal.aborted) return;
-            console.error(`Could not download ${file.name} (${file.url}):`, error);
-            failed.push(file.name);
-          }),
+        missingFiles(group, this.saved).map((f) =>
+          this.fetchShared(f.url, signal).catch(onFailure(f.name)),
         ),
       );
-      if (this.group(id).withReader && !controller.signal.aborted && !(await keepAppFiles())) {
-        failed.push('the book reader');
+      if (group.withReader && !signal.aborted) {
+        await this.keepReader(signal).catch(onFailure(READER_KEY));
       }
-      if (!controller.signal.aborted && failed.length) this.failed.set(id, failed);
+    } catch (error) {
+      if (!signal.aborted) console.error(`Download of ${id} stopped:`, error);
     } finally {
       if (this.running.get(id) === controller) this.running.delete(id);
+      if (failed.length === 0 && this.failed.get(id) === failed) this.failed.delete(id);
       this.publish();
     }
   }
 
-  /** One fetch per file, whichever collections wait for it. */
-  private fetchShared(file: DownloadFile, signal: AbortSignal): Promise<void> {
-    let pending = this.inFlight.get(file.url);
-    if (!pending) {
-      pending = this.fetchOne(file.url).finally(() => this.inFlight.delete(file.url));
-      this.inFlight.set(file.url, pending);
+  /** One fetch per file, whichever collections wait for it; a cancelled one stops waiting. */
+  private fetchShared(url: string, signal: AbortSignal): Promise<void> {
+    let fetch = this.fetches.get(url);
+    if (!fetch) {
+      const controller = new AbortController();
+      const done = this.fetchOne(url, controller.signal).finally(() => {
+        if (this.fetches.get(url) === entry) this.fetches.delete(url);
+      });
+      const entry: FileFetch = { done, controller };
+      this.fetches.set(url, entry);
+      fetch = entry;
     }
-    // A cancelled collection stops waiting; the fetch itself goes on for any other.
-    return new Promise((resolve, reject) => {
-      signal.addEventListener('abort', () => reject(signal.reason), { once: true });
-      pending.then(resolve, reject);
-    });
+    return untilAborted(fetch.done, signal);
   }
 
-  private async fetchOne(url: string): Promise<void> {
-    await this.slot();
+  /** Fetches one file until it is saved or fails for good, pausing between tries. */
+  private async fetchOne(url: string, signal: AbortSignal): Promise<void> {
+    await this.slots.take(signal);
     try {
-      for (;;) {
-        if (this.saved.has(url)) return;
-        if (!this.anyoneNeeds(url)) throw new DOMException('no longer wanted', 'AbortError');
-        const controller = new AbortController();
-        const stop = setInterval(() => {
-          if (!this.anyoneNeeds(url)) controller.abort();
-        }, 500);
+      for (let attempt = 0; !this.saved.has(url); attempt++) {
         try {
-          const size = await fetchInto(await openFiles(), url, controller.signal);
+          const kind = this.kinds.get(url) ?? 'audio';
+          const size = await fetchInto(await openFiles(), url, kind, signal, this.stallMs);
           this.saved.add(url);
           this.sizes.set(url, size);
+          this.waitingFor.delete(url);
           this.publish();
-          return;
+          // The server answers again: every paused file tries now.
+          this.reconnect.wake();
         } catch (error) {
+          if (signal.aborted) throw signal.reason;
           if (isQuotaError(error)) this.stopForQuota();
-          // A lost connection waits for its return; anything else is this file's failure.
-          if (error instanceof HttpError || navigator.onLine || isQuotaError(error)) throw error;
-          await whenOnline();
-        } finally {
-          clearInterval(stop);
+          if (!(error instanceof PauseError)) throw await this.failFile(url, error);
+          const place = error.from === 'server' ? 'server' : await this.reconnect.whereIsTheFault();
+          // A secure page's fetch of a plain-HTTP file fails like a lost link, but for good.
+          if (
+            error.from === 'network' &&
+            place === 'server' &&
+            refusedAsInsecure(url, location.href)
+          ) {
+            throw await this.failFile(url, new FileFailure(INSECURE_REASON));
+          }
+          this.waitFor(url, place, error);
+          await this.reconnect.pause(retryDelay(attempt, error.retryAfterMs), signal);
         }
       }
     } finally {
-      this.release();
+      this.slots.release();
+      if (this.waitingFor.delete(url)) this.publish();
+    }
+  }
+
+  private waitFor(key: string, place: WaitPlace, error: unknown): void {
+    if (this.waitingFor.get(key) === place) return;
+    if (!this.waitingFor.has(key))
+      console.warn(`Download of ${key} waits for the ${place}:`, error);
+    this.waitingFor.set(key, place);
+    this.publish();
+  }
+
+  /** Logs a file's failure once; what is not the file leaves the cache (the worker may keep it). */
+  private async failFile(url: string, error: unknown): Promise<unknown> {
+    console.error(`Could not download ${url}:`, error);
+    if (error instanceof FileFailure) {
+      await (await openFiles()).delete(url).catch(() => false);
+    }
+    return error;
+  }
+
+  /** Has the service worker keep pdf.js, trying again while it cannot fetch it. */
+  private async keepReader(signal: AbortSignal): Promise<void> {
+    try {
+      for (let attempt = 0; ; attempt++) {
+        const kept = await untilAborted(keepAppFiles(), signal);
+        if (kept === 'kept') return;
+        if (kept === 'unsupported') throw new FileFailure(READER_REASON);
+        this.waitFor(
+          READER_KEY,
+          await this.reconnect.whereIsTheFault(),
+          'the worker could not fetch it',
+        );
+        await this.reconnect.pause(retryDelay(attempt), signal);
+      }
+    } finally {
+      if (this.waitingFor.delete(READER_KEY)) this.publish();
     }
   }
 
@@ -220,22 +298,9 @@ export class DownloadManager {
   private stopForQuota(): void {
     this.message = QUOTA_MESSAGE;
     for (const controller of this.running.values()) controller.abort();
+    for (const fetch of this.fetches.values()) fetch.controller.abort();
     this.running.clear();
     this.publish();
-  }
-
-  private async slot(): Promise<void> {
-    if (this.active < this.concurrency) {
-      this.active++;
-      return;
-    }
-    await new Promise<void>((resolve) => this.waiting.push(resolve));
-  }
-
-  private release(): void {
-    const next = this.waiting.shift();
-    if (next) next();
-    else this.active--;
   }
 
   /** Asked once, at the first download; a refusal is said once. */
@@ -255,20 +320,16 @@ export class DownloadManager {
   }
 
   private snapshot(): DownloadsState {
-    const groups: Record<string, GroupProgress> = {};
-    for (const group of this.groups) {
-      const files = filesOf([group]);
-      const saved = files.filter((f) => this.saved.has(f.url));
-      groups[group.id] = {
-        wanted: this.wanted.has(group.id),
-        running: this.running.has(group.id),
-        saved: saved.length,
-        total: files.length,
-        bytes: saved.reduce((sum, f) => sum + (this.sizes.get(f.url) ?? 0), 0),
-        failed: this.failed.get(group.id) ?? [],
-      };
-    }
-    return { groups, saved: new Set(this.saved), message: this.message };
+    return snapshotOf(this.groups, {
+      saved: this.saved,
+      wanted: this.wanted,
+      running: this.running,
+      sizes: this.sizes,
+      failed: this.failed,
+      waitingFor: this.waitingFor,
+      readerKey: READER_KEY,
+      message: this.message,
+    });
   }
 
   private publish(): void {
@@ -276,8 +337,12 @@ export class DownloadManager {
   }
 }
 
-function whenOnline(): Promise<void> {
-  return new Promise((resolve) =>
-    window.addEventListener('online', () => resolve(), { once: true }),
-  );
+/** `pending`, or `signal`'s reason as soon as it aborts. */
+function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise((resolve, reject) => {
+    const aborted = () => reject(signal.reason);
+    signal.addEventListener('abort', aborted, { once: true });
+    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', aborted));
+  });
 }
