@@ -19,6 +19,7 @@ import {
   type AudioStoreOptions,
 } from './audio_store';
 import { close, listen, portOf } from './http_util';
+import type { OtherAnswer } from './store_faults';
 import * as synth from './mp3_synth';
 
 // Counts syntheses; the real synthesiser still makes every clip.
@@ -331,7 +332,7 @@ describe('audio store of a test, with faults', () => {
     expect(await read(plusName)).toMatchObject({ status: 200, ended: 'whole' });
   });
 
-  it.each([
+  it.each<[string, OtherAnswer, number, string]>([
     [
       'a sign-in page',
       { status: 200, type: 'text/html', body: '<p>Sign in</p>' },
