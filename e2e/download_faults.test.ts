@@ -14,6 +14,7 @@ import {
   NOT_FOUND_REASON,
   WAITING_TEXT,
 } from '../src/platform/offline/download_failure';
+import { STALL_MS } from '../src/platform/offline/fetch_file';
 import { expect, test } from './fixtures';
 import {
   appDir,
@@ -111,6 +112,29 @@ test('a download cut mid-file and then left by its store finishes by itself once
   await expect(row(page).locator('.downloads__failed')).toHaveCount(0);
   // Each try of a cut file fetched it again; nothing that came whole was fetched twice.
   expect(getsPerTrack()).toEqual([1, 3, 1, 2, 1]);
+  expect(await savedWhole(page)).toEqual([true, true, true, true, true]);
+  await context.close();
+});
+
+test('a file whose link goes silent mid-file is fetched again once it has stalled', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const context = await workerContext(browser);
+  await useOwnStore(context);
+  const page = await openControlled(context, appUrl);
+  // No reset, no close: the bytes just stop, as over a link that died without a word.
+  store.faults.cut(pathOf(tracks()[1]), 4000, 'silent');
+  await openDownloads(page);
+  const started = Date.now();
+  await page.getByRole('button', { name: `Download ${NAME}`, exact: true }).click();
+  await expect(row(page)).toContainText('4 of 5 files', { timeout: 30_000 });
+  await expect(page.getByRole('button', { name: `Remove ${NAME}`, exact: true })).toBeVisible({
+    timeout: STALL_MS + 20_000,
+  });
+  // Not before the stall limit: a slow file is not given up early.
+  expect(Date.now() - started).toBeGreaterThan(STALL_MS);
+  expect(getsPerTrack()).toEqual([1, 2, 1, 1, 1]);
   expect(await savedWhole(page)).toEqual([true, true, true, true, true]);
   await context.close();
 });
