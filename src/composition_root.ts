@@ -1,6 +1,7 @@
 // The composition root: the app's long-lived services, made once at start-up, in this order, and
 // handed to the UI (src/Utility/app_services.tsx). Nothing else makes them.
 import { config } from './config';
+import { lazyModule } from './lib/lazy_module';
 import { createStore } from './lib/store';
 import { categoryImages, getSongList } from './Model/categories';
 import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_player_model';
@@ -26,6 +27,9 @@ function timerClock(): SleepClock {
   };
 }
 
+/** The downloads' code: its own chunk, loaded once the page is idle after start-up. */
+export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
+
 /**
  * The downloads manager, made once its code (a chunk of its own) is in. That code is parsed once
  * the page is idle after start-up, so the start screen's takeover never waits for it.
@@ -33,7 +37,7 @@ function timerClock(): SleepClock {
 function makeDownloads(idle: Promise<void>): DownloadsHandle {
   const current = createStore<DownloadManager | null>(null);
   const ready = idle.then(async () => {
-    const { createDownloads } = await import('./Utility/downloads');
+    const { createDownloads } = await downloadsCode.load();
     const manager = createDownloads();
     current.setState(manager);
     return manager;

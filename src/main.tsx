@@ -13,7 +13,7 @@ import { AppServicesProvider, type AppServices } from './Utility/app_services';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
 import { config } from './config';
 import { EndUnlessRemounted } from './lib/end_unless_remounted';
-import { composeServices } from './composition_root';
+import { composeServices, downloadsCode } from './composition_root';
 
 // The player ends with the user interface; a strict-mode trial unmount is no end.
 const ending = new EndUnlessRemounted();
@@ -60,7 +60,7 @@ if (root) {
     .then(async () => {
       if (!config.serviceWorker || !('caches' in window)) return;
       const [{ startDownloads }, manager] = await Promise.all([
-        import('./Utility/downloads'),
+        downloadsCode.load(),
         services.downloads.ready,
       ]);
       await startDownloads(manager, services.storage);

@@ -1,13 +1,16 @@
-// The app's settings, pushed from Home's app bar. Each setting is a switch stored on the device
-// by the service it belongs to.
+// The app's settings, pushed from Home's app bar, at its own address over Home. Each setting comes
+// with the feature it belongs to, and is stored on the device by the service that owns it.
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useNavigator } from '../../Utility/navigator';
 import './settings.css';
 
+/**
+ * The settings over the whole screen. It covers the shell, whose main landmark is then hidden, so
+ * this page is the main one.
+ */
 export function SettingsPage() {
   const navigator = useNavigator();
-  // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
     <main className="settings">
       <AppBar title="Settings" leading={<BackButton onBack={navigator.pop} />} />
