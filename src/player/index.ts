@@ -1,5 +1,6 @@
 // The player: one service over the one audio player, and the one store its views read.
-export { PlayerService, seekTarget, type PlayerOptions } from './player_service';
+export { PlayerService, type PlayerOptions } from './player_service';
+export { seekTarget } from './transport';
 export {
   INITIAL_PLAYER_STATE,
   type PlayerSettings,

@@ -3,12 +3,13 @@
 // audio port and device storage by their interfaces, and no UI.
 import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
 import type { Item } from '../Model/list_item';
-import type { Cancel, PlaybackReport } from '../platform/audio';
+import type { Cancel } from '../platform/audio';
 import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
 import { browserLifecycle, PlaceKeeper, type PageLifecycle } from './keep_place';
+import { cueTrack } from './cue';
 import { createPlayerStore, update, type PlayerStore } from './player_store';
-import { showsPause } from './selectors';
 import { Sequencer, type Catalog } from './sequencer';
+import { logFailure, Transport } from './transport';
 import type { SleepChoice, SleepTimer } from './sleep_timer';
 import { previousIndex, nextIndex } from './track_order';
 
@@ -25,25 +26,11 @@ export interface PlayerOptions {
   readonly page?: PageLifecycle;
 }
 
-/**
- * Target, in whole milliseconds, of a relative seek by `seconds` from `positionMs`: never below 0,
- * never past the whole milliseconds of `durationMs` (so before any length report it is 0).
- */
-export function seekTarget(positionMs: number, durationMs: number, seconds: number): number {
-  const target = Math.trunc(positionMs) + seconds * 1000;
-  if (target < 0) return 0;
-  if (target > durationMs) return Math.trunc(durationMs);
-  return target;
-}
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`Player: ${what} failed:`, error);
-}
-
 export class PlayerService {
   readonly store: PlayerStore = createPlayerStore();
   private readonly sequencer: Sequencer;
   private readonly keeper: PlaceKeeper;
+  private readonly transport: Transport;
   private readonly audio: AppAudioPlayer;
   /** Counts the library's visits; -1 while it is not shown. */
   private visit = -1;
@@ -67,6 +54,11 @@ export class PlayerService {
         o.timer.trackEnded();
         return true;
       },
+    });
+    this.transport = new Transport(this.store, o.audio, {
+      start: (track, category) => this.playTrack(track, category),
+      following: () => this.sequencer.following,
+      trackEnded: () => o.timer.trackEnded(),
     });
     this.keeper = new PlaceKeeper(this.store, o.storage, (c) => o.catalog.collection(c));
     o.timer.bind({
@@ -106,7 +98,7 @@ export class PlayerService {
       audio.subscribePosition((ms) =>
         update(this.store, { positionMs: Math.trunc(ms), reportedMs: Math.trunc(ms) }),
       ),
-      audio.subscribePlayback((report) => this.playbackReport(report)),
+      audio.subscribePlayback((report) => this.transport.playbackReport(report)),
       audio.setRemoteActions({
         play: () => this.play(),
         pause: () => this.pause(),
@@ -137,97 +129,34 @@ export class PlayerService {
    * shown, unless something else has been started meanwhile.
    */
   cue(track: Item, category: number, atMs = 0): () => void {
-    const before = this.store.getState();
-    update(this.store, {
+    return cueTrack(
+      this.store,
+      this.audio,
       track,
       category,
-      phase: 'kept',
-      resumeAtMs: atMs,
-      positionMs: atMs,
-      reportedMs: atMs,
-      durationMs: 0,
-      follows: false,
-      order: this.sequencer.orderAfter(track, category),
-    });
-    this.audio
-      .probeDuration(track.url)
-      .then((ms) => {
-        const now = this.store.getState();
-        if (now.track === track && now.phase === 'kept') update(this.store, { durationMs: ms });
-      })
-      .catch((error: unknown) => {
-        // Overtaken by a start, which reads the length itself.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
-        console.error(`Could not read the length of "${track.title}":`, error);
-      });
-    return () => {
-      const now = this.store.getState();
-      if (now.track !== track || now.phase !== 'kept') return;
-      const {
-        track: t,
-        category: c,
-        phase,
-        resumeAtMs,
-        positionMs,
-        reportedMs,
-        durationMs,
-      } = before;
-      const { follows, order } = before;
-      update(this.store, {
-        ...{ track: t, category: c, phase, resumeAtMs, positionMs, reportedMs, durationMs },
-        ...{ follows, order },
-      });
-    };
+      this.sequencer.orderAfter(track, category),
+      atMs,
+    );
   }
 
-  /** Pause while Pause is shown (sound, or a start under way), else Play. */
   playPause(): void {
-    if (showsPause(this.store.getState().phase)) this.pause();
-    else this.play();
+    this.transport.playPause();
   }
 
-  /**
-   * Play: a paused track resumes; one that ended or failed starts afresh, followed as a row
-   * tap's; a kept one continues where it was left.
-   */
   play(): void {
-    const { track, category, phase, resumeAtMs } = this.store.getState();
-    if (track && (phase === 'ended' || phase === 'failed' || phase === 'kept')) {
-      update(this.store, { playFlag: true });
-      this.playTrack(track, category);
-      if (phase === 'kept' && resumeAtMs > 0) this.seekWhenStarted(track, resumeAtMs);
-      return;
-    }
-    const state = this.store.getState();
-    // Nothing loaded: the flag is set as ever, but nothing will sound, so Play stays.
-    if (track && phase === 'paused') update(this.store, { phase: 'starting' });
-    this.audio.resumePlayback().catch((error: unknown) => {
-      logFailure('resume')(error);
-      const now = this.store.getState();
-      if (now.phase === 'starting' && now.track === state.track)
-        update(this.store, { phase: 'paused' });
-    });
-    update(this.store, { playFlag: true });
+    this.transport.play();
   }
 
   pause(): void {
-    if (this.store.getState().track) update(this.store, { phase: 'paused' });
-    this.audio.pausePlayback().catch(logFailure('pause'));
-    update(this.store, { playFlag: false });
+    this.transport.pause();
   }
 
-  /** Back (-10) and forward (10): the thumb moves at once, the elapsed time with the next report. */
   seekBy(seconds: number): void {
-    const { positionMs, durationMs } = this.store.getState();
-    const target = seekTarget(positionMs, durationMs, seconds);
-    update(this.store, { positionMs: target });
-    this.audio.seekTo(target).catch(logFailure('seek'));
+    this.transport.seekBy(seconds);
   }
 
-  /** The slider: every change of a drag seeks; the player settles overlapping seeks. */
   seekTo(valueMs: number): void {
-    update(this.store, { positionMs: valueMs });
-    this.audio.seekTo(Math.trunc(valueMs)).catch(logFailure('seek'));
+    this.transport.seekTo(valueMs);
   }
 
   next(): void {
@@ -286,40 +215,8 @@ export class PlayerService {
     };
   }
 
-  /** The truthful phase follows what the browser does with the loaded track. */
-  private playbackReport(report: PlaybackReport): void {
-    const { track, phase } = this.store.getState();
-    if (!track) return;
-    if (report === 'playing') {
-      // Sound after the user's pause: a start under way when it came, which the pause must win.
-      if (phase === 'paused') this.audio.pausePlayback().catch(logFailure('pause'));
-      else update(this.store, { phase: 'playing' });
-    }
-    // A pause while a start is under way is that start's own stop of the track before.
-    else if (report === 'paused' && phase === 'playing') update(this.store, { phase: 'paused' });
-    else if (report === 'ended') {
-      update(this.store, { phase: 'ended' });
-      // Nothing follows (the library was left): "End of this bhajan" is done now. A follower
-      // decides itself, with the completion notice that comes next.
-      if (!this.sequencer.following) {
-        update(this.store, { follows: false });
-        this.o.timer.trackEnded();
-      }
-    } else if (report === 'broken') update(this.store, { phase: 'failed' });
-  }
-
   private playAt(position: number, category: number): void {
     const item = this.o.catalog.collection(category)[position];
     if (item) this.playTrack(item, category);
-  }
-
-  /** Seeks to `ms` once `track` plays; given up when another track takes its place. */
-  private seekWhenStarted(track: Item, ms: number): void {
-    const off = this.store.subscribe((state) => {
-      if (state.track !== track || state.phase === 'failed') return off();
-      if (state.phase !== 'playing') return;
-      off();
-      this.audio.seekTo(ms).catch(logFailure('seek'));
-    });
   }
 }
