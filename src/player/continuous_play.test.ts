@@ -138,10 +138,7 @@ describe('"End of this bhajan"', () => {
     seq.playTrack(t[0], 9);
     await flush();
     seq.setSleep('end');
-    expect(selectUpNext(seq.store.getState())).toMatchObject({
-      follows: false,
-      endsWithTimer: true,
-    });
+    expect(selectUpNext(seq.store.getState())).toMatchObject({ follows: false, nothing: 'timer' });
     player.complete();
     await flush();
     expect(player.playing).toBeNull();

@@ -52,21 +52,35 @@ export function selectSeconds(state: PlayerState) {
   };
 }
 
+/** Why nothing follows: the sleep timer ends with this bhajan, or it plays outside Bhajans. */
+export type NothingFollows = 'timer' | 'outside' | 'started-outside' | null;
+
 /**
  * What "Up next" can truthfully say: the order that will play, or why nothing follows, and
- * whether the "Keep playing after leaving Bhajans" switch decides anything now.
+ * whether the "Keep playing after leaving Bhajans" switch decides anything now. A bhajan that is
+ * not loaded (kept, ended, failed) is followed as a new start of it would be.
  */
 export function selectUpNext(state: PlayerState) {
-  const { follows, sleep, libraryShown, order, track, category } = state;
+  const { sleep, libraryShown, order, track, category, phase, settings } = state;
+  const loaded = phase === 'starting' || phase === 'playing' || phase === 'paused';
+  const followed = loaded ? state.follows : libraryShown || settings.keepPlaying;
   const endsWithTimer = sleep.choice === 'end';
+  const follows = followed && !endsWithTimer;
+  const nothing: NothingFollows = follows
+    ? null
+    : endsWithTimer
+      ? 'timer'
+      : libraryShown
+        ? 'started-outside'
+        : 'outside';
   return {
     track,
     category,
     order,
-    follows: follows && !endsWithTimer,
-    endsWithTimer,
-    /** Outside Bhajans, or a bhajan started there that nothing follows. */
-    switchMatters: track !== null && (!libraryShown || !follows),
+    follows,
+    nothing,
+    /** Outside Bhajans, or in it with a bhajan started outside that nothing follows. */
+    switchMatters: track !== null && (!libraryShown || nothing === 'started-outside'),
   };
 }
 

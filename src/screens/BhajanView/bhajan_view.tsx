@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -76,8 +77,9 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   const playing: PlayingRow | null =
     now && now.category === selectedCategory ? { index: now.index, mark: now.mark } : null;
 
-  // The player follows a start from here while the screen is shown; leaving it ends that.
-  useEffect(() => player.libraryShown(), [player]);
+  // The player follows a start from here while the screen is shown; leaving it ends that. Told
+  // as the screen is drawn, before any tap on it can start a track.
+  useLayoutEffect(() => player.libraryShown(), [player]);
 
   // Stable, so the tile strip is not drawn again when a row is marked.
   const tapTile = useCallback((k: number) => {

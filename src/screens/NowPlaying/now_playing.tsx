@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { categoryImages, categoryLabels } from '../../Model/categories';
-import { selectUpNext, showsPause, type PlayerState } from '../../player';
+import { selectUpNext, showsPause, type NothingFollows, type PlayerState } from '../../player';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
@@ -151,26 +151,25 @@ function ControlButton({
   );
 }
 
+const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
+  timer: 'The sleep timer ends with this bhajan',
+  outside: 'Nothing follows outside Bhajans',
+  'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
+};
+
 /**
  * What follows, as it will play: the rest of the collection while continuous play goes on, or
  * why nothing follows, with the switch that decides it outside Bhajans.
  */
 function UpNext() {
   const player = usePlayer();
-  const { category, order, follows, endsWithTimer, switchMatters } =
-    usePlayerSelector(selectUpNext);
+  const { category, order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
       <h2 className="now-playing__heading" id="now-playing-up-next">
         Up next
       </h2>
-      {!follows && (
-        <p className="now-playing__nothing-follows">
-          {endsWithTimer
-            ? 'The sleep timer ends with this bhajan'
-            : 'Nothing follows outside Bhajans'}
-        </p>
-      )}
+      {nothing && <p className="now-playing__nothing-follows">{NOTHING_FOLLOWS[nothing]}</p>}
       {switchMatters && <KeepPlayingSwitch />}
       {follows && (
         <ul className="now-playing__queue">
