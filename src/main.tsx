@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
 // Not preloaded by the start screen: on a slow line its 50 kB come before the pictures (cold-start
@@ -33,11 +32,7 @@ export function MyApp() {
 export function main(container: HTMLElement): void {
   document.title = 'Tavorin';
   document.documentElement.lang = 'en-US';
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  createRoot(container).render(<MyApp />);
 }
 
 const root = document.getElementById('root');

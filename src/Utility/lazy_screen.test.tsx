@@ -1,6 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, type RenderResult } from '@testing-library/preact';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
+
+/** Renders in act's asynchronous form, so a render that suspends finishes; act returns nothing. */
+async function renderSettled(ui: ReactElement): Promise<RenderResult> {
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(ui);
+  });
+  return result!;
+}
 
 function Page({ name }: { name: string }) {
   return <h1>{name}</h1>;
@@ -10,11 +20,10 @@ describe('lazyScreen', () => {
   it('shows a page asked for before its code came once it comes, and at once after that', async () => {
     let arrive!: (page: typeof Page) => void;
     const Lazy = lazyScreen(() => new Promise<typeof Page>((resolve) => (arrive = resolve)));
-    // Awaited: a render that suspends finishes in act's asynchronous form.
-    const first = await act(async () => render(<Lazy name="Bhajans" />));
+    const first = await renderSettled(<Lazy name="Bhajans" />);
     expect(first.container.textContent).toBe('');
-    await act(async () => arrive(Page));
-    expect(screen.getByRole('heading').textContent).toBe('Bhajans');
+    arrive(Page);
+    expect((await screen.findByRole('heading')).textContent).toBe('Bhajans');
     first.unmount();
     // Drawn in the same render, with no empty frame (a pushed page focuses its heading on mount).
     const second = render(<Lazy name="Kirtan-Book" />);
@@ -28,11 +37,11 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValueOnce(Page);
     const Lazy = lazyScreen(load);
-    const first = await act(async () => render(<Lazy name="Website" />));
+    const first = await renderSettled(<Lazy name="Website" />);
     expect(first.container.textContent).toBe('');
     expect(error).toHaveBeenCalledWith('Could not load a screen:', expect.any(TypeError));
     first.unmount();
-    await act(async () => render(<Lazy name="Website" />));
+    await renderSettled(<Lazy name="Website" />);
     expect(screen.getByRole('heading').textContent).toBe('Website');
     expect(load).toHaveBeenCalledTimes(2);
   });
