@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import { replaceAddress, useNavigator, type PushOptions } from '../../Utility/navigator';
 import { lyrics } from '../../Model/list_builder';
@@ -82,9 +89,11 @@ export function MyHomePage(): ReactElement {
     setSelectedIndex(index);
   };
 
-  // After the page that left has taken its history entries with it (its clean-up runs first and
-  // queues its moves), so the address lands on the destination's own entry.
-  useEffect(() => {
+  // In the commit that shows the destination: after the screen that left has queued the moves
+  // that take its entries away (its clean-ups run first in the commit), and before a web view of
+  // the new one queues its fence (once its view is in the page), so the address lands on the
+  // destination's own entry, the one beneath the fence.
+  useLayoutEffect(() => {
     if (shown.current === selectedIndex) return;
     shown.current = selectedIndex;
     replaceAddress(formatAddress(destinationRoute(selectedIndex)));
