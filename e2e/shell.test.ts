@@ -70,8 +70,8 @@ test.describe('start screen', () => {
     await page.goto('./');
     await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
     const served = await (await page.request.get('./')).text();
-    // Both read back through the browser's parser, attributes in one order (React sets an
-    // image's source last), so only the markup itself is compared.
+    // Both read back through the browser's parser, attributes in one order (the live
+    // renderer and the prerender write them in orders of their own), so only the markup itself is compared.
     const [start, live] = await page.evaluate((html) => {
       const canonical = (element: Element | null) => {
         if (!element) return null;

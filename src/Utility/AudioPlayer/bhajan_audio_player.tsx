@@ -24,7 +24,7 @@ export interface PanelView {
 const THUMB_PX = 16;
 
 /**
- * Joins the mini player's redraws to React. A position report comes on every display frame while
+ * Joins the mini player's redraws to the view. A position report comes on every display frame while
  * playing. A redraw touches the page only where what it shows has changed: the slider when its
  * thumb moves by a device pixel or more (a few times a second for a track of minutes), the markup
  * when a label (once a second), the title or the icon changes. Nothing is read back from layout.

@@ -66,7 +66,7 @@ export class ebook implements TabPage {
 }
 
 // pdf.js is loaded only when a book opens, as its own chunk, so it never weighs on the app's
-// start. The tap itself starts the download, before React has drawn the reader, and with it
+// start. The tap itself starts the download, before the reader is drawn, and with it
 // pdf.js's worker and the book's file, which the reader would otherwise wait for in turn.
 let pdfViewerModule: Promise<typeof import('../../platform/pdf')> | undefined;
 function loadPdfViewer() {
