@@ -5,7 +5,7 @@ import { lazyModule } from '../lib/lazy_module';
 import { lazyScreen, lazyTabPage } from './lazy_screen';
 import { routes, type Route } from './routes';
 
-/** Renders inside act's asynchronous form and returns the result, which Preact's act gives no way back. */
+/** Renders inside act and returns the result: Preact's act passes back no value. */
 async function renderSettled(ui: ReactElement): Promise<RenderResult> {
   let result: RenderResult | undefined;
   await act(async () => {
