@@ -1,7 +1,7 @@
 // The kirtan book's page for a bhajan, found by its title.
-import { lyrics } from '../../Model/list_builder';
-import type { Book } from '../../Model/list_item';
-import { foldCase } from '../../Model/text_fold';
+import { lyrics } from './list_builder';
+import type { Book } from './list_item';
+import { foldCase } from './text_fold';
 
 /** A title with case, spaces and punctuation left out, so "Jai Guru, Dev" finds "jai gurudev". */
 export function titleKey(title: string): string {
