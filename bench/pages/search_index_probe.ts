@@ -1,0 +1,27 @@
+// The search's first use, timed in the page: the lists it reads (built at their own first use),
+// then its index, then one query. Loaded with the page; nothing runs until the figure asks.
+import { appCatalog, createSearchIndex } from '../../src/Model/search_index';
+
+export interface SearchIndexTimes {
+  /** Building the fourteen collections, the kirtan book index and the shelf's list, ms. */
+  readonly lists: number;
+  /** Building the index over them, ms. */
+  readonly index: number;
+  /** The first query on the new index, ms. */
+  readonly firstQuery: number;
+}
+
+function probe(query: string): SearchIndexTimes {
+  const t0 = performance.now();
+  const catalog = appCatalog((name) => name);
+  const t1 = performance.now();
+  const index = createSearchIndex(catalog);
+  const t2 = performance.now();
+  const found = index.search(query);
+  const t3 = performance.now();
+  // Kept where the optimiser cannot drop the work.
+  (window as unknown as { __found: number }).__found = found.bhajans.length;
+  return { lists: t1 - t0, index: t2 - t1, firstQuery: t3 - t2 };
+}
+
+(window as unknown as { __searchIndexProbe: typeof probe }).__searchIndexProbe = probe;
