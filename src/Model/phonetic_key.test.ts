@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { phoneticKey, plainWords, rememberingWordKey, wordKey } from './phonetic_key';
+import { rawCollections, rawLyrics } from './catalog_data';
+import { keyLines, phoneticKey, plainLines, plainWords, wordKey } from './phonetic_key';
 
 const keyOf = (text: string) => phoneticKey(text).key;
 
@@ -52,21 +53,54 @@ describe('phonetic keys', () => {
     expect(keyOf(a)).not.toBe(keyOf(b));
   });
 
-  it('joins the word keys and says where each word starts', () => {
-    expect(phoneticKey('Guru Dev')).toEqual({
-      key: 'gurudeb',
-      starts: [0, 4],
-      spaced: ' guru deb ',
-    });
-    expect(phoneticKey('Gurudev')).toEqual({ key: 'gurudeb', starts: [0], spaced: ' gurudeb ' });
+  it('joins the word keys, and spaces them', () => {
+    expect(phoneticKey('Guru Dev')).toEqual({ key: 'gurudeb', spaced: ' guru deb ' });
+    expect(phoneticKey('Gurudev')).toEqual({ key: 'gurudeb', spaced: ' gurudeb ' });
     // A letter doubled across the join stays doubled: "sr"+"rm", not "srm" as in "Shri Madhuvan".
     expect(phoneticKey('Shri Ram').key).toBe('srrm');
-    expect(phoneticKey(' ,. ')).toEqual({ key: '', starts: [], spaced: ' ' });
+    expect(phoneticKey(' ,. ')).toEqual({ key: '', spaced: ' ' });
   });
 
   it('keeps digits as they are', () => {
     expect(keyOf('Shri Guru 108 Naamavali')).toContain('108');
     expect(keyOf('Shlok 1 to 8')).not.toBe(keyOf('Shlok 11 to 8'));
+  });
+});
+
+// The index prepares the whole catalog in one batch and a query alone: both must agree.
+describe('batches', () => {
+  const texts = [
+    ...new Set([
+      ...Object.values(rawCollections).flatMap((tracks) =>
+        tracks.flatMap((t) => [t.title, t.singer]),
+      ),
+      ...rawLyrics.map((b) => b.title),
+    ]),
+    '',
+    ' ,. ',
+    'Hindi\nBhajans',
+    '\tShree Shree Nemoran Ji',
+    'गुरु देव',
+    'Kṛṣṇa Rādhā',
+    'Ya\ue000Ram',
+  ];
+
+  it('give each text what it gives alone', () => {
+    const plain = plainLines(texts);
+    expect(plain).toEqual(texts.map((text) => plainLines([text])[0]));
+    expect(keyLines(plain)).toEqual(plain.map((line) => keyLines([line])[0]));
+  });
+
+  it('key each word as it is keyed alone', () => {
+    const plain = plainLines(texts);
+    const keys = keyLines(plain);
+    plain.forEach((line, i) =>
+      expect(keys[i]).toBe(line === '' ? '' : line.split(' ').map(wordKey).join(' ')),
+    );
+  });
+
+  it('let no text part the batch', () => {
+    expect(plainLines(['Ya\ue000Ram', 'Jai'])).toEqual(['ya ram', 'jai']);
   });
 });
 
@@ -82,13 +116,5 @@ describe('plainWords', () => {
     ['', []],
   ])('%j', (text, words) => {
     expect(plainWords(text)).toEqual(words);
-  });
-});
-
-describe('rememberingWordKey', () => {
-  it('gives what wordKey gives', () => {
-    const remembered = rememberingWordKey();
-    for (const word of ['krishna', 'krishna', 'gurudev', 'shri', 'jaya'])
-      expect(remembered(word)).toBe(wordKey(word));
   });
 });

@@ -1,146 +1,111 @@
 // Phonetic keys: one spelling for the many ways devotees write the same Hindi or Bangla word in
 // Latin letters (Krishna, Krsna, Kṛṣṇa, कृष्ण), so that the search can match any of them.
+//
+// Every step works on many texts at once, joined by SEPARATOR: the search prepares the whole
+// catalog when it is first used, and a few passes of the browser's own string functions over
+// one long text cost a slow phone far less than a loop of script over each of 1800 words.
 import { devanagariToLatin, hasDevanagari } from './devanagari';
 import { foldCase } from './text_fold';
 
-// Written as loops over the letters rather than a chain of regular expressions: the search
-// keys every word of the catalog when it is first used, and on a slow phone a dozen passes of
-// expressions that have never run cost more than the frame the keystroke has.
+/** Between two texts of a batch; a private-use character, in no title. */
+export const SEPARATOR = '\ue000';
 
-const isVowel = (c: string | undefined) =>
-  c === 'a' || c === 'e' || c === 'i' || c === 'o' || c === 'u';
-// Consonants written with an h when aspirated.
-const ASPIRABLE = 'bcdgjkptr';
+// Any UTF-16 unit above U+007F but the separator, which takes in every character outside ASCII.
+const NON_ASCII = /[\u0080-\udfff\ue001-\uffff]/;
 
-/** One sound, one spelling: the consonants and long vowels, read left to right. */
-function spellSounds(word: string): string {
-  let out = '';
-  for (let i = 0; i < word.length; i++) {
-    const c = word[i];
-    const next = word[i + 1];
-    if (c === 'y' && i === 0)
-      out += 'j'; // Bangla spells a word-initial y as j (Yashoda/Jashoda)
-    else if (c === 'x')
-      out += 'ks'; // ksh, kś and x are one sound (kṣ)
-    else if (c === 'p' && next === 'h') {
-      out += 'f'; // ph/f
-      i++;
-    } else if (c === 's' && next === 'h') {
-      out += 's'; // sh, s, ṣ and ś (the last two have lost their marks before this)
-      i++;
-    } else if (next === 'h' && ASPIRABLE.includes(c)) {
-      // Aspirates are often written without their h (Bhajo/Bajo, Chhoti/Choti, Dhun/Dun).
-      out += c;
-      while (word[i + 1] === 'h') i++;
-    } else if (c === 'v' || c === 'w') {
-      out += 'b'; // Bangla has one letter for v, w and b (Vrindavan/Brindavan, Gurudev/Gurudeb)
-    } else if ((c === 'e' || c === 'i') && next === c) {
-      out += 'i'; // ee/i
-      i++;
-    } else if ((c === 'o' || c === 'u') && next === c) {
-      out += 'u'; // oo/u
-      i++;
-    } else if (c === 'a') {
-      out += 'a'; // aa/a
-      while (word[i + 1] === 'a') i++;
-    } else out += c;
-  }
-  return out;
+/**
+ * Each text as its words in plain lower-case letters and digits, one space between them:
+ * Devanagari written in Latin letters, case folded, diacritics and apostrophes dropped, split at
+ * anything else. "Tu Dayalu, Din Mein" is "tu dayalu din mein".
+ */
+export function plainLines(texts: readonly string[]): string[] {
+  // The separator parts words like any other sign; in a text it must not part the batch.
+  const own = texts.some((text) => text.includes(SEPARATOR))
+    ? texts.map((text) => text.replaceAll(SEPARATOR, ' '))
+    : texts;
+  let all = own.join(SEPARATOR);
+  if (hasDevanagari(all)) all = devanagariToLatin(all);
+  all = foldCase(all);
+  // Most titles are plain ASCII, which needs neither marks taken off nor Unicode classes.
+  all = NON_ASCII.test(all)
+    ? all
+        .normalize('NFKD')
+        .replace(/[\p{M}'’`]/gu, '')
+        .replace(/[^\p{L}\p{N}\ue000]+/gu, ' ')
+    : all.replace(/['`]/g, '').replace(/[^a-z0-9\ue000]+/g, ' ');
+  return all
+    .replace(/ ?\ue000 ?/g, SEPARATOR)
+    .trim()
+    .split(SEPARATOR);
 }
 
-/** The vowels that spellings leave out or write in more than one way. */
-function dropVowels(sounds: string): string {
-  let s = sounds;
+/** The words of one text, as `plainLines` writes them. */
+export function plainWords(text: string): string[] {
+  const line = plainLines([text])[0];
+  return line === '' ? [] : line.split(' ');
+}
+
+// The spelling rules, in this order: each sees what the ones before it left. Words are parted by
+// a space or SEPARATOR; "(?<![^ \ue000])" is a word's start, "(?![^ \ue000])" its end, and
+// "[^aeiou \ue000]" a consonant (or digit) inside a word.
+const STEPS: readonly (readonly [RegExp, string])[] = [
+  // A word-initial y is a j in Bangla spelling (Yashoda/Jashoda).
+  [/(?<![^ \ue000])y/g, 'j'],
+  // ksh, kś and x are one sound (kṣ).
+  [/x/g, 'ks'],
+  [/ph/g, 'f'],
+  // sh, s, ṣ and ś (the last two have lost their marks before this).
+  [/sh/g, 's'],
+  // Aspirates are often written without their h (Bhajo/Bajo, Chhoti/Choti, Dhun/Dun).
+  [/([bcdgjkptr])h+/g, '$1'],
+  // Bangla has one letter for v, w and b (Vrindavan/Brindavan, Gurudev/Gurudeb, Bhagwan/Bhagvan).
+  [/[vw]/g, 'b'],
+  // Long vowels written doubled or single.
+  [/ee|ii/g, 'i'],
+  [/oo|uu/g, 'u'],
+  [/aa+/g, 'a'],
   // The inherent "a" at a word's end is often left out (Rama/Ram, Govinda/Govind)…
-  if (s.length > 1 && s.endsWith('a') && !isVowel(s[s.length - 2])) s = s.slice(0, -1);
+  [/(?<=[^aeiou \ue000])a(?![^ \ue000])/g, ''],
   // …which leaves Jaya as Jay, and Jay is Jai.
-  if (s.length > 1 && s.endsWith('y') && isVowel(s[s.length - 2])) s = s.slice(0, -1) + 'i';
-  let out = '';
-  for (let i = 0; i < s.length; i++) {
-    const c = s[i];
-    const before = s[i - 1];
-    const after = s[i + 1];
-    // Vocalic r is written "ri" or "r" (Krishna, Krsna, Kṛṣṇa; Shri, Sri).
-    if (c === 'i' && before === 'r' && i > 1 && !isVowel(s[i - 2])) continue;
-    // An "a" between consonants is often left out (Ramachandra/Ramchandra, Krishan/Krishna).
-    if (c === 'a' && i > 0 && after !== undefined && !isVowel(before) && !isVowel(after)) continue;
-    // Doubled consonants (Allakh/Alakh, Vitthala/Vithala); digits keep their count.
-    if (c === out[out.length - 1] && c >= 'a' && c <= 'z') continue;
-    out += c;
-  }
-  return out;
+  [/(?<=[aeiou])y(?![^ \ue000])/g, 'i'],
+  // Vocalic r is written "ri" or "r" (Krishna, Krsna, Kṛṣṇa; Shri, Sri).
+  [/(?<=[^aeiou \ue000]r)i/g, ''],
+  // An "a" between consonants is often left out (Ramachandra/Ramchandra, Krishan/Krishna).
+  [/(?<=[^aeiou \ue000])a(?=[^aeiou \ue000])/g, ''],
+  // Doubled consonants (Allakh/Alakh, Vitthala/Vithala); digits keep their count.
+  [/([a-z])\1+/g, '$1'],
+];
+
+/** Plain words (as `plainLines` gives them) with each word replaced by its phonetic key. */
+function keyed(plain: string): string {
+  let key = plain;
+  for (const [pattern, replacement] of STEPS) key = key.replace(pattern, replacement);
+  return key;
 }
 
 /** The phonetic key of one word of plain lower-case letters and digits. */
 export function wordKey(word: string): string {
-  return dropVowels(spellSounds(word));
+  return keyed(word);
 }
 
-/**
- * `wordKey` remembering what it has keyed: words recur across titles (Guru, Ram, Hari…), so an
- * index keys each once. Made per index, and dropped with it.
- */
-export function rememberingWordKey(): (word: string) => string {
-  const keys = new Map<string, string>();
-  return (word) => {
-    let key = keys.get(word);
-    if (key === undefined) keys.set(word, (key = wordKey(word)));
-    return key;
-  };
-}
-
-// Any UTF-16 unit above U+007F, which takes in every character outside ASCII.
-const NON_ASCII = /[\u0080-\uffff]/;
-
-/**
- * The words of `text` in plain lower-case letters and digits: Devanagari written in Latin
- * letters, case folded, diacritics and apostrophes dropped, split at anything else.
- */
-export function plainWords(text: string): string[] {
-  const latin = hasDevanagari(text) ? devanagariToLatin(text) : text;
-  const folded = foldCase(latin);
-  // Most titles are plain ASCII, which needs neither marks taken off nor Unicode classes.
-  const words = NON_ASCII.test(folded)
-    ? folded
-        .normalize('NFKD')
-        .replace(/[\p{M}'’`]/gu, '')
-        .split(/[^\p{L}\p{N}]+/u)
-    : folded.replace(/['`]/g, '').split(/[^a-z0-9]+/);
-  return words.filter((word) => word !== '');
+/** For each line of plain words, the same words as phonetic keys, one space between them. */
+export function keyLines(plain: readonly string[]): string[] {
+  return keyed(plain.join(SEPARATOR)).split(SEPARATOR);
 }
 
 /** A text's phonetic key, in the two forms the search compares. */
 export interface PhoneticKey {
   /** The word keys joined without spaces, so that "Guru Dev" and "Gurudev" meet: "gurudeb". */
   readonly key: string;
-  /** Offsets in `key` at which a word begins, ascending. */
-  readonly starts: readonly number[];
-  /** The word keys with a space before and after each: " guru deb ". */
+  /**
+   * The word keys with a space before and after each: " guru deb ". A letter met twice across
+   * words stays twice: "Shri Ram" is " sr rm ", which must not read as "Shri Madhuvan" does.
+   */
   readonly spaced: string;
-}
-
-/**
- * The phonetic key of a text already split by `plainWords`. A letter met twice across a join
- * stays twice: "Shri Ram" is "sr"+"rm", and written once it would read as "Shri Madhuvan" does.
- */
-export function phoneticKeyOf(
-  plain: readonly string[],
-  keyOf: (word: string) => string = wordKey,
-): PhoneticKey {
-  let key = '';
-  let spaced = ' ';
-  const starts: number[] = [];
-  for (const word of plain) {
-    const k = keyOf(word);
-    if (k === '') continue;
-    starts.push(key.length);
-    key += k;
-    spaced += k + ' ';
-  }
-  return { key, starts, spaced };
 }
 
 /** The phonetic key of a whole text. */
 export function phoneticKey(text: string): PhoneticKey {
-  return phoneticKeyOf(plainWords(text));
+  const line = keyLines(plainLines([text]))[0];
+  return { key: line.replaceAll(' ', ''), spaced: line === '' ? ' ' : ` ${line} ` };
 }

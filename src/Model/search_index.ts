@@ -13,8 +13,7 @@ import { shelfBooks, type ShelfBook } from './ebook_shelf';
 import { collection, collectionNames, lyrics } from './list_builder';
 import type { Book, Item } from './list_item';
 import { lyricsPages } from './lyrics_lookup';
-import { rememberingWordKey } from './phonetic_key';
-import { matchRank, NO_MATCH, prepareQuery, prepareText, type PreparedText } from './search_match';
+import { matchRank, NO_MATCH, prepareQuery, prepareTexts } from './search_match';
 
 /** What the search reads. */
 export interface SearchCatalog {
@@ -123,15 +122,14 @@ const KINDS: readonly MatchKind[] = [
 export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   // A performer, an author or a collection's name stands for many entries, and a title often
   // stands in several collections: each distinct text is prepared and matched once.
-  const prepared: PreparedText[] = [];
+  const texts: string[] = [];
   const ids = new Map<string, number>();
-  const keyOf = rememberingWordKey();
   const textId = (text: string) => {
     let id = ids.get(text);
     if (id === undefined) {
-      id = prepared.length;
+      id = texts.length;
       ids.set(text, id);
-      prepared.push(prepareText(text, keyOf));
+      texts.push(text);
     }
     return id;
   };
@@ -172,6 +170,7 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
     entry<BookHit>({ kind: 'book', book, position }, BOOK_FIELDS, [book.title, book.author]),
   );
 
+  const prepared = prepareTexts(texts);
   const ranks = new Uint8Array(prepared.length);
   return {
     search(query) {

@@ -1,6 +1,6 @@
 // The rules of the forgiving search, for one text and one query. A text is prepared once (when
 // the index is built), a query once per keystroke; `matchRank` then only compares strings.
-import { phoneticKey, phoneticKeyOf, plainWords, wordKey, type PhoneticKey } from './phonetic_key';
+import { keyLines, phoneticKey, plainLines, plainWords, SEPARATOR, wordKey } from './phonetic_key';
 import { foldCase } from './text_fold';
 
 /**
@@ -28,35 +28,45 @@ export const NO_MATCH = 127;
 
 /** A text ready to be matched: every form the rules compare, worked out once. */
 export interface PreparedText {
-  /** Case folded, runs of white space (line breaks, tabs) made one space. */
+  /** Case folded, runs of white space (line breaks, tabs) made one space, none around. */
   readonly folded: string;
-  /** The plain words (see `plainWords`) with a space before and after each: " guru dev ". */
+  /** The plain words (see `plainLines`) with a space before and after each: " guru dev ". */
   readonly spaced: string;
-  readonly phonetic: PhoneticKey;
+  /** The words' phonetic keys, spaced alike: " guru deb ". */
+  readonly keySpaced: string;
   /** The first letter of each plain word, and of each word's key. */
   readonly initials: string;
   readonly keyInitials: string;
 }
 
-/** `keyOf` keys one word; an index hands in one that remembers (`rememberingWordKey`). */
-export function prepareText(text: string, keyOf: (word: string) => string = wordKey): PreparedText {
-  const words = plainWords(text);
-  const phonetic = phoneticKeyOf(words, keyOf);
-  let spaced = ' ';
-  let initials = '';
-  for (const word of words) {
-    spaced += word + ' ';
-    initials += word[0];
-  }
-  let keyInitials = '';
-  for (const start of phonetic.starts) keyInitials += phonetic.key[start];
-  return {
-    folded: foldCase(text).replace(/\s+/g, ' ').trim(),
-    spaced,
-    phonetic,
-    initials,
-    keyInitials,
-  };
+const firstLetters = (lines: string) => lines.replace(/([^ \ue000])[^ \ue000]* ?/g, '$1');
+
+/** Prepares many texts at once, which costs far less than one at a time (see phonetic_key). */
+export function prepareTexts(texts: readonly string[]): PreparedText[] {
+  const plain = plainLines(texts);
+  const keys = keyLines(plain);
+  const initials = firstLetters(plain.join(SEPARATOR)).split(SEPARATOR);
+  const keyInitials = firstLetters(keys.join(SEPARATOR)).split(SEPARATOR);
+  let folded = foldCase(texts.join(SEPARATOR))
+    .replace(/\s+/g, ' ')
+    .replace(/ ?\ue000 ?/g, SEPARATOR)
+    .trim()
+    .split(SEPARATOR);
+  // A text holding the separator itself (none does) is folded alone.
+  if (folded.length !== texts.length)
+    folded = texts.map((text) => foldCase(text).replace(/\s+/g, ' ').trim());
+  const spaced = (line: string) => (line === '' ? ' ' : ` ${line} `);
+  return texts.map((_, i) => ({
+    folded: folded[i],
+    spaced: spaced(plain[i]),
+    keySpaced: spaced(keys[i]),
+    initials: initials[i],
+    keyInitials: keyInitials[i],
+  }));
+}
+
+export function prepareText(text: string): PreparedText {
+  return prepareTexts([text])[0];
 }
 
 /** One typed word, padded as the spaced forms are: " gur" starts a word, " guru " is one. */
@@ -74,7 +84,10 @@ export interface PreparedQuery {
   /** Case folded, outer spaces trimmed and inner runs of spaces made one. */
   readonly folded: string;
   readonly words: readonly WordProbe[];
-  readonly phonetic: PhoneticKey;
+  /** The query's phonetic key, its words joined ("gurudeb"). */
+  readonly key: string;
+  /** The key from the start of a word, spaces allowed between its letters (" g ?u ?r…"). */
+  readonly keyPattern: RegExp;
   readonly keyWords: readonly WordProbe[];
   /** The letters typed, for first-letter search: "" unless the query is one word of letters. */
   readonly letters: string;
@@ -93,14 +106,17 @@ const MIN_INITIALS_ANYWHERE = 3;
 
 export function prepareQuery(query: string): PreparedQuery {
   const words = plainWords(query);
-  const phonetic = phoneticKey(query);
+  const { key, spaced } = phoneticKey(query);
   const letters = words.length === 1 && /^\p{L}+$/u.test(words[0]) ? words[0] : '';
+  // Keys hold only letters and digits, none of which a pattern reads as its own.
+  const pattern = [...key].join(' ?');
   return {
     empty: words.length === 0,
     folded: foldCase(query).trim().replace(/\s+/g, ' '),
     words: words.map(probe),
-    phonetic,
-    keyWords: phonetic.spaced.trim().split(' ').filter(Boolean).map(probe),
+    key,
+    keyPattern: new RegExp(' ' + pattern),
+    keyWords: spaced.trim().split(' ').filter(Boolean).map(probe),
     letters,
     keyLetters: [...letters].map((c) => wordKey(c)[0] ?? c).join(''),
   };
@@ -132,22 +148,22 @@ function wordsRank(spaced: string, words: readonly WordProbe[]): number {
   return rank;
 }
 
-function variantMatches(text: PhoneticKey, query: PreparedQuery): boolean {
-  const q = query.phonetic.key;
+function variantMatches(text: PreparedText, query: PreparedQuery): boolean {
+  const q = query.key;
   if (q.length < MIN_VARIANT_KEY) return false;
   // The whole query, spaces aside, from the start of one of the text's words (a short one must
   // be a whole word)…
-  if (q.length < MIN_VARIANT_PREFIX) {
-    if (text.spaced.includes(' ' + q + ' ')) return true;
-  } else {
-    for (let at = text.key.indexOf(q); at >= 0; at = text.key.indexOf(q, at + 1))
-      if (text.starts.includes(at)) return true;
-  }
+  if (
+    q.length < MIN_VARIANT_PREFIX
+      ? text.keySpaced.includes(` ${q} `)
+      : query.keyPattern.test(text.keySpaced)
+  )
+    return true;
   // …or each of its words at the start of some word of the text, in any order.
   return (
     query.keyWords.length > 1 &&
     query.keyWords.every((w) =>
-      text.spaced.includes(w.word.length < MIN_VARIANT_PREFIX ? w.whole : w.start),
+      text.keySpaced.includes(w.word.length < MIN_VARIANT_PREFIX ? w.whole : w.start),
     )
   );
 }
@@ -167,7 +183,7 @@ export function matchRank(text: PreparedText, query: PreparedQuery): number {
   if (exact !== NO_MATCH) return exact;
   const words = wordsRank(text.spaced, query.words);
   if (words !== NO_MATCH) return words;
-  if (variantMatches(text.phonetic, query)) return Rank.variant;
+  if (variantMatches(text, query)) return Rank.variant;
   if (initialsMatch(text, query)) return Rank.initials;
   return NO_MATCH;
 }
