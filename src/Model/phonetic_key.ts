@@ -1,9 +1,8 @@
 // Phonetic keys: one spelling for the many ways devotees write the same Hindi or Bangla word in
 // Latin letters (Krishna, Krsna, Kṛṣṇa, कृष्ण), so that the search can match any of them.
 //
-// Every step works on many texts at once, joined by SEPARATOR: the search prepares the whole
-// catalog when it is first used, and a few passes of the browser's own string functions over
-// one long text cost a slow phone far less than a loop of script over each of 1800 words.
+// Words are split from many texts at once, joined by SEPARATOR: a few passes of the browser's
+// own string functions over one long text cost a slow phone far less than a pass over each.
 import { devanagariToLatin, hasDevanagari } from './devanagari';
 import { foldCase } from './text_fold';
 
@@ -45,52 +44,82 @@ export function plainWords(text: string): string[] {
   return line === '' ? [] : line.split(' ');
 }
 
-// The spelling rules, in this order: each sees what the ones before it left. Words are parted by
-// a space or SEPARATOR; "(?<![^ \ue000])" is a word's start, "(?![^ \ue000])" its end, and
-// "[^aeiou \ue000]" a consonant (or digit) inside a word.
-const STEPS: readonly (readonly [RegExp, string])[] = [
-  // A word-initial y is a j in Bangla spelling (Yashoda/Jashoda).
-  [/(?<![^ \ue000])y/g, 'j'],
-  // ksh, kś and x are one sound (kṣ).
-  [/x/g, 'ks'],
-  [/ph/g, 'f'],
-  // sh, s, ṣ and ś (the last two have lost their marks before this).
-  [/sh/g, 's'],
-  // Aspirates are often written without their h (Bhajo/Bajo, Chhoti/Choti, Dhun/Dun).
-  [/([bcdgjkptr])h+/g, '$1'],
-  // Bangla has one letter for v, w and b (Vrindavan/Brindavan, Gurudev/Gurudeb, Bhagwan/Bhagvan).
-  [/[vw]/g, 'b'],
-  // Long vowels written doubled or single.
-  [/ee|ii/g, 'i'],
-  [/oo|uu/g, 'u'],
-  [/aa+/g, 'a'],
-  // The inherent "a" at a word's end is often left out (Rama/Ram, Govinda/Govind)…
-  [/(?<=[^aeiou \ue000])a(?![^ \ue000])/g, ''],
-  // …which leaves Jaya as Jay, and Jay is Jai.
-  [/(?<=[aeiou])y(?![^ \ue000])/g, 'i'],
-  // Vocalic r is written "ri" or "r" (Krishna, Krsna, Kṛṣṇa; Shri, Sri).
-  [/(?<=[^aeiou \ue000]r)i/g, ''],
-  // An "a" between consonants is often left out (Ramachandra/Ramchandra, Krishan/Krishna).
-  [/(?<=[^aeiou \ue000])a(?=[^aeiou \ue000])/g, ''],
-  // Doubled consonants (Allakh/Alakh, Vitthala/Vithala); digits keep their count.
-  [/([a-z])\1+/g, '$1'],
-];
+// The spelling rules, read as loops over a word's letters: a query is a few short words, and a
+// loop costs it less than a dozen expressions to compile would. (The catalog's keys are worked
+// out ahead, see search_texts.)
 
-/** Plain words (as `plainLines` gives them) with each word replaced by its phonetic key. */
-function keyed(plain: string): string {
-  let key = plain;
-  for (const [pattern, replacement] of STEPS) key = key.replace(pattern, replacement);
-  return key;
+const isVowel = (c: string | undefined) =>
+  c === 'a' || c === 'e' || c === 'i' || c === 'o' || c === 'u';
+// Consonants written with an h when aspirated.
+const ASPIRABLE = 'bcdgjkptr';
+
+/** One sound, one spelling: the consonants and long vowels, read left to right. */
+function spellSounds(word: string): string {
+  let out = '';
+  for (let i = 0; i < word.length; i++) {
+    const c = word[i];
+    const next = word[i + 1];
+    if (c === 'y' && i === 0)
+      out += 'j'; // Bangla spells a word-initial y as j (Yashoda/Jashoda)
+    else if (c === 'x')
+      out += 'ks'; // ksh, kś and x are one sound (kṣ)
+    else if (c === 'p' && next === 'h') {
+      out += 'f'; // ph/f
+      i++;
+    } else if (c === 's' && next === 'h') {
+      out += 's'; // sh, s, ṣ and ś (the last two have lost their marks before this)
+      i++;
+    } else if (next === 'h' && ASPIRABLE.includes(c)) {
+      // Aspirates are often written without their h (Bhajo/Bajo, Chhoti/Choti, Dhun/Dun).
+      out += c;
+      while (word[i + 1] === 'h') i++;
+    } else if (c === 'v' || c === 'w') {
+      out += 'b'; // Bangla has one letter for v, w and b (Vrindavan/Brindavan, Gurudev/Gurudeb)
+    } else if ((c === 'e' || c === 'i') && next === c) {
+      out += 'i'; // ee/i
+      i++;
+    } else if ((c === 'o' || c === 'u') && next === c) {
+      out += 'u'; // oo/u
+      i++;
+    } else if (c === 'a') {
+      out += 'a'; // aa/a
+      while (word[i + 1] === 'a') i++;
+    } else out += c;
+  }
+  return out;
+}
+
+/** The vowels that spellings leave out or write in more than one way. */
+function dropVowels(sounds: string): string {
+  let s = sounds;
+  // The inherent "a" at a word's end is often left out (Rama/Ram, Govinda/Govind)…
+  if (s.length > 1 && s.endsWith('a') && !isVowel(s[s.length - 2])) s = s.slice(0, -1);
+  // …which leaves Jaya as Jay, and Jay is Jai.
+  if (s.length > 1 && s.endsWith('y') && isVowel(s[s.length - 2])) s = s.slice(0, -1) + 'i';
+  let out = '';
+  for (let i = 0; i < s.length; i++) {
+    const c = s[i];
+    const before = s[i - 1];
+    const after = s[i + 1];
+    // Vocalic r is written "ri" or "r" (Krishna, Krsna, Kṛṣṇa; Shri, Sri).
+    if (c === 'i' && before === 'r' && i > 1 && !isVowel(s[i - 2])) continue;
+    // An "a" between consonants is often left out (Ramachandra/Ramchandra, Krishan/Krishna).
+    if (c === 'a' && i > 0 && after !== undefined && !isVowel(before) && !isVowel(after)) continue;
+    // Doubled consonants (Allakh/Alakh, Vitthala/Vithala); digits keep their count.
+    if (c === out[out.length - 1] && c >= 'a' && c <= 'z') continue;
+    out += c;
+  }
+  return out;
 }
 
 /** The phonetic key of one word of plain lower-case letters and digits. */
 export function wordKey(word: string): string {
-  return keyed(word);
+  return dropVowels(spellSounds(word));
 }
 
 /** For each line of plain words, the same words as phonetic keys, one space between them. */
 export function keyLines(plain: readonly string[]): string[] {
-  return keyed(plain.join(SEPARATOR)).split(SEPARATOR);
+  return plain.map((line) => (line === '' ? '' : line.split(' ').map(wordKey).join(' ')));
 }
 
 /** A text's phonetic key, in the two forms the search compares. */

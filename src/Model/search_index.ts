@@ -14,6 +14,7 @@ import { collection, collectionNames, lyrics } from './list_builder';
 import type { Book, Item } from './list_item';
 import { lyricsPages } from './lyrics_lookup';
 import { matchRank, NO_MATCH, prepareQuery, prepareTexts } from './search_match';
+import { STORED_TEXTS } from './search_texts_data';
 
 /** What the search reads. */
 export interface SearchCatalog {
@@ -95,18 +96,16 @@ export interface SearchIndex {
 
 type Result = BhajanHit | LyricsHit | BookHit;
 
-interface Entry<R extends Result> {
-  /** The result without its match. */
-  readonly result: Omit<R, keyof Hit>;
-  /** Ids of the entry's texts, and the field each stands for, in the field order of ranking. */
-  readonly texts: readonly number[];
+/** One group of results: its entries' texts, and how a hit is made for a matching entry. */
+interface Group<R extends Result> {
+  /** The fields of every entry, in the field order of ranking. */
   readonly fields: readonly MatchField[];
+  /** Entry after entry, the text id of each of its fields. */
+  readonly texts: Int32Array;
+  hit(entry: number, match: MatchKind, field: MatchField): R;
 }
 
 const FIELD_ORDER: readonly MatchField[] = ['title', 'performer', 'author', 'collection'];
-const BHAJAN_FIELDS: readonly MatchField[] = ['title', 'performer', 'collection'];
-const LYRICS_FIELDS: readonly MatchField[] = ['title'];
-const BOOK_FIELDS: readonly MatchField[] = ['title', 'author'];
 
 const KINDS: readonly MatchKind[] = [
   'exact',
@@ -121,7 +120,8 @@ const KINDS: readonly MatchKind[] = [
 /** Builds the index of `catalog`: every text's forms are worked out here, once. */
 export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   // A performer, an author or a collection's name stands for many entries, and a title often
-  // stands in several collections: each distinct text is prepared and matched once.
+  // stands in several collections: each distinct text is prepared and matched once. Entries are
+  // only numbers here; a result is made when it is found.
   const texts: string[] = [];
   const ids = new Map<string, number>();
   const textId = (text: string) => {
@@ -133,44 +133,67 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
     }
     return id;
   };
-  const entry = <R extends Result>(
-    result: Omit<R, keyof Hit>,
-    fields: readonly MatchField[],
-    texts: readonly string[],
-  ): Entry<R> => ({ result, fields, texts: texts.map(textId) });
 
-  // Titles recur across collections: each is looked up in the kirtan book once.
+  const tracks: Item[] = [];
+  const categories: number[] = [];
+  const trackTexts: number[] = [];
+  catalog.collections.forEach(({ label, items }, category) => {
+    const labelId = textId(label);
+    for (const item of items) {
+      tracks.push(item);
+      categories.push(category);
+      trackTexts.push(textId(item.title), textId(item.singer), labelId);
+    }
+  });
+  const pageTexts = catalog.lyrics.map((page) => textId(page.title));
+  const bookTexts = catalog.books.flatMap((book) => [textId(book.title), textId(book.author)]);
+
+  // The kirtan book's page of a title, looked up when a bhajan of that title is first found.
   const pageOf = lyricsPages(catalog.lyrics);
-  const pages = new Map<string, Book | null>();
-  const lyricsPageOf = (title: string) => {
+  const pages = new Map<number, Book | null>();
+  const lyricsPageOf = (title: number) => {
     let page = pages.get(title);
-    if (page === undefined) pages.set(title, (page = pageOf(title)));
+    if (page === undefined) pages.set(title, (page = pageOf(texts[title])));
     return page;
   };
 
-  const bhajans = catalog.collections.flatMap(({ name, label, items }, category) =>
-    items.map((item) =>
-      entry<BhajanHit>(
-        {
-          kind: 'bhajan',
-          item,
-          collection: name,
-          category,
-          lyricsPage: lyricsPageOf(item.title),
-        },
-        BHAJAN_FIELDS,
-        [item.title, item.singer, label],
-      ),
-    ),
-  );
-  const lyricsEntries = catalog.lyrics.map((page, position) =>
-    entry<LyricsHit>({ kind: 'lyrics', page, position }, LYRICS_FIELDS, [page.title]),
-  );
-  const books = catalog.books.map((book, position) =>
-    entry<BookHit>({ kind: 'book', book, position }, BOOK_FIELDS, [book.title, book.author]),
-  );
+  const bhajans: Group<BhajanHit> = {
+    fields: ['title', 'performer', 'collection'],
+    texts: Int32Array.from(trackTexts),
+    hit: (i, match, field) => ({
+      kind: 'bhajan',
+      item: tracks[i],
+      collection: catalog.collections[categories[i]].name,
+      category: categories[i],
+      lyricsPage: lyricsPageOf(trackTexts[i * 3]),
+      match,
+      field,
+    }),
+  };
+  const lyricsGroup: Group<LyricsHit> = {
+    fields: ['title'],
+    texts: Int32Array.from(pageTexts),
+    hit: (position, match, field) => ({
+      kind: 'lyrics',
+      page: catalog.lyrics[position],
+      position,
+      match,
+      field,
+    }),
+  };
+  const books: Group<BookHit> = {
+    fields: ['title', 'author'],
+    texts: Int32Array.from(bookTexts),
+    hit: (position, match, field) => ({
+      kind: 'book',
+      book: catalog.books[position],
+      position,
+      match,
+      field,
+    }),
+  };
 
-  const prepared = prepareTexts(texts);
+  const prepared = prepareTexts(texts, new Map(STORED_TEXTS.map((row) => [row[0], row])));
   const ranks = new Uint8Array(prepared.length);
   return {
     search(query) {
@@ -180,29 +203,31 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
       return {
         query,
         bhajans: ranked(bhajans, ranks),
-        lyrics: ranked(lyricsEntries, ranks),
+        lyrics: ranked(lyricsGroup, ranks),
         books: ranked(books, ranks),
       };
     },
   };
 }
 
-/** The matching entries, best first, the catalog's order kept among equals. */
-function ranked<R extends Result>(entries: readonly Entry<R>[], ranks: Uint8Array): R[] {
+/** The matching entries of `group`, best first, the catalog's order kept among equals. */
+function ranked<R extends Result>(group: Group<R>, ranks: Uint8Array): R[] {
+  const { fields, texts } = group;
+  const width = fields.length;
   const buckets: R[][] = [];
-  for (const { result, texts, fields } of entries) {
+  for (let entry = 0; entry * width < texts.length; entry++) {
     let best = NO_MATCH;
     let field = 0;
-    for (let i = 0; i < texts.length; i++) {
-      const rank = ranks[texts[i]];
+    for (let f = 0; f < width; f++) {
+      const rank = ranks[texts[entry * width + f]];
       if (rank < best) {
         best = rank;
-        field = i;
+        field = f;
       }
     }
     if (best === NO_MATCH) continue;
     const slot = best * FIELD_ORDER.length + FIELD_ORDER.indexOf(fields[field]);
-    (buckets[slot] ??= []).push({ ...result, match: KINDS[best], field: fields[field] } as R);
+    (buckets[slot] ??= []).push(group.hit(entry, KINDS[best], fields[field]));
   }
   return buckets.flat();
 }

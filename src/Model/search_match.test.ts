@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rawLyrics } from './catalog_data';
+import { catalogTexts } from './search_texts';
+import { STORED_TEXTS } from './search_texts_data';
 import { matchRank, NO_MATCH, prepareQuery, prepareText, prepareTexts, Rank } from './search_match';
 
 describe('matchRank', () => {
@@ -48,6 +50,12 @@ describe('prepareTexts', () => {
       'Ya\ue000Ram',
     ];
     expect(prepareTexts(texts)).toEqual(texts.map(prepareText));
+  });
+
+  it('takes forms worked out ahead as they would be worked out now', () => {
+    const texts = [...catalogTexts(), 'Bhajo Guru\nin 111 Rags'];
+    const stored = new Map(STORED_TEXTS.map((row) => [row[0], row]));
+    expect(prepareTexts(texts, stored)).toEqual(prepareTexts(texts));
   });
 
   it('folds the text for plain matching, its white space made single spaces', () => {

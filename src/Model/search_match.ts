@@ -1,6 +1,7 @@
 // The rules of the forgiving search, for one text and one query. A text is prepared once (when
 // the index is built), a query once per keystroke; `matchRank` then only compares strings.
 import { keyLines, phoneticKey, plainLines, plainWords, SEPARATOR, wordKey } from './phonetic_key';
+import type { StoredText } from './search_texts';
 import { foldCase } from './text_fold';
 
 /**
@@ -41,10 +42,32 @@ export interface PreparedText {
 
 const firstLetters = (lines: string) => lines.replace(/([^ \ue000])[^ \ue000]* ?/g, '$1');
 
-/** Prepares many texts at once, which costs far less than one at a time (see phonetic_key). */
-export function prepareTexts(texts: readonly string[]): PreparedText[] {
-  const plain = plainLines(texts);
-  const keys = keyLines(plain);
+/**
+ * Prepares many texts at once, which costs far less than one at a time (see phonetic_key).
+ * `stored` holds forms worked out ahead (see search_texts); the others are worked out here.
+ */
+export function prepareTexts(
+  texts: readonly string[],
+  stored: ReadonlyMap<string, StoredText> = new Map(),
+): PreparedText[] {
+  const plain: string[] = [];
+  const keys: string[] = [];
+  const missing: number[] = [];
+  texts.forEach((text, i) => {
+    const known = stored.get(text);
+    if (known) {
+      plain[i] = known[1];
+      keys[i] = known[2];
+    } else missing.push(i);
+  });
+  if (missing.length > 0) {
+    const newPlain = plainLines(missing.map((i) => texts[i]));
+    const newKeys = keyLines(newPlain);
+    missing.forEach((i, k) => {
+      plain[i] = newPlain[k];
+      keys[i] = newKeys[k];
+    });
+  }
   const initials = firstLetters(plain.join(SEPARATOR)).split(SEPARATOR);
   const keyInitials = firstLetters(keys.join(SEPARATOR)).split(SEPARATOR);
   let folded = foldCase(texts.join(SEPARATOR))
@@ -104,10 +127,14 @@ const MIN_VARIANT_PREFIX = 3;
 const MIN_INITIALS = 2;
 const MIN_INITIALS_ANYWHERE = 3;
 
+// A plain word outside ASCII is tested with the Unicode class; an ASCII one needs not compile it.
+const isLetters = (word: string) =>
+  /[\u0080-\uffff]/.test(word) ? /^\p{L}+$/u.test(word) : /^[a-z]+$/.test(word);
+
 export function prepareQuery(query: string): PreparedQuery {
   const words = plainWords(query);
   const { key, spaced } = phoneticKey(query);
-  const letters = words.length === 1 && /^\p{L}+$/u.test(words[0]) ? words[0] : '';
+  const letters = words.length === 1 && isLetters(words[0]) ? words[0] : '';
   // Keys hold only letters and digits, none of which a pattern reads as its own.
   const pattern = [...key].join(' ?');
   return {
@@ -124,12 +151,16 @@ export function prepareQuery(query: string): PreparedQuery {
 
 const WORD_CHAR = /[\p{L}\p{N}\p{M}]/u;
 
+// Most titles are ASCII, which need not compile the Unicode classes on the first keystroke.
+const isWordChar = (c: string) =>
+  (c >= 'a' && c <= 'z') || (c >= '0' && c <= '9') || (c > '\x7f' && WORD_CHAR.test(c));
+
 function exactRank(text: string, wanted: string): number {
   let best: number = NO_MATCH;
   for (let at = text.indexOf(wanted); at >= 0; at = text.indexOf(wanted, at + 1)) {
-    const startsWord = at === 0 || !WORD_CHAR.test(text[at - 1]);
+    const startsWord = at === 0 || !isWordChar(text[at - 1]);
     const end = at + wanted.length;
-    const endsWord = end === text.length || !WORD_CHAR.test(text[end]);
+    const endsWord = end === text.length || !isWordChar(text[end]);
     const rank = !startsWord ? Rank.exactInside : endsWord ? Rank.exactWord : Rank.exactWordStart;
     if (rank < best) best = rank;
     if (best === Rank.exactWord) break;
