@@ -13,7 +13,8 @@ import { shelfBooks, type ShelfBook } from './ebook_shelf';
 import { collection, collectionNames, lyrics } from './list_builder';
 import type { Book, Item } from './list_item';
 import { lyricsPages } from './lyrics_lookup';
-import { matchRank, NO_MATCH, prepareQuery, prepareTexts } from './search_match';
+import { matchRank, NO_MATCH, prepareQuery } from './search_match';
+import { prepareTexts } from './search_texts';
 import { STORED_TEXTS } from './search_texts_data';
 
 /** What the search reads. */

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rawLyrics } from './catalog_data';
-import { catalogTexts } from './search_texts';
-import { STORED_TEXTS } from './search_texts_data';
-import { matchRank, NO_MATCH, prepareQuery, prepareText, prepareTexts, Rank } from './search_match';
+import { matchRank, NO_MATCH, prepareQuery, Rank } from './search_match';
+import { prepareText } from './search_texts';
 
 describe('matchRank', () => {
   // One text, one query, the rank: each rung of the ladder and where it stops.
@@ -36,29 +34,5 @@ describe('matchRank', () => {
     ['Jai Guru Dev', ' - ', NO_MATCH],
   ])('%j, %j', (text, query, rank) => {
     expect(matchRank(prepareText(text), prepareQuery(query))).toBe(rank);
-  });
-});
-
-describe('prepareTexts', () => {
-  it('prepares a batch as it prepares each text alone', () => {
-    const texts = [
-      ...rawLyrics.map((b) => b.title),
-      'Bhajo Guru\nin 111 Rags',
-      '\tShree Shree Nemoran Ji',
-      ' ',
-      'गुरु देव',
-      'Ya\ue000Ram',
-    ];
-    expect(prepareTexts(texts)).toEqual(texts.map(prepareText));
-  });
-
-  it('takes forms worked out ahead as they would be worked out now', () => {
-    const texts = [...catalogTexts(), 'Bhajo Guru\nin 111 Rags'];
-    const stored = new Map(STORED_TEXTS.map((row) => [row[0], row]));
-    expect(prepareTexts(texts, stored)).toEqual(prepareTexts(texts));
-  });
-
-  it('folds the text for plain matching, its white space made single spaces', () => {
-    expect(prepareText(' Bhajo Guru\nin 111  Rags\t').folded).toBe('bhajo guru in 111 rags');
   });
 });

@@ -1,7 +1,8 @@
 // The rules of the forgiving search, for one text and one query. A text is prepared once (when
-// the index is built), a query once per keystroke; `matchRank` then only compares strings.
-import { keyLines, phoneticKey, plainLines, plainWords, SEPARATOR, wordKey } from './phonetic_key';
-import type { StoredText } from './search_texts';
+// the index is built, see search_texts), a query once per keystroke; `matchRank` then only
+// compares strings.
+import { phoneticKey, plainWords, wordKey } from './phonetic_key';
+import type { PreparedText } from './search_texts';
 import { foldCase } from './text_fold';
 
 /**
@@ -26,71 +27,6 @@ export const Rank = {
 } as const;
 
 export const NO_MATCH = 127;
-
-/** A text ready to be matched: every form the rules compare, worked out once. */
-export interface PreparedText {
-  /** Case folded, runs of white space (line breaks, tabs) made one space, none around. */
-  readonly folded: string;
-  /** The plain words (see `plainLines`) with a space before and after each: " guru dev ". */
-  readonly spaced: string;
-  /** The words' phonetic keys, spaced alike: " guru deb ". */
-  readonly keySpaced: string;
-  /** The first letter of each plain word, and of each word's key. */
-  readonly initials: string;
-  readonly keyInitials: string;
-}
-
-const firstLetters = (lines: string) => lines.replace(/([^ \ue000])[^ \ue000]* ?/g, '$1');
-
-/**
- * Prepares many texts at once, which costs far less than one at a time (see phonetic_key).
- * `stored` holds forms worked out ahead (see search_texts); the others are worked out here.
- */
-export function prepareTexts(
-  texts: readonly string[],
-  stored: ReadonlyMap<string, StoredText> = new Map(),
-): PreparedText[] {
-  const plain: string[] = [];
-  const keys: string[] = [];
-  const missing: number[] = [];
-  texts.forEach((text, i) => {
-    const known = stored.get(text);
-    if (known) {
-      plain[i] = known[1];
-      keys[i] = known[2];
-    } else missing.push(i);
-  });
-  if (missing.length > 0) {
-    const newPlain = plainLines(missing.map((i) => texts[i]));
-    const newKeys = keyLines(newPlain);
-    missing.forEach((i, k) => {
-      plain[i] = newPlain[k];
-      keys[i] = newKeys[k];
-    });
-  }
-  const initials = firstLetters(plain.join(SEPARATOR)).split(SEPARATOR);
-  const keyInitials = firstLetters(keys.join(SEPARATOR)).split(SEPARATOR);
-  let folded = foldCase(texts.join(SEPARATOR))
-    .replace(/\s+/g, ' ')
-    .replace(/ ?\ue000 ?/g, SEPARATOR)
-    .trim()
-    .split(SEPARATOR);
-  // A text holding the separator itself (none does) is folded alone.
-  if (folded.length !== texts.length)
-    folded = texts.map((text) => foldCase(text).replace(/\s+/g, ' ').trim());
-  const spaced = (line: string) => (line === '' ? ' ' : ` ${line} `);
-  return texts.map((_, i) => ({
-    folded: folded[i],
-    spaced: spaced(plain[i]),
-    keySpaced: spaced(keys[i]),
-    initials: initials[i],
-    keyInitials: keyInitials[i],
-  }));
-}
-
-export function prepareText(text: string): PreparedText {
-  return prepareTexts([text])[0];
-}
 
 /** One typed word, padded as the spaced forms are: " gur" starts a word, " guru " is one. */
 interface WordProbe {
