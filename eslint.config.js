@@ -8,14 +8,15 @@ import globals from 'globals';
 
 const ROOT = import.meta.dirname;
 
-const SHELL = 'src/screens/Home/home.tsx';
+// The navigation shell and its loader column of the table of places.
+const SHELL = ['src/screens/Home/home.tsx', 'src/screens/Home/places.tsx'];
 
 // The layers of src/, top to bottom. A module may import its own layer and any layer below it,
 // never one above. Every zone below is made from this one list.
 const LAYERS = [
   { name: 'the app root', paths: ['src/main.tsx', 'src/boot.ts', 'src/prerender.tsx'] },
   // The navigation shell holds the destinations, so it alone may import each screen.
-  { name: 'the shell', paths: [SHELL] },
+  { name: 'the shell', paths: SHELL },
   { name: 'screens', paths: ['src/screens'] },
   { name: 'Utility', paths: ['src/Utility'] },
   { name: 'Model', paths: ['src/Model'] },
@@ -43,6 +44,11 @@ function filesUnder(dir) {
   return readdirSync(path.join(ROOT, dir), { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => path.relative(ROOT, path.join(entry.parentPath, entry.name)));
+}
+
+/** The module a test file tests (itself for any other file). */
+function testedBy(file) {
+  return file.replace(/\.test(?=\.tsx?$)/, '');
 }
 
 function folders(dir) {
@@ -74,15 +80,23 @@ for (const folder of PLATFORM_FOLDERS) {
 
 const layerZones = LAYERS.slice(1).map((layer, i) => {
   const above = LAYERS.slice(0, i + 1);
+  const abovePaths = above.flatMap((upper) => upper.paths);
+  // A layer's folder may hold files of a layer above (the shell's among the screens): those, and
+  // their tests, are no targets of this layer's zone.
+  const target = layer.paths.flatMap((p) =>
+    abovePaths.some((a) => a.startsWith(`${p}/`))
+      ? filesUnder(p).filter((file) => !abovePaths.includes(testedBy(file)))
+      : [p],
+  );
   return {
-    target: layer.paths,
+    target,
     from: above.flatMap((upper) => upper.paths),
     message: `${layer.name} sits below ${above.map((upper) => upper.name).join(', ')}.`,
   };
 });
 
 const screenZones = folders('src/screens').map((screen) => ({
-  target: filesUnder(screen).filter((file) => file !== SHELL),
+  target: filesUnder(screen).filter((file) => !SHELL.includes(testedBy(file))),
   from: 'src/screens',
   except: [`./${path.basename(screen)}`],
   message: 'A screen does not import another screen; shared parts go to Utility.',
@@ -156,6 +170,22 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: ROOT, zones: [...layerZones, ...screenZones] },
+      ],
+    },
+  },
+  {
+    // Code is loaded later one way: through lazyModule (src/lib/lazy_module.ts). The page's first
+    // module imports the app itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, `${TESTING}/**`, 'src/boot.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportExpression:not(CallExpression[callee.name='lazyModule'] ImportExpression)",
+          message: 'Load code later through lazyModule (src/lib/lazy_module.ts).',
+        },
       ],
     },
   },

@@ -9,6 +9,9 @@ import { expect, type Page } from '@playwright/test';
  * the elements it found, so the failure names what to fix. Pass `include` to check one part.
  */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  // A pushed page makes the one beneath inert only once its slide-in is over; checked before
+  // that, the page beneath still counts (a second main landmark, say).
+  await expect(page.locator('.navigator__shield')).toHaveCount(0);
   let builder = new AxeBuilder({ page }).exclude('iframe').options({
     rules: {
       'target-size': { enabled: true },

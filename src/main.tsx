@@ -14,6 +14,9 @@ import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import { config } from './config';
 import { restoreKeptPlace } from './screens/BhajanView/keep_place';
+import { lazyModule } from './lib/lazy_module';
+
+const downloadsCode = lazyModule(() => import('./Utility/downloads'));
 
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {
@@ -52,7 +55,7 @@ if (root) {
     .then(preloadDestinations)
     .then(async () => {
       if (!config.serviceWorker || !('caches' in window)) return;
-      const { startDownloads } = await import('./Utility/downloads');
+      const { startDownloads } = await downloadsCode.load();
       await startDownloads();
     })
     .catch((error: unknown) => console.error('Downloads not started:', error));

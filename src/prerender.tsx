@@ -11,7 +11,7 @@ export function renderStartScreen(): string {
   return renderToString(
     <Navigator>
       <ShellFrame
-        selectedIndex={0}
+        selected="home"
         page={new MainPage().build()}
         miniPlayer={<MiniPlayerPanel view={START_VIEW} />}
       />

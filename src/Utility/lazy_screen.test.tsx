@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazy_screen';
+import { lazyModule } from '../lib/lazy_module';
+import { lazyScreen, lazyTabPage } from './lazy_screen';
+import { routes, type Route } from './routes';
 
 function Page({ name }: { name: string }) {
   return <h1>{name}</h1>;
@@ -8,12 +10,15 @@ function Page({ name }: { name: string }) {
 
 describe('lazyScreen', () => {
   it('shows a page asked for before its code came once it comes, and at once after that', async () => {
-    let arrive!: (page: typeof Page) => void;
-    const Lazy = lazyScreen(() => new Promise<typeof Page>((resolve) => (arrive = resolve)));
+    let arrive!: (page: { Page: typeof Page }) => void;
+    const code = lazyModule(
+      () => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve)),
+    );
+    const Lazy = lazyScreen(code, (m) => m.Page);
     // Awaited: a render that suspends finishes in act's asynchronous form.
     const first = await act(async () => render(<Lazy name="Bhajans" />));
     expect(first.container.textContent).toBe('');
-    await act(async () => arrive(Page));
+    await act(async () => arrive({ Page }));
     expect(screen.getByRole('heading').textContent).toBe('Bhajans');
     first.unmount();
     // Drawn in the same render, with no empty frame (a pushed page focuses its heading on mount).
@@ -21,13 +26,20 @@ describe('lazyScreen', () => {
     expect(second.container.textContent).toBe('Kirtan-Book');
   });
 
+  it('draws at once code that another use of the same module has loaded', async () => {
+    const code = lazyModule(() => Promise.resolve({ Page }));
+    await code.load();
+    const Lazy = lazyScreen(code, (m) => m.Page);
+    expect(render(<Lazy name="Now playing" />).container.textContent).toBe('Now playing');
+  });
+
   it('logs code that cannot come, stays empty and tries again at the next showing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
-      .fn<() => Promise<typeof Page>>()
+      .fn<() => Promise<{ Page: typeof Page }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValueOnce(Page);
-    const Lazy = lazyScreen(load);
+      .mockResolvedValueOnce({ Page });
+    const Lazy = lazyScreen(lazyModule(load), (m) => m.Page);
     const first = await act(async () => render(<Lazy name="Website" />));
     expect(first.container.textContent).toBe('');
     expect(error).toHaveBeenCalledWith('Could not load a screen:', expect.any(TypeError));
@@ -35,5 +47,24 @@ describe('lazyScreen', () => {
     await act(async () => render(<Lazy name="Website" />));
     expect(screen.getByRole('heading').textContent).toBe('Website');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyTabPage', () => {
+  it('makes its page object once and gives each showing its start', async () => {
+    const made = vi.fn();
+    const code = lazyModule(() =>
+      Promise.resolve({
+        make: () => {
+          made();
+          return { build: (start?: Route) => <h1>{start?.kind ?? 'fresh'}</h1> };
+        },
+      }),
+    );
+    const page = lazyTabPage(code, (m) => m.make());
+    await page.preload();
+    expect(render(page.build(routes.downloads())).container.textContent).toBe('downloads');
+    expect(render(page.build()).container.textContent).toBe('fresh');
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });
