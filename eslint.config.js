@@ -38,13 +38,15 @@ const TESTING = 'src/testing';
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'];
 const TEST_ONLY = [TESTING, 'src/test_setup.ts'];
 
-// Adapters that are views and so must render with React; every other platform folder is plain.
+// Adapters that are views and so must render with the UI runtime; every other platform folder is
+// plain.
 const VIEW_ADAPTERS = ['src/platform/zoom_image'];
 
 // Node-side code (stand-ins, build scripts, browser tests, figures) never goes into the bundle.
 const NODE_SIDE = ['local', 'scripts', 'e2e', 'bench'];
 
-const REACT = ['react', 'react/*', 'react-dom', 'react-dom/*'];
+// The UI runtime: Preact, which the code and its libraries also reach as 'react' (its compat layer).
+const UI_RUNTIME = ['react', 'react/*', 'react-dom', 'react-dom/*', 'preact', 'preact/*'];
 
 function filesUnder(dir) {
   return readdirSync(path.join(ROOT, dir), { recursive: true, withFileTypes: true })
@@ -201,7 +203,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: REACT, message: 'The bottom layer stays free of React.' }] },
+        {
+          patterns: [
+            { group: UI_RUNTIME, message: 'The bottom layer stays free of the UI runtime.' },
+          ],
+        },
       ],
     },
   },
@@ -211,7 +217,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: REACT, message: 'The player has no UI code.' }] },
+        { patterns: [{ group: UI_RUNTIME, message: 'The player has no UI code.' }] },
       ],
     },
   },
@@ -221,7 +227,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: REACT, message: 'Platform adapters stay free of React.' }] },
+        {
+          patterns: [
+            { group: UI_RUNTIME, message: 'Platform adapters stay free of the UI runtime.' },
+          ],
+        },
       ],
     },
   },
@@ -235,7 +245,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: REACT, message: 'The model stays free of React.' },
+            { group: UI_RUNTIME, message: 'The model stays free of the UI runtime.' },
             {
               group: ['**/platform', '**/platform/**'],
               allowTypeImports: true,

@@ -1,4 +1,4 @@
-import { StrictMode, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 // Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
 // Not preloaded by the start screen: on a slow line its 50 kB come before the pictures (cold-start
@@ -12,18 +12,12 @@ import { SnackbarHost } from './Utility/snackbar';
 import { AppServicesProvider, type AppServices } from './Utility/app_services';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
 import { config } from './config';
-import { EndUnlessRemounted } from './lib/end_unless_remounted';
 import { composeServices, downloadsCode } from './composition_root';
-
-// The player ends with the user interface; a strict-mode trial unmount is no end.
-const ending = new EndUnlessRemounted();
 
 /** The root object: the app's fixed settings and its home screen, over the app's services. */
 export function MyApp({ services }: { readonly services: AppServices }) {
-  useLayoutEffect(() => {
-    ending.mounted();
-    return () => ending.unmounted(() => services.player.end());
-  }, [services]);
+  // The player ends with the user interface.
+  useLayoutEffect(() => () => services.player.end(), [services]);
   // The snackbar's host stands beside the page stack, so a message also shows (and is read out)
   // over a pushed page, which makes everything beneath it inert.
   return (
@@ -40,11 +34,7 @@ export function MyApp({ services }: { readonly services: AppServices }) {
 export function main(container: HTMLElement, services: AppServices): void {
   document.title = 'Tavorin';
   document.documentElement.lang = 'en-US';
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp services={services} />
-    </StrictMode>,
-  );
+  createRoot(container).render(<MyApp services={services} />);
 }
 
 const root = document.getElementById('root');

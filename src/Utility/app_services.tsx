@@ -1,10 +1,10 @@
 // The long-lived services that the composition root (src/composition_root.ts) makes once at
 // start-up, handed to the UI through one context. Screens read them here and never make them.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
-import { useSelector } from './use_store';
+import { useSelector, useStore } from './use_store';
 
 /**
  * The downloads manager. Its code is its own chunk, loaded at start-up beside the app's, so the
@@ -62,12 +62,10 @@ const noStore: Store<DownloadsState> = {
 
 /** The manager, once its code is in; null before. */
 export function useDownloadManager(): DownloadManager | null {
-  const { current } = useServices().downloads;
-  return useSyncExternalStore(current.subscribe, current.getState, current.getState);
+  return useStore(useServices().downloads.current);
 }
 
 /** What the downloads hold; nothing saved until the manager is there. */
 export function useDownloadsState(): DownloadsState {
-  const state = (useDownloadManager()?.state ?? noStore) as Store<DownloadsState>;
-  return useSyncExternalStore(state.subscribe, state.getState, state.getState);
+  return useStore(useDownloadManager()?.state ?? noStore);
 }

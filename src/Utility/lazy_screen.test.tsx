@@ -1,8 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, type RenderResult } from '@testing-library/preact';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyModule } from '../lib/lazy_module';
 import { lazyScreen, lazyTabPage } from './lazy_screen';
 import { routes, type Route } from './routes';
+
+/** Renders inside act and returns the result: Preact's act passes back no value. */
+async function renderSettled(ui: ReactElement): Promise<RenderResult> {
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(ui);
+  });
+  return result!;
+}
 
 function Page({ name }: { name: string }) {
   return <h1>{name}</h1>;
@@ -15,11 +25,10 @@ describe('lazyScreen', () => {
       () => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve)),
     );
     const Lazy = lazyScreen(code, (m) => m.Page);
-    // Awaited: a render that suspends finishes in act's asynchronous form.
-    const first = await act(async () => render(<Lazy name="Bhajans" />));
+    const first = await renderSettled(<Lazy name="Bhajans" />);
     expect(first.container.textContent).toBe('');
-    await act(async () => arrive({ Page }));
-    expect(screen.getByRole('heading').textContent).toBe('Bhajans');
+    arrive({ Page });
+    expect((await screen.findByRole('heading')).textContent).toBe('Bhajans');
     first.unmount();
     // Drawn in the same render, with no empty frame (a pushed page focuses its heading on mount).
     const second = render(<Lazy name="Kirtan-Book" />);
@@ -40,12 +49,12 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValueOnce({ Page });
     const Lazy = lazyScreen(lazyModule(load), (m) => m.Page);
-    const first = await act(async () => render(<Lazy name="Website" />));
+    const first = await renderSettled(<Lazy name="Website" />);
     expect(first.container.textContent).toBe('');
     expect(error).toHaveBeenCalledWith('Could not load a screen:', expect.any(TypeError));
     first.unmount();
-    await act(async () => render(<Lazy name="Website" />));
-    expect(screen.getByRole('heading').textContent).toBe('Website');
+    await renderSettled(<Lazy name="Website" />);
+    expect((await screen.findByRole('heading')).textContent).toBe('Website');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -38,8 +38,8 @@ export function openPage(
 export type StartPages = { readonly [K in PushedKind]?: (route: RouteOf<K>) => void };
 
 /**
- * Opens the page that `start` names when `pages` has it, once for each start: strict mode's
- * second run of the effect, and every drawing after, open nothing more.
+ * Opens the page that `start` names when `pages` has it, once for each start: a later run of the
+ * effect (its pages made anew), and every drawing after, open nothing more.
  */
 export function useStartPage(start: Route | undefined, pages: StartPages): void {
   const openedFor = useRef<Route | undefined>(undefined);

@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { hindi } from '../../Model/list_builder';
 import { setup } from '../../testing/player_kit';
@@ -38,7 +37,7 @@ function counted(made: ReturnType<typeof setup>) {
   return live;
 }
 
-function renderPanel(strict = false) {
+function renderPanel() {
   const made = setup();
   const live = counted(made);
   const downloads = { current: createStore(null), ready: new Promise<never>(() => {}) };
@@ -47,7 +46,7 @@ function renderPanel(strict = false) {
       <BhajanAudioPlayer />
     </AppServicesProvider>
   );
-  const view = render(strict ? <StrictMode>{panel}</StrictMode> : panel);
+  const view = render(panel);
   return { ...made, view, live };
 }
 
@@ -86,8 +85,8 @@ describe('BhajanAudioPlayer', () => {
     expect(player.calls.slice(-2)).toEqual(['seek 55432', 'seek 65432']);
   });
 
-  it('outlives strict mode’s trial unmount with one subscription, and leaves the store at unmount', async () => {
-    const { player, view, live } = renderPanel(true);
+  it('follows the store with one subscription, and leaves it at unmount', async () => {
+    const { player, view, live } = renderPanel();
     await flush();
     expect(live.n).toBe(1);
     act(() => player.reportDuration(10_000));

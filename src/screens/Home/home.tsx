@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import type { DestinationId } from '../../Utility/destinations';
 import { replaceAddress, useNavigator } from '../../Utility/navigator';
@@ -62,9 +62,11 @@ export function MyHomePage(): ReactElement {
     setSelected(id);
   };
 
-  // After the page that left has taken its history entries with it (its clean-up runs first and
-  // queues its moves), so the address lands on the destination's own entry.
-  useEffect(() => {
+  // In the commit that shows the destination: after the screen that left has queued the moves
+  // that take its entries away (its clean-ups run first in the commit), and before a web view of
+  // the new one queues its fence (once its view is in the page), so the address lands on the
+  // destination's own entry, the one beneath the fence.
+  useLayoutEffect(() => {
     if (shown.current === selected) return;
     shown.current = selected;
     replaceAddress(formatAddress(routes.destination(selected)));

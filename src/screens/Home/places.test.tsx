@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { formatAddress, parseAddress, routes } from '../../Utility/routes';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { categoryImages, categoryLabels } from '../../Model/categories';
+import { lyricsPageFor } from '../../Model/lyrics_lookup';
 import { selectUpNext, showsPause, type NothingFollows, type PlayerState } from '../../player';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
@@ -14,7 +15,6 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
-import { lyricsPageFor } from './lyrics_lookup';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import './now_playing.css';
