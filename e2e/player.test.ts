@@ -499,15 +499,24 @@ test.describe('continuous play outside Bhajans', () => {
     const lines = await open(page);
     await keepPlaying(page, true);
     const t = thakur();
+    // Long enough that each end comes after the move away: on the Kirtan-Book, then a lyrics page.
+    for (const [i, item] of [t[0], t[1]].entries()) {
+      const clip = Buffer.from(synthesizeMp3({ seconds: 6, seed: 7 + i }));
+      await page.route(served(item), (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body: clip }),
+      );
+    }
     await nav(page, 'Bhajans').click();
     await tile(page, THAKUR).click();
     await row(page, t[0]).click();
     await logged(lines, 'bhajan played');
     await nav(page, 'Kirtan-Book').click();
+    expect(indexLines(lines)).toEqual([indexLine(0, 9)]);
     await logged(lines, indexLine(1, 9));
     await expect.poll(() => playing(page)).toEqual([served(t[1])]);
     await page.getByRole('list').getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+    expect(indexLines(lines)).toEqual([indexLine(0, 9), indexLine(1, 9)]);
     await logged(lines, indexLine(2, 9));
     await logged(lines, 'bhajan played', 3);
     await expect.poll(() => playing(page)).toEqual([served(t[2])]);
