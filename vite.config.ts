@@ -57,9 +57,9 @@ export default defineConfig(({ mode }) => ({
     // Hashed bundles live apart from public/assets, whose paths the app names exactly.
     assetsDir: 'bundle',
     target: 'es2022',
-    // The largest chunk is pdf.js (about 570 kB), loaded only when a book opens and not split
+    // The largest chunk is pdf.js (about 620 kB), loaded only when a book opens and not split
     // further; the limit sits just above it so that start-up code growing past it still warns.
-    chunkSizeWarningLimit: 600,
+    chunkSizeWarningLimit: 650,
     rollupOptions: EXTRA_PAGES[mode]
       ? { input: { index: path.resolve('index.html'), ...extraPages(EXTRA_PAGES[mode]) } }
       : undefined,

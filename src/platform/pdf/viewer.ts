@@ -91,7 +91,9 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
     eventBus,
     linkService,
     abortSignal: lifetime.signal,
-    // A reader only: no editing layers, which would add a focusable layer to every page.
+    // No scripting manager: JavaScript that a book may carry never runs, and pdf.js's scripting
+    // sandbox is never loaded. A reader only: no editing layers, which would add a focusable
+    // layer to every page.
     annotationEditorMode: pdfjsLib.AnnotationEditorType.DISABLE,
   };
   const viewer = new PDFViewer(options);
@@ -214,14 +216,15 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
     .then(([started, source]) => {
       if (started && early?.worker) worker = pdfjsLib.PDFWorker.create({ port: early.worker });
       else early?.worker?.terminate();
-      // No code is made from the document's data: the app's policy forbids eval, and a book's
-      // functions are then interpreted instead of compiled. Pages are looked up as they come
-      // into view: by default the viewer asks the worker for all 400 right after the first is
-      // drawn, and their answers hold back the frame that shows it.
+      // No code is made from the document's data: pdf.js no longer compiles a book's functions
+      // with eval, and without WebAssembly it does not compile them to Wasm either (the app's
+      // policy allows neither); they are interpreted. Pages are looked up as they come into
+      // view: by default the viewer asks the worker for all 400 right after the first is drawn,
+      // and their answers hold back the frame that shows it.
       return pdfjsLib.getDocument({
         ...source,
         worker,
-        isEvalSupported: false,
+        useWasm: false,
         disableAutoFetch: true,
       });
     });
@@ -241,7 +244,7 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       async (error: unknown) => {
         if (disposed) return;
         console.error(`PDF viewer: cannot open ${url}:`, error);
-        const text = await viewer.l10n?.get(errorKey(error), null, null).catch(() => null);
+        const text = await viewer.l10n?.get(errorKey(error)).catch(() => null);
         if (disposed) return;
         const message = document.createElement('div');
         message.className = 'pdf-viewer__error';
