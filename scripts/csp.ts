@@ -3,8 +3,6 @@
 import { createHash } from 'node:crypto';
 import type { AppConfig } from '../src/config';
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** The inline code of a built page, which the policy must name by hash. */
 export interface InlineCode {
   readonly scripts: readonly string[];
@@ -21,19 +19,22 @@ function origin(address: string): string {
   return new URL(address).origin;
 }
 
-/** What the page's frames may show: the configured web pages, and any HTTPS page they link to. */
+/**
+ * What the page's frames may show: the configured web pages' origins and no other, so that no
+ * frame can be sent on to the app's own origin (see src/platform/web_view/frame_policy.ts).
+ */
 export function frameSources(config: AppConfig): string[] {
-  const sources = ['https:', origin(config.websiteUrl), origin(config.channelUrl)];
-  // The local stand-ins link and redirect to each other over plain HTTP on other loopback ports.
-  if (LOOPBACK.has(new URL(config.websiteUrl).hostname)) {
-    sources.push('http://127.0.0.1:*', 'http://localhost:*');
-  }
-  return sources;
+  return [...config.frameOrigins];
 }
 
-/** The audio bucket and the website host, which also serves one track over plain HTTP. */
+/**
+ * The audio bucket and the website host, which also serves one track: over plain HTTP, unless
+ * the host answers it over HTTPS too and the browser is told to upgrade the address.
+ */
 export function mediaSources(config: AppConfig): string[] {
-  return [origin(config.audioBaseUrl), origin(config.websiteUrl), origin(config.websiteTrackBase)];
+  const sources = [origin(config.audioBaseUrl), origin(config.websiteUrl)];
+  if (!config.websiteTrackOverHttps) sources.push(origin(config.websiteTrackBase));
+  return sources;
 }
 
 function directive(name: string, sources: readonly string[]): string {
@@ -60,6 +61,9 @@ export function contentSecurityPolicy(config: AppConfig, inline: InlineCode): st
     directive('worker-src', ["'self'"]),
     directive('object-src', ["'none'"]),
     directive('base-uri', ["'self'"]),
+    // The app sends no form anywhere.
+    directive('form-action', ["'none'"]),
+    ...(config.websiteTrackOverHttps ? ['upgrade-insecure-requests'] : []),
   ].join('; ');
 }
 

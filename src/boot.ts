@@ -29,4 +29,7 @@ if (root && startScreen) {
   observer.observe(root, { childList: true });
 }
 
-requestAnimationFrame(() => setTimeout(() => void import('./main')));
+// Framed, the page's first script has already stopped it; should it not have run, the app still
+// does not start inside another page.
+if (window.top === window.self)
+  requestAnimationFrame(() => setTimeout(() => void import('./main')));
