@@ -59,6 +59,10 @@ describe('the built page', () => {
     // Frames show the configured pages' origins only: never any HTTPS page, never the app's own.
     expect(d.get('frame-src')).toEqual(['https://www.example.org', 'https://video.example.com']);
     expect(d.get('form-action')).toEqual(["'none'"]);
+    // Strings become script only through the app's one named policy.
+    expect(d.get('require-trusted-types-for')).toEqual(["'script'"]);
+    expect(d.get('trusted-types')).toEqual(['tavorin']);
+    expect(d.has('upgrade-insecure-requests')).toBe(false);
     // Loopback frames only in builds for the local stand-ins; frame-ancestors only in a header.
     expect(policy).not.toMatch(/127\.0\.0\.1|localhost|frame-ancestors/);
   });

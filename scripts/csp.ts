@@ -2,6 +2,7 @@
 // built index.html. The same policy goes into the page as a <meta> and into the host's headers.
 import { createHash } from 'node:crypto';
 import type { AppConfig } from '../src/config';
+import { POLICY_NAME } from '../src/platform/trusted_types/script_url';
 
 /** The inline code of a built page, which the policy must name by hash. */
 export interface InlineCode {
@@ -63,6 +64,9 @@ export function contentSecurityPolicy(config: AppConfig, inline: InlineCode): st
     directive('base-uri', ["'self'"]),
     // The app sends no form anywhere.
     directive('form-action', ["'none'"]),
+    // No string becomes script but through the app's one policy (its own worker scripts).
+    directive('require-trusted-types-for', ["'script'"]),
+    directive('trusted-types', [POLICY_NAME]),
     ...(config.websiteTrackOverHttps ? ['upgrade-insecure-requests'] : []),
   ].join('; ');
 }
