@@ -42,7 +42,10 @@ function directive(name: string, sources: readonly string[]): string {
   return [name, ...new Set(sources)].join(' ');
 }
 
-/** The policy for the built page; without `frame-ancestors`, which only a header can carry. */
+/**
+ * The policy for the built page; without `frame-ancestors` and reporting, which only a header can
+ * carry (scripts/host_headers.ts).
+ */
 export function contentSecurityPolicy(config: AppConfig, inline: InlineCode): string {
   const styleHashes = inline.styles.map(hash);
   if (inline.styleAttributes.length > 0) {
@@ -69,11 +72,6 @@ export function contentSecurityPolicy(config: AppConfig, inline: InlineCode): st
     directive('trusted-types', [POLICY_NAME]),
     ...(config.websiteTrackOverHttps ? ['upgrade-insecure-requests'] : []),
   ].join('; ');
-}
-
-/** The policy a host sends with the page: the page's own, and nobody may frame the app. */
-export function headerPolicy(pagePolicy: string): string {
-  return `${pagePolicy}; frame-ancestors 'none'`;
 }
 
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
