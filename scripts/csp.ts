@@ -2,7 +2,7 @@
 // built index.html. The same policy goes into the page as a <meta> and into the host's headers.
 import { createHash } from 'node:crypto';
 import type { AppConfig } from '../src/config';
-import { POLICY_NAME } from '../src/platform/trusted_types/script_url';
+import { POLICY_NAME } from '../src/platform/trusted_types/script_url.ts';
 
 /** The inline code of a built page, which the policy must name by hash. */
 export interface InlineCode {

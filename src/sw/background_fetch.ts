@@ -1,8 +1,13 @@
 // Background Fetch (Chrome on Android): the browser downloads while the app is closed and shows
 // its own progress notification; here each finished file goes into the files cache. Only whole
-// 200 answers are kept, so a file cut short never counts as downloaded.
+// 200 answers are kept, so a file cut short never counts as downloaded, and a file of the app's
+// own only when it is the build's (kept_files.ts).
 /// <reference lib="webworker" />
 import { FILES_CACHE } from './cache_names';
+import { keepIfBuildsOwn } from './kept_files';
+
+/** The build's digest of a file of the app's own; none for the audio. */
+type DigestOf = (url: string) => string | undefined;
 
 // Not yet in TypeScript's worker types.
 interface BackgroundFetchRecord {
@@ -18,14 +23,22 @@ interface BackgroundFetchEvent extends ExtendableEvent {
   updateUI?(options: { title: string }): Promise<void>;
 }
 
-async function keep(registration: BackgroundFetchRegistration): Promise<number> {
+async function keep(
+  registration: BackgroundFetchRegistration,
+  digestOf: DigestOf,
+): Promise<number> {
   const cache = await caches.open(FILES_CACHE);
   let kept = 0;
   for (const record of await registration.matchAll()) {
     try {
       const response = await record.responseReady;
       if (response.status !== 200) continue;
-      await cache.put(record.request.url, response);
+      const integrity = digestOf(record.request.url);
+      if (integrity) {
+        if (!(await keepIfBuildsOwn(cache, record.request.url, response, integrity))) continue;
+      } else {
+        await cache.put(record.request.url, response);
+      }
       kept++;
     } catch (error) {
       console.error(`Background download of ${record.request.url} not kept:`, error);
@@ -34,12 +47,12 @@ async function keep(registration: BackgroundFetchRegistration): Promise<number> 
   return kept;
 }
 
-export function storeBackgroundFetch(self: ServiceWorkerGlobalScope): void {
+export function storeBackgroundFetch(self: ServiceWorkerGlobalScope, digestOf: DigestOf): void {
   const done = (title: (kept: number) => string) => (raw: Event) => {
     const event = raw as BackgroundFetchEvent;
     event.waitUntil(
       (async () => {
-        const kept = await keep(event.registration);
+        const kept = await keep(event.registration, digestOf);
         await event.updateUI?.({ title: title(kept) });
         for (const client of await self.clients.matchAll()) {
           client.postMessage({ type: 'BACKGROUND_FETCH_DONE', id: event.registration.id });
