@@ -14,5 +14,7 @@ export const E2E_HOST_PORTS = {
   http: E2E_PORT_BASE + 5,
   https: E2E_PORT_BASE + 6,
   offline: E2E_PORT_BASE + 7,
-  reporting: E2E_PORT_BASE + 8,
+  reporting: E2E_PORT_BASE + 9,
 } as const;
+/** The dev server of the hot-reload test (npm run dev's own server, on a page of its own). */
+export const E2E_DEV_PORT = E2E_PORT_BASE + 8;

@@ -5,7 +5,8 @@
 // and so are the mini player's buttons, in the order they were tapped.
 
 interface StartWindow {
-  tavorinEarlyTap?: number;
+  /** The id of the destination tapped last. */
+  tavorinEarlyTap?: string;
   tavorinEarlyPlayerTaps?: string[];
   tavorinStarted?: boolean;
 }
@@ -20,7 +21,11 @@ if (root && startScreen) {
     const start = window as StartWindow;
     start.tavorinStarted = true;
     const tap = start.tavorinEarlyTap;
-    if (tap !== undefined) root.querySelector<HTMLElement>(`[data-nav-index="${tap}"]`)?.click();
+    // Ids are lower-case words joined by "-"; anything else names no button (and stays out of
+    // the selector).
+    if (tap !== undefined && /^[a-z-]+$/.test(tap)) {
+      root.querySelector<HTMLElement>(`[data-destination="${tap}"]`)?.click();
+    }
     for (const action of start.tavorinEarlyPlayerTaps?.splice(0) ?? []) {
       if (!/^[a-z]+$/.test(action)) continue;
       root.querySelector<HTMLElement>(`[data-mini-action="${action}"]`)?.click();
@@ -29,7 +34,8 @@ if (root && startScreen) {
   observer.observe(root, { childList: true });
 }
 
-// Framed, the page's first script has already stopped it; should it not have run, the app still
-// does not start inside another page.
+// The one import of its own, not through lazyModule: a module shared with the app would be a
+// chunk of its own, fetched before this one can run. Framed, the page's first script has already
+// stopped it; should it not have run, the app still does not start inside another page.
 if (window.top === window.self)
   requestAnimationFrame(() => setTimeout(() => void import('./main')));

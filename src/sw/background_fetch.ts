@@ -1,10 +1,12 @@
 // Background Fetch (Chrome on Android): the browser downloads while the app is closed and shows
-// its own progress notification; here each finished file goes into the files cache. Only whole
-// 200 answers are kept, so a file cut short never counts as downloaded, and a file of the app's
-// own only when it is the build's (kept_files.ts).
+// its own progress notification; here each finished file goes into the files cache. Only answers
+// that are whole files of a kind the app downloads are kept, so a file cut short or a page in
+// place of a file never counts as downloaded, and a file of the app's own only when it is the
+// build's (kept_files.ts).
 /// <reference lib="webworker" />
+import { bodyMatches, headOf, judgeHead } from './answer_check';
 import { FILES_CACHE } from './cache_names';
-import { keepIfBuildsOwn } from './kept_files';
+import { isBuildsOwn } from './kept_files';
 
 /** The build's digest of a file of the app's own; none for the audio. */
 type DigestOf = (url: string) => string | undefined;
@@ -32,13 +34,24 @@ async function keep(
   for (const record of await registration.matchAll()) {
     try {
       const response = await record.responseReady;
-      if (response.status !== 200) continue;
-      const integrity = digestOf(record.request.url);
-      if (integrity) {
-        if (!(await keepIfBuildsOwn(cache, record.request.url, response, integrity))) continue;
-      } else {
-        await cache.put(record.request.url, response);
+      const head = headOf(response);
+      const body = judgeHead(head, 'any') === 'ok' ? await response.blob() : null;
+      if (!body || !bodyMatches(head, body.size)) {
+        // The page fetches it again and names the failure.
+        console.error(`Background download of ${record.request.url} is not the file:`, head);
+        continue;
       }
+      const integrity = digestOf(record.request.url);
+      if (integrity && !(await isBuildsOwn(await body.arrayBuffer(), integrity))) {
+        console.error(`Background download of ${record.request.url} is not the app's own file`);
+        continue;
+      }
+      const headers = new Headers({
+        'Content-Type': head.contentType ?? 'application/octet-stream',
+        'Content-Length': String(body.size),
+        'Accept-Ranges': 'bytes',
+      });
+      await cache.put(record.request.url, new Response(body, { status: 200, headers }));
       kept++;
     } catch (error) {
       console.error(`Background download of ${record.request.url} not kept:`, error);

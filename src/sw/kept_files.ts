@@ -94,22 +94,3 @@ export async function fetchAndKeep(cache: Cache, url: string, integrity: string)
   }
   return second;
 }
-
-/**
- * Keeps a response that arrived by other means (Background Fetch) when it is the build's file.
- * True when kept.
- */
-export async function keepIfBuildsOwn(
-  cache: Cache,
-  url: string,
-  response: Response,
-  integrity: string,
-): Promise<boolean> {
-  const body = await response.arrayBuffer();
-  if (!(await isBuildsOwn(body, integrity))) {
-    console.error(`${url} as downloaded is not the app's own file: not kept`);
-    return false;
-  }
-  await cache.put(url, withBody(response, body));
-  return true;
-}
