@@ -266,8 +266,9 @@ async function followLink(page: Page, address: string): Promise<void> {
 }
 
 async function take(page: Page, step: Step): Promise<void> {
-  if (step === 'back') return void (await page.evaluate(() => history.back()));
-  if (step === 'forward') return void (await page.evaluate(() => history.forward()));
+  // Asked for after the evaluation returns: a move out of the app ends the page's scripts.
+  if (step === 'back') return page.evaluate(() => void setTimeout(() => history.back()));
+  if (step === 'forward') return page.evaluate(() => void setTimeout(() => history.forward()));
   if (step === 'reload') return void (await page.reload());
   if ('tap' in step) return navItem(page, step.tap).click();
   if ('type' in step) return void (await page.goto(`./${SCREENS[step.type].address}`));

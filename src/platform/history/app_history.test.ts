@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterHistoryMoves, AppHistory } from './app_history';
+import { AppHistory } from './app_history';
+import { afterHistoryMoves } from './move_queue';
 
 const popped = () =>
   new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));

@@ -1,8 +1,23 @@
 // Ties the app's page stacks to the browser's session history, so the Android back gesture and
-// the browser's back button pop the top page. One instance serves every navigator: their pages
-// share one history list.
+// the browser's back button pop the top page, and keeps the address naming the screen shown. One
+// instance serves every navigator and web view: their entries share one history list.
 
-const STATE_KEY = 'tavorinDepth';
+import {
+  depthOf,
+  fenceOf,
+  whereabouts,
+  withDepth,
+  withFence,
+  type Whereabouts,
+} from './entry_state';
+import {
+  afterHistoryMoves,
+  appMoveUnderway,
+  goAndWait,
+  stepOver,
+  whenHistoryIdle,
+  type MoveOwner,
+} from './move_queue';
 
 export interface HistoryPage {
   /** Asks the browser to go back over this page; `onPop` runs when it has. */
@@ -14,25 +29,42 @@ export interface HistoryPage {
   discard(): void;
 }
 
+/** What the app tells its history of its screens. Addresses are hashes, "" for the base. */
+export interface AddressKeeper {
+  /**
+   * The screen `hash` names: its address as the app writes it, and the address of the
+   * destination it shows or opens over. An address that names nothing names Home.
+   */
+  screenOf(hash: string): { readonly address: string; readonly base: string };
+  /** The browser is on an entry that names another screen than the one shown: show it afresh. */
+  show(hash: string): void;
+}
+
 interface Entry {
   readonly onPop: () => void;
+  /** The page's address (a hash), when it has one. */
+  readonly address: string | null;
   dead: boolean;
 }
 
-function depthOf(state: unknown): number {
-  if (state && typeof state === 'object' && STATE_KEY in state) {
-    const depth = (state as Record<string, unknown>)[STATE_KEY];
-    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth;
-  }
-  return 0;
-}
+// Each document marks its fences with its own mark: a fence left by an earlier document (a
+// reload) belongs to no view of this one.
+const DOCUMENT_MARK = Math.random().toString(36).slice(2, 10);
 
 export class AppHistory {
   private readonly entries: Entry[] = [];
   private readonly win: Window;
+  private keeper: AddressKeeper | null = null;
+  /** The address of the destination shown beneath the pages, as the app last gave it. */
+  private base = '';
+  /** The current entry, as last written or landed on. */
+  private here: Whereabouts;
+  /** The fences of the web views that are shown. */
+  private readonly fences = new Set<string>();
 
   constructor(win: Window = window) {
     this.win = win;
+    this.here = whereabouts(this.win);
     win.addEventListener('popstate', this.onPopState);
   }
 
@@ -42,13 +74,31 @@ export class AppHistory {
   }
 
   /**
+   * From now on the address follows `keeper`'s screens: a move onto an entry that names another
+   * screen shows it, and an address opened from outside opens what it names. Returns the undo.
+   */
+  keepAddress(keeper: AddressKeeper): () => void {
+    this.keeper = keeper;
+    const { history, location } = this.win;
+    // Every entry the app has been on keeps a state: one without is a move from outside.
+    if (history.state === null) history.replaceState({}, '');
+    this.base = keeper.screenOf(location.hash).base;
+    this.here = whereabouts(this.win);
+    // A reload on a web view's entries: the view that made them went with the document.
+    if (fenceOf(history.state) !== null) void afterHistoryMoves(() => stepOver(this.win, -1));
+    return () => {
+      if (this.keeper === keeper) this.keeper = null;
+    };
+  }
+
+  /**
    * Adds a page. `url` is the page's own address (a history entry's address stays with it, so
    * back shows the address below again); none keeps the current one. Its entry is pushed at once
    * when no move is pending, so the address changes with the page; else once those moves have
    * landed, as a push made during a pending traversal lands beside the wrong entry.
    */
   push(onPop: () => void, url?: string): HistoryPage {
-    const entry: Entry = { onPop, dead: false };
+    const entry = this.entryOf(onPop, url);
     whenHistoryIdle(() => {
       if (!entry.dead) this.pushEntry(entry, url);
     });
@@ -62,29 +112,22 @@ export class AppHistory {
    * address `beneath` first, so back shows that page's address.
    */
   pushOrAdopt(onPop: () => void, url?: string, beneath?: string): HistoryPage {
-    const entry: Entry = { onPop, dead: false };
+    const entry = this.entryOf(onPop, url);
+    if (beneath !== undefined) this.base = this.hashOf(beneath);
     whenHistoryIdle(() => {
       if (entry.dead) return;
-      if (depthOf(this.win.history.state) !== this.entries.length + 1) {
+      const { history } = this.win;
+      if (depthOf(history.state) !== this.entries.length + 1) {
         // The entry the address came in on becomes the page beneath, with that page's address.
-        if (beneath !== undefined)
-          this.win.history.replaceState(this.win.history.state ?? {}, '', beneath);
+        if (beneath !== undefined) history.replaceState(history.state ?? {}, '', beneath);
         this.pushEntry(entry, url);
         return;
       }
       this.entries.push(entry);
-      if (url !== undefined) this.win.history.replaceState(this.win.history.state, '', url);
+      if (url !== undefined) history.replaceState(history.state, '', url);
+      this.here = whereabouts(this.win);
     });
     return this.pageOf(entry);
-  }
-
-  private pushEntry(entry: Entry, url: string | undefined): void {
-    // Every entry the app has been on keeps a state: one without is a move from outside (an
-    // address typed or opened while the app runs).
-    if (this.win.history.state === null) this.win.history.replaceState({}, '');
-    this.entries.push(entry);
-    const state = { ...(this.win.history.state ?? {}), [STATE_KEY]: this.entries.length };
-    this.win.history.pushState(state, '', url);
   }
 
   /**
@@ -92,9 +135,44 @@ export class AppHistory {
    * the moves before it have landed, so it is the entry that the user is on then.
    */
   replaceAddress(url: string): Promise<void> {
+    this.base = this.hashOf(url);
     return afterHistoryMoves(() => {
-      this.win.history.replaceState(this.win.history.state ?? {}, '', url);
+      const { history } = this.win;
+      // A page's entry that a reload left and no page took over is the destination's now.
+      const depth = Math.min(depthOf(history.state), this.entries.length);
+      history.replaceState(withDepth(history.state, depth), '', url);
+      this.here = whereabouts(this.win);
     });
+  }
+
+  /** Pushes a web view's fence entry, at the current address, for the view `id`. */
+  pushFence(id: string): void {
+    const mark = `${DOCUMENT_MARK}/${id}`;
+    this.fences.add(mark);
+    this.win.history.pushState(withFence(this.win.history.state, mark), '');
+    this.here = whereabouts(this.win);
+  }
+
+  /** The view `id` is gone: a later move onto its fence steps back over it. */
+  endFence(id: string): void {
+    this.fences.delete(`${DOCUMENT_MARK}/${id}`);
+  }
+
+  /** Whether `state` is the fence of the view `id`. */
+  isFenceOf(state: unknown, id: string): boolean {
+    return fenceOf(state) === `${DOCUMENT_MARK}/${id}`;
+  }
+
+  private entryOf(onPop: () => void, url: string | undefined): Entry {
+    return { onPop, address: url === undefined ? null : this.hashOf(url), dead: false };
+  }
+
+  private pushEntry(entry: Entry, url: string | undefined): void {
+    const { history } = this.win;
+    if (history.state === null) history.replaceState({}, '');
+    this.entries.push(entry);
+    history.pushState(withDepth(history.state, this.entries.length), '', url);
+    this.here = whereabouts(this.win);
   }
 
   private pageOf(entry: Entry): HistoryPage {
@@ -124,57 +202,97 @@ export class AppHistory {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    if (event.state === null) return this.arrive();
+    const owner: MoveOwner = appMoveUnderway() ? 'app' : 'user';
+    const from = this.here;
+    this.here = whereabouts(this.win);
+    const { index } = this.here;
+    const direction = index !== null && from.index !== null && index > from.index ? 1 : -1;
     const depth = depthOf(event.state);
+    this.popTo(depth);
+    if (depth > this.entries.length) {
+      // A page that is gone has nothing to show: its entry is stepped over, the way the user went.
+      void afterHistoryMoves(async () => {
+        if (!(await stepOver(this.win, direction)))
+          this.win.history.go(this.entries.length - depth);
+      }, 'user');
+      return;
+    }
+    this.settle(owner, direction);
+  };
+
+  private popTo(depth: number): void {
     while (this.entries.length > depth) {
       const entry = this.entries.pop()!;
       if (!entry.dead) entry.onPop();
     }
-    // A forward step to a page that is gone: there is nothing to show there.
-    if (depth > this.entries.length) this.win.history.go(this.entries.length - depth);
-  };
-}
+  }
 
-/** A move that the browser never confirms is given up after this long. */
-const MOVE_LIMIT_MS = 2000;
+  /**
+   * Once the moves asked for before have landed, on a destination's entry: a fence whose view is
+   * gone is stepped over, the way the user went; an address that names another screen than the one shown is followed
+   * when the user moved there, and given the screen's address when the app did.
+   */
+  private settle(owner: MoveOwner, direction: 1 | -1): void {
+    void afterHistoryMoves(() => {
+      const { history, location } = this.win;
+      if (this.entries.length > 0 || depthOf(history.state) !== 0) return;
+      const fence = fenceOf(history.state);
+      // Without the Navigation API the view's own clean-up steps back over it.
+      if (fence !== null) return this.fences.has(fence) ? undefined : stepOver(this.win, direction);
+      const keeper = this.keeper;
+      const screen = keeper?.screenOf(location.hash);
+      if (!keeper || !screen || screen.address === this.base) return;
+      if (owner === 'user') {
+        this.base = screen.base;
+        keeper.show(location.hash);
+        return;
+      }
+      history.replaceState(history.state, '', this.urlOf(this.base));
+      this.here = whereabouts(this.win);
+    }, owner);
+  }
 
-/** history.go(delta), resolved at the popstate that ends it (or after a limit). */
-function goAndWait(win: Window, delta: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const done = () => {
-      win.clearTimeout(timer);
-      win.removeEventListener('popstate', done);
-      resolve();
-    };
-    const timer = win.setTimeout(done, MOVE_LIMIT_MS);
-    win.addEventListener('popstate', done);
-    win.history.go(delta);
-  });
-}
+  /** An address opened from outside (typed, a link, a shortcut) while the app runs. */
+  private arrive(): void {
+    const { history, location } = this.win;
+    const before = this.here;
+    const keeper = this.keeper;
+    const screen = keeper?.screenOf(location.hash);
+    if (screen && screen.address === this.shownAddress()) {
+      // The screen shown, opened again (the same link tapped twice): it stays. For the same
+      // address the browser replaced its entry with one without a state: it gets its own back.
+      const state = before.href === location.href ? before.state : withFence(before.state, null);
+      history.replaceState(state, '', this.urlOf(screen.address));
+      this.here = whereabouts(this.win);
+      return;
+    }
+    history.replaceState({}, '', screen ? this.urlOf(screen.address) : undefined);
+    this.here = whereabouts(this.win);
+    // The pages open go, as for any move back to a destination's entry.
+    this.popTo(0);
+    if (!keeper || !screen) return;
+    this.base = screen.base;
+    keeper.show(location.hash);
+  }
 
-// History moves are asynchronous, and a push made while one is pending lands in the wrong place.
-// Every move the app makes (a page's push and back, leaving a navigator with open pages, a
-// destination's address, a web view's fence and its clean-up) runs through this one queue, after
-// the moves before it have landed, in the order they were asked for. Asking is what orders them:
-// clean-ups that queue moves run in the commit that removes their view, before anything the next
-// view queues.
-let moves: Promise<void> = Promise.resolve();
-/** Moves queued and not yet landed. */
-let pending = 0;
+  /** The address of the screen on top: the last open page's, else the destination's. */
+  private shownAddress(): string {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const { dead, address } = this.entries[i];
+      if (!dead && address !== null) return address;
+    }
+    return this.base;
+  }
 
-export function afterHistoryMoves<T>(move: () => T | Promise<T>): Promise<T> {
-  pending++;
-  const result = moves.then(move);
-  const landed = () => {
-    pending--;
-  };
-  moves = result.then(landed, landed);
-  return result;
-}
+  private hashOf(url: string): string {
+    return new URL(url, this.win.location.href).hash;
+  }
 
-/** Runs `move` at once when no move is pending (it must be synchronous), else queues it. */
-function whenHistoryIdle(move: () => void): void {
-  if (pending === 0) move();
-  else void afterHistoryMoves(move);
+  private urlOf(hash: string): string {
+    const { pathname, search } = this.win.location;
+    return `${pathname}${search}${hash}`;
+  }
 }
 
 let shared: AppHistory | undefined;
