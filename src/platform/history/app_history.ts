@@ -10,24 +10,10 @@ import {
   withFence,
   type Whereabouts,
 } from './entry_state';
-import {
-  afterHistoryMoves,
-  appMoveUnderway,
-  goAndWait,
-  stepOver,
-  whenHistoryIdle,
-  type MoveOwner,
-} from './move_queue';
+import { afterHistoryMoves, appMoveUnderway, stepOver, type MoveOwner } from './move_queue';
+import { PageEntries, type HistoryPage } from './page_entries';
 
-export interface HistoryPage {
-  /** Asks the browser to go back over this page; `onPop` runs when it has. */
-  back(): void;
-  /**
-   * Forgets the page without running `onPop` (its navigator is gone) and removes its history
-   * entry when it is on top, so no later back press is swallowed by it.
-   */
-  discard(): void;
-}
+export type { HistoryPage } from './page_entries';
 
 /** What the app tells its history of its screens. Addresses are hashes, "" for the base. */
 export interface AddressKeeper {
@@ -40,20 +26,13 @@ export interface AddressKeeper {
   show(hash: string): void;
 }
 
-interface Entry {
-  readonly onPop: () => void;
-  /** The page's address (a hash), when it has one. */
-  readonly address: string | null;
-  dead: boolean;
-}
-
 // Each document marks its fences with its own mark: a fence left by an earlier document (a
 // reload) belongs to no view of this one.
 const DOCUMENT_MARK = Math.random().toString(36).slice(2, 10);
 
 export class AppHistory {
-  private readonly entries: Entry[] = [];
   private readonly win: Window;
+  private readonly pages: PageEntries;
   private keeper: AddressKeeper | null = null;
   /** The address of the destination shown beneath the pages, as the app last gave it. */
   private base = '';
@@ -64,13 +43,14 @@ export class AppHistory {
 
   constructor(win: Window = window) {
     this.win = win;
-    this.here = whereabouts(this.win);
+    this.here = whereabouts(win);
+    this.pages = new PageEntries(win, () => this.noteWhereabouts());
     win.addEventListener('popstate', this.onPopState);
   }
 
   /** Number of app pages above the base entry. */
   get depth(): number {
-    return this.entries.length;
+    return this.pages.depth;
   }
 
   /**
@@ -83,7 +63,7 @@ export class AppHistory {
     // Every entry the app has been on keeps a state: one without is a move from outside.
     if (history.state === null) history.replaceState({}, '');
     this.base = keeper.screenOf(location.hash).base;
-    this.here = whereabouts(this.win);
+    this.noteWhereabouts();
     // A reload on a web view's entries: the view that made them went with the document.
     if (fenceOf(history.state) !== null) void afterHistoryMoves(() => stepOver(this.win, -1));
     return () => {
@@ -98,11 +78,7 @@ export class AppHistory {
    * landed, as a push made during a pending traversal lands beside the wrong entry.
    */
   push(onPop: () => void, url?: string): HistoryPage {
-    const entry = this.entryOf(onPop, url);
-    whenHistoryIdle(() => {
-      if (!entry.dead) this.pushEntry(entry, url);
-    });
-    return this.pageOf(entry);
+    return this.pages.push(onPop, url);
   }
 
   /**
@@ -112,22 +88,8 @@ export class AppHistory {
    * address `beneath` first, so back shows that page's address.
    */
   pushOrAdopt(onPop: () => void, url?: string, beneath?: string): HistoryPage {
-    const entry = this.entryOf(onPop, url);
     if (beneath !== undefined) this.base = this.hashOf(beneath);
-    whenHistoryIdle(() => {
-      if (entry.dead) return;
-      const { history } = this.win;
-      if (depthOf(history.state) !== this.entries.length + 1) {
-        // The entry the address came in on becomes the page beneath, with that page's address.
-        if (beneath !== undefined) history.replaceState(history.state ?? {}, '', beneath);
-        this.pushEntry(entry, url);
-        return;
-      }
-      this.entries.push(entry);
-      if (url !== undefined) history.replaceState(history.state, '', url);
-      this.here = whereabouts(this.win);
-    });
-    return this.pageOf(entry);
+    return this.pages.pushOrAdopt(onPop, url, beneath);
   }
 
   /**
@@ -139,9 +101,9 @@ export class AppHistory {
     return afterHistoryMoves(() => {
       const { history } = this.win;
       // A page's entry that a reload left and no page took over is the destination's now.
-      const depth = Math.min(depthOf(history.state), this.entries.length);
+      const depth = Math.min(depthOf(history.state), this.pages.depth);
       history.replaceState(withDepth(history.state, depth), '', url);
-      this.here = whereabouts(this.win);
+      this.noteWhereabouts();
     });
   }
 
@@ -150,10 +112,10 @@ export class AppHistory {
     const mark = `${DOCUMENT_MARK}/${id}`;
     this.fences.add(mark);
     this.win.history.pushState(withFence(this.win.history.state, mark), '');
-    this.here = whereabouts(this.win);
+    this.noteWhereabouts();
   }
 
-  /** The view `id` is gone: a later move onto its fence steps back over it. */
+  /** The view `id` is gone: a later move onto its fence steps over it. */
   endFence(id: string): void {
     this.fences.delete(`${DOCUMENT_MARK}/${id}`);
   }
@@ -163,80 +125,35 @@ export class AppHistory {
     return fenceOf(state) === `${DOCUMENT_MARK}/${id}`;
   }
 
-  private entryOf(onPop: () => void, url: string | undefined): Entry {
-    return { onPop, address: url === undefined ? null : this.hashOf(url), dead: false };
-  }
-
-  private pushEntry(entry: Entry, url: string | undefined): void {
-    const { history } = this.win;
-    if (history.state === null) history.replaceState({}, '');
-    this.entries.push(entry);
-    history.pushState(withDepth(history.state, this.entries.length), '', url);
-    this.here = whereabouts(this.win);
-  }
-
-  private pageOf(entry: Entry): HistoryPage {
-    return {
-      // In the queue, and awaited there: a move queued after it starts from the entry it lands on.
-      back: () =>
-        void afterHistoryMoves(() => {
-          if (!entry.dead && this.entries.includes(entry)) return goAndWait(this.win, -1);
-        }),
-      discard: () => this.discard(entry),
-    };
-  }
-
-  private discard(entry: Entry): void {
-    if (entry.dead) return;
-    entry.dead = true;
-    // A page whose push is still queued never gets its entry.
-    if (!this.entries.includes(entry)) return;
-    // Step back over dead entries at the top, once earlier moves have landed; entries below a
-    // live page stay until it pops.
-    void afterHistoryMoves(() => {
-      let dead = 0;
-      for (let i = this.entries.length - 1; i >= 0 && this.entries[i].dead; i--) dead++;
-      if (dead === 0 || depthOf(this.win.history.state) !== this.entries.length) return;
-      return goAndWait(this.win, -dead);
-    });
-  }
-
   private readonly onPopState = (event: PopStateEvent): void => {
     if (event.state === null) return this.arrive();
     const owner: MoveOwner = appMoveUnderway() ? 'app' : 'user';
     const from = this.here;
-    this.here = whereabouts(this.win);
+    this.noteWhereabouts();
     const { index } = this.here;
     const direction = index !== null && from.index !== null && index > from.index ? 1 : -1;
     const depth = depthOf(event.state);
-    this.popTo(depth);
-    if (depth > this.entries.length) {
+    this.pages.popTo(depth);
+    if (depth > this.pages.depth) {
       // A page that is gone has nothing to show: its entry is stepped over, the way the user went.
       void afterHistoryMoves(async () => {
-        if (!(await stepOver(this.win, direction)))
-          this.win.history.go(this.entries.length - depth);
+        if (!(await stepOver(this.win, direction))) this.win.history.go(this.pages.depth - depth);
       }, 'user');
       return;
     }
     this.settle(owner, direction);
   };
 
-  private popTo(depth: number): void {
-    while (this.entries.length > depth) {
-      const entry = this.entries.pop()!;
-      if (!entry.dead) entry.onPop();
-    }
-  }
-
   /**
    * Once the moves asked for before have landed, on a destination's entry: a fence whose view is
-   * gone is stepped over, the way the user went; an address that names another screen than the one shown is followed
-   * when the user moved there, and given the screen's address when the app did.
+   * gone is stepped over, the way the user went; an address that names another screen than the
+   * one shown is followed when the user moved there, and given the screen's address when the app
+   * did (a view's clean-up that landed after the destination's address was given, say).
    */
   private settle(owner: MoveOwner, direction: 1 | -1): void {
     void afterHistoryMoves(() => {
       const { history, location } = this.win;
-      if (this.entries.length > 0 || depthOf(history.state) !== 0) return;
+      if (this.pages.depth > 0 || depthOf(history.state) !== 0) return;
       const fence = fenceOf(history.state);
       // Without the Navigation API the view's own clean-up steps back over it.
       if (fence !== null) return this.fences.has(fence) ? undefined : stepOver(this.win, direction);
@@ -249,7 +166,7 @@ export class AppHistory {
         return;
       }
       history.replaceState(history.state, '', this.urlOf(this.base));
-      this.here = whereabouts(this.win);
+      this.noteWhereabouts();
     }, owner);
   }
 
@@ -259,30 +176,25 @@ export class AppHistory {
     const before = this.here;
     const keeper = this.keeper;
     const screen = keeper?.screenOf(location.hash);
-    if (screen && screen.address === this.shownAddress()) {
+    if (screen && screen.address === (this.pages.topAddress ?? this.base)) {
       // The screen shown, opened again (the same link tapped twice): it stays. For the same
       // address the browser replaced its entry with one without a state: it gets its own back.
       const state = before.href === location.href ? before.state : withFence(before.state, null);
       history.replaceState(state, '', this.urlOf(screen.address));
-      this.here = whereabouts(this.win);
+      this.noteWhereabouts();
       return;
     }
     history.replaceState({}, '', screen ? this.urlOf(screen.address) : undefined);
-    this.here = whereabouts(this.win);
+    this.noteWhereabouts();
     // The pages open go, as for any move back to a destination's entry.
-    this.popTo(0);
+    this.pages.popTo(0);
     if (!keeper || !screen) return;
     this.base = screen.base;
     keeper.show(location.hash);
   }
 
-  /** The address of the screen on top: the last open page's, else the destination's. */
-  private shownAddress(): string {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const { dead, address } = this.entries[i];
-      if (!dead && address !== null) return address;
-    }
-    return this.base;
+  private noteWhereabouts(): void {
+    this.here = whereabouts(this.win);
   }
 
   private hashOf(url: string): string {
