@@ -95,6 +95,30 @@ const WALKS: readonly Walk[] = [
     ],
   },
   {
+    name: 'the web page steps back and forward under the web screen’s address, then leaves',
+    from: 'home',
+    steps: [
+      [{ tap: 'Website' }, 'website'],
+      [{ follow: 'a link in the web page' }, 'website'],
+      ['back', 'website'],
+      ['forward', 'website'],
+      ['back', 'website'],
+      ['back', 'left the app'],
+    ],
+  },
+  {
+    name: 'a web screen left after its page followed a link: forward finds nothing of it',
+    from: 'home',
+    steps: [
+      [{ tap: 'Website' }, 'website'],
+      [{ follow: 'a link in the web page' }, 'website'],
+      [{ tap: 'Home' }, 'home'],
+      ['forward', 'home'],
+      ['reload', 'home'],
+      ['back', 'left the app'],
+    ],
+  },
+  {
     name: 'back after an address typed goes to the screen before it, forward to it again',
     from: 'home',
     steps: [
