@@ -1,6 +1,6 @@
 // The one way a page named by an address is opened, whether a tap in the app opens it or an
-// address names it. Each page stack opens its own pages: the shell's (Now
-// playing, a lyrics page, Settings), the library's (Downloads), the shelf's (a book).
+// address names it. Each page stack opens its own pages: the shell's (Now playing, a lyrics page,
+// Settings), the library's (Downloads), the shelf's (a book).
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { NavigatorHandle } from './navigator';
 import {
