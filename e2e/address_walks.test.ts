@@ -222,6 +222,20 @@ const WALKS: readonly Walk[] = [
     ],
   },
   {
+    name: 'Now playing reloaded with nothing to show again gives its entry to Bhajans',
+    from: 'bhajans',
+    steps: [
+      [{ play: 'first bhajan' }, 'bhajans'],
+      [{ open: 'now playing' }, 'nowPlayingOverBhajans'],
+      // Nothing was kept to show: its entry names Bhajans now, as the one beneath does.
+      ['reload', 'bhajans'],
+      [{ open: 'downloads' }, 'downloads'],
+      ['back', 'bhajans'],
+      ['back', 'bhajans'],
+      ['back', 'left the app'],
+    ],
+  },
+  {
     name: 'Now playing opened over a web screen, and closed',
     from: 'bhajans',
     steps: [
