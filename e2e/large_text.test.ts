@@ -1,0 +1,182 @@
+// Every screen with its text doubled, both ways a phone doubles it: the browser's own text size
+// (which `rem` follows), and page zoom, which Chrome on Android uses for the system's font scale
+// (a viewport of half the CSS width and height). Each is drawn on a 360 × 640 phone and must
+// show no control's text spilling out of it or cut, nothing cut off at an edge it cannot be
+// scrolled past, and no two controls or lines of text over each other.
+import type { Page, TestInfo } from '@playwright/test';
+import { layoutFaults, type ProbeOptions } from './layout_probe';
+import { navItem } from './nav';
+import { expect, test } from './fixtures';
+
+/** Waits until no pushed page is still sliding in, so what is measured is where it rests. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.navigator__shield')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished)),
+    ),
+  );
+}
+
+async function tab(page: Page, label: string): Promise<void> {
+  await page.goto('./');
+  await navItem(page, label).click();
+  await expect(navItem(page, label)).toHaveAttribute('aria-current', 'page');
+}
+
+async function playFirstBhajan(page: Page): Promise<void> {
+  await tab(page, 'Bhajans');
+  await page.locator('.bhajans__row').first().click();
+  await expect(
+    page.getByRole('region', { name: 'Player' }).getByRole('button', { name: 'Pause' }),
+  ).toBeVisible();
+}
+
+interface Screen {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+// The mini player's title keeps to one line at the usual text size, as the app has always drawn
+// it, and to two with enlarged text; a longer title ends in an ellipsis (the whole of it is on
+// Now playing, checked there). What it shows must still be whole lines.
+const MAY_TRUNCATE = { mayTruncate: ['.mini-player__title'] };
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'Home',
+    open: async (page) => {
+      await page.goto('./');
+      await expect(page.locator('.home__teachings')).toBeVisible();
+    },
+  },
+  {
+    name: 'Bhajans, idle',
+    open: async (page) => {
+      await tab(page, 'Bhajans');
+      await expect(page.locator('.bhajans__row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Bhajans, playing',
+    open: async (page) => {
+      await playFirstBhajan(page);
+    },
+  },
+  {
+    name: 'Kirtan-Book list',
+    open: async (page) => {
+      await tab(page, 'Kirtan-Book');
+      await expect(page.locator('.kirtan__row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a lyrics page',
+    open: async (page) => {
+      await tab(page, 'Kirtan-Book');
+      await page.locator('.kirtan__row').first().click();
+      await expect(page.locator('.zoom-image__picture')).toBeVisible();
+    },
+  },
+  {
+    name: 'e-Books shelf',
+    open: async (page) => {
+      await tab(page, 'e-Books');
+      await expect(page.locator('.book-card img').first()).toBeVisible();
+    },
+  },
+  {
+    // The book with the longer title, which must not lose its "(Edir 2)".
+    name: 'the reader',
+    open: async (page) => {
+      await tab(page, 'e-Books');
+      await page.locator('.book-card').nth(1).click();
+      await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Youtube',
+    open: async (page) => {
+      await tab(page, 'Youtube');
+      await expect(page.locator('iframe')).toBeVisible();
+    },
+  },
+  {
+    name: 'Website',
+    open: async (page) => {
+      await tab(page, 'Website');
+      await expect(page.locator('iframe')).toBeVisible();
+    },
+  },
+  {
+    name: 'Now playing, with the sleep timer choices open',
+    open: async (page) => {
+      await playFirstBhajan(page);
+      await page.locator('button.mini-player__title').click();
+      await expect(page.getByRole('heading', { name: 'Up next' })).toBeVisible();
+      await page.getByRole('button', { name: 'Sleep timer' }).click();
+      await expect(page.getByRole('group', { name: 'Sleep timer' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Downloads',
+    open: async (page) => {
+      await tab(page, 'Bhajans');
+      await page.getByRole('button', { name: 'Downloads' }).click();
+      await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
+      await expect(page.locator('.downloads__row').first()).toBeVisible();
+    },
+  },
+];
+
+async function expectWhole(page: Page, screen: Screen, info: TestInfo, options: ProbeOptions) {
+  await screen.open(page);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
+  const faults = await layoutFaults(page, options);
+  if (faults.length)
+    await info.attach('screen', { body: await page.screenshot(), contentType: 'image/png' });
+  expect(faults).toEqual([]);
+}
+
+test.describe('text at twice the size set in the browser', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  });
+
+  test('makes rem twice as large, and the tile labels follow it', async ({ page }) => {
+    await tab(page, 'Bhajans');
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      '32px',
+    );
+    await expect(page.locator('.bhajans__tile-label').first()).toHaveCSS('font-size', '18px');
+  });
+
+  for (const screen of SCREENS)
+    test(`${screen.name} keeps every control and line whole`, async ({ page }, info) => {
+      await expectWhole(page, screen, info, MAY_TRUNCATE);
+    });
+});
+
+test.describe('page zoom at 200 %', () => {
+  test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
+
+  for (const screen of SCREENS)
+    test(`${screen.name} keeps every control and line whole`, async ({ page }, info) => {
+      await expectWhole(page, screen, info, MAY_TRUNCATE);
+    });
+});
+
+test.describe('the usual text size', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const screen of SCREENS)
+    test(`${screen.name} keeps every control and line whole`, async ({ page }, info) => {
+      await expectWhole(page, screen, info, MAY_TRUNCATE);
+    });
+});
