@@ -129,6 +129,13 @@ const SCREENS: readonly Screen[] = [
       await expect(page.locator('.downloads__row').first()).toBeVisible();
     },
   },
+  {
+    name: 'Settings',
+    open: async (page) => {
+      await page.goto('./#/settings');
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    },
+  },
 ];
 
 async function expectWhole(page: Page, screen: Screen, info: TestInfo, options: ProbeOptions) {

@@ -20,7 +20,7 @@ import {
   served,
   workerContext,
 } from './offline_app';
-import { formatAddress } from '../src/Utility/routes';
+import { formatAddress, routes } from '../src/Utility/routes';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
 
 function lines(page: Page): string[] {
@@ -417,7 +417,7 @@ test.describe('installed and offline', () => {
     // The first visit keeps only the app: the book and the lyrics page are opened once first.
     await page.goto(`${url}#/e-books/shree-shree-halvadu-jivan-darshan`);
     await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
-    await page.goto(`${url}${formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 })}`);
+    await page.goto(`${url}${formatAddress(routes.lyrics(lyrics()[0]))}`);
     await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
     await context.setOffline(true);
     await close(server);
@@ -436,7 +436,7 @@ test.describe('installed and offline', () => {
         () => expect(fresh.locator('.pdfViewer .page canvas').first()).toBeVisible(),
       ],
       [
-        formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 }),
+        formatAddress(routes.lyrics(lyrics()[0])),
         async () => {
           await expect(fresh.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
           await expect.poll(() => picturesLoaded(fresh, '.zoom-image img')).toBe(true);

@@ -74,7 +74,7 @@ export function WindowedList<Row>({
     top: 0,
     height: typeof window === 'undefined' ? 800 : window.innerHeight,
   }));
-  const [learntCount, learnt] = useReducer((n: number) => n + 1, 0);
+  const [learntCount, learnt] = useReducer((n: number, _learnt: void) => n + 1, 0);
   const separator = separators ? SEPARATOR : 0;
   const [measurer] = useState(
     () =>
@@ -107,7 +107,10 @@ export function WindowedList<Row>({
   const w = rowWindow(offsets, view.top, view.height, settled === rows ? margin : 0);
 
   // The same function for every row and every drawing, so a row that only moves stays watched.
-  const watchRow = useCallback((row: HTMLLIElement) => measurer.watchRow(row), [measurer]);
+  const watchRow = useCallback(
+    (row: HTMLLIElement | null) => (row ? measurer.watchRow(row) : undefined),
+    [measurer],
+  );
   useLayoutEffect(() => measurer.drawnAt(offsets), [measurer, offsets]);
   useLayoutEffect(() => measurer.watchList(ref.current!), [measurer]);
 

@@ -14,17 +14,14 @@ import {
   type FailedFile,
   type GroupProgress,
 } from '../../platform/offline';
-import * as lists from '../../Model/list_builder';
-import { categories } from './categories';
+import { categoryNamed } from './categories';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
 function labelOf(id: string, files: number): string {
   if (id === KIRTAN_BOOK) return `Kirtan book (${files} pages)`;
   if (id === EBOOKS) return `e-Books (${files} books)`;
-  const collection = (lists as Record<string, unknown>)[id];
-  const category = categories.find((c) => c.collection === collection);
-  return (category?.label ?? id).replace(/\n/g, ' ');
+  return (categoryNamed(id)?.label ?? id).replace(/\n/g, ' ');
 }
 
 export function DownloadsPage() {
