@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import type { TabPage } from '../../Utility/tab_page';
 import { AppBar } from '../../Utility/app_bar';
+import { BANNER_PICTURE } from '../../Utility/banner_picture';
 import './mainpage.css';
 
 export const homeTexts = {
@@ -35,7 +36,8 @@ function MainPageView() {
       <div className="home__column">
         <img
           className="home__banner"
-          src="assets/images/naambrahmanew.png"
+          src={BANNER_PICTURE.src}
+          srcSet={BANNER_PICTURE.srcSet}
           alt="Naam Brahma"
           decoding="async"
           fetchPriority="high"
