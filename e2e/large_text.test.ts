@@ -1,8 +1,9 @@
 // Every screen with its text doubled, both ways a phone doubles it: the browser's own text size
 // (which `rem` follows), and page zoom, which Chrome on Android uses for the system's font scale
-// (a viewport of half the CSS width and height). Each is drawn on a 360 × 640 phone and must
-// show no control's text spilling out of it or cut, nothing cut off at an edge it cannot be
-// scrolled past, and no two controls or lines of text over each other.
+// (a viewport of half the CSS width and height). Each is drawn on a 360 × 640 phone, and at the
+// usual size for comparison, and must show no control's text spilling out of it or cut, nothing
+// cut off at an edge it cannot be scrolled past, and no two controls or lines of text over each
+// other.
 import type { Page, TestInfo } from '@playwright/test';
 import { layoutFaults, type ProbeOptions } from './layout_probe';
 import { navItem } from './nav';
@@ -149,41 +150,85 @@ async function expectWhole(page: Page, screen: Screen, info: TestInfo, options: 
   expect(faults).toEqual([]);
 }
 
-test.describe('text at twice the size set in the browser', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
-  test.beforeEach(async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-  });
+/** The browser's text size, px: what `rem` and the initial font size become. */
+async function setTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round(px * 0.8) } });
+}
 
-  test('makes rem twice as large, and the tile labels follow it', async ({ page }) => {
-    await tab(page, 'Bhajans');
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
-      '32px',
-    );
-    await expect(page.locator('.bhajans__tile-label').first()).toHaveCSS('font-size', '18px');
-  });
+/** The ways a 360 × 640 phone is drawn. */
+const MODES = [
+  { name: 'at the usual text size', viewport: { width: 360, height: 640 }, scale: 1, text: 16 },
+  {
+    name: 'with the text size set to 200 %',
+    viewport: { width: 360, height: 640 },
+    scale: 1,
+    text: 32,
+  },
+  // The same phone's pixels, with CSS px twice as large.
+  { name: 'at 200 % page zoom', viewport: { width: 180, height: 320 }, scale: 2, text: 16 },
+] as const;
 
-  for (const screen of SCREENS)
-    test(`${screen.name} keeps every control and line whole`, async ({ page }, info) => {
-      await expectWhole(page, screen, info, MAY_TRUNCATE);
+for (const mode of MODES) {
+  test.describe(mode.name, () => {
+    test.use({ viewport: mode.viewport, deviceScaleFactor: mode.scale });
+    test.beforeEach(async ({ page }) => {
+      if (mode.text !== 16) await setTextSize(page, mode.text);
     });
-});
 
-test.describe('page zoom at 200 %', () => {
-  test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
+    for (const screen of SCREENS)
+      test(`${screen.name} keeps every control and line whole`, async ({ page }, info) => {
+        await expectWhole(page, screen, info, MAY_TRUNCATE);
+      });
 
-  for (const screen of SCREENS)
-    test(`${screen.name} keeps every control and line whole`, async ({ page }, info) => {
-      await expectWhole(page, screen, info, MAY_TRUNCATE);
+    // Over Website's page, whose Back with no history says so.
+    test('a message stands just above the bottom area, all six destinations on screen', async ({
+      page,
+    }) => {
+      await tab(page, 'Website');
+      await expect(page.locator('iframe')).toBeVisible();
+      await page
+        .locator('header.app-bar')
+        .getByRole('button', { name: 'Back', exact: true })
+        .click();
+      const shown = page.getByRole('status').locator('.snackbar');
+      await expect(shown).toBeVisible();
+      await shown.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      const message = (await shown.boundingBox())!;
+      const area = (await page.getByTestId('bottom-area').boundingBox())!;
+      expect(message.y + message.height).toBeCloseTo(area.y - 8, 0);
+      expect(area.y + area.height).toBe(mode.viewport.height);
+      for (const item of await page.getByRole('navigation').getByRole('button').all())
+        await expect(item).toBeInViewport({ ratio: 1 });
     });
-});
+  });
+}
 
-test.describe('the usual text size', () => {
+// What the text size moves, at the usual size and at twice it: each text size in rem, the 9 px
+// tile label and the 12 px bar labels among them; the bottom area is 164 px until the text grows.
+test.describe('text sizes follow the browser’s', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  for (const screen of SCREENS)
-    test(`${screen.name} keeps every control and line whole`, async ({ page }, info) => {
-      await expectWhole(page, screen, info, MAY_TRUNCATE);
+  for (const [text, sizes] of [
+    [16, { root: '16px', tile: '9px', bar: '12px', title: '18px', area: 164 }],
+    [32, { root: '32px', tile: '18px', bar: '24px', title: '36px', area: undefined }],
+  ] as const)
+    test(`at ${text} px`, async ({ page }) => {
+      if (text !== 16) await setTextSize(page, text);
+      await playFirstBhajan(page);
+      const size = (selector: string) =>
+        page
+          .locator(selector)
+          .first()
+          .evaluate((el) => getComputedStyle(el).fontSize);
+      expect({
+        root: await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
+        tile: await size('.bhajans__tile-label'),
+        bar: await size('.nav-bar__label'),
+        title: await size('.mini-player__title'),
+      }).toEqual({ root: sizes.root, tile: sizes.tile, bar: sizes.bar, title: sizes.title });
+      const area = (await page.getByTestId('bottom-area').boundingBox())!.height;
+      if (sizes.area) expect(area).toBe(sizes.area);
+      else expect(area).toBeGreaterThan(164);
     });
 });

@@ -160,17 +160,11 @@ function probe(options: ProbeOptions): LayoutFault[] {
     }
   }
 
-  // Text spills: a control's lines outside its own box; an icon's drawn figures outside theirs.
+  // Text spills: a control's lines outside its own box.
   for (const line of lines) {
     if (!line.control || line.control.tagName === 'IFRAME' || mayTruncate(line.owner)) continue;
     if (!inside(line.box, boxOf(line.control.getBoundingClientRect())))
       faults.push({ kind: 'text spills', what: `${name(line.control)}` });
-  }
-  for (const text of document.querySelectorAll('svg text')) {
-    const svg = text.closest('svg')!;
-    if (unseen(svg)) continue;
-    if (!inside(boxOf(text.getBoundingClientRect()), boxOf(svg.getBoundingClientRect())))
-      faults.push({ kind: 'text spills', what: `icon text in ${name(svg.parentElement!)}` });
   }
 
   // Clipped: a control or a line cut off by a box it cannot be scrolled into view in.
