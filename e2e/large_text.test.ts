@@ -150,6 +150,59 @@ async function expectWhole(page: Page, screen: Screen, info: TestInfo, options: 
   expect(faults).toEqual([]);
 }
 
+// The probe itself, on small pages made to hold one fault each (or none).
+test.describe('the layout probe', () => {
+  const box = 'style="position:absolute;left:10px;top:10px;width:100px;height:40px"';
+  for (const [name, html, found] of [
+    [
+      'a label wider than its button',
+      '<button style="width:40px;white-space:nowrap">Kirtan-Book</button>',
+      ['text spills'],
+    ],
+    [
+      'a name cut by an ellipsis',
+      '<div style="width:50px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">Bangla Bhajans</div>',
+      ['text cut'],
+    ],
+    [
+      'two buttons over each other',
+      `<button ${box}>One</button><button ${box.replace('10px;top', '60px;top')}>Two</button>`,
+      ['overlap'],
+    ],
+    [
+      'a button beyond a box that cannot scroll',
+      '<div style="height:30px;overflow:hidden"><div style="height:40px"></div><button>Down here</button></div>',
+      ['clipped', 'text cut'],
+    ],
+    [
+      'a button further down a list that scrolls',
+      '<div style="height:30px;overflow:auto"><div style="height:40px"></div><button>Down here</button></div>',
+      [],
+    ],
+    [
+      'a field with its floating label',
+      '<label for="f" style="position:absolute;top:14px;left:8px">Search</label><input id="f" style="position:absolute;top:10px;height:30px">',
+      [],
+    ],
+  ] as const)
+    test(`finds ${found.join(' and ') || 'nothing'} in ${name}`, async ({ page }) => {
+      await page.setContent(`<body style="margin:0;font:16px sans-serif">${html}</body>`);
+      const kinds = (await layoutFaults(page)).map((f) => f.kind);
+      expect([...new Set(kinds)].sort()).toEqual([...found].sort());
+    });
+
+  test('lets a title end early in whole lines only', async ({ page }) => {
+    const clamp = (clip: string) =>
+      `<div class="t" style="width:80px;padding:6px 0;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:${clip};line-height:20px">Aaj Anand Bhayo Guru Dham Mein</div>`;
+    await page.setContent(clamp('hidden'));
+    expect(await layoutFaults(page, { mayTruncate: ['.t'] })).toEqual([
+      { kind: 'text cut', what: expect.stringContaining('cut through') },
+    ]);
+    await page.setContent(clamp('clip;overflow-clip-margin:content-box'));
+    expect(await layoutFaults(page, { mayTruncate: ['.t'] })).toEqual([]);
+  });
+});
+
 /** The browser's text size, px: what `rem` and the initial font size become. */
 async function setTextSize(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
