@@ -74,6 +74,15 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    // The field's label floats into its border once it holds text.
+    name: 'Kirtan-Book list, searched',
+    open: async (page) => {
+      await tab(page, 'Kirtan-Book');
+      await page.getByLabel('Search Bhajan').fill('ram');
+      await expect(page.locator('.kirtan__row').first()).toBeVisible();
+    },
+  },
+  {
     name: 'a lyrics page',
     open: async (page) => {
       await tab(page, 'Kirtan-Book');
