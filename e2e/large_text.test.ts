@@ -6,6 +6,7 @@
 // other.
 import type { Page, TestInfo } from '@playwright/test';
 import { layoutFaults, type ProbeOptions } from './layout_probe';
+import { LIVE_CHANNEL_APP } from './live_channel';
 import { navItem } from './nav';
 import { expect, test } from './fixtures';
 
@@ -111,6 +112,15 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await tab(page, 'Youtube');
       await expect(page.locator('iframe')).toBeVisible();
+    },
+  },
+  {
+    // The build whose channel refuses to be framed: the app's own panel stands in its place.
+    name: 'Youtube, its channel refusing to be shown',
+    open: async (page) => {
+      await page.goto(`./${LIVE_CHANNEL_APP}`);
+      await navItem(page, 'Youtube').click();
+      await expect(page.getByRole('group', { name: 'Page not shown' })).toBeVisible();
     },
   },
   {

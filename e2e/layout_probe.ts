@@ -118,7 +118,15 @@ function probe(options: ProbeOptions): LayoutFault[] {
     }
   }
 
-  const controls = [...document.querySelectorAll(CONTROLS)].filter((el) => !unseen(el));
+  // A web view under a panel of the app's own (a page refused to be framed) is not seen.
+  const covered = (el: Element) => {
+    if (el.tagName !== 'IFRAME') return false;
+    const r = el.getBoundingClientRect();
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) !== el;
+  };
+  const controls = [...document.querySelectorAll(CONTROLS)].filter(
+    (el) => !unseen(el) && !covered(el),
+  );
 
   // Text cut: a box that hides what overflows it, holding text that does not fit.
   const cutters = new Set<Element>();
