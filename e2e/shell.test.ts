@@ -212,6 +212,8 @@ test.describe('home page', () => {
 
   test('goes on with a wrapped teaching under its text, not under its dash', async ({ page }) => {
     await page.goto('./');
+    // Measured on the live page, not on the start screen it replaces.
+    await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
     // The longest teaching, which wraps on a phone's width.
     const lines = await page.locator('.home__teachings').evaluate((block) => {
       const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
