@@ -80,19 +80,15 @@ const MINI_PLAYER_SIZE = 38;
 // A circular arrow whose head points back (anticlockwise), around the number of seconds.
 const CIRCLE_ARROW = 'M12 5V1.5L7 6l5 4.5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
 
+// The "10" inside it, drawn as part of the shape rather than as text, so that enlarged text never
+// makes it outgrow its circle: a "1" (stem and flag) and an oval "0" with its hole.
+const TEN =
+  'M9.7 16.2v-3.35l-.95.55v-1l1.1-.9h.85v4.7z' +
+  'M11.85 13.85a1.75 2.35 0 1 0 3.5 0 1.75 2.35 0 1 0-3.5 0z' +
+  'M12.75 13.85a.85 1.45 0 1 1 1.7 0 .85 1.45 0 1 1-1.7 0z';
+
 function TenSeconds() {
-  return (
-    <text
-      x="12"
-      y="16.2"
-      textAnchor="middle"
-      fontSize="6.6"
-      fontWeight="700"
-      fontFamily="sans-serif"
-    >
-      10
-    </text>
-  );
+  return <path d={TEN} />;
 }
 
 export function ReplayTenIcon() {
