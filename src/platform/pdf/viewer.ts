@@ -143,9 +143,12 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   };
   eventBus.on('textlayerrendered', onTextLayer);
 
-  // Keep the page fitted when the area changes size (rotation, window resize), unless zoomed.
+  // Keep the page fitted when the area changes size (rotation, window resize), unless zoomed. A
+  // host taken out of the page (the book closing, before its screen's clean-up has run) reports
+  // a size of zero: fitting to that makes the viewer scroll a page that is nowhere, and log it.
   const resize = new ResizeObserver(() => {
     if (!viewer.pdfDocument || viewer.currentScaleValue !== FIT) return;
+    if (!container.isConnected || container.clientWidth === 0) return;
     viewer.currentScaleValue = FIT;
     fitScale = viewer.currentScale;
   });
@@ -263,12 +266,22 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       eventBus.off('textlayerrendered', onTextLayer);
       eventBus.off('pagerender', onPageRender);
       container.removeEventListener('keydown', onKey);
+      // Every page stops drawing now and drops its layers, as pdf.js's own app closes a book
+      // (its types leave the null out). A page left drawing would go on to look for links in
+      // its text layer, which the deferral above then never draws, and log a TypeError.
+      viewer.setDocument(null as unknown as pdfjsLib.PDFDocumentProxy);
+      linkService.setDocument(null);
       lifetime.abort();
       early?.abort.abort();
       // Destroying the task closes the document and ends the worker it started; one started on
       // the tap is ended here.
       void task
-        .then((t) => t.destroy())
+        .then((t) => {
+          // Closed before the document opened: its promise now fails with "Worker was
+          // destroyed", which nothing else is waiting for.
+          t.promise.catch(() => {});
+          return t.destroy();
+        })
         .catch(() => {})
         .finally(() => {
           worker?.destroy();
