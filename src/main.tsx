@@ -9,6 +9,8 @@ import { platformServices, registerPlatformServices, whenIdle } from './platform
 import { Navigator } from './Utility/navigator';
 import { SnackbarHost } from './Utility/snackbar';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
+import { openDownloadsPage } from './screens/Home/places';
+import { DownloadsOpener } from './Utility/downloads_opener';
 import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import { config } from './config';
@@ -20,14 +22,15 @@ const downloadsCode = lazyModule(() => import('./Utility/downloads'));
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {
   // The snackbar's host stands beside the page stack, so a message also shows (and is read out)
-  // over a pushed page, which makes everything beneath it inert.
+  // over a pushed page, which makes everything beneath it inert. The Downloads page's opener
+  // stands above it, for the pages it pushes too.
   return (
-    <>
+    <DownloadsOpener.Provider value={openDownloadsPage}>
       <Navigator>
         <MyHomePage />
       </Navigator>
       <SnackbarHost />
-    </>
+    </DownloadsOpener.Provider>
   );
 }
 

@@ -22,6 +22,14 @@ const FIT = 'auto';
 /** Pages are redrawn this long after a pinch step; until then they are stretched. Milliseconds. */
 const PINCH_REDRAW_DELAY_MS = 400;
 
+export interface PdfViewerOptions {
+  /**
+   * Asked when the document cannot open: true when the caller shows its own message in place of
+   * the viewer's. The host stays empty until it answers.
+   */
+  readonly explainFailure?: (error: unknown) => Promise<boolean>;
+}
+
 export interface PdfViewerHandle {
   /** Settles when the document has opened (or failed to and shows the viewer's error). */
   readonly opened: Promise<void>;
@@ -52,11 +60,17 @@ function errorKey(error: unknown): string {
 
 /**
  * Opens the PDF at `url` in a new viewer that fills `host` (which must be a positioned box).
- * Failures are logged and shown inside the host in the viewer's own words. The document is one
+ * Failures are logged and shown inside the host in the viewer's own words, unless the caller
+ * explains them itself (`explainFailure`). The document is one
  * region named `label`, focusable so that keys scroll it at once, which tells the page shown as
  * text ("Page 3 of 400"); `+`, `-` and `0` zoom in, out and back to fit.
  */
-export function openPdfViewer(host: HTMLElement, url: string, label: string): PdfViewerHandle {
+export function openPdfViewer(
+  host: HTMLElement,
+  url: string,
+  label: string,
+  { explainFailure }: PdfViewerOptions = {},
+): PdfViewerHandle {
   const container = document.createElement('div');
   container.className = 'pdf-viewer';
   container.setAttribute('role', 'region');
@@ -244,6 +258,8 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       async (error: unknown) => {
         if (disposed) return;
         console.error(`PDF viewer: cannot open ${url}:`, error);
+        if (await explainFailure?.(error).catch(() => false)) return;
+        if (disposed) return;
         const text = await viewer.l10n?.get(errorKey(error), null, null).catch(() => null);
         if (disposed) return;
         const message = document.createElement('div');
