@@ -23,7 +23,7 @@ describe('notSavedOffline', () => {
     });
     if (cache !== 'no caches') vi.stubGlobal('caches', { match });
     else vi.stubGlobal('caches', undefined);
-    const fetch = vi.fn(network);
+    const fetch = vi.fn((_url: string, _init?: RequestInit) => network());
     vi.stubGlobal('fetch', fetch);
 
     expect(await notSavedOffline(PAGE)).toBe(expected);
