@@ -9,6 +9,7 @@ import { harekrishna, jagannath, lyrics, mejo } from '../src/Model/list_builder'
 import { QUOTA_MESSAGE } from '../src/platform/offline/download_manager';
 import { NOT_FOUND_REASON } from '../src/platform/offline/download_failure';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+import { expectNoAxeViolations } from './axe';
 import { openFirstPageAndBook, picturesLoaded } from './journeys';
 import { navItem as nav } from './nav';
 import {
@@ -175,6 +176,7 @@ test.describe('installed and offline', () => {
     await kirtanRow(1).click();
     await expect(pageMessage).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
     const pageAddress = new URL(page.url()).hash;
     await openDownloadsButton.click();
     await expect(downloadsHeading).toBeVisible();
@@ -195,6 +197,7 @@ test.describe('installed and offline', () => {
     await bookCard(/^Zeduz/).click();
     await expect(bookMessage).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('An error occurred while loading the PDF')).toHaveCount(0);
+    await expectNoAxeViolations(page);
     // The pointer's page keeps the books; back on the book, it opens from the cache.
     await openDownloadsButton.click();
     await expect(downloadsHeading).toBeVisible();
