@@ -152,6 +152,38 @@ test.describe('messages', () => {
   });
 });
 
+test.describe('a message and its screen', () => {
+  const share = (page: Page) => page.getByRole('button', { name: 'Share', exact: true }).click();
+  const webBack = (page: Page) =>
+    page.locator('header.app-bar').getByRole('button', { name: 'Back', exact: true }).click();
+  const cases: [string, string, (page: Page) => Promise<unknown>, string, string][] = [
+    ['a lyrics page', '#/kirtan-book', share, 'Link copied', 'back'],
+    ['a book', '#/e-books', share, 'Link copied', 'Home'],
+    ['the Website', '#/website', webBack, NO_BACK_TEXT, 'Home'],
+  ];
+  for (const [name, list, raise, text, leave] of cases) {
+    test(`${name}'s "${text}" goes when the screen goes (${leave})`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      // No share sheet, so Share copies the address and says so.
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as { share?: unknown }).share;
+      });
+      await page.goto(`./${list}`);
+      if (list === '#/kirtan-book')
+        await page.getByRole('list').getByRole('button').first().click();
+      if (list === '#/e-books') await page.getByRole('button', { name: /^Zeduz/ }).click();
+      // The snackbar's host (a list's search announcer is a status too).
+      const status = page.locator('.snackbar-host');
+      await raise(page);
+      await expect(status).toHaveText(text);
+      if (leave === 'back') await page.goBack();
+      else await navItem(page, leave).click();
+      // Well before its four seconds are up.
+      await expect(status).toBeEmpty({ timeout: 1000 });
+    });
+  }
+});
+
 test.describe('history across destinations', () => {
   test('leaving a tab with a page open leaves no dead entry for the next tab to trip on', async ({
     page,

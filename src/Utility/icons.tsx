@@ -153,3 +153,13 @@ export function SkipPreviousIcon() {
 export function SkipNextIcon() {
   return <PathIcon size={MINI_PLAYER_SIZE} d="m6 18 8.5-6L6 6v12zM16 6v12h2V6h-2z" />;
 }
+
+/** A cloud struck through: a file that is not on this device, out of reach offline. */
+export function CloudOffIcon({ size }: { size?: number }) {
+  return (
+    <PathIcon
+      size={size}
+      d="M19.35 10.04A7.49 7.49 0 0 0 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46A5.47 5.47 0 0 1 17.5 11.5v.5H19a3 3 0 0 1 1.44 5.62l1.45 1.45A4.98 4.98 0 0 0 24 15c0-2.64-2.05-4.78-4.65-4.96zM3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4 3 5.27zM7.73 10l8 8H6a4 4 0 0 1 0-8h1.73z"
+    />
+  );
+}
