@@ -8,14 +8,15 @@ import globals from 'globals';
 
 const ROOT = import.meta.dirname;
 
-const SHELL = 'src/screens/Home/home.tsx';
+// The navigation shell and its loader column of the table of places.
+const SHELL = ['src/screens/Home/home.tsx', 'src/screens/Home/places.tsx'];
 
 // The layers of src/, top to bottom. A module may import its own layer and any layer below it,
 // never one above. Every zone below is made from this one list.
 const LAYERS = [
   { name: 'the app root', paths: ['src/main.tsx', 'src/boot.ts', 'src/prerender.tsx'] },
   // The navigation shell holds the destinations, so it alone may import each screen.
-  { name: 'the shell', paths: [SHELL] },
+  { name: 'the shell', paths: SHELL },
   { name: 'screens', paths: ['src/screens'] },
   { name: 'Utility', paths: ['src/Utility'] },
   { name: 'Model', paths: ['src/Model'] },
@@ -31,18 +32,25 @@ const TESTING = 'src/testing';
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'];
 const TEST_ONLY = [TESTING, 'src/test_setup.ts'];
 
-// Adapters that are views and so must render with React; every other platform folder is plain.
+// Adapters that are views and so must render with the UI runtime; every other platform folder is
+// plain.
 const VIEW_ADAPTERS = ['src/platform/zoom_image'];
 
 // Node-side code (stand-ins, build scripts, browser tests, figures) never goes into the bundle.
 const NODE_SIDE = ['local', 'scripts', 'e2e', 'bench'];
 
-const REACT = ['react', 'react/*', 'react-dom', 'react-dom/*'];
+// The UI runtime: Preact, which the code and its libraries also reach as 'react' (its compat layer).
+const UI_RUNTIME = ['react', 'react/*', 'react-dom', 'react-dom/*', 'preact', 'preact/*'];
 
 function filesUnder(dir) {
   return readdirSync(path.join(ROOT, dir), { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => path.relative(ROOT, path.join(entry.parentPath, entry.name)));
+}
+
+/** The module a test file tests (itself for any other file). */
+function testedBy(file) {
+  return file.replace(/\.test(?=\.tsx?$)/, '');
 }
 
 function folders(dir) {
@@ -74,15 +82,23 @@ for (const folder of PLATFORM_FOLDERS) {
 
 const layerZones = LAYERS.slice(1).map((layer, i) => {
   const above = LAYERS.slice(0, i + 1);
+  const abovePaths = above.flatMap((upper) => upper.paths);
+  // A layer's folder may hold files of a layer above (the shell's among the screens): those, and
+  // their tests, are no targets of this layer's zone.
+  const target = layer.paths.flatMap((p) =>
+    abovePaths.some((a) => a.startsWith(`${p}/`))
+      ? filesUnder(p).filter((file) => !abovePaths.includes(testedBy(file)))
+      : [p],
+  );
   return {
-    target: layer.paths,
+    target,
     from: above.flatMap((upper) => upper.paths),
     message: `${layer.name} sits below ${above.map((upper) => upper.name).join(', ')}.`,
   };
 });
 
 const screenZones = folders('src/screens').map((screen) => ({
-  target: filesUnder(screen).filter((file) => file !== SHELL),
+  target: filesUnder(screen).filter((file) => !SHELL.includes(testedBy(file))),
   from: 'src/screens',
   except: [`./${path.basename(screen)}`],
   message: 'A screen does not import another screen; shared parts go to Utility.',
@@ -160,12 +176,32 @@ export default tseslint.config(
     },
   },
   {
+    // Code is loaded later one way: through lazyModule (src/lib/lazy_module.ts). The page's first
+    // module imports the app itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, `${TESTING}/**`, 'src/boot.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportExpression:not(CallExpression[callee.name='lazyModule'] ImportExpression)",
+          message: 'Load code later through lazyModule (src/lib/lazy_module.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/lib/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: REACT, message: 'The bottom layer stays free of React.' }] },
+        {
+          patterns: [
+            { group: UI_RUNTIME, message: 'The bottom layer stays free of the UI runtime.' },
+          ],
+        },
       ],
     },
   },
@@ -175,7 +211,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: REACT, message: 'Platform adapters stay free of React.' }] },
+        {
+          patterns: [
+            { group: UI_RUNTIME, message: 'Platform adapters stay free of the UI runtime.' },
+          ],
+        },
       ],
     },
   },
@@ -189,7 +229,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: REACT, message: 'The model stays free of React.' },
+            { group: UI_RUNTIME, message: 'The model stays free of the UI runtime.' },
             {
               group: ['**/platform', '**/platform/**'],
               allowTypeImports: true,

@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { preact } from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // With its extension, so Vite's native config loader can take this file as it is.
 import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
@@ -28,7 +28,9 @@ export default defineConfig(({ mode }) => ({
   // Relative base so the same build works at a domain root or under a sub-path.
   base: './',
   plugins: [
-    react(),
+    // Preact with its compat layer under the names 'react' and 'react-dom', for the app and the
+    // libraries it uses alike; hot reload (Prefresh) only for `npm run dev`, never under Vitest.
+    preact({ prefreshEnabled: !process.env.VITEST }),
     prerenderStartScreen(),
     contentSecurityPolicyMeta(),
     mode === 'bench' && staticStartScreen(),

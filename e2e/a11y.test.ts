@@ -55,6 +55,12 @@ test.describe('axe finds nothing', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('on the Settings page', async ({ page }) => {
+    await page.goto('./#/settings');
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeFocused();
+    await expectNoAxeViolations(page);
+  });
+
   test('on bhajans, searched to nothing', async ({ page }) => {
     await open(page, 'Bhajans');
     await page.getByLabel('Search Bhajan').fill('zzzz');

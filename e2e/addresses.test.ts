@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { expect, test } from './fixtures';
-import { bangla } from '../src/Model/list_builder';
-import { formatAddress } from '../src/Utility/routes';
+import { bangla, lyrics } from '../src/Model/list_builder';
+import { formatAddress, routes } from '../src/Utility/routes';
 import { navItem as nav } from './nav';
 
 const LAST = rawLyrics.length - 1;
-const LYRICS = formatAddress({ tab: 2, page: 'lyrics', lyrics: LAST });
+const LYRICS = formatAddress(routes.lyrics(lyrics()[LAST]));
 const BOOK = '#/e-books/zeduz-ovava-vuradov-odizov-edir-2';
-const BHAJAN = formatAddress({ tab: 1, collection: 1, bhajan: 3 });
+const BHAJAN = formatAddress(routes.bhajan('bangla', 3));
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** The page's address after the base, "" for the base itself. */
@@ -42,6 +42,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [BOOK, (page) => expect(heading(page, 'Zeduz Ovava Vuradov Odizov (Edir 2)')).toBeVisible()],
   ['#/youtube', (page) => expect(heading(page, 'Tavorin YouTube Page')).toBeVisible()],
   ['#/website', (page) => expect(heading(page, 'Tavorin WebView')).toBeVisible()],
+  ['#/settings', (page) => expect(heading(page, 'Settings')).toBeVisible()],
 ];
 
 function tile(page: Page, name: string) {
@@ -75,7 +76,7 @@ test.describe('addresses', () => {
     expect(await length()).toBe(start);
     await page.getByRole('list', { name: 'Bhajans' }).getByRole('button').first().click();
     await expect(heading(page, 'Bhajan')).toBeVisible();
-    expect(hashOf(page)).toBe(formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 }));
+    expect(hashOf(page)).toBe(formatAddress(routes.lyrics(lyrics()[0])));
     await page.goBack();
     await expect(heading(page, 'Dovazivuzada Book')).toBeVisible();
     expect(hashOf(page)).toBe('#/kirtan-book');
@@ -140,12 +141,52 @@ test.describe('addresses', () => {
     await expect.poll(() => hashOf(page)).toBe('#/bhajans');
   });
 
-  test('back from the Downloads page opened by its address shows the library', async ({ page }) => {
-    await page.goto('./#/bhajans/downloads');
-    await expect(heading(page, 'Downloads')).toBeVisible();
+  for (const [hash, title, beneath, shows] of [
+    [
+      '#/bhajans/downloads',
+      'Downloads',
+      '#/bhajans',
+      (page: Page) => expect(tile(page, 'Hindi Bhajans')).toHaveAttribute('aria-pressed', 'true'),
+    ],
+    [
+      '#/settings',
+      'Settings',
+      '',
+      (page: Page) => expect(heading(page, 'Jai Tavor Jai Guru')).toBeVisible(),
+    ],
+  ] as const) {
+    test(`back from the ${title} page opened by its address shows what it opens over`, async ({
+      page,
+    }) => {
+      await page.goto(`./${hash}`);
+      await expect(heading(page, title)).toBeVisible();
+      await page.goBack();
+      await shows(page);
+      expect(hashOf(page)).toBe(beneath);
+    });
+  }
+
+  test('the lyrics page from Now playing has its address, and back shows Now playing', async ({
+    page,
+  }) => {
+    await page.goto('./#/bhajans');
+    // The first Hindi bhajan has a page in the kirtan book.
+    await page.locator('.bhajans__row').first().click();
+    await page.locator('button.mini-player__title').click();
+    await expect(heading(page, 'Now playing')).toBeVisible();
+    await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+    await expect(heading(page, 'Bhajan')).toBeVisible();
+    const picture = page.locator('.zoom-image img');
+    const shown = await picture.getAttribute('src');
+    const address = hashOf(page);
+    expect(address).toMatch(/^#\/kirtan-book\/[a-z0-9-]+$/);
     await page.goBack();
-    await expect(tile(page, 'Hindi Bhajans')).toHaveAttribute('aria-pressed', 'true');
-    expect(hashOf(page)).toBe('#/bhajans');
+    await expect(heading(page, 'Now playing')).toBeVisible();
+    expect(hashOf(page)).toBe('#/now-playing');
+    // The address names that same page, as a shared link does.
+    await page.goto(`./${address}`);
+    await page.reload();
+    await expect(picture).toHaveAttribute('src', shown!);
   });
 
   test('one that names nothing opens Home with one warning', async ({ page }) => {
@@ -189,7 +230,7 @@ test.describe('a shared bhajan', () => {
     page.on('console', (m) => {
       if (m.text().startsWith('Playing bhajan index')) lines.push(m.text());
     });
-    await page.goto(`./${formatAddress({ tab: 1, collection: 1, bhajan: bangla().length - 2 })}`);
+    await page.goto(`./${formatAddress(routes.bhajan('bangla', bangla().length - 2))}`);
     const item = bangla()[bangla().length - 2];
     await expect(tile(page, 'Bangla Bhajans')).toHaveAttribute('aria-pressed', 'true');
     const row = page.locator('.bhajans__row--marked');

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -6,49 +6,22 @@ import path from 'node:path';
 import { close, listen, portOf } from '../local/http_util';
 import { staticHandler } from '../local/static_server';
 import { harekrishna, jagannath, lyrics, mejo } from '../src/Model/list_builder';
-import type { Item } from '../src/Model/list_item';
-import { LOCAL_DEFAULTS } from '../src/config';
 import { QUOTA_MESSAGE } from '../src/platform/offline/download_manager';
+import { NOT_FOUND_REASON } from '../src/platform/offline/download_failure';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
-import { E2E_PORT_BASE, E2E_PORTS } from './ports';
 import { openFirstPageAndBook, picturesLoaded } from './journeys';
 import { navItem as nav } from './nav';
-import { recordPlayedMedia } from './played_media';
-import { formatAddress } from '../src/Utility/routes';
+import {
+  appDir,
+  AUDIO_ORIGIN,
+  cachedUrls,
+  openControlled,
+  openDownloads,
+  served,
+  workerContext,
+} from './offline_app';
+import { formatAddress, routes } from '../src/Utility/routes';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
-
-// The test bundle the global setup built; served here by a server of our own so it can be stopped,
-// and so a test can hand out a changed service worker (an app update).
-const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
-const AUDIO_ORIGIN = `http://127.0.0.1:${E2E_PORTS.audio}`;
-
-/** The address as the test bundle has it: the catalog here was built with the default settings. */
-function served(item: Item): string {
-  return item.url.replace(LOCAL_DEFAULTS.audioBaseUrl, AUDIO_ORIGIN);
-}
-
-/** A phone-sized context whose service worker runs, watching every media element played. */
-async function workerContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    serviceWorkers: 'allow',
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(recordPlayedMedia);
-  return context;
-}
-
-/** Opens the app and waits until its service worker controls the page. */
-async function openControlled(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  return page;
-}
 
 function lines(page: Page): string[] {
   const seen: string[] = [];
@@ -56,24 +29,11 @@ function lines(page: Page): string[] {
   return seen;
 }
 
-async function openDownloads(page: Page): Promise<void> {
-  await nav(page, 'Bhajans').click();
-  await page.getByRole('button', { name: 'Downloads', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
-}
-
 async function downloadAndWait(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: `Download ${name}`, exact: true }).click();
   await expect(page.getByRole('button', { name: `Remove ${name}`, exact: true })).toBeVisible({
     timeout: 30_000,
   });
-}
-
-/** The addresses the files cache holds. */
-function cachedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(async () =>
-    (await (await caches.open('tavorin-files')).keys()).map((r) => r.url),
-  );
 }
 
 /** Audio requests that went to the network from the page or its worker, by address. */
@@ -342,7 +302,9 @@ test.describe('installed and offline', () => {
     await page.reload();
     // Its address opens the Downloads page again.
     await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
-    await expect(page.getByText(`Could not download: ${jagannath()[2].title}`)).toBeVisible({
+    await expect(
+      page.getByText(`Could not download “${jagannath()[2].title}”. ${NOT_FOUND_REASON}`),
+    ).toBeVisible({
       timeout: 20_000,
     });
     await expect(page.getByText('4 of 5 files', { exact: false })).toBeVisible();
@@ -455,7 +417,7 @@ test.describe('installed and offline', () => {
     // The first visit keeps only the app: the book and the lyrics page are opened once first.
     await page.goto(`${url}#/e-books/shree-shree-halvadu-jivan-darshan`);
     await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
-    await page.goto(`${url}${formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 })}`);
+    await page.goto(`${url}${formatAddress(routes.lyrics(lyrics()[0]))}`);
     await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
     await context.setOffline(true);
     await close(server);
@@ -474,7 +436,7 @@ test.describe('installed and offline', () => {
         () => expect(fresh.locator('.pdfViewer .page canvas').first()).toBeVisible(),
       ],
       [
-        formatAddress({ tab: 2, page: 'lyrics', lyrics: 0 }),
+        formatAddress(routes.lyrics(lyrics()[0])),
         async () => {
           await expect(fresh.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
           await expect.poll(() => picturesLoaded(fresh, '.zoom-image img')).toBe(true);

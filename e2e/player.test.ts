@@ -438,7 +438,8 @@ test('the mini player is in the prerendered start screen, and an early tap on Pl
   page,
 }) => {
   const html = await (await page.request.get('./')).text();
-  expect(html).toMatch(/<section class="mini-player" aria-label="Player">/);
+  // In whatever order the renderer writes its attributes.
+  expect(html).toMatch(/<section (?=[^>]*class="mini-player")(?=[^>]*aria-label="Player")[^>]*>/);
   expect(html).toMatch(/data-mini-action="play"/);
 
   // A place kept from the last run, so Play has something to start; the app's code comes late.

@@ -12,3 +12,5 @@ export const E2E_HOST_PORTS = {
   https: E2E_PORT_BASE + 6,
   offline: E2E_PORT_BASE + 7,
 } as const;
+/** The dev server of the hot-reload test (npm run dev's own server, on a page of its own). */
+export const E2E_DEV_PORT = E2E_PORT_BASE + 8;

@@ -70,8 +70,8 @@ test.describe('start screen', () => {
     await page.goto('./');
     await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
     const served = await (await page.request.get('./')).text();
-    // Both read back through the browser's parser, attributes in one order (React sets an
-    // image's source last), so only the markup itself is compared.
+    // Both read back through the browser's parser, attributes in one order (the live
+    // renderer and the prerender write them in orders of their own), so only the markup itself is compared.
     const [start, live] = await page.evaluate((html) => {
       const canonical = (element: Element | null) => {
         if (!element) return null;
@@ -170,6 +170,25 @@ test.describe('history across destinations', () => {
     // it, as at any root page, with no dead entry left behind to swallow the press.
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('a destination’s address is on its own entry before a web view fences its steps off', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    // Its code in (the first visit may wait for it), then from Home again: drawn at once.
+    for (const label of ['Youtube', 'Home', 'Youtube']) await navItem(page, label).click();
+    await expect(page.getByRole('heading', { name: 'Tavorin YouTube Page' })).toBeVisible();
+    await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+    // The entry beneath the fence is the one a back press from the view's first page passes
+    // through, and the one left where nothing lies behind it: it must name Youtube, as a reload
+    // there opens what it names.
+    const addresses = await page.evaluate(() =>
+      (window as unknown as { navigation: { entries(): { url: string }[] } }).navigation
+        .entries()
+        .map((entry) => new URL(entry.url).hash),
+    );
+    expect(addresses.slice(-2)).toEqual(['#/youtube', '#/youtube']);
   });
 });
 

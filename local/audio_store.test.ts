@@ -10,6 +10,8 @@ import * as lists from '../src/Model/list_builder';
 import {
   audioStoreHandler,
   MISSING_PATH,
+  runAudioStore,
+  type AudioStoreServer,
   bucketKey,
   storeKeys,
   websiteKey,
@@ -17,6 +19,7 @@ import {
   type AudioStoreOptions,
 } from './audio_store';
 import { close, listen, portOf } from './http_util';
+import type { OtherAnswer } from './store_faults';
 import * as synth from './mp3_synth';
 
 // Counts syntheses; the real synthesiser still makes every clip.
@@ -273,3 +276,86 @@ describe('audio store cache', () => {
     }
   }, 20_000);
 });
+
+describe('audio store of a test, with faults', () => {
+  let store: AudioStoreServer;
+  let dir: string;
+  const port = () => Number(new URL(store.origin).port);
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'audio-store-'));
+    store = await runAudioStore({ cacheDir: dir, clipSeconds: 2 });
+  });
+  afterAll(async () => {
+    await store.stop();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  /** Reads a GET to its end: the bytes that came, and how it ended. */
+  function read(pathText: string): Promise<{ status: number; bytes: number; ended: string }> {
+    return new Promise((resolve) => {
+      const req = httpRequest({ host: '127.0.0.1', port: port(), path: pathText }, (res) => {
+        let bytes = 0;
+        res.on('data', (p: Buffer) => (bytes += p.length));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes, ended: 'whole' }));
+        res.on('error', () => resolve({ status: res.statusCode ?? 0, bytes, ended: 'cut' }));
+        res.on('aborted', () => resolve({ status: res.statusCode ?? 0, bytes, ended: 'cut' }));
+      });
+      req.on('error', (error: NodeJS.ErrnoException) =>
+        resolve({ status: 0, bytes: 0, ended: error.code ?? 'error' }),
+      );
+      req.end();
+    });
+  }
+
+  it('cuts the next answer of a path mid-file, once, and then serves it whole', async () => {
+    const total = (await get(port(), plusName)).body.length;
+    store.faults.cut(plusName, 1000);
+    const cut = await read(plusName);
+    expect(cut.ended).toBe('cut');
+    expect(cut.bytes).toBeLessThanOrEqual(1000);
+    // Another file is not touched, and the cut path comes whole again.
+    expect(await read(plusSign)).toMatchObject({ status: 200, ended: 'whole' });
+    expect(await read(plusName)).toEqual({ status: 200, bytes: total, ended: 'whole' });
+  });
+
+  it('holds a silent answer open until the store stops, and answers again once started', async () => {
+    store.faults.cut(doubled, 500, 'silent');
+    const silent = read(doubled);
+    await vi.waitFor(() => expect(store.gets.at(-1)).toBe(doubled));
+    const pending = await Promise.race([silent, new Promise((r) => setTimeout(r, 300, 'open'))]);
+    expect(pending).toBe('open');
+    await store.stop();
+    expect((await silent).ended).toBe('cut');
+    expect((await read(plusName)).ended).toBe('ECONNREFUSED');
+    await store.start();
+    expect(await read(plusName)).toMatchObject({ status: 200, ended: 'whole' });
+  });
+
+  it.each<[string, OtherAnswer, number, string]>([
+    [
+      'a sign-in page',
+      { status: 200, type: 'text/html', body: '<p>Sign in</p>' },
+      200,
+      'text/html',
+    ],
+    [
+      'the file as octet-stream',
+      { status: 200, type: 'application/octet-stream' },
+      200,
+      'application/octet-stream',
+    ],
+    ['a server error', { status: 503, type: 'text/plain', body: 'busy' }, 503, 'text/plain'],
+  ])('answers with %s when told, then with the file', async (_name, answer, status, type) => {
+    store.faults.answer(plusSign, answer);
+    const other = await get(port(), plusSign);
+    expect([other.status, other.headers['content-type']]).toEqual([status, type]);
+    if (!answer.body) expect(looksLikeMp3(other.body)).toBe(true);
+    const real = await get(port(), plusSign);
+    expect([real.status, real.headers['content-type']]).toEqual([200, 'audio/mpeg']);
+  });
+});
+
+function looksLikeMp3(bytes: Buffer): boolean {
+  return bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0;
+}

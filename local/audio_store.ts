@@ -1,12 +1,13 @@
 // The local stand-in for the audio bucket and for the website's one track: every catalog file
 // at its exact address, synthesised at its first request and kept in memory and on disk.
 import { createHash, randomBytes } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
+import type { Server, ServerResponse } from 'node:http';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { rawCollections, type RawTrack } from '../src/Model/catalog_data';
 import type { Handler } from './http_util';
-import { notFound, sendBytes } from './http_util';
+import { close, listen, notFound, portOf, sendBytes } from './http_util';
+import { StoreFaults } from './store_faults';
 import { SYNTH_VERSION, synthesizeMp3Async } from './mp3_synth';
 
 export interface AudioStoreOptions {
@@ -16,6 +17,10 @@ export interface AudioStoreOptions {
   readonly cacheDir: string;
   /** The tracks to serve; default: the app's whole catalog. */
   readonly tracks?: readonly RawTrack[];
+  /** Faults a test sets by path; none: every answer is the file. */
+  readonly faults?: StoreFaults;
+  /** Hears the path of every GET, before it is answered. */
+  readonly onGet?: (path: string) => void;
 }
 
 /** Above this, clips least recently asked for are dropped from memory (the disk copy stays). */
@@ -149,6 +154,7 @@ function serve(
   keyOf: (path: string) => string | null,
   clips: Clips,
   testControls = false,
+  options: Pick<AudioStoreOptions, 'faults' | 'onGet'> = {},
 ): Handler {
   // Paths answered 404 for now: a browser test makes a catalog file fail, then come back.
   const missing = new Set<string>();
@@ -168,7 +174,15 @@ function serve(
       res.end();
       return;
     }
-    if (missing.has(url.replace(/[?#].*$/s, ''))) return notFound(res);
+    const requestPath = url.replace(/[?#].*$/s, '');
+    if (req.method === 'GET') options.onGet?.(requestPath);
+    const fault = req.method === 'GET' ? options.faults?.take(requestPath) : undefined;
+    if (fault && 'answer' in fault && fault.answer.body !== undefined) {
+      res.writeHead(fault.answer.status, { 'Content-Type': fault.answer.type });
+      res.end(fault.answer.body);
+      return;
+    }
+    if (missing.has(requestPath)) return notFound(res);
     const key = url.startsWith('/') ? keyOf(url.replace(/[?#].*$/s, '')) : null;
     if (key === null || !keys.has(key)) return notFound(res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -179,7 +193,17 @@ function serve(
     const body = await clips.get(key);
     // No validators: a browser must never splice ranges of an older clip (another length or
     // sound) into a newer one.
-    sendBytes(req, res, body, { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'no-cache' });
+    const headers = { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'no-cache' };
+    if (fault && 'cut' in fault) return options.faults?.sendCut(res, fault.cut, body, headers);
+    if (fault && 'answer' in fault) {
+      res.writeHead(fault.answer.status, {
+        'Content-Type': fault.answer.type,
+        'Content-Length': String(body.length),
+      });
+      res.end(body);
+      return;
+    }
+    sendBytes(req, res, body, headers);
   };
 }
 
@@ -199,7 +223,44 @@ export function audioStoreHandler(options: AudioStoreOptions): Handler {
     bucketKey,
     new Clips(options.cacheDir, options.clipSeconds),
     options.clipSeconds !== undefined,
+    options,
   );
+}
+
+/** A bucket stand-in of a test's own, which it can stop and start again on the same port. */
+export interface AudioStoreServer {
+  readonly origin: string;
+  readonly faults: StoreFaults;
+  /** Every GET's path, in order, across restarts. */
+  readonly gets: readonly string[];
+  /** Closes the port and every open connection: fetches fail as with a server that is down. */
+  stop(): Promise<void>;
+  /** Listens again on the same port, with the same clips. */
+  start(): Promise<void>;
+}
+
+export async function runAudioStore(
+  options: Omit<AudioStoreOptions, 'faults' | 'onGet'>,
+): Promise<AudioStoreServer> {
+  const faults = new StoreFaults();
+  const gets: string[] = [];
+  const handler = audioStoreHandler({ ...options, faults, onGet: (p) => gets.push(p) });
+  let server: Server | null = await listen(handler, 0);
+  const port = portOf(server);
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    faults,
+    gets,
+    async stop() {
+      if (!server) return;
+      faults.endSilent();
+      await close(server);
+      server = null;
+    },
+    async start() {
+      server ??= await listen(handler, port);
+    },
+  };
 }
 
 /** Answers the website host's one track under "/bhajans/NaamKirtan/"; null when the catalog has none. */

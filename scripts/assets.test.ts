@@ -8,8 +8,11 @@ import { inflateSync } from 'node:zlib';
 import { PDFDocument, PDFRawStream, PDFArray, type PDFPage } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { rawLyrics } from '../src/Model/catalog_data';
+import { destinationRow } from '../src/Utility/destinations';
+import { formatAddress, routes } from '../src/Utility/routes';
 import { registerFonts } from './assets/fonts';
 import { formatForPath, imageSize, sniffFormat } from './assets/formats';
+import { SHORTCUTS } from './assets/icons';
 import { planPages, renderLyricsPage } from './assets/lyrics_pages';
 import { PICTURES } from './assets/pictures';
 
@@ -158,6 +161,16 @@ describe('app icons', () => {
       const { width, height } = imageSize(bytes);
       expect(`${width}x${height}`, icon.src).toBe(icon.sizes);
     }
+  });
+
+  it('give each shortcut its destination’s label, address and icon', () => {
+    expect(manifest.shortcuts).toEqual(
+      SHORTCUTS.map((id) => ({
+        name: destinationRow(id).label,
+        url: `./${formatAddress(routes.destination(id))}`,
+        icons: [{ src: `icons/shortcut-${id}-96.png`, sizes: '96x96', type: 'image/png' }],
+      })),
+    );
   });
 
   it('keep the maskable icon full-bleed, with its motif inside the central safe circle', async () => {

@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { preact } from '@preact/preset-vite';
 import { build, type Plugin, type Rolldown } from 'vite';
 
 type OutputAsset = Rolldown.OutputAsset;
@@ -110,6 +111,8 @@ export function prerenderStartScreen(): Plugin {
           configFile: false,
           mode,
           logLevel: 'warn',
+          // The app's runtime and names, without the dev server's hot reload and devtools.
+          plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
           build: {
             ssr: path.resolve('src/prerender.tsx'),
             outDir,

@@ -5,7 +5,8 @@
 // and so are the mini player's buttons, in the order they were tapped.
 
 interface StartWindow {
-  tavorinEarlyTap?: number;
+  /** The id of the destination tapped last. */
+  tavorinEarlyTap?: string;
   tavorinEarlyPlayerTaps?: string[];
   tavorinStarted?: boolean;
 }
@@ -20,7 +21,11 @@ if (root && startScreen) {
     const start = window as StartWindow;
     start.tavorinStarted = true;
     const tap = start.tavorinEarlyTap;
-    if (tap !== undefined) root.querySelector<HTMLElement>(`[data-nav-index="${tap}"]`)?.click();
+    // Ids are lower-case words joined by "-"; anything else names no button (and stays out of
+    // the selector).
+    if (tap !== undefined && /^[a-z-]+$/.test(tap)) {
+      root.querySelector<HTMLElement>(`[data-destination="${tap}"]`)?.click();
+    }
     for (const action of start.tavorinEarlyPlayerTaps?.splice(0) ?? []) {
       if (!/^[a-z]+$/.test(action)) continue;
       root.querySelector<HTMLElement>(`[data-mini-action="${action}"]`)?.click();
@@ -29,4 +34,6 @@ if (root && startScreen) {
   observer.observe(root, { childList: true });
 }
 
+// The one import of its own, not through lazyModule: a module shared with the app would be a
+// chunk of its own, fetched before this one can run.
 requestAnimationFrame(() => setTimeout(() => void import('./main')));

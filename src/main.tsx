@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
 // Not preloaded by the start screen: on a slow line its 50 kB come before the pictures (cold-start
@@ -14,6 +13,9 @@ import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import { config } from './config';
 import { restoreKeptPlace } from './screens/BhajanView/keep_place';
+import { lazyModule } from './lib/lazy_module';
+
+const downloadsCode = lazyModule(() => import('./Utility/downloads'));
 
 /** The root object: the app's fixed settings and its home screen. */
 export function MyApp() {
@@ -33,11 +35,7 @@ export function MyApp() {
 export function main(container: HTMLElement): void {
   document.title = 'Tavorin';
   document.documentElement.lang = 'en-US';
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  createRoot(container).render(<MyApp />);
 }
 
 const root = document.getElementById('root');
@@ -52,7 +50,7 @@ if (root) {
     .then(preloadDestinations)
     .then(async () => {
       if (!config.serviceWorker || !('caches' in window)) return;
-      const { startDownloads } = await import('./Utility/downloads');
+      const { startDownloads } = await downloadsCode.load();
       await startDownloads();
     })
     .catch((error: unknown) => console.error('Downloads not started:', error));

@@ -7,7 +7,8 @@
 // (ms after the navigation's start) is when the frame that first shows the picture was presented.
 import type { Browser, Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
-import { formatAddress } from '../../src/Utility/routes';
+import { lyrics } from '../../src/Model/list_builder';
+import { formatAddress, routes } from '../../src/Utility/routes';
 import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
 
 const ROUNDS = 3;
@@ -64,7 +65,7 @@ async function tapToPage(page: Page): Promise<void> {
 const figure: Figure = {
   name: 'deep link',
   async run({ appUrl, browser }) {
-    const deepUrl = `${appUrl}${formatAddress({ tab: 2, page: 'lyrics', lyrics: ENTRY })}`;
+    const deepUrl = `${appUrl}${formatAddress(routes.lyrics(lyrics()[ENTRY]))}`;
     const deep = () => coldStart(browser, deepUrl, async () => {});
     const home = () => coldStart(browser, appUrl, tapToPage);
     // One unmeasured round warms the server's own file cache.

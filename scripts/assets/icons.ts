@@ -1,5 +1,6 @@
 // The installed app's icons: a cream Om in a ring on the brown of the app bar.
 import { createCanvas, Path2D, type Canvas } from '@napi-rs/canvas';
+import { destinationRow, type DestinationId } from '../../src/Utility/destinations';
 import { navPaths, type NavIconName } from '../../src/Utility/icons';
 import { halo, om, ring, rosette, withAlpha } from './motifs';
 
@@ -53,12 +54,15 @@ export function shortcutIcon(name: NavIconName, size = 96): Canvas {
   return c;
 }
 
+/** The destinations of the home-screen shortcuts (public/manifest.webmanifest), in its order. */
+export const SHORTCUTS: readonly DestinationId[] = ['bhajans', 'kirtan-book', 'e-books'];
+
 /** Icon file name under public/icons → painter. */
 export const ICONS: Record<string, () => Canvas> = {
   'icon-192.png': () => appIcon(192, false),
   'icon-512.png': () => appIcon(512, false),
   'maskable-512.png': () => appIcon(512, true),
-  'shortcut-bhajans-96.png': () => shortcutIcon('musicNote'),
-  'shortcut-kirtan-book-96.png': () => shortcutIcon('lyrics'),
-  'shortcut-e-books-96.png': () => shortcutIcon('book'),
+  ...Object.fromEntries(
+    SHORTCUTS.map((id) => [`shortcut-${id}-96.png`, () => shortcutIcon(destinationRow(id).icon)]),
+  ),
 };

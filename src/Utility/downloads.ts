@@ -15,14 +15,17 @@ function pageUrl(assetPath: string): string {
 export const downloadGroups = lazy((): readonly DownloadGroup[] => [
   ...collectionNames.map((name) => ({
     id: name,
+    kind: 'audio' as const,
     files: collection(name).map((item) => ({ url: item.url, name: item.title })),
   })),
   {
     id: KIRTAN_BOOK,
+    kind: 'picture',
     files: lyrics().map((b) => ({ url: pageUrl(b.imagePath), name: b.title })),
   },
   {
     id: EBOOKS,
+    kind: 'pdf',
     files: EBOOK_PDFS.map((p) => ({ url: pageUrl(p), name: p.split('/').pop() ?? p })),
     withReader: true,
   },

@@ -1,6 +1,8 @@
-// Destinations and pushed pages whose code is fetched early but parsed only when first shown (or
-// when the app is idle after start-up), so the start does not wait for code it does not draw.
+// Destinations whose code is fetched early but parsed only when first shown (or when the app is
+// idle after start-up), so the start does not wait for code it does not draw. The code comes
+// through `lazyModule`, the app's one way to load code when it is needed.
 import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
+import type { LazyModule } from '../lib/lazy_module';
 import type { Route } from './routes';
 import type { TabPage } from './tab_page';
 
@@ -10,28 +12,34 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 };
 
 /**
- * A component whose code comes from `load`. Until it has come the place stays empty; a tap that
- * shows it meanwhile is not lost, it shows the component as soon as the code is in. Once in, it
- * draws at once. Code that cannot come (offline with nothing cached) leaves the place empty and
- * is tried again at the next showing.
+ * A component that `pick` takes from the module `code` loads. Until it has come the place stays
+ * empty; a tap that shows it meanwhile is not lost, it shows the component as soon as the code is
+ * in. Once in (by this or any other use of `code`), it draws at once. Code that cannot come
+ * (offline with nothing cached) leaves the place empty and is tried again at the next showing.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
+export function lazyScreen<M, P extends object>(
+  code: LazyModule<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
+  let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   let failed = false;
+  const arrived = () => {
+    const module = code.current();
+    if (module) component ??= pick(module);
+    return component;
+  };
   const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
+    (loading ??= code.load().then(
+      () => void arrived(),
       (error: unknown) => {
         console.error('Could not load a screen:', error);
         failed = true;
       },
     ));
   function Loaded(props: P): ReactElement | null {
-    if (!loaded) use(preload());
-    const Component = loaded;
+    if (!arrived()) use(preload());
+    const Component = arrived();
     return Component ? <Component {...props} /> : null;
   }
   function Screen(props: P): ReactElement {
@@ -48,26 +56,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload });
 }
 
-/** A destination's page object whose code is loaded by `load` (see `lazyScreen`). */
-export class LazyTabPage implements TabPage {
-  private readonly Screen: LazyScreen<{ start?: Route }>;
-
-  constructor(load: () => Promise<TabPage>) {
-    this.Screen = lazyScreen(() =>
-      load().then(
-        (page) =>
-          ({ start }: { start?: Route }) =>
-            page.build(start),
-      ),
-    );
-  }
-
+export interface LazyTabPage extends TabPage {
   /** Parses the destination's code ahead of its first showing. */
-  preload(): Promise<void> {
-    return this.Screen.preload();
-  }
+  preload(): Promise<void>;
+}
 
-  build(start?: Route): ReactElement {
-    return <this.Screen start={start} />;
-  }
+/** A destination's page object, which `pick` makes once from the module `code` loads. */
+export function lazyTabPage<M>(code: LazyModule<M>, pick: (module: M) => TabPage): LazyTabPage {
+  const Screen = lazyScreen(code, (module) => {
+    const page = pick(module);
+    return ({ start }: { start?: Route }) => page.build(start);
+  });
+  return { preload: Screen.preload, build: (start) => <Screen start={start} /> };
 }

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -84,7 +85,9 @@ function PushedPage({
     const timer = setTimeout(() => onCovering(id), ENTER_MS);
     return () => clearTimeout(timer);
   }, [id, onCovering]);
-  useEffect(() => focusHeading(ref.current!), []);
+  // In the commit that shows the page: a runtime may run passive effects a frame later, when a
+  // tap may already have moved the focus elsewhere.
+  useLayoutEffect(() => focusHeading(ref.current!), []);
   const ended = (e: AnimationEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) onCovering(id);
   };
@@ -111,16 +114,19 @@ export function Navigator({ children }: { children: ReactNode }) {
   const nextId = useRef(1);
   const refocus = useRef<HTMLElement | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     stackRef.current = stack;
-    // After the drawing that took the page away, when the page beneath is no longer inert.
+    // In the commit that took the page away, once the page beneath is no longer inert.
     const opener = refocus.current;
     refocus.current = null;
     returnFocus(opener);
   }, [stack]);
 
-  // A navigator that leaves the screen takes its pages' history entries with it.
-  useEffect(
+  // A navigator that leaves the screen takes its pages' history entries with it. Its discards
+  // are queued in the commit that removes it (a layout clean-up), so they come before any move
+  // that the screen shown in its place queues: a web view's fence waits for them in the same
+  // queue. A passive clean-up may run after paint (Preact), after that fence.
+  useLayoutEffect(
     () => () => {
       for (const pushed of [...stackRef.current].reverse()) pushed.history.discard();
     },

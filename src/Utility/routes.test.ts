@@ -1,66 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import { bangla, hindi, lyrics, path } from '../Model/list_builder';
-import { formatAddress, parseAddress, slugOf, slugsOf, type Route } from './routes';
+import { bangla, lyrics } from '../Model/list_builder';
+import { formatAddress, parseAddress, routes, type Route } from './routes';
+import { slugOf, slugsOf } from './slugs';
 
 const books = [{ title: 'Shree Shree Halvadu Jivan Darshan' }, { title: 'Zeduz Ovava (Edir 2)' }];
 const context = { books };
 const parse = (hash: string) => parseAddress(hash, context);
 
-describe('slugs', () => {
-  it.each([
-    ['Tu Dayalu, Din Mein', 'tu-dayalu-din-mein'],
-    ['  Jaya  Radhe--Shyam ', 'jaya-radhe-shyam'],
-    ['Zeduz Ovava Vuradov Odizov (Edir 2)', 'zeduz-ovava-vuradov-odizov-edir-2'],
-    ['Śrī Kṛṣṇa', 'sri-krsna'],
-    ['ॐ', ''],
-  ])('%j gives %j', (title, slug) => {
-    expect(slugOf(title)).toBe(slug);
-  });
-
-  it('keeps the slugs of a list unique, the later twin taking a number', () => {
-    const list = [{ title: 'Om Namah' }, { title: 'Om, Namah' }, { title: 'ॐ' }, { title: '' }];
-    expect(slugsOf(list)).toEqual(['om-namah', 'om-namah-2', 'untitled', 'untitled-2']);
-  });
-
-  it.each([
-    ['the kirtan book', () => lyrics()],
-    ['hindi', () => hindi()],
-    ['path', () => path()],
-  ])('gives every entry of %s its own address', (_name, list) => {
-    expect(new Set(slugsOf(list())).size).toBe(list().length);
-  });
-});
-
 describe('addresses', () => {
   const last = lyrics().length - 1;
   it.each<[string, Route]>([
-    ['', { tab: 0 }],
-    ['#/bhajans', { tab: 1 }],
-    ['#/bhajans/bangla', { tab: 1, collection: 1 }],
-    ['#/bhajans/path', { tab: 1, collection: 13 }],
-    ['#/bhajans/downloads', { tab: 1, page: 'downloads' }],
-    ['#/now-playing', { tab: 1, page: 'now-playing' }],
-    [`#/bhajans/bangla/${slugOf(bangla()[3].title)}`, { tab: 1, collection: 1, bhajan: 3 }],
-    ['#/kirtan-book', { tab: 2 }],
-    [`#/kirtan-book/${slugsOf(lyrics())[last]}`, { tab: 2, page: 'lyrics', lyrics: last }],
-    ['#/e-books', { tab: 3 }],
-    ['#/e-books/zeduz-ovava-edir-2', { tab: 3, page: 'book', book: 'zeduz-ovava-edir-2' }],
-    ['#/youtube', { tab: 4 }],
-    ['#/website', { tab: 5 }],
+    ['', routes.destination('home')],
+    ['#/bhajans', routes.destination('bhajans')],
+    ['#/bhajans/bangla', routes.collection('bangla')],
+    ['#/bhajans/path', routes.collection('path')],
+    ['#/bhajans/downloads', routes.downloads()],
+    ['#/now-playing', routes.nowPlaying()],
+    ['#/settings', routes.settings()],
+    [`#/bhajans/bangla/${slugOf(bangla()[3].title)}`, routes.bhajan('bangla', 3)],
+    ['#/kirtan-book', routes.destination('kirtan-book')],
+    [`#/kirtan-book/${slugsOf(lyrics())[last]}`, routes.lyrics(lyrics()[last])],
+    ['#/e-books', routes.destination('e-books')],
+    ['#/e-books/zeduz-ovava-edir-2', routes.book('zeduz-ovava-edir-2')],
+    ['#/youtube', routes.destination('youtube')],
+    ['#/website', routes.destination('website')],
   ])('%j round-trips', (hash, route) => {
     expect(parse(hash)).toEqual(route);
     expect(formatAddress(route)).toBe(hash);
   });
 
-  it.each([
-    ['#', { tab: 0 }],
-    ['#/', { tab: 0 }],
-    ['#/bhajans/', { tab: 1 }],
-    ['#/Bhajans/BANGLA', { tab: 1, collection: 1 }],
-    [
-      '#/kirtan-book/' + encodeURIComponent(slugsOf(lyrics())[0]),
-      { tab: 2, page: 'lyrics', lyrics: 0 },
-    ],
+  it('names a lyrics page and a bhajan by their place in the whole list', () => {
+    expect(routes.lyrics(lyrics()[7])).toEqual({ kind: 'lyrics', lyrics: 7 });
+    expect(routes.bhajan('bangla', 3)).toEqual({
+      kind: 'bhajan',
+      collection: 'bangla',
+      bhajan: 3,
+    });
+  });
+
+  it.each<[string, Route]>([
+    ['#', routes.destination('home')],
+    ['#/', routes.destination('home')],
+    ['#/bhajans/', routes.destination('bhajans')],
+    ['#/Bhajans/BANGLA', routes.collection('bangla')],
+    ['#/kirtan-book/' + encodeURIComponent(slugsOf(lyrics())[0]), routes.lyrics(lyrics()[0])],
   ])('reads %j leniently', (hash, route) => {
     expect(parse(hash)).toEqual(route);
   });
@@ -76,12 +59,20 @@ describe('addresses', () => {
     '#/kirtan-book/%E0%A4',
     '#/e-books/nowhere',
     '#/youtube/extra',
+    '#/settings/extra',
     '#/%2e%2e/%2e%2e/etc/passwd',
   ])('finds no screen at %j', (hash) => {
     expect(parse(hash)).toBeNull();
   });
 
-  it('refuses to make an address that the table does not have', () => {
-    expect(() => formatAddress({ tab: 4, lyrics: 1 })).toThrow(/No address/);
+  it.each<[string, () => Route]>([
+    ['a bhajan past its collection’s end', () => routes.bhajan('bangla', bangla().length)],
+    ['a lyrics position past the index', () => ({ kind: 'lyrics', lyrics: lyrics().length })],
+  ])('refuses to make an address for %s', (_name, route) => {
+    expect(() => formatAddress(route())).toThrow(/No address/);
+  });
+
+  it('refuses a lyrics page that is no entry of the index', () => {
+    expect(() => routes.lyrics({ ...lyrics()[0] })).toThrow(/no entry of the kirtan book/);
   });
 });

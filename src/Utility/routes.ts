@@ -1,85 +1,84 @@
-// The app's addresses: one hash address per destination and per pushed page, e.g.
+// The app's addresses: one hash address per destination and per screen over it, e.g.
 // "#/bhajans/bangla" or "#/kirtan-book/tu-dayalu-din-mein". The part before the "#" is the app's
-// base wherever it is hosted, so the server only ever sees the base (see README, Addresses).
+// base wherever it is hosted, so the server only ever sees the base (see README, Addresses). The
+// patterns come from the table of places (destinations.ts); routes are made by `routes`.
 import { collection, collectionNames, lyrics } from '../Model/list_builder';
-
-/** A page pushed over a destination, named by its address; a new page adds its name here. */
-export type RoutePage = 'lyrics' | 'book' | 'now-playing' | 'downloads';
+import type { CollectionName } from '../Model/catalog_data';
+import type { Book } from '../Model/list_item';
+import {
+  destinations,
+  pages,
+  type DestinationId,
+  type PageKind,
+  type PageRow,
+} from './destinations';
+import { slugsOf } from './slugs';
 
 /**
- * One screen of the app. `tab` is the destination (0 to 5); the rest says what the address
- * names beyond it. Indexes are positions in the whole collection or index, never in a search.
+ * One screen of the app. Positions are in the whole collection or index, never in a search; a
+ * collection is named by its catalog name, a book by its slug (the shelf knows its books).
  */
-export interface Route {
-  readonly tab: number;
-  /** A page pushed over the destination. */
-  readonly page?: RoutePage;
-  /** The library's category (0 to 13). */
-  readonly collection?: number;
+export type Route =
+  | { readonly kind: 'destination'; readonly destination: DestinationId }
+  | { readonly kind: 'collection'; readonly collection: CollectionName }
   /** A track of `collection`, by its position in the collection. */
-  readonly bhajan?: number;
-  /** An entry of the kirtan book index. */
-  readonly lyrics?: number;
-  /** An e-book, by its slug (the shelf knows its books; see `parseAddress`). */
-  readonly book?: string;
+  | { readonly kind: 'bhajan'; readonly collection: CollectionName; readonly bhajan: number }
+  /** An entry of the kirtan book index, by its position. */
+  | { readonly kind: 'lyrics'; readonly lyrics: number }
+  | { readonly kind: 'book'; readonly book: string }
+  | { readonly kind: 'downloads' }
+  | { readonly kind: 'now-playing' }
+  | { readonly kind: 'settings' };
+
+export type RouteOf<K extends Route['kind']> = Extract<Route, { readonly kind: K }>;
+
+/** The kinds of the pages pushed over a destination (back closes them). */
+export type PushedKind = {
+  [K in PageKind]: (typeof pages)[K]['pushed'] extends true ? K : never;
+}[PageKind];
+export type PushedRoute = RouteOf<PushedKind>;
+
+// Every kind of route but a destination has its row here (the type says so), and every row its
+// kind of route (ENTRIES below takes only kinds of `Route`).
+const ROWS: Readonly<Record<Exclude<Route['kind'], 'destination'>, PageRow>> = pages;
+
+/** The typed builders of routes, the only way code makes one. */
+export const routes = {
+  destination: (destination: DestinationId): RouteOf<'destination'> => ({
+    kind: 'destination',
+    destination,
+  }),
+  collection: (name: CollectionName): RouteOf<'collection'> => ({
+    kind: 'collection',
+    collection: name,
+  }),
+  /** The track at `position` of collection `name`. */
+  bhajan: (name: CollectionName, position: number): RouteOf<'bhajan'> => ({
+    kind: 'bhajan',
+    collection: name,
+    bhajan: position,
+  }),
+  /** A lyrics page of the kirtan book index (an entry of `lyrics()`). */
+  lyrics(page: Book): RouteOf<'lyrics'> {
+    const at = lyrics().indexOf(page);
+    if (at < 0) throw new Error(`"${page.title}" is no entry of the kirtan book`);
+    return { kind: 'lyrics', lyrics: at };
+  },
+  /** An e-book by its slug on the shelf (`slugWithin` the shelf's books). */
+  book: (slug: string): RouteOf<'book'> => ({ kind: 'book', book: slug }),
+  downloads: (): RouteOf<'downloads'> => ({ kind: 'downloads' }),
+  nowPlaying: (): RouteOf<'now-playing'> => ({ kind: 'now-playing' }),
+  settings: (): RouteOf<'settings'> => ({ kind: 'settings' }),
+} as const;
+
+/** The destination a route shows, or that its page opens over at a cold start. */
+export function destinationOf(route: Route): DestinationId {
+  return route.kind === 'destination' ? route.destination : ROWS[route.kind].over;
 }
 
-type Param = 'collection' | 'bhajan' | 'lyrics' | 'book';
-
-interface RouteEntry {
-  /** Segments after "#/"; ":name" is a parameter. The home page's is empty. */
-  readonly path: string;
-  readonly tab: number;
-  readonly page?: RoutePage;
-}
-
-// Literal segments are tried as written and a parameter takes only a name it knows, so an entry
-// such as "bhajans/downloads" never clashes with "bhajans/:collection".
-const TABLE: readonly RouteEntry[] = [
-  { path: '', tab: 0 },
-  { path: 'bhajans', tab: 1 },
-  { path: 'bhajans/downloads', tab: 1, page: 'downloads' },
-  { path: 'bhajans/:collection', tab: 1 },
-  { path: 'bhajans/:collection/:bhajan', tab: 1 },
-  { path: 'kirtan-book', tab: 2 },
-  { path: 'kirtan-book/:lyrics', tab: 2, page: 'lyrics' },
-  { path: 'e-books', tab: 3 },
-  { path: 'e-books/:book', tab: 3, page: 'book' },
-  { path: 'youtube', tab: 4 },
-  { path: 'website', tab: 5 },
-  // Pushed over whichever destination is shown; a cold start shows it over Bhajans.
-  { path: 'now-playing', tab: 1, page: 'now-playing' },
-];
-
-/** A readable address segment made of a title: lower-case letters and digits joined by "-". */
-export function slugOf(title: string): string {
-  return title
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
-
-const slugCache = new WeakMap<readonly { title: string }[], readonly string[]>();
-
-/**
- * The slugs of a list's titles, unique within the list: a slug met again (or a title with no
- * letter or digit) gets "-2", "-3"… in list order, so every entry keeps its own address.
- */
-export function slugsOf(list: readonly { readonly title: string }[]): readonly string[] {
-  const cached = slugCache.get(list);
-  if (cached) return cached;
-  const taken = new Set<string>();
-  const slugs = list.map(({ title }) => {
-    const base = slugOf(title) || 'untitled';
-    let slug = base;
-    for (let n = 2; taken.has(slug); n++) slug = `${base}-${n}`;
-    taken.add(slug);
-    return slug;
-  });
-  slugCache.set(list, slugs);
-  return slugs;
+/** Whether the route names a page pushed over its destination. */
+export function isPushed(route: Route): route is PushedRoute {
+  return route.kind !== 'destination' && ROWS[route.kind].pushed;
 }
 
 /** What `parseAddress` needs to know beyond the catalog: the shelf's book titles. */
@@ -87,24 +86,43 @@ export interface RouteBooks {
   readonly books: readonly { readonly title: string }[];
 }
 
-function resolve(
-  param: Param,
-  segment: string,
-  found: Partial<Record<Param, number | string>>,
-  context: RouteBooks,
-): number | string | null {
+type Param = 'collection' | 'bhajan' | 'lyrics' | 'book';
+type Found = Partial<Record<Param, string | number>>;
+
+interface Entry {
+  readonly kind: Route['kind'];
+  /** Segments after "#/"; ":name" is a parameter. The home page's is empty. */
+  readonly pattern: readonly string[];
+  readonly destination?: DestinationId;
+}
+
+const split = (address: string) => (address === '' ? [] : address.split('/'));
+
+// Literal segments are tried as written and a parameter takes only a name it knows, so a row
+// such as "bhajans/downloads" never clashes with "bhajans/:collection".
+const ENTRIES: readonly Entry[] = [
+  ...destinations.map((d) => ({
+    kind: 'destination' as const,
+    pattern: split(d.address),
+    destination: d.id,
+  })),
+  ...(Object.keys(pages) as PageKind[]).map((kind) => ({
+    kind,
+    pattern: split(pages[kind].address),
+  })),
+];
+
+function resolve(param: Param, segment: string, found: Found, context: RouteBooks) {
   const at = (slugs: readonly string[]) => {
     const i = slugs.indexOf(segment);
     return i < 0 ? null : i;
   };
   switch (param) {
-    case 'collection': {
-      const i = collectionNames.findIndex((name) => name === segment);
-      return i < 0 ? null : i;
-    }
+    case 'collection':
+      return collectionNames.find((name) => name === segment) ?? null;
     case 'bhajan': {
-      const c = found.collection;
-      return typeof c === 'number' ? at(slugsOf(collection(collectionNames[c]))) : null;
+      const name = found.collection as CollectionName | undefined;
+      return name === undefined ? null : at(slugsOf(collection(name)));
     }
     case 'lyrics':
       return at(slugsOf(lyrics()));
@@ -130,85 +148,59 @@ function segmentsOf(hash: string): string[] | null {
 export function parseAddress(hash: string, context: RouteBooks): Route | null {
   const segments = segmentsOf(hash);
   if (!segments) return null;
-  for (const entry of TABLE) {
-    const pattern = entry.path === '' ? [] : entry.path.split('/');
-    if (pattern.length !== segments.length) continue;
-    const found: Partial<Record<Param, number | string>> = {};
-    const matches = pattern.every((part, i) => {
+  for (const entry of ENTRIES) {
+    if (entry.pattern.length !== segments.length) continue;
+    const found: Found = {};
+    const matches = entry.pattern.every((part, i) => {
       if (!part.startsWith(':')) return part === segments[i];
-      const value = resolve(part.slice(1) as Param, segments[i], found, context);
+      const param = part.slice(1) as Param;
+      const value = resolve(param, segments[i], found, context);
       if (value === null) return false;
-      found[part.slice(1) as Param] = value;
+      found[param] = value;
       return true;
     });
-    if (matches) {
-      return { tab: entry.tab, ...(entry.page ? { page: entry.page } : {}), ...found } as Route;
-    }
+    if (!matches) continue;
+    return entry.destination !== undefined
+      ? routes.destination(entry.destination)
+      : ({ kind: entry.kind, ...found } as Route);
   }
   return null;
 }
 
-function paramsOf(route: Route): Param[] {
-  return (['collection', 'bhajan', 'lyrics', 'book'] as const).filter(
-    (p) => route[p] !== undefined,
-  );
-}
-
-function segmentFor(param: Param, route: Route): string {
+function segmentFor(param: Param, route: Found): string | undefined {
   switch (param) {
     case 'collection':
-      return collectionNames[route.collection!];
+      return route.collection as string | undefined;
     case 'bhajan':
-      return slugsOf(collection(collectionNames[route.collection!]))[route.bhajan!];
+      return route.collection === undefined
+        ? undefined
+        : slugsOf(collection(route.collection as CollectionName))[route.bhajan as number];
     case 'lyrics':
-      return slugsOf(lyrics())[route.lyrics!];
+      return slugsOf(lyrics())[route.lyrics as number];
     case 'book':
-      return route.book!;
+      return route.book as string | undefined;
   }
 }
 
 /**
  * The hash of a screen's address ("" for the home page, which is the base itself). Throws for a
- * route that no entry of the table has: that is a fault of the caller, not of an input.
+ * route that names nothing (a position past its list's end): that is a fault of the caller, not
+ * of an input.
  */
 export function formatAddress(route: Route): string {
-  const params = paramsOf(route);
-  const entry = TABLE.find((e) => {
-    const wanted = e.path
-      .split('/')
-      .filter((p) => p.startsWith(':'))
-      .map((p) => p.slice(1));
-    // A page is found by its name alone: one that can be pushed over any destination (say, a
-    // player page) has one address, and its entry's tab is what a cold start shows beneath it.
-    return (
-      (route.page === undefined
-        ? e.tab === route.tab && e.page === undefined
-        : e.page === route.page) &&
-      wanted.length === params.length &&
-      wanted.every((p, i) => p === params[i])
-    );
-  });
-  if (!entry) throw new Error(`No address for ${JSON.stringify(route)}`);
-  if (entry.path === '') return '';
-  const parts = entry.path
-    .split('/')
-    .map((p) =>
-      p.startsWith(':') ? encodeURIComponent(segmentFor(p.slice(1) as Param, route)) : p,
-    );
-  return `#/${parts.join('/')}`;
+  const entry = ENTRIES.find((e) =>
+    route.kind === 'destination' ? e.destination === route.destination : e.kind === route.kind,
+  );
+  const parts = entry?.pattern.map((part) =>
+    part.startsWith(':') ? segmentFor(part.slice(1) as Param, route as Found) : part,
+  );
+  if (!parts || parts.some((p) => p === undefined)) {
+    throw new Error(`No address for ${JSON.stringify(route)}`);
+  }
+  return parts.length === 0 ? '' : `#/${parts.map((p) => encodeURIComponent(p!)).join('/')}`;
 }
 
 /** The full address of a hash under the page's base (path and query kept, hash replaced). */
 export function addressUrl(hash: string, loc: Location = location): string {
   return `${loc.pathname}${loc.search}${hash}`;
-}
-
-/** The destination's own screen, with nothing pushed and nothing chosen. */
-export function destinationRoute(tab: number): Route {
-  return { tab };
-}
-
-/** The slug of a title within its list: the same one `parseAddress` looks for. */
-export function slugWithin(list: readonly { readonly title: string }[], index: number): string {
-  return slugsOf(list)[index];
 }

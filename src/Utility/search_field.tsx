@@ -28,9 +28,9 @@ export function SearchField({ value, onChange, className }: SearchFieldProps) {
           type="text"
           value={value}
           autoComplete="off"
-          spellCheck={false}
+          spellcheck={false}
           enterKeyHint="search"
-          onChange={(e) => onChange(e.target.value)}
+          onChange={(e) => onChange(e.currentTarget.value)}
         />
       </span>
       <span className="search-field__icon">

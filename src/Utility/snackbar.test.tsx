@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideSnackBar, SNACKBAR_MS, SnackbarHost, showSnackBar } from './snackbar';
 
@@ -14,13 +14,13 @@ describe('snackbar', () => {
     const host = screen.getByRole('status');
     act(() => showSnackBar('first'));
     expect(host).toHaveTextContent('first');
-    act(() => vi.advanceTimersByTime(SNACKBAR_MS - 1));
+    act(() => void vi.advanceTimersByTime(SNACKBAR_MS - 1));
     expect(host).toHaveTextContent('first');
     act(() => showSnackBar('second'));
     expect(host).toHaveTextContent(/^second$/);
-    act(() => vi.advanceTimersByTime(SNACKBAR_MS - 1));
+    act(() => void vi.advanceTimersByTime(SNACKBAR_MS - 1));
     expect(host).toHaveTextContent('second');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(host).toBeEmptyDOMElement();
     expect(SNACKBAR_MS).toBe(4000);
   });

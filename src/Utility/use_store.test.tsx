@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/preact';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { createStore, type Store } from '../lib/store';
@@ -24,11 +23,7 @@ describe('useStore', () => {
         };
       },
     };
-    const { unmount } = render(
-      <StrictMode>
-        <Shown store={counted} />
-      </StrictMode>,
-    );
+    const { unmount } = render(<Shown store={counted} />);
     expect(screen.getByRole('paragraph')).toHaveTextContent('first');
     act(() => store.setState('second'));
     expect(screen.getByRole('paragraph')).toHaveTextContent('second');

@@ -1,5 +1,5 @@
 // One value that code can read, replace and watch: the app's one way to subscribe and notify.
-// It imports nothing, so the platform adapters use it as well as the screens; React reads it
+// It imports nothing, so the platform adapters use it as well as the screens; views read it
 // through src/Utility/use_store.ts.
 
 export type StoreListener<T> = (state: T, previous: T) => void;

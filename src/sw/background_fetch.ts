@@ -1,7 +1,9 @@
 // Background Fetch (Chrome on Android): the browser downloads while the app is closed and shows
-// its own progress notification; here each finished file goes into the files cache. Only whole
-// 200 answers are kept, so a file cut short never counts as downloaded.
+// its own progress notification; here each finished file goes into the files cache. Only answers
+// that are whole files of a kind the app downloads are kept, so a file cut short or a page in
+// place of a file never counts as downloaded.
 /// <reference lib="webworker" />
+import { bodyMatches, headOf, judgeHead } from './answer_check';
 import { FILES_CACHE } from './cache_names';
 
 // Not yet in TypeScript's worker types.
@@ -24,8 +26,19 @@ async function keep(registration: BackgroundFetchRegistration): Promise<number> 
   for (const record of await registration.matchAll()) {
     try {
       const response = await record.responseReady;
-      if (response.status !== 200) continue;
-      await cache.put(record.request.url, response);
+      const head = headOf(response);
+      const body = judgeHead(head, 'any') === 'ok' ? await response.blob() : null;
+      if (!body || !bodyMatches(head, body.size)) {
+        // The page fetches it again and names the failure.
+        console.error(`Background download of ${record.request.url} is not the file:`, head);
+        continue;
+      }
+      const headers = new Headers({
+        'Content-Type': head.contentType ?? 'application/octet-stream',
+        'Content-Length': String(body.size),
+        'Accept-Ranges': 'bytes',
+      });
+      await cache.put(record.request.url, new Response(body, { status: 200, headers }));
       kept++;
     } catch (error) {
       console.error(`Background download of ${record.request.url} not kept:`, error);

@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { configureAudioPlayerFactory, playerData } from '../../Model/bhajan_audio_player_model';
 import { BhajanAudioPlayer } from './bhajan_audio_player';
@@ -57,13 +56,9 @@ describe('BhajanAudioPlayer', () => {
     expect(player.calls.slice(-2)).toEqual(['seek 55432', 'seek 65432']);
   });
 
-  it('outlives strict mode’s trial unmount, and at its end releases then shuts the player down', async () => {
+  it('lives until its end, then releases and shuts the player down', async () => {
     const from = player.calls.length;
-    const { unmount } = render(
-      <StrictMode>
-        <BhajanAudioPlayer />
-      </StrictMode>,
-    );
+    const { unmount } = render(<BhajanAudioPlayer />);
     await turnOver();
     expect(player.calls.slice(from)).not.toContain('shutDown');
     // Exactly the one live panel follows the reports.

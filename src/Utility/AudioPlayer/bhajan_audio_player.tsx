@@ -5,7 +5,6 @@ import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
 import { MiniPlayerState } from './mini_player_state';
 import { createStore, type Store } from '../../lib/store';
 import { useStore } from '../use_store';
-import { EndUnlessRemounted } from '../../lib/end_unless_remounted';
 import './bhajan_audio_player.css';
 
 /** What the panel's markup shows; the slider's value is painted apart (see `paintSlider`). */
@@ -25,7 +24,7 @@ export interface PanelView {
 const THUMB_PX = 16;
 
 /**
- * Joins the mini player's redraws to React. A position report comes on every display frame while
+ * Joins the mini player's redraws to the view. A position report comes on every display frame while
  * playing. A redraw touches the page only where what it shows has changed: the slider when its
  * thumb moves by a device pixel or more (a few times a second for a track of minutes), the markup
  * when a label (once a second), the title or the icon changes. Nothing is read back from layout.
@@ -111,9 +110,6 @@ class PanelStore {
   }
 }
 
-// The mini player ends with the shell; a strict-mode trial unmount is no end.
-const ending = new EndUnlessRemounted();
-
 interface BhajanAudioPlayerProps {
   /** Starts of other tracks: previous, next, a start afresh after an end or a failure. */
   readonly controls?: TrackControls;
@@ -131,15 +127,14 @@ export const BhajanAudioPlayer = memo(function BhajanAudioPlayer({
   const sliderRef = useRef<HTMLInputElement>(null);
   const { mini } = store;
 
-  // Subscribed before the browser paints the first drawing.
+  // Subscribed before the browser paints the first drawing; the player ends with the shell.
   useLayoutEffect(() => {
-    ending.mounted();
     const cancel = mini.start();
     const offNow = nowPlaying.subscribe(() => store.redraw());
     return () => {
       cancel();
       offNow();
-      ending.unmounted(() => mini.end());
+      mini.end();
     };
   }, [mini, store]);
 

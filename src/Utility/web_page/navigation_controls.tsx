@@ -1,6 +1,6 @@
 // Back, forward and reload for a web screen's app bar. Back and forward ask the view first and
 // tell the user when there is nowhere to go; every tap makes its own query and step.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { WebViewController } from '../../platform/web_view';
 import { ReloadIcon, WebBackIcon, WebForwardIcon } from '../icons';
 import { showSnackBar } from '../snackbar';
@@ -24,9 +24,11 @@ function reportFailure(error: unknown): void {
 }
 
 export function NavigationControls({ controller }: NavigationControlsProps) {
-  // The screen may be left while an answer is awaited; its message is then dropped.
+  // The screen may be left while an answer is awaited; its message is then dropped. Known in the
+  // commit that removes the bar, not after a later paint, so an answer that comes between is
+  // dropped too.
   const onScreen = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onScreen.current = true;
     return () => {
       onScreen.current = false;

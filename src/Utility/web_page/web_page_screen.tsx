@@ -1,7 +1,6 @@
 // The web page screen that both web destinations configure: an app bar with the title and the
 // screen's navigation controls, and the web view filling the body above the shell's bottom area.
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { EndUnlessRemounted } from '../../lib/end_unless_remounted';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { WebViewController, type RefusalChoice } from '../../platform/web_view';
 import { AppBar } from '../app_bar';
 import type { NavigationControlsProps } from './navigation_controls';
@@ -39,12 +38,10 @@ export function setUpWebView(settings: WebPageSettings): WebViewController {
 export function WebPageScreen({ settings }: { settings: WebPageSettings }) {
   // Set once, when the state is made; the view does nothing before it is shown.
   const [_controller] = useState(() => setUpWebView(settings));
-  // The one controller of the state lives through strict mode's trial unmount.
-  const [ending] = useState(() => new EndUnlessRemounted());
-  useEffect(() => {
-    ending.mounted();
-    return () => ending.unmounted(() => _controller.dispose());
-  }, [_controller, ending]);
+  // Disposed in the commit that takes the screen away, so its move back over its entries is
+  // queued before the fence of a web view shown in its place (that fence is queued only once its
+  // view is in the page, later in the same commit).
+  useLayoutEffect(() => () => _controller.dispose(), [_controller]);
   const Controls = settings.controls;
   return (
     <div className="web-page">

@@ -82,7 +82,7 @@ export function WindowedList<Row>({
     top: 0,
     height: typeof window === 'undefined' ? 800 : window.innerHeight,
   }));
-  const [learntCount, learnt] = useReducer((n: number) => n + 1, 0);
+  const [learntCount, learnt] = useReducer((n: number, _learnt: void) => n + 1, 0);
   const separator = separators ? SEPARATOR : 0;
   const [measurer] = useState(
     () =>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppHistory } from './app_history';
+import { afterHistoryMoves, AppHistory } from './app_history';
 
 const popped = () =>
   new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
@@ -51,5 +51,24 @@ describe('addresses in the app history', () => {
     await app.replaceAddress('/#/youtube');
     expect(location.hash).toBe('#/youtube');
     expect(app.depth).toBe(0);
+  });
+
+  it('a page pushed while a move is pending gets its entry once that move has landed', async () => {
+    history.replaceState({}, '', '/#/e-books');
+    const app = new AppHistory(window);
+    // The shelf leaves with its book open, and the next destination opens a page at once.
+    app.push(() => {}, '/#/e-books/b').discard();
+    const onPop = vi.fn();
+    app.push(onPop, '/#/kirtan-book/x');
+    await afterHistoryMoves(() => undefined);
+    expect(app.depth).toBe(1);
+    expect(location.hash).toBe('#/kirtan-book/x');
+    // One back press takes the page away: no dead entry beneath it swallows the press.
+    const back = popped();
+    history.back();
+    await back;
+    expect(onPop).toHaveBeenCalledTimes(1);
+    expect(app.depth).toBe(0);
+    expect(location.hash).toBe('#/e-books');
   });
 });

@@ -43,16 +43,15 @@ export class AppHistory {
 
   /**
    * Adds a page. `url` is the page's own address (a history entry's address stays with it, so
-   * back shows the address below again); none keeps the current one.
+   * back shows the address below again); none keeps the current one. Its entry is pushed at once
+   * when no move is pending, so the address changes with the page; else once those moves have
+   * landed, as a push made during a pending traversal lands beside the wrong entry.
    */
   push(onPop: () => void, url?: string): HistoryPage {
-    // Every entry the app has been on keeps a state: one without is a move from outside (an
-    // address typed or opened while the app runs).
-    if (this.win.history.state === null) this.win.history.replaceState({}, '');
     const entry: Entry = { onPop, dead: false };
-    this.entries.push(entry);
-    const state = { ...(this.win.history.state ?? {}), [STATE_KEY]: this.entries.length };
-    this.win.history.pushState(state, '', url);
+    whenHistoryIdle(() => {
+      if (!entry.dead) this.pushEntry(entry, url);
+    });
     return this.pageOf(entry);
   }
 
@@ -63,16 +62,29 @@ export class AppHistory {
    * address `beneath` first, so back shows that page's address.
    */
   pushOrAdopt(onPop: () => void, url?: string, beneath?: string): HistoryPage {
-    if (depthOf(this.win.history.state) !== this.entries.length + 1) {
-      // The entry the address came in on becomes the page beneath, with that page's address.
-      if (beneath !== undefined)
-        this.win.history.replaceState(this.win.history.state ?? {}, '', beneath);
-      return this.push(onPop, url);
-    }
     const entry: Entry = { onPop, dead: false };
-    this.entries.push(entry);
-    if (url !== undefined) this.win.history.replaceState(this.win.history.state, '', url);
+    whenHistoryIdle(() => {
+      if (entry.dead) return;
+      if (depthOf(this.win.history.state) !== this.entries.length + 1) {
+        // The entry the address came in on becomes the page beneath, with that page's address.
+        if (beneath !== undefined)
+          this.win.history.replaceState(this.win.history.state ?? {}, '', beneath);
+        this.pushEntry(entry, url);
+        return;
+      }
+      this.entries.push(entry);
+      if (url !== undefined) this.win.history.replaceState(this.win.history.state, '', url);
+    });
     return this.pageOf(entry);
+  }
+
+  private pushEntry(entry: Entry, url: string | undefined): void {
+    // Every entry the app has been on keeps a state: one without is a move from outside (an
+    // address typed or opened while the app runs).
+    if (this.win.history.state === null) this.win.history.replaceState({}, '');
+    this.entries.push(entry);
+    const state = { ...(this.win.history.state ?? {}), [STATE_KEY]: this.entries.length };
+    this.win.history.pushState(state, '', url);
   }
 
   /**
@@ -87,16 +99,20 @@ export class AppHistory {
 
   private pageOf(entry: Entry): HistoryPage {
     return {
-      back: () => {
-        if (!entry.dead && this.entries.includes(entry)) this.win.history.back();
-      },
+      // In the queue, and awaited there: a move queued after it starts from the entry it lands on.
+      back: () =>
+        void afterHistoryMoves(() => {
+          if (!entry.dead && this.entries.includes(entry)) return goAndWait(this.win, -1);
+        }),
       discard: () => this.discard(entry),
     };
   }
 
   private discard(entry: Entry): void {
-    if (entry.dead || !this.entries.includes(entry)) return;
+    if (entry.dead) return;
     entry.dead = true;
+    // A page whose push is still queued never gets its entry.
+    if (!this.entries.includes(entry)) return;
     // Step back over dead entries at the top, once earlier moves have landed; entries below a
     // live page stay until it pops.
     void afterHistoryMoves(() => {
@@ -136,17 +152,29 @@ function goAndWait(win: Window, delta: number): Promise<void> {
 }
 
 // History moves are asynchronous, and a push made while one is pending lands in the wrong place.
-// Every move the app makes on its own (leaving a navigator with open pages, a web view's fence
-// and its clean-up) runs through this one queue, after the moves before it have landed.
+// Every move the app makes (a page's push and back, leaving a navigator with open pages, a
+// destination's address, a web view's fence and its clean-up) runs through this one queue, after
+// the moves before it have landed, in the order they were asked for. Asking is what orders them:
+// clean-ups that queue moves run in the commit that removes their view, before anything the next
+// view queues.
 let moves: Promise<void> = Promise.resolve();
+/** Moves queued and not yet landed. */
+let pending = 0;
 
 export function afterHistoryMoves<T>(move: () => T | Promise<T>): Promise<T> {
+  pending++;
   const result = moves.then(move);
-  moves = result.then(
-    () => undefined,
-    () => undefined,
-  );
+  const landed = () => {
+    pending--;
+  };
+  moves = result.then(landed, landed);
   return result;
+}
+
+/** Runs `move` at once when no move is pending (it must be synchronous), else queues it. */
+function whenHistoryIdle(move: () => void): void {
+  if (pending === 0) move();
+  else void afterHistoryMoves(move);
 }
 
 let shared: AppHistory | undefined;

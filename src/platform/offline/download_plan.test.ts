@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { filesOf, filesToDelete, formatBytes, missingFiles, progressText } from './download_plan';
 
 const f = (url: string) => ({ url, name: url.toUpperCase() });
-const a = { id: 'a', files: [f('1'), f('2'), f('3')] };
-const b = { id: 'b', files: [f('3'), f('4'), f('4')] };
-const c = { id: 'c', files: [f('2')] };
+const a = { id: 'a', kind: 'audio' as const, files: [f('1'), f('2'), f('3')] };
+const b = { id: 'b', kind: 'audio' as const, files: [f('3'), f('4'), f('4')] };
+const c = { id: 'c', kind: 'audio' as const, files: [f('2')] };
 
 describe('download plan', () => {
   it('counts a file shared by collections, or listed twice, once', () => {

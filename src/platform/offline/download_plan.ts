@@ -1,6 +1,7 @@
 // The pure side of downloads: which files a set of collections needs, which a removal may delete,
 // and how progress reads. Files are keyed by their address, so a file shared by several
 // collections is one file.
+import type { FileKind } from '../../sw/answer_check';
 
 export interface DownloadFile {
   /** Full address; also the files cache's key. */
@@ -12,6 +13,8 @@ export interface DownloadFile {
 export interface DownloadGroup {
   readonly id: string;
   readonly files: readonly DownloadFile[];
+  /** What its files must be; an answer of another type fails the file. */
+  readonly kind: FileKind;
   /** The books: their reader (pdf.js, not precached) is kept with them. */
   readonly withReader?: boolean;
 }

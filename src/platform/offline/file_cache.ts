@@ -32,41 +32,22 @@ export async function setWanted(id: string, wanted: boolean): Promise<void> {
   else await cache.delete(markerUrl(id));
 }
 
-/**
- * Fetches one file whole and only then puts it in the cache, so a file cut short never counts
- * as saved. Resolves with its size; rejects with the fetch's, the status's or the cache's error.
- */
-export async function fetchInto(cache: Cache, url: string, signal: AbortSignal): Promise<number> {
-  const response = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
-  if (response.status !== 200) throw new HttpError(response.status);
-  const body = await response.blob();
-  const headers = new Headers({
-    'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream',
-    'Content-Length': String(body.size),
-    'Accept-Ranges': 'bytes',
-  });
-  await cache.put(url, new Response(body, { status: 200, headers }));
-  return body.size;
-}
-
-export class HttpError extends Error {
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`);
-  }
-}
-
 export function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
-/** Asks the service worker to keep pdf.js (left out of the precache); true once it is kept. */
-export async function keepAppFiles(): Promise<boolean> {
-  const worker = (await navigator.serviceWorker?.ready)?.active;
-  if (!worker) return false;
+/**
+ * Asks the service worker to keep pdf.js (left out of the precache): `kept` once it is kept,
+ * `failed` when the worker could not fetch it (try again later), `unsupported` without a worker.
+ */
+export async function keepAppFiles(): Promise<'kept' | 'failed' | 'unsupported'> {
+  if (!('serviceWorker' in navigator)) return 'unsupported';
+  const worker = (await navigator.serviceWorker.ready).active;
+  if (!worker) return 'failed';
   const channel = new MessageChannel();
   const answer = new Promise<boolean>((resolve) => {
     channel.port1.onmessage = (event) => resolve(event.data === true);
   });
   worker.postMessage({ type: KEEP_APP_FILES_MESSAGE }, [channel.port2]);
-  return answer;
+  return (await answer) ? 'kept' : 'failed';
 }

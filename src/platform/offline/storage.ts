@@ -25,3 +25,22 @@ export function onOnlineChange(listener: () => void): () => void {
     window.removeEventListener('offline', listener);
   };
 }
+
+const PERSIST_ASKED_KEY = 'tavorin.persistentStorageAsked';
+
+/**
+ * Asks once (at the first download) that the browser keep the app's storage. Resolves false only
+ * when the browser said no this time; true when kept, null when not asked or not known.
+ */
+export async function askPersistence(): Promise<boolean | null> {
+  try {
+    if (localStorage.getItem(PERSIST_ASKED_KEY)) return null;
+    localStorage.setItem(PERSIST_ASKED_KEY, '1');
+    if (!navigator.storage?.persist) return null;
+    if (await navigator.storage.persisted()) return true;
+    return await navigator.storage.persist();
+  } catch (error) {
+    console.error('Could not ask for persistent storage:', error);
+    return null;
+  }
+}

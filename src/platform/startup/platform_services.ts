@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { lazyModule } from '../../lib/lazy_module';
 import type { PlatformService } from './register';
 
 /** Resolves when the page is next idle: work that the start-up's frames do not need waits for it. */
@@ -12,12 +13,14 @@ export function whenIdle(): Promise<void> {
 // Storage: the offline copy of the app (service worker and precache). Persistent storage is asked
 // for at the first download, not here. Its code (Workbox's window part) is parsed once the app has
 // started and the page is idle.
+const serviceWorkerBridge = lazyModule(() => import('../service_worker'));
+
 export const storagePathService: PlatformService = {
   name: 'storage-path',
   async register() {
     if (!config.serviceWorker) return;
     await whenIdle();
-    const { registerServiceWorker } = await import('../service_worker');
+    const { registerServiceWorker } = await serviceWorkerBridge.load();
     await registerServiceWorker('./sw.js');
   },
 };

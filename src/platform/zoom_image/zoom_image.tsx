@@ -221,7 +221,8 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: 
 
   // The picture's holder: the still one of the first frame, then the zoomable one.
   const hold = useCallback(
-    (holder: HTMLDivElement) => {
+    (holder: HTMLDivElement | null) => {
+      if (!holder) return;
       holder.append(img);
       return () => holder.replaceChildren();
     },

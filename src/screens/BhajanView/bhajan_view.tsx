@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type Ref,
@@ -16,12 +17,13 @@ import { AppBar } from '../../Utility/app_bar';
 import { downloads } from '../../Utility/downloads';
 import { DownloadIcon } from '../../Utility/icons';
 import { Navigator, replaceAddress, useNavigator } from '../../Utility/navigator';
-import { formatAddress, type Route } from '../../Utility/routes';
+import { openPage, useStartPage, type StartPages } from '../../Utility/open_page';
+import { formatAddress, routes, type Route } from '../../Utility/routes';
 import { useOnline } from '../../Utility/use_online';
 import { DownloadsPage } from './downloads_page';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
-import { categories, categoryImages, categoryLabels, getSongList } from './categories';
+import { categories, categoryImages, categoryLabels, categoryOf, getSongList } from './categories';
 import { searchCollection, wholeLists } from './library_lists';
 import { BhajanList } from './bhajan_list';
 import { TrackSequencer } from './track_sequencer';
@@ -46,16 +48,25 @@ export class BhajanView implements TabPage {
   }
 }
 
+/** The category and row an address names: a collection, or a shared bhajan in it. */
+function startPlace(start?: Route): { category: number; row?: number } {
+  if (start?.kind === 'collection') return { category: categoryOf(start.collection) };
+  if (start?.kind === 'bhajan')
+    return { category: categoryOf(start.collection), row: start.bhajan };
+  return { category: 0 };
+}
+
 /** The screen state: made when "Bhajans" is shown, discarded when another destination is. */
 function BhajanLibrary({ start }: { readonly start?: Route }) {
-  const [selectedCategory, setSelectedCategory] = useState(start?.collection ?? 0);
+  const [shared] = useState(() => startPlace(start));
+  const [selectedCategory, setSelectedCategory] = useState(shared.category);
   // A shared bhajan's row is marked, as if tapped, and brought into view.
   const [markedRows, setMarkedRows] = useState<readonly number[]>(() =>
     categories.map((_, c) =>
-      c === start?.collection && start.bhajan !== undefined ? start.bhajan : NO_ROW,
+      c === shared.category && shared.row !== undefined ? shared.row : NO_ROW,
     ),
   );
-  const [startRow, setStartRow] = useState(start?.bhajan);
+  const [startRow, setStartRow] = useState(shared.row);
   const search = useRef<SearchHandle>(null);
   const sequencer = useRef<TrackSequencer | null>(null);
   const now = useStore(nowPlaying);
@@ -80,7 +91,7 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
     setSelectedCategory(k);
     setStartRow(undefined);
     search.current?.resetSearch();
-    replaceAddress(formatAddress({ tab: 1, collection: k }));
+    replaceAddress(formatAddress(routes.collection(categories[k].name)));
   }, []);
 
   const tapRow = useCallback((c: number, p: number, item: Item) => {
@@ -92,34 +103,28 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   }, []);
 
   // The Downloads page's address opens the library with the page above it, so back shows the
-  // library. A ref keeps strict mode's second run from opening it twice.
+  // library.
   const pages = useNavigator();
-  const downloadsOpened = useRef(false);
-  useEffect(() => {
-    if (downloadsOpened.current || start?.page !== 'downloads') return;
-    downloadsOpened.current = true;
-    pages.push(<DownloadsPage />, {
-      address: DOWNLOADS_ADDRESS,
-      opened: true,
-      beneath: formatAddress({ tab: 1 }),
-    });
-  }, [pages, start]);
+  const startPages = useMemo<StartPages>(
+    () => ({ downloads: () => openPage(pages, routes.downloads(), <DownloadsPage />, 'address') }),
+    [pages],
+  );
+  useStartPage(start, startPages);
 
   // A shared bhajan's address shows it in the mini player, ready: browsers let sound start only
   // after a tap, so its Play starts it (as a kept bhajan's) followed by its collection.
   useEffect(() => {
-    const c = start?.collection;
-    const item =
-      c === undefined || start?.bhajan === undefined ? undefined : getSongList(c)[start.bhajan];
-    if (c === undefined || !item) return;
+    const { category, row } = shared;
+    const item = row === undefined ? undefined : getSongList(category)[row];
+    if (!item) return;
     const before = nowPlaying.getState();
-    const cue = { track: item, category: c, phase: 'kept', resumeAtMs: 0 } as const;
+    const cue = { track: item, category, phase: 'kept', resumeAtMs: 0 } as const;
     nowPlaying.setState(cue);
     // Leaving before Play: the panel shows again what it showed.
     return () => {
       if (nowPlaying.getState() === cue) nowPlaying.setState(before);
     };
-  }, [start]);
+  }, [shared]);
 
   return (
     <div className="bhajans">
@@ -139,8 +144,6 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   );
 }
 
-const DOWNLOADS_ADDRESS = formatAddress({ tab: 1, page: 'downloads' });
-
 function DownloadsButton() {
   const pages = useNavigator();
   return (
@@ -148,7 +151,7 @@ function DownloadsButton() {
       type="button"
       className="app-bar__icon-button"
       aria-label="Downloads"
-      onClick={() => pages.push(<DownloadsPage />, { address: DOWNLOADS_ADDRESS })}
+      onClick={() => openPage(pages, routes.downloads(), <DownloadsPage />)}
     >
       <DownloadIcon />
     </button>

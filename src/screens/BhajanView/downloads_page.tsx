@@ -5,18 +5,23 @@ import { AppBar, BackButton } from '../../Utility/app_bar';
 import { downloadGroups, downloads, EBOOKS, KIRTAN_BOOK } from '../../Utility/downloads';
 import { useNavigator } from '../../Utility/navigator';
 import { useStore } from '../../Utility/use_store';
-import { formatBytes, progressText, storageUse, type GroupProgress } from '../../platform/offline';
-import * as lists from '../../Model/list_builder';
-import { categories } from './categories';
+import {
+  failureSummary,
+  formatBytes,
+  progressText,
+  storageUse,
+  WAITING_TEXT,
+  type FailedFile,
+  type GroupProgress,
+} from '../../platform/offline';
+import { categoryNamed } from './categories';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
 function labelOf(id: string, files: number): string {
   if (id === KIRTAN_BOOK) return `Kirtan book (${files} pages)`;
   if (id === EBOOKS) return `e-Books (${files} books)`;
-  const collection = (lists as Record<string, unknown>)[id];
-  const category = categories.find((c) => c.collection === collection);
-  return (category?.label ?? id).replace(/\n/g, ' ');
+  return (categoryNamed(id)?.label ?? id).replace(/\n/g, ' ');
 }
 
 export function DownloadsPage() {
@@ -82,7 +87,7 @@ interface DownloadRowProps {
 }
 
 function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps) {
-  const { saved, total, bytes, running, wanted, failed } = progress;
+  const { saved, total, bytes, running, wanted, waiting, failed } = progress;
   const complete = saved === total;
   const size = bytes > 0 ? ` · ${formatBytes(bytes)}` : '';
   return (
@@ -97,9 +102,8 @@ function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps
         {running && (
           <progress className="downloads__progress" aria-label={label} max={total} value={saved} />
         )}
-        {failed.length > 0 && (
-          <span className="downloads__failed">{`Could not download: ${failed.join(', ')}`}</span>
-        )}
+        {waiting && <span className="downloads__waiting">{WAITING_TEXT[waiting]}</span>}
+        {failed.length > 0 && <Failures failed={failed} />}
       </div>
       {running ? (
         <Action verb="Cancel" label={label} onClick={onRemove} />
@@ -112,6 +116,25 @@ function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps
         <Action verb="Download" label={label} onClick={onDownload} />
       )}
     </>
+  );
+}
+
+/** One failure with its reason; several summed up, their titles and reasons in a detail. */
+function Failures({ failed }: { failed: readonly FailedFile[] }) {
+  if (failed.length === 1) {
+    return (
+      <span className="downloads__failed">{`${failureSummary(failed)}. ${failed[0].reason}`}</span>
+    );
+  }
+  return (
+    <details className="downloads__failed">
+      <summary>{failureSummary(failed)}</summary>
+      <ul className="downloads__failures">
+        {failed.map((f, i) => (
+          <li key={i}>{`${f.name}: ${f.reason}`}</li>
+        ))}
+      </ul>
+    </details>
   );
 }
 

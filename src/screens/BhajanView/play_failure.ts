@@ -1,4 +1,8 @@
 // The message for a start that failed, with its reason where the app can know it.
+import { lazyModule } from '../../lib/lazy_module';
+
+// Loaded when a start fails offline, so the mini player's start does not carry the downloads' code.
+const downloadsCode = lazyModule(() => import('../../Utility/downloads'));
 
 /** The whole message for a bhajan that cannot play offline, as it was never downloaded. */
 export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
@@ -18,8 +22,7 @@ export function couldNotPlay(title: string, reason: string | null): string {
  */
 export async function failureReason(url: string): Promise<string | null> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    // Loaded here, so the mini player's start does not carry the downloads' code.
-    const { downloads } = await import('../../Utility/downloads');
+    const { downloads } = await downloadsCode.load();
     return downloads().state.getState().saved.has(url) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
   }
   try {

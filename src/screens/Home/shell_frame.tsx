@@ -1,26 +1,13 @@
 import type { ReactNode } from 'react';
-import { NavIcon, type NavIconName } from '../../Utility/icons';
+import { destinations, type DestinationId } from '../../Utility/destinations';
+import { NavIcon } from '../../Utility/icons';
 import './home.css';
 
-interface Destination {
-  readonly label: string;
-  readonly icon: NavIconName;
-}
-
-export const destinations: readonly Destination[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Bhajans', icon: 'musicNote' },
-  { label: 'Kirtan-Book', icon: 'lyrics' },
-  { label: 'e-Books', icon: 'book' },
-  { label: 'Youtube', icon: 'videocam' },
-  { label: 'Website', icon: 'computer' },
-];
-
 interface ShellFrameProps {
-  readonly selectedIndex: number;
+  readonly selected: DestinationId;
   /** A new value starts the selected page afresh (an address opened it again). */
   readonly visit?: number;
-  readonly onSelect?: (index: number) => void;
+  readonly onSelect?: (id: DestinationId) => void;
   /** The selected page; each selection starts it afresh. */
   readonly page: ReactNode;
   readonly miniPlayer: ReactNode;
@@ -30,16 +17,10 @@ interface ShellFrameProps {
  * The shell's layout: the page above the fixed bottom area (mini player, gap, navigation bar). The
  * start screen in index.html is this same markup, rendered at build time.
  */
-export function ShellFrame({
-  selectedIndex,
-  visit = 0,
-  onSelect,
-  page,
-  miniPlayer,
-}: ShellFrameProps) {
+export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: ShellFrameProps) {
   return (
     <div className="shell">
-      <main className="shell__body" key={`${selectedIndex}.${visit}`}>
+      <main className="shell__body" key={`${selected}.${visit}`}>
         {page}
       </main>
       <div className="shell__bottom-inset">
@@ -47,16 +28,16 @@ export function ShellFrame({
           <div className="shell__mini-player">{miniPlayer}</div>
           <div className="shell__gap" />
           <nav className="nav-bar" aria-label="Destinations">
-            {destinations.map((d, i) => (
+            {destinations.map((d) => (
               <button
-                key={d.label}
+                key={d.id}
                 type="button"
                 className="nav-bar__item"
                 // A tap on the start screen is recorded (index.html) and replayed (src/boot.ts)
-                // by this index, before and after the app runs.
-                data-nav-index={i}
-                aria-current={i === selectedIndex ? 'page' : undefined}
-                onClick={() => onSelect?.(i)}
+                // by the destination's id, before and after the app runs.
+                data-destination={d.id}
+                aria-current={d.id === selected ? 'page' : undefined}
+                onClick={() => onSelect?.(d.id)}
               >
                 <span className="nav-bar__icon">
                   <NavIcon name={d.icon} />

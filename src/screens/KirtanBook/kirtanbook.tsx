@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
@@ -6,8 +6,9 @@ import { ZoomImage } from '../../platform/zoom_image';
 import type { RelativeScale, ZoomImageHandle } from '../../platform/zoom_image';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import { useNavigator, type PushOptions } from '../../Utility/navigator';
-import { formatAddress, type Route } from '../../Utility/routes';
+import { useNavigator, type NavigatorHandle } from '../../Utility/navigator';
+import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
+import { routes, type Route } from '../../Utility/routes';
 import { ShareButton } from '../../Utility/share_button';
 import { SearchField } from '../../Utility/search_field';
 import type { TabPage } from '../../Utility/tab_page';
@@ -33,31 +34,14 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
     setAnnounced(searchResultsText(found.length));
   };
 
-  const open = useCallback(
-    (book: Book, options: PushOptions = {}) => {
-      const address = formatAddress({ tab: 2, page: 'lyrics', lyrics: lyrics().indexOf(book) });
-      const push = () =>
-        navigator.push(<ImageViewerPage imagePath={book.imagePath} title={book.title} />, {
-          ...options,
-          address,
-        });
-      // A tap's picture, asked for at the press, has often arrived by now with its bytes still
-      // queued behind the tap: one task later they are in, and the page's first frame shows it.
-      if (options.opened) push();
-      // Drawn in that task, too, not at the scheduler's next turn, which may let a frame by first.
-      else setTimeout(() => flushSync(push), 0);
-    },
+  const open = useCallback((book: Book) => openLyricsPage(navigator, book), [navigator]);
+
+  // A lyrics page's address opens the list with the page above it, so back shows the list.
+  const startPages = useMemo<StartPages>(
+    () => ({ lyrics: (route) => openLyricsPage(navigator, lyrics()[route.lyrics], 'address') }),
     [navigator],
   );
-
-  // A lyrics page's address opens the list with the page above it, so back shows the list. A
-  // ref, not the effect's clean-up, keeps strict mode's second run from opening it twice.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current || start?.lyrics === undefined) return;
-    opened.current = true;
-    open(lyrics()[start.lyrics], { opened: true, beneath: formatAddress({ tab: 2 }) });
-  }, [open, start]);
+  useStartPage(start, startPages);
 
   return (
     <div className="kirtan">
@@ -77,6 +61,29 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
       </div>
     </div>
   );
+}
+
+/**
+ * Pushes the lyrics page of `book` on the shell's stack: from a row of the list, from Now playing
+ * and from the page's address, always by this one road.
+ */
+export function openLyricsPage(
+  navigator: NavigatorHandle,
+  book: Book,
+  opening: Opening = 'tap',
+): void {
+  const push = () =>
+    openPage(
+      navigator,
+      routes.lyrics(book),
+      <ImageViewerPage imagePath={book.imagePath} title={book.title} />,
+      opening,
+    );
+  // A tap's picture, asked for at the press, has often arrived by now with its bytes still
+  // queued behind the tap: one task later they are in, and the page's first frame shows it.
+  if (opening === 'address') push();
+  // Drawn in that task, too, not at the scheduler's next turn, which may let a frame by first.
+  else setTimeout(() => flushSync(push), 0);
 }
 
 /** The kirtan book destination: a fixed, shared page object; its state lives in LyricsViewState. */

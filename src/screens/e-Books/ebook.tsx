@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { formatAddress, slugWithin, type Route } from '../../Utility/routes';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazyModule } from '../../lib/lazy_module';
+import { routes, type Route } from '../../Utility/routes';
+import { slugWithin } from '../../Utility/slugs';
 import { ShareButton } from '../../Utility/share_button';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import {
-  Navigator,
-  useNavigator,
-  type NavigatorHandle,
-  type PushOptions,
-} from '../../Utility/navigator';
+import { Navigator, useNavigator, type NavigatorHandle } from '../../Utility/navigator';
+import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
 import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
 import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
@@ -66,16 +64,10 @@ export class ebook implements TabPage {
 }
 
 // pdf.js is loaded only when a book opens, as its own chunk, so it never weighs on the app's
-// start. The tap itself starts the download, before React has drawn the reader, and with it
+// start. The tap itself starts the download, before the reader is drawn, and with it
 // pdf.js's worker and the book's file, which the reader would otherwise wait for in turn.
-let pdfViewerModule: Promise<typeof import('../../platform/pdf')> | undefined;
-function loadPdfViewer() {
-  pdfViewerModule ??= import('../../platform/pdf').catch((error: unknown) => {
-    pdfViewerModule = undefined; // let the next opening try again
-    throw error;
-  });
-  return pdfViewerModule;
-}
+// A failed load is tried again at the next opening.
+const pdfViewer = lazyModule(() => import('../../platform/pdf'));
 
 /** The address the reader opens a book's file by; the tap's prefetch must name it alike. */
 function bookUrl(pdfPath: string): string {
@@ -86,33 +78,27 @@ function _navigateToBookDetails(
   navigator: NavigatorHandle,
   book: Book,
   books: readonly Book[],
-  options: PushOptions = {},
+  opening: Opening = 'tap',
 ): void {
-  void loadPdfViewer().catch(() => {}); // the reader reports the failure
+  void pdfViewer.load().catch(() => {}); // the reader reports the failure
   prefetchBook(bookUrl(book.pdfPath));
-  const address = formatAddress({
-    tab: 3,
-    page: 'book',
-    book: slugWithin(books, books.indexOf(book)),
-  });
-  navigator.push(<BookDetailsScreen book={book} />, { ...options, address });
+  const route = routes.book(slugWithin(books, books.indexOf(book)));
+  openPage(navigator, route, <BookDetailsScreen book={book} />, opening);
 }
 
 function BookShelf({ books, start }: { books: readonly Book[]; start?: Route }) {
   const navigator = useNavigator();
-  // A book's address opens the shelf with the book above it, so back shows the shelf. A ref, not
-  // the effect's clean-up, keeps strict mode's second run from opening it twice.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current || start?.book === undefined) return;
-    opened.current = true;
-    const i = books.findIndex((_, k) => slugWithin(books, k) === start.book);
-    if (i >= 0)
-      _navigateToBookDetails(navigator, books[i], books, {
-        opened: true,
-        beneath: formatAddress({ tab: 3 }),
-      });
-  }, [books, navigator, start]);
+  // A book's address opens the shelf with the book above it, so back shows the shelf.
+  const startPages = useMemo<StartPages>(
+    () => ({
+      book: (route) => {
+        const i = books.findIndex((_, k) => slugWithin(books, k) === route.book);
+        if (i >= 0) _navigateToBookDetails(navigator, books[i], books, 'address');
+      },
+    }),
+    [books, navigator],
+  );
+  useStartPage(start, startPages);
   return (
     <div className="ebook">
       <AppBar title="Books for Reading" look="default" />
@@ -184,7 +170,7 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
     const url = bookUrl(pdfPath);
     let handle: PdfViewerHandle | undefined;
     let gone = false;
-    loadPdfViewer().then(
+    pdfViewer.load().then(
       ({ openPdfViewer }) => {
         if (gone) return;
         handle = openPdfViewer(host, url, title);

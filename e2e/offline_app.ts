@@ -1,0 +1,54 @@
+// What the offline and download tests share: the test bundle served by a server of their own (so
+// it can be stopped), a phone context whose service worker runs, and the Downloads page.
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import path from 'node:path';
+import { LOCAL_DEFAULTS } from '../src/config';
+import type { Item } from '../src/Model/list_item';
+import { navItem as nav } from './nav';
+import { recordPlayedMedia } from './played_media';
+import { E2E_PORT_BASE, E2E_PORTS } from './ports';
+
+/** The test bundle the global setup built. */
+export const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
+export const AUDIO_ORIGIN = `http://127.0.0.1:${E2E_PORTS.audio}`;
+
+/** The address as the test bundle has it: the catalog here was built with the default settings. */
+export function served(item: Item): string {
+  return item.url.replace(LOCAL_DEFAULTS.audioBaseUrl, AUDIO_ORIGIN);
+}
+
+/** A phone-sized context whose service worker runs, watching every media element played. */
+export async function workerContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    serviceWorkers: 'allow',
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(recordPlayedMedia);
+  return context;
+}
+
+/** Opens the app and waits until its service worker controls the page. */
+export async function openControlled(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  return page;
+}
+
+export async function openDownloads(page: Page): Promise<void> {
+  await nav(page, 'Bhajans').click();
+  await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
+}
+
+/** The addresses the files cache holds. */
+export function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () =>
+    (await (await caches.open('tavorin-files')).keys()).map((r) => r.url),
+  );
+}

@@ -1,0 +1,109 @@
+// The loader column of the table of places (src/Utility/destinations.ts): how the shell makes each
+// destination's page object, and the pages the shell itself pushes over whichever destination is
+// shown. Each screen's code is its own file, fetched early (index.html) and parsed when it is
+// first shown or the app is idle after start-up (`preloadDestinations`).
+import { lazyModule } from '../../lib/lazy_module';
+import type { Book } from '../../Model/list_item';
+import { nowPlaying } from '../../Model/now_playing';
+import { destinations, type DestinationId } from '../../Utility/destinations';
+import { lazyTabPage } from '../../Utility/lazy_screen';
+import { replaceAddress, type NavigatorHandle } from '../../Utility/navigator';
+import { openPage, type Opening, type StartPages } from '../../Utility/open_page';
+import { formatAddress, routes } from '../../Utility/routes';
+import type { TabPage } from '../../Utility/tab_page';
+import { ebook, type Book as EBook } from '../e-Books/ebook';
+import { MainPage } from './mainpage';
+
+const kirtanBookCode = lazyModule(() => import('../KirtanBook/kirtanbook'));
+const nowPlayingCode = lazyModule(() => import('../BhajanView/now_playing'));
+const settingsCode = lazyModule(() => import('../Settings/settings'));
+
+// Home is the start screen and the shelf builds its books with the shell, so both come with it.
+const lazyPages = {
+  bhajans: lazyTabPage(
+    lazyModule(() => import('../BhajanView/bhajan_view')),
+    (m) => m.BhajanView.instance,
+  ),
+  'kirtan-book': lazyTabPage(kirtanBookCode, (m) => m.LyricsView.instance),
+  youtube: lazyTabPage(
+    lazyModule(() => import('../Youtube/youtube')),
+    (m) => new m.YoutubeScreen(),
+  ),
+  website: lazyTabPage(
+    lazyModule(() => import('../Youtube/website')),
+    (m) => new m.WebSite(),
+  ),
+};
+
+export interface TabPages {
+  /** The six page objects, by destination; the table gives their order. */
+  readonly pages: Readonly<Record<DestinationId, TabPage>>;
+  /** The shelf's books, which addresses name by their slugs. */
+  readonly books: readonly EBook[];
+}
+
+/** The page objects, made once with the shell. */
+export function makeTabPages(): TabPages {
+  const shelf = new ebook();
+  return { pages: { home: new MainPage(), 'e-books': shelf, ...lazyPages }, books: shelf.books };
+}
+
+const logFailure = (error: unknown) => console.error('Could not load a screen:', error);
+
+/** Parses every destination's code in the table's order, then Now playing's, one at a time. */
+export async function preloadDestinations(): Promise<void> {
+  for (const { id } of destinations) if (isLazy(id)) await lazyPages[id].preload();
+  await nowPlayingCode.load().catch(logFailure);
+}
+
+const isLazy = (id: DestinationId): id is keyof typeof lazyPages => Object.hasOwn(lazyPages, id);
+
+export interface ShellPages {
+  openNowPlaying(opening?: Opening): void;
+  openSettings(opening?: Opening): void;
+  /** The shell's pages that an address opens. */
+  readonly startPages: StartPages;
+}
+
+/**
+ * The pages pushed on the shell's own stack, over the whole screen. Each is pushed once its code
+ * is in, so it opens whole (its heading takes the focus); code that cannot come opens nothing.
+ */
+export function shellPages(navigator: NavigatorHandle): ShellPages {
+  // The shell joins two screens here: Now playing opens a lyrics page of the kirtan book, as the
+  // kirtan book's own list does.
+  const openLyrics = (page: Book) =>
+    void kirtanBookCode.load().then((m) => m.openLyricsPage(navigator, page), logFailure);
+  const openNowPlaying = (opening: Opening = 'tap') =>
+    void nowPlayingCode
+      .load()
+      .then(
+        ({ NowPlayingPage }) =>
+          openPage(
+            navigator,
+            routes.nowPlaying(),
+            <NowPlayingPage onLyrics={openLyrics} />,
+            opening,
+          ),
+        logFailure,
+      );
+  const openSettings = (opening: Opening = 'tap') =>
+    void settingsCode
+      .load()
+      .then(
+        ({ SettingsPage }) => openPage(navigator, routes.settings(), <SettingsPage />, opening),
+        logFailure,
+      );
+  return {
+    openNowPlaying,
+    openSettings,
+    startPages: {
+      // Its address opens it over Bhajans once there is a bhajan to show (a kept one, say).
+      'now-playing': () => {
+        if (nowPlaying.getState().track) openNowPlaying('address');
+        else replaceAddress(formatAddress(routes.destination('bhajans')));
+      },
+      settings: () => openSettings('address'),
+    },
+  };
+}
