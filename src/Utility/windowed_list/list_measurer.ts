@@ -1,4 +1,4 @@
-import { inNextTask } from '../../lib/after_frame';
+import { inLaterTask } from '../../lib/after_frame';
 import { anchorShift, RowHeights } from './windowing';
 
 /** The separator strip above every row but the first, px, as windowed_list.css draws it. */
@@ -88,7 +88,7 @@ export class ListMeasurer {
       return;
     }
     this.pending = { view, learnt };
-    this.cancelPending = inNextTask(() => {
+    this.cancelPending = inLaterTask(() => {
       const told = this.pending;
       this.pending = null;
       if (!told) return;
