@@ -45,9 +45,12 @@ export class ListMeasurer {
     if (this.list) this.observer?.observe(row);
   }
 
-  /** A row element shows another row: its size is reported again, even if it stays the same. */
+  /**
+   * A row element shows another row: unless that row's height is known (a change of size then
+   * reports itself), its size is reported again, even if it stays the same.
+   */
   rowChanged(row: HTMLElement): void {
-    if (!this.list) return;
+    if (!this.list || this.heights.get(row.dataset.key!) !== undefined) return;
     this.observer?.unobserve(row);
     this.observer?.observe(row);
   }
