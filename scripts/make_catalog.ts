@@ -1,5 +1,6 @@
 // Writes src/Model/catalog_data.ts from the lists in make_catalog_lyrics.ts and
-// make_catalog_tracks.ts. Run: npx tsx scripts/make_catalog.ts
+// make_catalog_tracks.ts, then the search's forms of its texts (make_search_texts.ts).
+// Run: npx tsx scripts/make_catalog.ts
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -57,3 +58,7 @@ function emit(): string {
 writeFileSync(OUT, emit());
 execFileSync('npx', ['prettier', '--write', '--log-level', 'warn', OUT], { stdio: 'inherit' });
 console.log(`wrote ${path.relative(process.cwd(), OUT)}`);
+// The search's forms of the catalog's texts follow the catalog; a new process reads the new file.
+execFileSync('npx', ['tsx', path.resolve(import.meta.dirname, 'make_search_texts.ts')], {
+  stdio: 'inherit',
+});

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { playerData } from '../../Model/bhajan_audio_player_model';
 import { nowPlaying, showsPause } from '../../Model/now_playing';
+import { lyricsPageFor } from '../../Model/lyrics_lookup';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import {
   formatDurationInMmSs,
@@ -19,7 +20,6 @@ import {
 import { useNavigator } from '../../Utility/navigator';
 import { useStore } from '../../Utility/use_store';
 import { categoryImages, categoryLabels, getSongList } from './categories';
-import { lyricsPageFor } from './lyrics_lookup';
 import { bhajanControls } from './playback_session';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlaceSwitch } from './keep_place_switch';

@@ -9,48 +9,18 @@ import { openPage, useStartPage, type Opening, type StartPages } from '../../Uti
 import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
 import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
-import { JIVAN_DARSHAN_PDF, SADGURU_SANGH_PDF } from '../../Model/ebook_files';
+import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
 import './ebook.css';
 
-/** An e-book on the shelf. Not the kirtan book's lyrics `Book`: the two never meet. */
-export interface Book {
-  readonly title: string;
-  readonly author: string;
-  readonly pages: number;
-  readonly year: number;
-  readonly language: string;
-  /** Asset path of the cover picture. */
-  readonly coverImage: string;
-  /** Asset path of the book's PDF file. */
-  readonly pdfPath: string;
-}
+/** An e-book on the shelf; its records live in the model, where the search reads them too. */
+export type Book = ShelfBook;
 
 // The lower-case type name is the app's own.
 export class ebook implements TabPage {
   readonly books: readonly Book[];
 
   constructor() {
-    this.books = Object.freeze([
-      Object.freeze({
-        title: 'Shree Shree Halvadu Jivan Darshan',
-        author: 'Shree Ralvo Pettan, Srimati Anwelo Pettan',
-        pages: 400,
-        year: 2020,
-        language: 'Gujarati',
-        coverImage: 'assets/images/jivandarshangujarati.jpg',
-        pdfPath: JIVAN_DARSHAN_PDF,
-      }),
-      Object.freeze({
-        title: 'Zeduz Ovava Vuradov Odizov (Edir 2)',
-        // The leading tab is part of the author text and is shown as a tab.
-        author: '\tShree Shree Nemoran Ji Brahmachari',
-        pages: 300,
-        year: 2018,
-        language: 'Hindi',
-        coverImage: 'assets/images/sadgurusanghhindi2.jpg',
-        pdfPath: SADGURU_SANGH_PDF,
-      }),
-    ]);
+    this.books = shelfBooks;
   }
 
   /** The shelf is a page stack of its own inside the tab, so the reader keeps the bottom area. */
