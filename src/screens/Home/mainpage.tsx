@@ -1,5 +1,7 @@
 import type { TabPage } from '../../Utility/tab_page';
 import { AppBar } from '../../Utility/app_bar';
+import { SettingsIcon } from '../../Utility/icons';
+import { useShellActions } from '../../Utility/shell_actions';
 import './mainpage.css';
 
 export const homeTexts = {
@@ -12,9 +14,22 @@ export const homeTexts = {
 } as const;
 
 function MainPageView() {
+  const { openSettings } = useShellActions();
   return (
     <div className="home">
-      <AppBar title={homeTexts.title} />
+      <AppBar
+        title={homeTexts.title}
+        actions={
+          <button
+            type="button"
+            className="app-bar__icon-button"
+            aria-label="Settings"
+            onClick={openSettings}
+          >
+            <SettingsIcon />
+          </button>
+        }
+      />
       <div className="home__column">
         <img
           className="home__banner"

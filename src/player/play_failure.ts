@@ -1,0 +1,33 @@
+// The message for a start that failed, with its reason where the app can know it.
+
+/** The whole message for a bhajan that cannot play offline, as it was never downloaded. */
+export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
+
+/** "Could not play “Title”", then the reason when one is known. */
+export function couldNotPlay(title: string, reason: string | null): string {
+  if (reason === OFFLINE_NOT_DOWNLOADED) return reason;
+  const base = `Could not play “${title}”`;
+  return reason ? `${base}. ${reason}` : base;
+}
+
+/**
+ * Why `url` did not play, where the app can tell: the browser says it is offline (and whether the
+ * file was downloaded), or the host
+ * answers 404 to a HEAD request (only a host that lets the app read its answers can say). The
+ * browser's own error cannot tell a missing file from a host that is down.
+ */
+export async function failureReason(
+  url: string,
+  /** Whether the file was downloaded; asked only offline. */
+  downloaded: (url: string) => Promise<boolean>,
+): Promise<string | null> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    return (await downloaded(url)) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
+  }
+  try {
+    const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    return answer.status === 404 ? 'The file was not found' : null;
+  } catch {
+    return null;
+  }
+}

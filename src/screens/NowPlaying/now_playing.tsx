@@ -1,0 +1,192 @@
+import { useEffect, useState } from 'react';
+import type { Book, Item } from '../../Model/list_item';
+import { categoryImages, categoryLabels } from '../../Model/categories';
+import { lyricsPageFor } from '../../Model/lyrics_lookup';
+import { selectUpNext, showsPause, type NothingFollows, type PlayerState } from '../../player';
+import { AppBar, BackButton } from '../../Utility/app_bar';
+import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
+import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
+import {
+  ForwardTenIcon,
+  PauseIcon,
+  PlayIcon,
+  ReplayTenIcon,
+  SkipNextIcon,
+  SkipPreviousIcon,
+} from '../../Utility/icons';
+import { useNavigator } from '../../Utility/navigator';
+import { SleepTimerControl } from './sleep_timer_control';
+import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
+import './now_playing.css';
+
+const selectHeader = (s: PlayerState) => ({ track: s.track, category: s.category, phase: s.phase });
+
+/** Position and length as the page shows them: the thumb in quarter seconds, so a frame changes nothing. */
+const selectTimes = (s: PlayerState) => ({
+  positionMs: Math.floor(s.positionMs / 250) * 250,
+  reportedS: Math.floor(Math.max(0, s.reportedMs) / 1000),
+  durationMs: s.durationMs,
+});
+
+/**
+ * False for the first drawing, true from the frame after it: the long "Up next" list comes once
+ * the page has painted, so the tap is answered by the page at once.
+ */
+function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
+/** The playing bhajan over the whole screen, with the full set of controls and what comes next. */
+export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) => void }) {
+  const navigator = useNavigator();
+  const player = usePlayer();
+  const { track, category, phase } = usePlayerSelector(selectHeader);
+  const playing = showsPause(phase);
+  const page = track ? lyricsPageFor(track.title) : null;
+  const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
+  const queueShown = useAfterFirstPaint();
+
+  // It covers the shell, whose main landmark is then hidden, so this page is the main one.
+  return (
+    <main className="now-playing">
+      <AppBar title="Now playing" leading={<BackButton onBack={navigator.pop} />} />
+      <div className="now-playing__body">
+        {track && categoryImages[category] && (
+          <img
+            className="now-playing__artwork"
+            src={categoryImages[category]}
+            alt=""
+            width={240}
+            height={240}
+            decoding="async"
+          />
+        )}
+        <h2 className="now-playing__title">{track?.title}</h2>
+        <p className="now-playing__singer">{track?.singer}</p>
+        <p className="now-playing__collection">{label}</p>
+        <PositionSlider />
+        <div className="now-playing__controls">
+          <ControlButton label="Previous bhajan" onClick={() => player.previous()}>
+            <SkipPreviousIcon />
+          </ControlButton>
+          <ControlButton label="Back 10 seconds" onClick={() => player.seekBy(-10)}>
+            <ReplayTenIcon />
+          </ControlButton>
+          <ControlButton label={playing ? 'Pause' : 'Play'} onClick={() => player.playPause()}>
+            {playing ? <PauseIcon /> : <PlayIcon />}
+          </ControlButton>
+          <ControlButton label="Forward 10 seconds" onClick={() => player.seekBy(10)}>
+            <ForwardTenIcon />
+          </ControlButton>
+          <ControlButton label="Next bhajan" onClick={() => player.next()}>
+            <SkipNextIcon />
+          </ControlButton>
+        </div>
+        <div className="now-playing__actions">
+          {page && (
+            <button type="button" className="now-playing__action" onClick={() => onLyrics(page)}>
+              Lyrics
+            </button>
+          )}
+          <SleepTimerControl />
+        </div>
+        <KeepPlaceSwitch />
+        {track && queueShown && <UpNext />}
+      </div>
+    </main>
+  );
+}
+
+/**
+ * The slider and the times, drawn apart from the page: the position moves four times a second,
+ * and the rest of the page (the "Up next" list above all) has nothing to draw then.
+ */
+function PositionSlider() {
+  const player = usePlayer();
+  const { positionMs, reportedS, durationMs } = usePlayerSelector(selectTimes);
+  const elapsed = formatDurationInMmSs(reportedS * 1000);
+  return (
+    <>
+      <input
+        className="now-playing__slider"
+        type="range"
+        min={0}
+        max={durationMs}
+        step={1}
+        value={Math.min(positionMs, durationMs)}
+        aria-label="Position"
+        aria-valuetext={`${elapsed} of ${formatDurationInMmSs(durationMs)}`}
+        onChange={(e) => player.seekTo(e.currentTarget.valueAsNumber)}
+      />
+      <div className="now-playing__times">
+        <span>{elapsed}</span>
+        <span>{formatDurationInMmSs(durationMs)}</span>
+      </div>
+    </>
+  );
+}
+
+function ControlButton({
+  label,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <button type="button" className="now-playing__button" aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
+  timer: 'The sleep timer ends with this bhajan',
+  outside: 'Nothing follows outside Bhajans',
+  'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
+};
+
+/**
+ * What follows, as it will play: the rest of the collection while continuous play goes on, or
+ * why nothing follows, with the switch that decides it outside Bhajans.
+ */
+function UpNext() {
+  const player = usePlayer();
+  const { category, order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
+  return (
+    <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
+      <h2 className="now-playing__heading" id="now-playing-up-next">
+        Up next
+      </h2>
+      {nothing && <p className="now-playing__nothing-follows">{NOTHING_FOLLOWS[nothing]}</p>}
+      {switchMatters && <KeepPlayingSwitch />}
+      {follows && (
+        <ul className="now-playing__queue">
+          {order.map((item: Item) => (
+            <li key={item.index}>
+              <button
+                type="button"
+                className="now-playing__queue-row"
+                onClick={() => player.playTrack(item, category)}
+              >
+                <span className="now-playing__queue-title">{item.title}</span>
+                <span className="now-playing__queue-singer">{item.singer}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
