@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inLaterTask } from './after_frame';
 
-/** Lets every task queued so far run. */
-const tasks = () => new Promise((done) => setTimeout(done, 20));
-
 describe('inLaterTask', () => {
   afterEach(() => {
     delete (globalThis as { scheduler?: unknown }).scheduler;
@@ -30,11 +27,13 @@ describe('inLaterTask', () => {
   ])('through %s: runs after the current task, never once cancelled', async (_, install) => {
     install();
     const ran = vi.fn();
-    inLaterTask(() => ran('kept'));
     const cancel = inLaterTask(() => ran('cancelled'));
+    inLaterTask(() => ran('kept'));
     expect(ran).not.toHaveBeenCalled();
     cancel();
-    await tasks();
+    await vi.waitFor(() => expect(ran).toHaveBeenCalledWith('kept'), { timeout: 10_000 });
+    // One more task's turn, for good measure: the cancelled one was asked for first.
+    await new Promise<void>((done) => inLaterTask(done));
     expect(ran.mock.calls).toEqual([['kept']]);
   });
 });
