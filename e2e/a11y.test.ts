@@ -232,6 +232,31 @@ test.describe('announcements', () => {
     expect(await status.boundingBox()).toMatchObject({ width: 1, height: 1 });
   });
 
+  test('the count is said once the frame that shows the rows is drawn, not in it', async ({
+    page,
+  }) => {
+    await open(page, 'Bhajans');
+    const field = page.getByLabel('Search Bhajan');
+    await field.focus();
+    // What the first frame after the keystroke shows: the rows are the search's already.
+    await field.evaluate((input) => {
+      input.addEventListener('input', () =>
+        requestAnimationFrame(() => {
+          (window as unknown as { atFrame: unknown }).atFrame = {
+            shown: document.querySelector('.bhajans__list')!.getAttribute('data-shown'),
+            said: document.querySelector('.bhajans [role="status"]')!.textContent,
+          };
+        }),
+      );
+    });
+    await field.fill('zzzz');
+    await expect(page.locator('.bhajans').getByRole('status')).toHaveText('No bhajans found');
+    expect(await page.evaluate(() => (window as unknown as { atFrame: unknown }).atFrame)).toEqual({
+      shown: '0',
+      said: '',
+    });
+  });
+
   test("the snackbar's live region is there before its first message", async ({ page }) => {
     await page.goto('./');
     await expect(page.locator('.snackbar-host[role="status"][aria-live="polite"]')).toBeAttached();
