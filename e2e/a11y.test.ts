@@ -1,9 +1,9 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Locator, Page } from '@playwright/test';
 import { rawLyrics } from '../src/Model/catalog_data';
-import { expectNoAxeViolations } from './axe';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import { navItem } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 async function open(page: Page, tab: string): Promise<void> {
   await page.goto('./');

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { rawLyrics } from '../src/Model/catalog_data';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import { bangla, lyrics } from '../src/Model/list_builder';
 import { formatAddress, routes } from '../src/Utility/routes';
-import { navItem as nav } from './nav';
+import { navItem as nav } from './support/nav';
 
 const LAST = rawLyrics.length - 1;
 const LYRICS = formatAddress(routes.lyrics(lyrics()[LAST]));

@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { LOCAL_DEFAULTS } from '../src/config';
 import { bangla, hindi, jagannath, shriram } from '../src/Model/list_builder';
 import type { Item } from '../src/Model/list_item';
-import { E2E_PORTS } from './ports';
-import { navItem as nav } from './nav';
-import { expect, test } from './fixtures';
+import { E2E_PORTS } from './support/ports';
+import { navItem as nav } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 // The stand-in audio store serves 2-second clips here, so a track ends soon after it starts.
 

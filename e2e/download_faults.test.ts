@@ -15,7 +15,7 @@ import {
   WAITING_TEXT,
 } from '../src/platform/offline/download_failure';
 import { STALL_MS } from '../src/platform/offline/fetch_file';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import {
   appDir,
   AUDIO_ORIGIN,
@@ -24,7 +24,7 @@ import {
   openDownloads,
   served,
   workerContext,
-} from './offline_app';
+} from './support/offline_app';
 
 const NAME = 'Jai Jagannath Sankirtan';
 const tracks = () => jagannath().map(served);

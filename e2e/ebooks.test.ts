@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFString, rgb } from 'pdf-lib';
 import { close, listen, portOf, sendBytes } from '../local/http_util';
-import { E2E_PORTS } from './ports';
-import { navItem } from './nav';
-import { recordPlayedMedia } from './played_media';
-import { expect, test } from './fixtures';
+import { E2E_PORTS } from './support/ports';
+import { navItem } from './support/nav';
+import { recordPlayedMedia } from './support/played_media';
+import { expect, test } from './support/fixtures';
 
 const shelf = [
   {

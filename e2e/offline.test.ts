@@ -9,8 +9,8 @@ import { harekrishna, jagannath, lyrics, mejo } from '../src/Model/list_builder'
 import { QUOTA_MESSAGE } from '../src/platform/offline/download_manager';
 import { NOT_FOUND_REASON } from '../src/platform/offline/download_failure';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
-import { openFirstPageAndBook, picturesLoaded } from './journeys';
-import { navItem as nav } from './nav';
+import { openFirstPageAndBook, picturesLoaded } from './support/journeys';
+import { navItem as nav } from './support/nav';
 import {
   appDir,
   AUDIO_ORIGIN,
@@ -19,9 +19,9 @@ import {
   openDownloads,
   served,
   workerContext,
-} from './offline_app';
+} from './support/offline_app';
 import { formatAddress, routes } from '../src/Utility/routes';
-import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
+import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
 
 function lines(page: Page): string[] {
   const seen: string[] = [];

@@ -7,9 +7,9 @@ import { dada, hindi, mejo, thakur } from '../src/Model/list_builder';
 import type { Item } from '../src/Model/list_item';
 import { MISSING_PATH } from '../local/audio_store';
 import { synthesizeMp3 } from '../local/mp3_synth';
-import { E2E_PORTS } from './ports';
-import { navItem as nav } from './nav';
-import { expect, test } from './fixtures';
+import { E2E_PORTS } from './support/ports';
+import { navItem as nav } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 const STORE = `http://127.0.0.1:${E2E_PORTS.audio}`;
 

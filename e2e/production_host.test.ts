@@ -7,10 +7,10 @@ import path from 'node:path';
 import { rawGet as get } from '../local/raw_request';
 import { headerPolicy, policyOf } from '../scripts/csp';
 import { startNginx, type RunningNginx } from '../scripts/nginx';
-import { expect, test as guarded } from './fixtures';
-import { openFirstPageAndBook, picturesLoaded } from './journeys';
-import { navItem as nav } from './nav';
-import { E2E_HOST_PORTS, E2E_PORT_BASE, E2E_PORTS } from './ports';
+import { expect, test as guarded } from './support/fixtures';
+import { openFirstPageAndBook, picturesLoaded } from './support/journeys';
+import { navItem as nav } from './support/nav';
+import { E2E_HOST_PORTS, E2E_PORT_BASE, E2E_PORTS } from './support/ports';
 
 const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
 const bundleFile = (pattern: RegExp) =>

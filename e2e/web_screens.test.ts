@@ -6,10 +6,10 @@ import {
   STREAMS,
 } from '../local/web_stand_ins';
 import { NO_BACK_TEXT, NO_FORWARD_TEXT } from '../src/Utility/web_page/navigation_controls';
-import { LIVE_CHANNEL_APP } from './live_channel';
-import { E2E_PORTS } from './ports';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { LIVE_CHANNEL_APP } from './support/live_channel';
+import { E2E_PORTS } from './support/ports';
+import { navItem } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 // The two web destinations through the app, against the website, other host and channel
 // stand-ins (each on an origin of its own).

@@ -2,8 +2,8 @@ import type { Frame, Page } from '@playwright/test';
 import { LIVE_CHANNEL_HANDLE, LIVE_CHANNEL_ID } from '../local/web_stand_ins';
 import { REDIRECT_WINDOW_MS } from '../src/platform/web_view/ledger';
 import type { CreateOptions } from './harness/web_view';
-import { E2E_PORTS } from './ports';
-import { expect, test } from './fixtures';
+import { E2E_PORTS } from './support/ports';
+import { expect, test } from './support/fixtures';
 
 // The web view controller, driven through e2e/harness/web_view.html on the app's origin; the
 // framed pages are the website, the other host and the channel stand-ins, all on other origins,

@@ -2,8 +2,8 @@
 // it can be stopped), a phone context whose service worker runs, and the Downloads page.
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import path from 'node:path';
-import { LOCAL_DEFAULTS } from '../src/config';
-import type { Item } from '../src/Model/list_item';
+import { LOCAL_DEFAULTS } from '../../src/config';
+import type { Item } from '../../src/Model/list_item';
 import { navItem as nav } from './nav';
 import { recordPlayedMedia } from './played_media';
 import { E2E_PORT_BASE, E2E_PORTS } from './ports';

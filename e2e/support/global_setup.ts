@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { startServices } from '../local/services';
-import { buildBundle } from '../scripts/build_bundle';
+import { startServices } from '../../local/services';
+import { buildBundle } from '../../scripts/build_bundle';
 import { LIVE_CHANNEL_APP, liveChannelSettings } from './live_channel';
 import { E2E_PORT_BASE, E2E_PORTS } from './ports';
 

@@ -1,4 +1,4 @@
-import { portsFrom } from '../local/services';
+import { portsFrom } from '../../local/services';
 
 /**
  * The browser tests' ports. TAVORIN_PORT_BASE moves them all, so two test runs on one machine

@@ -1,5 +1,5 @@
-import { LIVE_CHANNEL_HANDLE, LIVE_CHANNEL_ID } from '../local/web_stand_ins';
-import type { Ports } from '../local/services';
+import { LIVE_CHANNEL_HANDLE, LIVE_CHANNEL_ID } from '../../local/web_stand_ins';
+import type { Ports } from '../../local/services';
 
 /**
  * A second build of the app, served under this path of the app's origin, with the channel
