@@ -5,6 +5,7 @@ import { close, listen, portOf, sendBytes } from '../local/http_util';
 import { E2E_PORTS } from './support/ports';
 import { navItem } from './support/nav';
 import { recordPlayedMedia } from './support/played_media';
+import { consoleErrors } from './support/console';
 import { expect, test } from './support/fixtures';
 
 const shelf = [
@@ -321,10 +322,7 @@ test.describe('book reader', () => {
     test(`${name} shows the viewer's error in the page area; back still works`, async ({
       page,
     }) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
-      });
+      const errors = consoleErrors(page);
       await openShelf(page);
       await page.route(`**/${shelf[0].pdf}`, (route) => route.fulfill(reply));
       await card(page, shelf[0].title).click();
@@ -382,10 +380,7 @@ test.describe('book reader', () => {
   test("a worker that fails to start on the tap leaves the book to pdf.js's own", async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const errors = consoleErrors(page);
     let asked = 0;
     await page.route('**/bundle/pdf.worker*.mjs', (route) =>
       ++asked === 1 ? route.abort('connectionreset') : route.continue(),

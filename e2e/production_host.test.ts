@@ -10,9 +10,10 @@ import { startNginx, type RunningNginx } from '../scripts/nginx';
 import { expect, test as guarded } from './support/fixtures';
 import { openFirstPageAndBook, picturesLoaded } from './support/journeys';
 import { navItem as nav } from './support/nav';
-import { E2E_HOST_PORTS, E2E_PORT_BASE, E2E_PORTS } from './support/ports';
+import { E2E_HOST_PORTS, E2E_PORTS } from './support/ports';
+import { appDir } from './support/bundle';
+import { consoleLines } from './support/console';
 
-const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
 const bundleFile = (pattern: RegExp) =>
   readdirSync(path.join(appDir, 'bundle')).find((f) => pattern.test(f))!;
 
@@ -120,13 +121,10 @@ test.describe('nginx as the production host', () => {
 
 /** Console lines, and any the browser gave about the headers it could not apply. */
 function consoleOf(page: Page): { lines: string[]; headerErrors: string[] } {
-  const lines: string[] = [];
-  const headerErrors: string[] = [];
-  page.on('console', (m) => {
-    lines.push(m.text());
-    if (/Permissions-Policy|Content.Security.Policy/i.test(m.text())) headerErrors.push(m.text());
-  });
-  return { lines, headerErrors };
+  return {
+    lines: consoleLines(page),
+    headerErrors: consoleLines(page, /Permissions-Policy|Content.Security.Policy/i),
+  };
 }
 
 const destinations = [

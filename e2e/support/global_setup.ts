@@ -1,3 +1,4 @@
+// Gives the run its bundles and stand-ins: built and started once before the first test.
 import path from 'node:path';
 import { startServices } from '../../local/services';
 import { buildBundle } from '../../scripts/build_bundle';

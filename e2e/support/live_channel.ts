@@ -1,3 +1,4 @@
+// Gives the second build's path and settings, the one whose channel refuses to be framed.
 import { LIVE_CHANNEL_HANDLE, LIVE_CHANNEL_ID } from '../../local/web_stand_ins';
 import type { Ports } from '../../local/services';
 

@@ -1,3 +1,4 @@
+// Gives the browser tests' ports, moved as a whole by TAVORIN_PORT_BASE.
 import { portsFrom } from '../../local/services';
 
 /**
