@@ -14,6 +14,7 @@ import { navItem as nav } from './support/nav';
 import { appDir, AUDIO_ORIGIN, served, serveBundle } from './support/bundle';
 import { consoleLines as lines } from './support/console';
 import { cachedUrls, openControlled, openDownloads, workerContext } from './support/offline_app';
+import { nowPlaying } from './support/played_media';
 import { formatAddress, routes } from '../src/Utility/routes';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
 
@@ -37,16 +38,6 @@ async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
   // Nothing may come from the audio store from here on, by page or worker.
   await context.route(`${AUDIO_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
-}
-
-/** The media element playing now: its address and position. */
-function nowPlaying(page: Page): Promise<{ src: string; time: number } | null> {
-  return page.evaluate(() => {
-    const m = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find(
-      (e) => !e.paused && !e.ended,
-    );
-    return m ? { src: m.currentSrc, time: m.currentTime } : null;
-  });
 }
 
 test.describe('installed and offline', () => {

@@ -37,6 +37,16 @@ export function playing(page: Page): Promise<string[]> {
   );
 }
 
+/** The media element playing now: its address and position. */
+export function nowPlaying(page: Page): Promise<{ src: string; time: number } | null> {
+  return page.evaluate(() => {
+    const m = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find(
+      (e) => !e.paused && !e.ended,
+    );
+    return m ? { src: m.currentSrc, time: m.currentTime } : null;
+  });
+}
+
 /** How many ends countEnds has seen. */
 export function endedCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __ended: number }).__ended);
