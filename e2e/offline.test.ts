@@ -15,6 +15,7 @@ import { appDir, AUDIO_ORIGIN, served, serveBundle } from './support/bundle';
 import { consoleLines as lines } from './support/console';
 import { cachedUrls, openControlled, openDownloads, workerContext } from './support/offline_app';
 import { nowPlaying } from './support/played_media';
+import { PHONE } from './support/phone';
 import { formatAddress, routes } from '../src/Utility/routes';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
 
@@ -334,9 +335,7 @@ test.describe('installed and offline', () => {
     test.setTimeout(120_000);
     const context = await browser.newContext({
       serviceWorkers: 'allow',
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
       userAgent:
         'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
     });

@@ -10,6 +10,7 @@ import { startNginx, type RunningNginx } from '../scripts/nginx';
 import { expect, test as guarded } from './support/fixtures';
 import { openFirstPageAndBook, picturesLoaded } from './support/journeys';
 import { navItem as nav } from './support/nav';
+import { PHONE } from './support/phone';
 import { E2E_HOST_PORTS, E2E_PORTS } from './support/ports';
 import { appDir } from './support/bundle';
 import { consoleLines } from './support/console';
@@ -211,9 +212,7 @@ test.describe('the app through nginx', () => {
     const context = await browser.newContext({
       baseURL: host.url,
       serviceWorkers: 'allow',
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
     });
     try {
       const page = await context.newPage();

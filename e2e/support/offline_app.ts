@@ -2,15 +2,14 @@
 // page, and what the files cache holds.
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { navItem as nav } from './nav';
+import { PHONE } from './phone';
 import { recordPlayedMedia } from './played_media';
 
 /** A phone-sized context whose service worker runs, watching every media element played. */
 export async function workerContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     serviceWorkers: 'allow',
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
   });
   await context.addInitScript(recordPlayedMedia);
   return context;
