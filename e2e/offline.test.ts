@@ -1,4 +1,5 @@
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { harekrishna, jagannath, lyrics, mejo } from '../src/Model/list_builder'
 import { QUOTA_MESSAGE } from '../src/platform/offline/download_manager';
 import { NOT_FOUND_REASON } from '../src/platform/offline/download_failure';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+import { expectNoAxeViolations } from './support/axe';
 import { openFirstPageAndBook, picturesLoaded } from './support/journeys';
 import { navItem as nav } from './support/nav';
 import { appDir, AUDIO_ORIGIN, served, serveBundle } from './support/bundle';
@@ -17,6 +19,7 @@ import { cachedUrls, openControlled, openDownloads, workerContext } from './supp
 import { nowPlaying } from './support/played_media';
 import { PHONE } from './support/phone';
 import { formatAddress, routes } from '../src/Utility/routes';
+import { BOOK_NOT_SAVED, PAGE_NOT_SAVED } from '../src/Utility/not_saved';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
 
 async function downloadAndWait(page: Page, name: string): Promise<void> {
@@ -33,6 +36,60 @@ function audioRequests(context: BrowserContext): string[] {
     if (r.url().startsWith(AUDIO_ORIGIN) && r.method() === 'GET') seen.push(r.url());
   });
   return seen;
+}
+
+/** SHA-256 (hex) of what the page gets for `address`, or 'failed'; through the service worker. */
+function servedDigest(page: Page, address: string): Promise<string> {
+  return page.evaluate(async (a) => {
+    try {
+      const answer = await fetch(a);
+      if (!answer.ok) return `HTTP ${answer.status}`;
+      const digest = await crypto.subtle.digest('SHA-256', await answer.arrayBuffer());
+      return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    } catch {
+      return 'failed';
+    }
+  }, address);
+}
+
+/** SHA-256 (hex) of the files cache's copy of `address`, or 'none'. */
+function keptDigest(page: Page, address: string): Promise<string> {
+  return page.evaluate(async (a) => {
+    const copy = await (await caches.open('tavorin-files')).match(a);
+    if (!copy) return 'none';
+    const digest = await crypto.subtle.digest('SHA-256', await copy.arrayBuffer());
+    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }, address);
+}
+
+/** SHA-256 (hex) of the build's own file at `address`. */
+function builtDigest(address: string): string {
+  const file = path.join(appDir, new URL(address).pathname);
+  return createHash('sha256').update(readFileSync(file)).digest('hex');
+}
+
+/**
+ * Replaces the kept copies of pdf.js, its worker and a lyrics page in the files cache, as a
+ * script of the app's origin could: the scripts with a line of their own first, the page with
+ * another picture.
+ */
+async function plant(page: Page, scripts: readonly string[], picture: string): Promise<void> {
+  await page.evaluate(
+    async ([scripts, picture]) => {
+      const cache = await caches.open('tavorin-files');
+      for (const address of scripts) {
+        const original = await (await cache.match(address))!.text();
+        const planted = `globalThis.__planted = ${JSON.stringify(address)};\n${original}`;
+        await cache.put(
+          address,
+          new Response(planted, { headers: { 'Content-Type': 'text/javascript' } }),
+        );
+      }
+      const other = await (await fetch('./assets/images/morning.jpg')).arrayBuffer();
+      await cache.put(picture, new Response(other, { headers: { 'Content-Type': 'image/jpeg' } }));
+    },
+    [scripts, picture] as const,
+  );
 }
 
 async function goOffline(context: BrowserContext): Promise<void> {
@@ -74,6 +131,8 @@ test.describe('installed and offline', () => {
       return name ? (await (await caches.open(name)).keys()).map((r) => r.url) : [];
     });
     expect(precached.filter((u) => u.includes('/assets/images/'))).toHaveLength(18);
+    // The banner's denser copies too, so a dense screen offline still shows it.
+    expect(precached.filter((u) => u.includes('/hidpi/naambrahmanew@'))).toHaveLength(2);
     expect(precached.some((u) => /assets\/lyrics\/|\.pdf|pdf\.worker/.test(u))).toBe(false);
 
     // Opened once with a connection: the first lyrics page and the first book.
@@ -117,6 +176,116 @@ test.describe('installed and offline', () => {
     expect(seen).not.toContain('bhajan played');
     await nav(page, 'Home').click();
     await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+    await context.close();
+  });
+
+  test('offline, a lyrics page or book not saved says so and points to Downloads; saved ones open', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    const kirtanRow = (n: number) => page.getByRole('list').getByRole('button').nth(n);
+    const bookCard = (title: RegExp) => page.getByRole('button', { name: title });
+    const pageMessage = page.getByRole('alert').filter({ hasText: PAGE_NOT_SAVED });
+    const bookMessage = page.getByRole('alert').filter({ hasText: BOOK_NOT_SAVED });
+    const openDownloadsButton = page.getByRole('button', { name: 'Open Downloads', exact: true });
+    const downloadsHeading = page.getByRole('heading', { name: 'Downloads' });
+    const firstCanvas = page.locator('.pdfViewer .page canvas').first();
+
+    // Nothing opened yet, so not even the reader's code is kept.
+    await context.setOffline(true);
+    await nav(page, 'e-Books').click();
+    await bookCard(/^Shree Shree Halvadu/).click();
+    await expect(bookMessage).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+
+    // The first page and the first book, opened once with a connection, are kept.
+    await context.setOffline(false);
+    await openFirstPageAndBook(page);
+    await context.setOffline(true);
+
+    await nav(page, 'Kirtan-Book').click();
+    await kirtanRow(0).click();
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    await page.goBack();
+    await kirtanRow(1).click();
+    await expect(pageMessage).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    const pageAddress = new URL(page.url()).hash;
+    await openDownloadsButton.click();
+    await expect(downloadsHeading).toBeVisible();
+    await page.goBack();
+    expect(new URL(page.url()).hash).toBe(pageAddress);
+    // Still offline, it is tried again and says so again; with the connection back, it shows.
+    await expect(pageMessage).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    await expect(pageMessage).toHaveCount(0);
+    await page.goBack();
+    await context.setOffline(true);
+
+    await nav(page, 'e-Books').click();
+    await bookCard(/^Shree Shree Halvadu/).click();
+    await expect(firstCanvas).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await bookCard(/^Zeduz/).click();
+    await expect(bookMessage).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('An error occurred while loading the PDF')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    // The pointer's page keeps the books; back on the book, it opens from the cache.
+    await openDownloadsButton.click();
+    await expect(downloadsHeading).toBeVisible();
+    await context.setOffline(false);
+    await downloadAndWait(page, 'e-Books (2 books)');
+    await context.setOffline(true);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: /^Zeduz/ })).toBeVisible();
+    await expect(firstCanvas).toBeVisible({ timeout: 20_000 });
+    await expect(bookMessage).toHaveCount(0);
+    await context.close();
+  });
+
+  test('a file changed in the files cache is never served: it is dropped and the app’s own fetched again', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    await openFirstPageAndBook(page);
+    const kept = await cachedUrls(page);
+    const scripts = kept.filter((u) => /\/bundle\/pdf(-|\.worker)[^/]*\.m?js$/.test(u));
+    const picture = kept.find((u) => u.includes('/assets/lyrics/'))!;
+    expect(scripts).toHaveLength(2);
+    expect(picture).toBeTruthy();
+
+    await plant(page, scripts, picture);
+    // A new visit (a page of its own: the old one's renderer may hold the scripts in memory):
+    // the book and the lyrics page open as before, from the app's own files.
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(url);
+    await openFirstPageAndBook(again);
+    expect(await again.evaluate(() => (globalThis as { __planted?: string }).__planted)).toBe(
+      undefined,
+    );
+    for (const address of [...scripts, picture]) {
+      expect(await servedDigest(again, address), address).toBe(builtDigest(address));
+      // Kept again, as built.
+      expect(await keptDigest(again, address), address).toBe(builtDigest(address));
+    }
+
+    // Offline, a planted copy is not served either: the file is the app's own where the browser
+    // still has it (the bundle's, in its HTTP cache), else simply not there.
+    await plant(again, scripts, picture);
+    await context.setOffline(true);
+    await close(server);
+    for (const address of [...scripts, picture]) {
+      expect([builtDigest(address), 'failed'], address).toContain(
+        await servedDigest(again, address),
+      );
+    }
     await context.close();
   });
 
