@@ -5,7 +5,7 @@ import { close, listen, portOf, sendBytes } from '../local/http_util';
 import { E2E_PORTS } from './support/ports';
 import { navItem } from './support/nav';
 import { recordPlayedMedia } from './support/played_media';
-import { consoleErrors } from './support/console';
+import { consoleErrors, consoleLines } from './support/console';
 import { expect, test } from './support/fixtures';
 
 const shelf = [
@@ -422,12 +422,13 @@ test.describe('book reader', () => {
     ['once its text is in', '.pdfViewer .textLayer span'],
   ] as const) {
     test(`closing a book ${moment} logs nothing and leaves no page error`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
+      const errors = consoleLines(
+        page,
         // Playwright's own note that it keeps the service worker out.
-        if (m.text().startsWith('Service Worker registration blocked')) return;
-        if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-      });
+        (m) =>
+          !m.text().startsWith('Service Worker registration blocked') &&
+          (m.type() === 'error' || m.type() === 'warning'),
+      );
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       await openShelf(page);
       const closings = [

@@ -11,6 +11,7 @@ import { expect, test as guarded } from './support/fixtures';
 import { openFirstPageAndBook, picturesLoaded } from './support/journeys';
 import { navItem as nav } from './support/nav';
 import { PHONE } from './support/phone';
+import { openControlled } from './support/offline_app';
 import { E2E_HOST_PORTS, E2E_PORTS } from './support/ports';
 import { appDir } from './support/bundle';
 import { consoleLines } from './support/console';
@@ -341,12 +342,7 @@ test.describe('the app through nginx', () => {
       ...PHONE,
     });
     try {
-      const page = await context.newPage();
-      await page.goto('./');
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-        .toBe(true);
+      const page = await openControlled(context, './');
       // A page of the origin that is not the app (not precached) comes from the host.
       await page.goto('./e2e/harness/audio.html');
       await expect(page).toHaveTitle('Audio player harness');

@@ -299,7 +299,7 @@ test.describe('the app against a hostile page', () => {
       });
       const hostile = `${other}/to-the-app/${how}?to=${encodeURIComponent('/e2e/harness/intruder.html')}`;
       await webFrame(page)!.evaluate((address) => (location.href = address), hostile);
-      const panel = page.getByRole('group', { name: 'Page not shown' });
+      const panel = panelOf(page);
       await expect(panel).toBeVisible();
       await expect(panel.getByText('This page cannot be shown inside the app.')).toBeVisible();
       await expect(panel.getByRole('link', { name: 'Open outside the app' })).toHaveAttribute(
