@@ -3,7 +3,9 @@ import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player
 import type { DestinationId } from '../../Utility/destinations';
 import { replaceAddress, useNavigator } from '../../Utility/navigator';
 import { useStartPage } from '../../Utility/open_page';
+import { catalogCode } from '../../Model/catalog';
 import {
+  addressNeedsCatalog,
   destinationOf,
   formatAddress,
   parseAddress,
@@ -43,17 +45,32 @@ export function MyHomePage(): ReactElement {
   // reach this. The pages open on it are popped by the page stacks, as for any move back.
   useEffect(() => {
     if (history.state === null) history.replaceState({}, '');
-    const onHashChange = () => {
-      if (history.state !== null) return;
-      history.replaceState({}, '');
+    let gone = false;
+    const open = () => {
       const route = startRoute(tabPages);
       shown.current = destinationOf(route);
       setStart(route);
       setSelected(destinationOf(route));
       setVisit((v) => v + 1);
     };
+    const onHashChange = () => {
+      if (history.state !== null) return;
+      history.replaceState({}, '');
+      if (!addressNeedsCatalog(location.hash, tabPages)) return open();
+      // A bhajan or a lyrics page opens once the catalog has come; if it cannot, Home does.
+      const hash = location.hash;
+      void catalogCode
+        .load()
+        .catch((error: unknown) => console.error('The catalog did not load:', error))
+        .then(() => {
+          if (!gone && location.hash === hash) open();
+        });
+    };
     window.addEventListener('hashchange', onHashChange);
-    return () => window.removeEventListener('hashchange', onHashChange);
+    return () => {
+      gone = true;
+      window.removeEventListener('hashchange', onHashChange);
+    };
   }, [tabPages]);
 
   const select = (id: DestinationId) => {
