@@ -22,6 +22,10 @@ import {
 } from './offline_app';
 import { formatAddress, routes } from '../src/Utility/routes';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
+import { catalogCode } from '../src/Model/catalog';
+
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 function lines(page: Page): string[] {
   const seen: string[] = [];
