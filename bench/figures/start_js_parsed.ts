@@ -2,7 +2,7 @@
 // gzipped bytes of every script the engine had parsed when src/boot.ts marks the takeover
 // (window.tavorinStarted), against every script fetched from opening the app until the network
 // is idle (so code fetched early but parsed later counts only in the reference). Cold start, no
-// input. Target: at most 40 KB parsed before the takeover.
+// input. Target: at most 35 KB parsed before the takeover.
 import type { Browser } from '@playwright/test';
 import { phoneContext, type Figure } from '../lib';
 
@@ -73,7 +73,7 @@ const figure: Figure = {
         value: Math.round(before / 102.4) / 10,
         reference: Math.round(all / 102.4) / 10,
         unit: 'KB',
-        target: '≤ 40 KB',
+        target: '≤ 35 KB',
       },
     ];
   },
