@@ -1,7 +1,8 @@
 // Background Fetch (Chrome on Android): the browser downloads while the app is closed and shows
 // its own progress notification; here each finished file goes into the files cache. Only answers
 // that are whole files of a kind the app downloads are kept, so a file cut short or a page in
-// place of a file never counts as downloaded.
+// place of a file never counts as downloaded, and a file of the app's own only when it is the
+// build's (kept_files.ts).
 /// <reference lib="webworker" />
 import { bodyMatches, headOf, judgeHead } from './answer_check';
 import {
@@ -10,13 +11,20 @@ import {
   type BackgroundFetchDone,
   type BackgroundFetchRegistration,
 } from './shared_names';
+import { isBuildsOwn } from './kept_files';
+
+/** The build's digest of a file of the app's own; none for the audio. */
+type DigestOf = (url: string) => string | undefined;
 
 interface BackgroundFetchEvent extends ExtendableEvent {
   readonly registration: BackgroundFetchRegistration;
   updateUI?(options: { title: string }): Promise<void>;
 }
 
-async function keep(registration: BackgroundFetchRegistration): Promise<number> {
+async function keep(
+  registration: BackgroundFetchRegistration,
+  digestOf: DigestOf,
+): Promise<number> {
   const cache = await caches.open(FILES_CACHE);
   let kept = 0;
   for (const record of await registration.matchAll()) {
@@ -27,6 +35,11 @@ async function keep(registration: BackgroundFetchRegistration): Promise<number> 
       if (!body || !bodyMatches(head, body.size)) {
         // The page fetches it again and names the failure.
         console.error(`Background download of ${record.request.url} is not the file:`, head);
+        continue;
+      }
+      const integrity = digestOf(record.request.url);
+      if (integrity && !(await isBuildsOwn(await body.arrayBuffer(), integrity))) {
+        console.error(`Background download of ${record.request.url} is not the app's own file`);
         continue;
       }
       const headers = new Headers({
@@ -43,12 +56,12 @@ async function keep(registration: BackgroundFetchRegistration): Promise<number> 
   return kept;
 }
 
-export function storeBackgroundFetch(self: ServiceWorkerGlobalScope): void {
+export function storeBackgroundFetch(self: ServiceWorkerGlobalScope, digestOf: DigestOf): void {
   const done = (title: (kept: number) => string) => (raw: Event) => {
     const event = raw as BackgroundFetchEvent;
     event.waitUntil(
       (async () => {
-        const kept = await keep(event.registration);
+        const kept = await keep(event.registration, digestOf);
         await event.updateUI?.({ title: title(kept) });
         for (const client of await self.clients.matchAll()) {
           const done: BackgroundFetchDone = {

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
+import { keepAddress, replaceAddress } from '../../Utility/address';
 import type { DestinationId } from '../../Utility/destinations';
-import { replaceAddress, useNavigator } from '../../Utility/navigator';
+import { useNavigator } from '../../Utility/navigator';
 import { useStartPage } from '../../Utility/open_page';
-import { catalogCode } from '../../Model/catalog';
 import {
-  addressNeedsCatalog,
   destinationOf,
   formatAddress,
   parseAddress,
@@ -19,9 +18,8 @@ import { ShellFrame } from './shell_frame';
 
 export { preloadDestinations } from './places';
 
-/** The screen the page's address names; an address that names nothing opens Home. */
-function startRoute({ books }: TabPages): Route {
-  const hash = location.hash;
+/** The screen an address names; an address that names nothing opens Home. */
+function startRoute(hash: string, { books }: TabPages): Route {
   const route = parseAddress(hash, { books });
   if (route) return route;
   console.warn(`No screen at the address "${hash}": opening Home`);
@@ -32,7 +30,7 @@ function startRoute({ books }: TabPages): Route {
 /** The navigation shell: the selected page above the fixed bottom area. */
 export function MyHomePage(): ReactElement {
   const [tabPages] = useState(makeTabPages);
-  const [start, setStart] = useState<Route | null>(() => startRoute(tabPages));
+  const [start, setStart] = useState<Route | null>(() => startRoute(location.hash, tabPages));
   const [selected, setSelected] = useState<DestinationId>(() =>
     start ? destinationOf(start) : 'home',
   );
@@ -40,38 +38,21 @@ export function MyHomePage(): ReactElement {
   // Counts the screens opened by an address, so the same destination opened again starts afresh.
   const [visit, setVisit] = useState(0);
 
-  // An address typed or opened while the app runs (a shortcut, a link) is a new history entry
-  // without the app's state; the app's own moves keep a state on every entry, so they never
-  // reach this. The pages open on it are popped by the page stacks, as for any move back.
-  useEffect(() => {
-    if (history.state === null) history.replaceState({}, '');
-    let gone = false;
-    const open = () => {
-      const route = startRoute(tabPages);
-      shown.current = destinationOf(route);
-      setStart(route);
-      setSelected(destinationOf(route));
-      setVisit((v) => v + 1);
-    };
-    const onHashChange = () => {
-      if (history.state !== null) return;
-      history.replaceState({}, '');
-      if (!addressNeedsCatalog(location.hash, tabPages)) return open();
-      // A bhajan or a lyrics page opens once the catalog has come; if it cannot, Home does.
-      const hash = location.hash;
-      void catalogCode
-        .load()
-        .catch((error: unknown) => console.error('The catalog did not load:', error))
-        .then(() => {
-          if (!gone && location.hash === hash) open();
-        });
-    };
-    window.addEventListener('hashchange', onHashChange);
-    return () => {
-      gone = true;
-      window.removeEventListener('hashchange', onHashChange);
-    };
-  }, [tabPages]);
+  // The app's history keeps the address, and tells the shell the screen to show when the browser
+  // comes to an entry that names another (back, forward, an address typed or opened from
+  // outside). The pages open over it have gone by then. In the first commit, before any page or
+  // web view of the first screen asks for a move.
+  useLayoutEffect(
+    () =>
+      keepAddress({ books: tabPages.books }, (hash) => {
+        const route = startRoute(hash, tabPages);
+        shown.current = destinationOf(route);
+        setStart(route);
+        setSelected(destinationOf(route));
+        setVisit((v) => v + 1);
+      }),
+    [tabPages],
+  );
 
   const select = (id: DestinationId) => {
     if (id === selected) return;
