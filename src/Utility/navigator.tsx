@@ -15,6 +15,7 @@ import {
 import { appHistory, type HistoryPage } from '../platform/history';
 import { focusHeading, focusedControl, returnFocus } from './page_focus';
 import { addressUrl } from './routes';
+import { ScreenShown, useScreenShown } from './screen_shown';
 import './navigator.css';
 
 export interface PushOptions {
@@ -104,6 +105,7 @@ function PushedPage({
  * pages beneath stay mounted, so they come back exactly as they were left.
  */
 export function Navigator({ children }: { children: ReactNode }) {
+  const shown = useScreenShown();
   const [stack, setStack] = useState<readonly Pushed[]>([]);
   const stackRef = useRef(stack);
   const nextId = useRef(1);
@@ -166,7 +168,10 @@ export function Navigator({ children }: { children: ReactNode }) {
     <NavigatorContext.Provider value={handle}>
       <div className="navigator">
         <div className="navigator__page" inert={coveredAt(-1)} aria-hidden={coveredAt(-1)}>
-          {children}
+          {/* Only the top page is on show, from the push on (not once the slide is over). */}
+          <ScreenShown.Provider value={shown && stack.length === 0}>
+            {children}
+          </ScreenShown.Provider>
         </div>
         {stack.map((pushed, i) => (
           <Fragment key={pushed.id}>
@@ -179,7 +184,9 @@ export function Navigator({ children }: { children: ReactNode }) {
               covered={coveredAt(i)}
               onCovering={onCovering}
             >
-              {pushed.page}
+              <ScreenShown.Provider value={shown && i === stack.length - 1}>
+                {pushed.page}
+              </ScreenShown.Provider>
             </PushedPage>
           </Fragment>
         ))}

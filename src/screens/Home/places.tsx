@@ -21,6 +21,7 @@ import { MainPage } from './mainpage';
 const kirtanBookCode = lazyModule(withCatalog(() => import('../KirtanBook/kirtanbook')));
 const nowPlayingCode = lazyModule(withCatalog(() => import('../NowPlaying/now_playing')));
 const settingsCode = lazyModule(() => import('../Settings/settings'));
+const downloadsPageCode = lazyModule(() => import('../BhajanView/downloads_page'));
 
 // Home is the start screen and the shelf builds its books with the shell, so both come with it.
 const lazyPages = {
@@ -110,4 +111,17 @@ export function shellPages(navigator: NavigatorHandle, player: PlayerService): S
       settings: () => openSettings('address'),
     },
   };
+}
+
+/**
+ * Opens the library's Downloads page on `navigator`, over the screen that asks (a lyrics page or a
+ * book not saved for offline use), so back returns there. Given to every page stack by MyApp.
+ */
+export function openDownloadsPage(navigator: NavigatorHandle): void {
+  void downloadsPageCode
+    .load()
+    .then(
+      ({ DownloadsPage }) => openPage(navigator, routes.downloads(), <DownloadsPage />),
+      logFailure,
+    );
 }
