@@ -7,6 +7,10 @@ import { expect, test } from './support/fixtures';
 import { lyrics } from '../src/Model/list_builder';
 import { formatAddress, routes } from '../src/Utility/routes';
 import { navItem } from './support/nav';
+import { catalogCode } from '../src/Model/catalog';
+
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 const BOOK_TITLE = 'Shree Shree Halvadu Jivan Darshan';
 

@@ -7,6 +7,10 @@ import { expect, test } from './support/fixtures';
 import { bangla, lyrics } from '../src/Model/list_builder';
 import { formatAddress, routes } from '../src/Utility/routes';
 import { navItem as nav } from './support/nav';
+import { catalogCode } from '../src/Model/catalog';
+
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 const LAST = rawLyrics.length - 1;
 const LYRICS = formatAddress(routes.lyrics(lyrics()[LAST]));

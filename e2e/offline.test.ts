@@ -21,6 +21,10 @@ import { PHONE } from './support/phone';
 import { formatAddress, routes } from '../src/Utility/routes';
 import { BOOK_NOT_SAVED, PAGE_NOT_SAVED } from '../src/Utility/not_saved';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
+import { catalogCode } from '../src/Model/catalog';
+
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 async function downloadAndWait(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: `Download ${name}`, exact: true }).click();
