@@ -209,6 +209,9 @@ test.describe('next and previous', () => {
     await tile(page, 'By Shri Kesrav Brahmachari Ji').click();
     await row(page, d[1]).click();
     await logged(lines, 'bhajan played');
+    // Paused, so its 2-second clip cannot end (and the next follow) before the page is read.
+    await mini(page).playPause.click();
+    await expect(mini(page).playPause).toHaveAccessibleName('Play');
     await mini(page).title.click();
     const np = nowPage(page);
     await expect(np.root.getByRole('heading', { name: 'Now playing' })).toBeVisible();
