@@ -56,8 +56,18 @@ test.describe('axe finds nothing', () => {
   });
 
   test('on the Settings page', async ({ page }) => {
-    await page.goto('./#/settings');
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeFocused();
+    await expectNoAxeViolations(page);
+  });
+
+  test('on the Now playing page outside Bhajans, where nothing follows', async ({ page }) => {
+    await open(page, 'Bhajans');
+    await page.locator('.bhajans__row').first().click();
+    await navItem(page, 'Home').click();
+    await page.locator('button.mini-player__title').click();
+    await expect(page.getByText('Nothing follows outside Bhajans')).toBeVisible();
     await expectNoAxeViolations(page);
   });
 
@@ -387,6 +397,31 @@ test('with reduced motion a page opens and a lyrics page zooms at once', async (
   );
   expect(after).toBeGreaterThan(before * 1.05);
   expect(await width()).toBe(after);
+});
+
+test.describe('on a 2.6× screen', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+
+  // Home's banner, the kirtan book's and the two around a lyrics page.
+  for (const [where, show] of [
+    ['Home', (page: Page) => page.goto('./')],
+    ['the kirtan book', (page: Page) => open(page, 'Kirtan-Book')],
+  ] as const) {
+    test(`the banner on ${where} comes at 3× and is shown at its natural size`, async ({
+      page,
+    }) => {
+      await show(page);
+      const banner = page.getByRole('main').getByRole('img', { name: 'Naam Brahma' });
+      await expect
+        .poll(() => banner.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+        .toBe(392);
+      expect(
+        await banner.evaluate((i: HTMLImageElement) => new URL(i.currentSrc).pathname),
+      ).toMatch(/\/hidpi\/naambrahmanew@3x\.png$/);
+      const box = (await banner.boundingBox())!;
+      expect([box.width, box.height]).toEqual([392, 88]);
+    });
+  }
 });
 
 test.describe('keyboard only', () => {

@@ -163,6 +163,21 @@ test.describe('book shelf', () => {
 });
 
 test.describe('book reader', () => {
+  test('shows a long title whole on two lines, in the bar’s 56 px', async ({ page }) => {
+    await openShelf(page);
+    await card(page, shelf[1].title).click();
+    const title = page.getByRole('heading', { name: shelf[1].title });
+    const lines = await title.evaluate((h) => {
+      const range = document.createRange();
+      range.selectNodeContents(h);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return { lines: tops.size, cut: h.scrollWidth > h.clientWidth };
+    });
+    expect(lines).toEqual({ lines: 2, cut: false });
+    await expect(title).toContainText('(Edir 2)');
+    expect((await title.locator('xpath=..').boundingBox())!.height).toBe(56);
+  });
+
   test('opens inside the tab with its first page painted, bottom area still there', async ({
     page,
   }) => {

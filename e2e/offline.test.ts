@@ -152,6 +152,8 @@ test.describe('installed and offline', () => {
       return name ? (await (await caches.open(name)).keys()).map((r) => r.url) : [];
     });
     expect(precached.filter((u) => u.includes('/assets/images/'))).toHaveLength(18);
+    // The banner's denser copies too, so a dense screen offline still shows it.
+    expect(precached.filter((u) => u.includes('/hidpi/naambrahmanew@'))).toHaveLength(2);
     expect(precached.some((u) => /assets\/lyrics\/|\.pdf|pdf\.worker/.test(u))).toBe(false);
 
     // Opened once with a connection: the first lyrics page and the first book.

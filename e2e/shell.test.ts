@@ -242,6 +242,33 @@ test.describe('home page', () => {
     await expect(page.getByRole('img')).toHaveCount(2);
   });
 
+  test('goes on with a wrapped teaching under its text, not under its dash', async ({ page }) => {
+    await page.goto('./');
+    // Measured on the live page, not on the start screen it replaces.
+    await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
+    // The longest teaching, which wraps on a phone's width.
+    const lines = await page.locator('.home__teachings').evaluate((block) => {
+      const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+      let text = walker.nextNode();
+      while (text && !text.textContent!.startsWith('Give up')) text = walker.nextNode();
+      const range = document.createRange();
+      range.selectNodeContents(text!);
+      // Where each line starts (a line may have several boxes: a space at its wrap, say).
+      const starts = new Map<number, number>();
+      for (const r of range.getClientRects()) {
+        const top = Math.round(r.top);
+        starts.set(top, Math.min(starts.get(top) ?? Infinity, Math.round(r.left)));
+      }
+      return {
+        dash: (text!.previousSibling as Element).getBoundingClientRect().left,
+        text: [...starts.values()],
+      };
+    });
+    expect(lines.text.length).toBeGreaterThan(1);
+    expect(new Set(lines.text).size).toBe(1);
+    expect(lines.text[0]).toBeGreaterThan(lines.dash + 5);
+  });
+
   test('spreads four equal gaps on a tall screen and does not scroll', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 1400 });
     await page.goto('./');

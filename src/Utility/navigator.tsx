@@ -37,11 +37,6 @@ export interface NavigatorHandle {
   pop(): void;
 }
 
-/** Shows `hash` as the current screen's address without adding a history entry. */
-export function replaceAddress(hash: string): void {
-  void appHistory().replaceAddress(addressUrl(hash));
-}
-
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 
 /** The nearest page stack. */

@@ -8,8 +8,9 @@ import type { Route } from './routes';
  */
 export interface TabPage {
   /**
-   * `start` is the screen an address named when the app started on it: given to the first
-   * visit only, which opens what it names; every later visit starts fresh.
+   * `start` is the screen an address named (the one the app started on, one opened from outside,
+   * or an entry back or forward came to): given to that visit only, which opens what it names;
+   * every visit by the navigation bar starts fresh.
    */
   build(start?: Route): ReactElement;
 }

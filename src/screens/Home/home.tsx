@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
+import { keepAddress, replaceAddress } from '../../Utility/address';
 import type { DestinationId } from '../../Utility/destinations';
-import { replaceAddress, useNavigator } from '../../Utility/navigator';
+import { useNavigator } from '../../Utility/navigator';
 import { useStartPage } from '../../Utility/open_page';
 import {
   destinationOf,
@@ -10,15 +11,15 @@ import {
   routes,
   type Route,
 } from '../../Utility/routes';
-import { bhajanControls } from '../BhajanView/playback_session';
+import { usePlayer } from '../../Utility/app_services';
+import { ShellActionsContext } from '../../Utility/shell_actions';
 import { makeTabPages, shellPages, type TabPages } from './places';
 import { ShellFrame } from './shell_frame';
 
 export { preloadDestinations } from './places';
 
-/** The screen the page's address names; an address that names nothing opens Home. */
-function startRoute({ books }: TabPages): Route {
-  const hash = location.hash;
+/** The screen an address names; an address that names nothing opens Home. */
+function startRoute(hash: string, { books }: TabPages): Route {
   const route = parseAddress(hash, { books });
   if (route) return route;
   console.warn(`No screen at the address "${hash}": opening Home`);
@@ -29,7 +30,7 @@ function startRoute({ books }: TabPages): Route {
 /** The navigation shell: the selected page above the fixed bottom area. */
 export function MyHomePage(): ReactElement {
   const [tabPages] = useState(makeTabPages);
-  const [start, setStart] = useState<Route | null>(() => startRoute(tabPages));
+  const [start, setStart] = useState<Route | null>(() => startRoute(location.hash, tabPages));
   const [selected, setSelected] = useState<DestinationId>(() =>
     start ? destinationOf(start) : 'home',
   );
@@ -37,23 +38,21 @@ export function MyHomePage(): ReactElement {
   // Counts the screens opened by an address, so the same destination opened again starts afresh.
   const [visit, setVisit] = useState(0);
 
-  // An address typed or opened while the app runs (a shortcut, a link) is a new history entry
-  // without the app's state; the app's own moves keep a state on every entry, so they never
-  // reach this. The pages open on it are popped by the page stacks, as for any move back.
-  useEffect(() => {
-    if (history.state === null) history.replaceState({}, '');
-    const onHashChange = () => {
-      if (history.state !== null) return;
-      history.replaceState({}, '');
-      const route = startRoute(tabPages);
-      shown.current = destinationOf(route);
-      setStart(route);
-      setSelected(destinationOf(route));
-      setVisit((v) => v + 1);
-    };
-    window.addEventListener('hashchange', onHashChange);
-    return () => window.removeEventListener('hashchange', onHashChange);
-  }, [tabPages]);
+  // The app's history keeps the address, and tells the shell the screen to show when the browser
+  // comes to an entry that names another (back, forward, an address typed or opened from
+  // outside). The pages open over it have gone by then. In the first commit, before any page or
+  // web view of the first screen asks for a move.
+  useLayoutEffect(
+    () =>
+      keepAddress({ books: tabPages.books }, (hash) => {
+        const route = startRoute(hash, tabPages);
+        shown.current = destinationOf(route);
+        setStart(route);
+        setSelected(destinationOf(route));
+        setVisit((v) => v + 1);
+      }),
+    [tabPages],
+  );
 
   const select = (id: DestinationId) => {
     if (id === selected) return;
@@ -72,18 +71,21 @@ export function MyHomePage(): ReactElement {
   }, [selected]);
 
   const navigator = useNavigator();
-  const pages = useMemo(() => shellPages(navigator), [navigator]);
+  const player = usePlayer();
+  const pages = useMemo(() => shellPages(navigator, player), [navigator, player]);
   useStartPage(start ?? undefined, pages.startPages);
+  // Home's app bar opens Settings, which the shell pushes (a screen does not import another).
+  const actions = useMemo(() => ({ openSettings: () => pages.openSettings() }), [pages]);
 
   return (
-    <ShellFrame
-      selected={selected}
-      visit={visit}
-      onSelect={select}
-      page={tabPages.pages[selected].build(start ?? undefined)}
-      miniPlayer={
-        <BhajanAudioPlayer controls={bhajanControls} onOpen={() => pages.openNowPlaying()} />
-      }
-    />
+    <ShellActionsContext.Provider value={actions}>
+      <ShellFrame
+        selected={selected}
+        visit={visit}
+        onSelect={select}
+        page={tabPages.pages[selected].build(start ?? undefined)}
+        miniPlayer={<BhajanAudioPlayer onOpen={() => pages.openNowPlaying()} />}
+      />
+    </ShellActionsContext.Provider>
   );
 }

@@ -1,5 +1,9 @@
+import { Fragment } from 'react';
 import type { TabPage } from '../../Utility/tab_page';
 import { AppBar } from '../../Utility/app_bar';
+import { SettingsIcon } from '../../Utility/icons';
+import { useShellActions } from '../../Utility/shell_actions';
+import { BANNER_PICTURE } from '../../Utility/banner_picture';
 import './mainpage.css';
 
 export const homeTexts = {
@@ -11,14 +15,44 @@ export const homeTexts = {
   closing: 'Read more about Shri Shri Tavorin at our website',
 } as const;
 
+/** Each line's leading " -  " in a box of its own, whose width a wrapped line is indented by. */
+function Teachings({ text }: { readonly text: string }) {
+  const lines = text.split('\n');
+  return lines.map((line, i) => {
+    const dash = /^ *- +/.exec(line)?.[0] ?? '';
+    // One text node per line, its line break included: the start screen's HTML then matches.
+    const rest = line.slice(dash.length) + (i < lines.length - 1 ? '\n' : '');
+    return (
+      <Fragment key={i}>
+        <span className="home__dash">{dash}</span>
+        {rest}
+      </Fragment>
+    );
+  });
+}
+
 function MainPageView() {
+  const { openSettings } = useShellActions();
   return (
     <div className="home">
-      <AppBar title={homeTexts.title} />
+      <AppBar
+        title={homeTexts.title}
+        actions={
+          <button
+            type="button"
+            className="app-bar__icon-button"
+            aria-label="Settings"
+            onClick={openSettings}
+          >
+            <SettingsIcon />
+          </button>
+        }
+      />
       <div className="home__column">
         <img
           className="home__banner"
-          src="assets/images/naambrahmanew.png"
+          src={BANNER_PICTURE.src}
+          srcSet={BANNER_PICTURE.srcSet}
           alt="Naam Brahma"
           decoding="async"
           fetchPriority="high"
@@ -36,7 +70,9 @@ function MainPageView() {
         </p>
         <div className="home__gap" />
         <h2 className="home__heading">{homeTexts.heading}</h2>
-        <p className="home__teachings">{homeTexts.teachings}</p>
+        <p className="home__teachings">
+          <Teachings text={homeTexts.teachings} />
+        </p>
         <div className="home__gap" />
         <p className="home__closing">{homeTexts.closing}</p>
         <div className="home__gap" />

@@ -4,18 +4,19 @@
 // first shown or the app is idle after start-up (`preloadDestinations`).
 import { lazyModule } from '../../lib/lazy_module';
 import type { Book } from '../../Model/list_item';
-import { nowPlaying } from '../../Model/now_playing';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
-import { replaceAddress, type NavigatorHandle } from '../../Utility/navigator';
+import { replaceAddress } from '../../Utility/address';
+import type { NavigatorHandle } from '../../Utility/navigator';
 import { openPage, type Opening, type StartPages } from '../../Utility/open_page';
 import { formatAddress, routes } from '../../Utility/routes';
 import type { TabPage } from '../../Utility/tab_page';
+import type { PlayerService } from '../../player';
 import { ebook, type Book as EBook } from '../e-Books/ebook';
 import { MainPage } from './mainpage';
 
 const kirtanBookCode = lazyModule(() => import('../KirtanBook/kirtanbook'));
-const nowPlayingCode = lazyModule(() => import('../BhajanView/now_playing'));
+const nowPlayingCode = lazyModule(() => import('../NowPlaying/now_playing'));
 const settingsCode = lazyModule(() => import('../Settings/settings'));
 const downloadsPageCode = lazyModule(() => import('../BhajanView/downloads_page'));
 
@@ -70,7 +71,7 @@ export interface ShellPages {
  * The pages pushed on the shell's own stack, over the whole screen. Each is pushed once its code
  * is in, so it opens whole (its heading takes the focus); code that cannot come opens nothing.
  */
-export function shellPages(navigator: NavigatorHandle): ShellPages {
+export function shellPages(navigator: NavigatorHandle, player: PlayerService): ShellPages {
   // The shell joins two screens here: Now playing opens a lyrics page of the kirtan book, as the
   // kirtan book's own list does.
   const openLyrics = (page: Book) =>
@@ -101,7 +102,7 @@ export function shellPages(navigator: NavigatorHandle): ShellPages {
     startPages: {
       // Its address opens it over Bhajans once there is a bhajan to show (a kept one, say).
       'now-playing': () => {
-        if (nowPlaying.getState().track) openNowPlaying('address');
+        if (player.store.getState().track) openNowPlaying('address');
         else replaceAddress(formatAddress(routes.destination('bhajans')));
       },
       settings: () => openSettings('address'),

@@ -124,7 +124,7 @@ function Cover({ src }: { src: string }) {
 export function BookDetailsScreen({ book }: { book: Book }) {
   const navigator = useNavigator();
   return (
-    <>
+    <div className="book-details">
       <AppBar
         title={book.title}
         look="default"
@@ -132,7 +132,7 @@ export function BookDetailsScreen({ book }: { book: Book }) {
         actions={<ShareButton title={book.title} />}
       />
       <PdfView pdfPath={book.pdfPath} title={book.title} />
-    </>
+    </div>
   );
 }
 
