@@ -218,11 +218,14 @@ test.describe('installed and offline', () => {
     await expect(page.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
     await expectNoAxeViolations(page);
     const pageAddress = new URL(page.url()).hash;
+    const firstMessage = (await pageMessage.elementHandle())!;
     await openDownloadsButton.click();
     await expect(downloadsHeading).toBeVisible();
     await page.goBack();
-    expect(new URL(page.url()).hash).toBe(pageAddress);
-    // Still offline, it is tried again and says so again; with the connection back, it shows.
+    await expect.poll(() => new URL(page.url()).hash).toBe(pageAddress);
+    // Still offline, it is tried again (the message goes with the try) and says so again; with
+    // the connection back, it shows.
+    await expect.poll(() => firstMessage.evaluate((e) => e.isConnected)).toBe(false);
     await expect(pageMessage).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
     await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
