@@ -6,6 +6,7 @@
 // other.
 import type { Page, TestInfo } from '@playwright/test';
 import { layoutFaults, type ProbeOptions } from './layout_probe';
+import { PAGE_NOT_SAVED } from '../src/Utility/not_saved';
 import { LIVE_CHANNEL_APP } from './live_channel';
 import { navItem } from './nav';
 import { expect, test } from './fixtures';
@@ -89,6 +90,16 @@ const SCREENS: readonly Screen[] = [
       await tab(page, 'Kirtan-Book');
       await page.locator('.kirtan__row').first().click();
       await expect(page.locator('.zoom-image__picture')).toBeVisible();
+    },
+  },
+  {
+    name: 'a lyrics page not saved, offline',
+    open: async (page) => {
+      await tab(page, 'Kirtan-Book');
+      await expect(page.locator('.kirtan__row').first()).toBeVisible();
+      await page.context().setOffline(true);
+      await page.locator('.kirtan__row').nth(3).click();
+      await expect(page.getByRole('alert')).toHaveText(PAGE_NOT_SAVED);
     },
   },
   {
