@@ -1,9 +1,10 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Locator, Page } from '@playwright/test';
 import { rawLyrics } from '../src/Model/catalog_data';
-import { expectNoAxeViolations } from './axe';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import { navItem } from './support/nav';
+import { consoleErrors } from './support/console';
+import { expect, test } from './support/fixtures';
 
 async function open(page: Page, tab: string): Promise<void> {
   await page.goto('./');
@@ -232,6 +233,31 @@ test.describe('announcements', () => {
     expect(await status.boundingBox()).toMatchObject({ width: 1, height: 1 });
   });
 
+  test('the count is said once the frame that shows the rows is drawn, not in it', async ({
+    page,
+  }) => {
+    await open(page, 'Bhajans');
+    const field = page.getByLabel('Search Bhajan');
+    await field.focus();
+    // What the first frame after the keystroke shows: the rows are the search's already.
+    await field.evaluate((input) => {
+      input.addEventListener('input', () =>
+        requestAnimationFrame(() => {
+          (window as unknown as { atFrame: unknown }).atFrame = {
+            shown: document.querySelector('.bhajans__list')!.getAttribute('data-shown'),
+            said: document.querySelector('.bhajans [role="status"]')!.textContent,
+          };
+        }),
+      );
+    });
+    await field.fill('zzzz');
+    await expect(page.locator('.bhajans').getByRole('status')).toHaveText('No bhajans found');
+    expect(await page.evaluate(() => (window as unknown as { atFrame: unknown }).atFrame)).toEqual({
+      shown: '0',
+      said: '',
+    });
+  });
+
   test("the snackbar's live region is there before its first message", async ({ page }) => {
     await page.goto('./');
     await expect(page.locator('.snackbar-host[role="status"][aria-live="polite"]')).toBeAttached();
@@ -293,8 +319,7 @@ test.describe('reader', () => {
   test('says it cannot open the book when its code cannot be fetched; back works', async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const errors = consoleErrors(page);
     await page.route('**/bundle/pdf-*.js', (route) => route.abort('internetdisconnected'));
     await open(page, 'e-Books');
     await page.locator('.book-card').first().click();

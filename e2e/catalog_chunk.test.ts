@@ -5,8 +5,8 @@ import type { Page, Route as Request } from '@playwright/test';
 import { catalogCode } from '../src/Model/catalog';
 import { bangla } from '../src/Model/list_builder';
 import { formatAddress, routes } from '../src/Utility/routes';
-import { expect, test } from './fixtures';
-import { navItem as nav } from './nav';
+import { expect, test } from './support/fixtures';
+import { navItem as nav } from './support/nav';
 
 await catalogCode.load();
 

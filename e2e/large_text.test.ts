@@ -5,10 +5,10 @@
 // cut off at an edge it cannot be scrolled past, and no two controls or lines of text over each
 // other.
 import type { Page, TestInfo } from '@playwright/test';
-import { layoutFaults, type ProbeOptions } from './layout_probe';
-import { LIVE_CHANNEL_APP } from './live_channel';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { layoutFaults, type ProbeOptions } from './support/layout_probe';
+import { LIVE_CHANNEL_APP } from './support/live_channel';
+import { navItem } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 /** Waits until no pushed page is still sliding in, so what is measured is where it rests. */
 async function settled(page: Page): Promise<void> {
