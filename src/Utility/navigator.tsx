@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appHistory, type HistoryPage } from '../platform/history';
-import { focusHeading, focusedControl, returnFocus } from './page_focus';
+import { focusPage, focusedControl, returnFocus } from './page_focus';
 import { addressUrl } from './routes';
 import './navigator.css';
 
@@ -87,7 +87,7 @@ function PushedPage({
   }, [id, onCovering]);
   // In the commit that shows the page: a runtime may run passive effects a frame later, when a
   // tap may already have moved the focus elsewhere.
-  useLayoutEffect(() => focusHeading(ref.current!), []);
+  useLayoutEffect(() => focusPage(ref.current!), []);
   const ended = (e: AnimationEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) onCovering(id);
   };
