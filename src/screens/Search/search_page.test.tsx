@@ -1,0 +1,176 @@
+import { act, render, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lyrics } from '../../Model/list_builder';
+import { lyricsPageFor } from '../../Model/lyrics_lookup';
+import { shelfBooks } from '../../Model/ebook_shelf';
+import { Navigator } from '../../Utility/navigator';
+import { catalogIndex } from './catalog_index';
+import { ADDRESS_DELAY_MS } from './query_address';
+import { SearchPage } from './search_page';
+
+function open(query = '') {
+  const actions = { onPlay: vi.fn(), onLyrics: vi.fn(), onBook: vi.fn() };
+  render(
+    <Navigator>
+      <SearchPage query={query} {...actions} />
+    </Navigator>,
+  );
+  return { ...actions, field: screen.getByRole('textbox', { name: 'Search everything' }) };
+}
+
+const results = () => screen.queryByRole('list', { name: 'Search results' });
+const headings = () =>
+  within(results()!)
+    .getAllByRole('heading')
+    .map((h) => h.textContent);
+
+describe('Search everything', () => {
+  // Only rows near the list's view are drawn; jsdom lays nothing out, so the list is made tall
+  // enough to hold every row.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100_000);
+    history.replaceState({}, '', '/#/search');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows nothing but a hint for an empty query, and says nothing', () => {
+    const { field } = open();
+    expect(field).toHaveValue('');
+    expect(results()).toBeNull();
+    expect(screen.getByText(/by the words you remember/)).toBeVisible();
+    expect(screen.getByRole('status')).toHaveTextContent(/^$/);
+  });
+
+  it('groups what a variant spelling finds under headings with their counts, and says the counts', async () => {
+    const user = userEvent.setup();
+    const { field } = open();
+    await user.type(field, 'gurudeb');
+    const found = catalogIndex().search('gurudeb');
+    expect(found.bhajans.length).toBeGreaterThan(0);
+    expect(found.lyrics.length).toBeGreaterThan(0);
+    expect(headings()).toEqual([
+      `Bhajans${found.bhajans.length}`,
+      `Kirtan book${found.lyrics.length}`,
+    ]);
+    // A bhajan's row: its title, its performer and its collection as the library names it.
+    const first = found.bhajans[0];
+    const row = screen.getAllByRole('button', { name: new RegExp(`^${first.item.title}`) })[0];
+    expect(row).toHaveTextContent(`${first.item.title}${first.item.singer}Hindi Bhajans`);
+    expect(screen.getByRole('status')).toHaveTextContent(
+      `${found.bhajans.length} bhajans and ${found.lyrics.length} kirtan book pages`,
+    );
+  });
+
+  it('opens with the query it was given, found for its first drawing', () => {
+    open('Hanuman chalisa');
+    expect(screen.getByRole('textbox', { name: 'Search everything' })).toHaveValue(
+      'Hanuman chalisa',
+    );
+    expect(headings()[0]).toMatch(/^Bhajans\d+$/);
+  });
+
+  // The query is typed text, shown as text: never markup.
+  it.each(['zzzz qqq', '<img src=x onerror=alert(1)>', '!!'])(
+    'says “Nothing found for” %j',
+    (query) => {
+      open(query);
+      expect(results()).toBeNull();
+      const said = `Nothing found for “${query}”`;
+      expect(screen.getByText(said, { selector: 'p' })).toBeVisible();
+      expect(screen.getByRole('status')).toHaveTextContent(said);
+      expect(document.querySelector('main img')).toBeNull();
+    },
+  );
+
+  it('hands each kind of result to its own action: play, the lyrics page, the book', async () => {
+    const user = userEvent.setup();
+    const { field, onPlay, onLyrics, onBook } = open();
+    await user.type(field, 'aaj anand');
+    const found = catalogIndex().search('aaj anand');
+    const withPage = found.bhajans.find((hit) => hit.lyricsPage)!;
+    expect(withPage.lyricsPage).toBe(lyricsPageFor(withPage.item.title));
+
+    await user.click(
+      screen.getAllByRole('button', { name: new RegExp(`^${withPage.item.title}`) })[0],
+    );
+    expect(onPlay).toHaveBeenCalledWith(withPage);
+
+    await user.click(
+      screen.getAllByRole('button', { name: `Lyrics of ${withPage.item.title}` })[0],
+    );
+    expect(onLyrics).toHaveBeenLastCalledWith(withPage.lyricsPage);
+
+    const page = found.lyrics[0].page;
+    const pageRows = within(results()!).getAllByRole('button', { name: page.title, exact: true });
+    await user.click(pageRows.at(-1)!);
+    expect(onLyrics).toHaveBeenLastCalledWith(page);
+    expect(lyrics()).toContain(page);
+
+    await user.clear(field);
+    await user.type(field, 'nemoran');
+    await user.click(
+      screen.getByRole('button', { name: (name) => name.startsWith(shelfBooks[1].title) }),
+    );
+    expect(onBook).toHaveBeenCalledWith(expect.objectContaining({ book: shelfBooks[1] }));
+    expect(onPlay).toHaveBeenCalledTimes(1);
+  });
+
+  it('cuts a longer text to the most the search matches', () => {
+    const { field } = open('ram '.repeat(100));
+    expect((field as HTMLInputElement).value).toHaveLength(100);
+    expect(field).toHaveAttribute('maxlength', '100');
+  });
+});
+
+describe('the search page’s address', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100_000);
+    history.replaceState({}, '', '/#/search');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+
+  it('follows the text once typing pauses, escaped', async () => {
+    vi.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { field } = open();
+    await user.type(field, 'sri ram&x');
+    expect(location.hash).toBe('#/search');
+    await act(async () => vi.advanceTimersByTime(ADDRESS_DELAY_MS));
+    await settle();
+    expect(location.hash).toBe('#/search?q=sri%20ram%26x');
+  });
+
+  it('is written at once when a result is tapped, before the page is covered', async () => {
+    vi.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { field, onLyrics } = open();
+    await user.type(field, 'gurudeb');
+    await user.click(within(results()!).getAllByRole('button').at(-1)!);
+    expect(onLyrics).toHaveBeenCalled();
+    await settle();
+    expect(location.hash).toBe('#/search?q=gurudeb');
+  });
+
+  it('is never written once the page has gone', async () => {
+    vi.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const view = open();
+    await user.type(view.field, 'gurudeb');
+    history.replaceState({}, '', '/#/kirtan-book');
+    // Gone before the pause is over: the entry on top is another page's now.
+    screen.getByRole('main').remove();
+    await act(async () => vi.advanceTimersByTime(ADDRESS_DELAY_MS * 2));
+    await settle();
+    expect(location.hash).toBe('#/kirtan-book');
+  });
+});
