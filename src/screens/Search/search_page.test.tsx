@@ -104,7 +104,7 @@ describe('Search everything', () => {
     expect(onLyrics).toHaveBeenLastCalledWith(withPage.lyricsPage);
 
     const page = found.lyrics[0].page;
-    const pageRows = within(results()!).getAllByRole('button', { name: page.title, exact: true });
+    const pageRows = within(results()!).getAllByRole('button', { name: page.title });
     await user.click(pageRows.at(-1)!);
     expect(onLyrics).toHaveBeenLastCalledWith(page);
     expect(lyrics()).toContain(page);
@@ -145,7 +145,9 @@ describe('the search page’s address', () => {
     const { field } = open();
     await user.type(field, 'sri ram&x');
     expect(location.hash).toBe('#/search');
-    await act(async () => vi.advanceTimersByTime(ADDRESS_DELAY_MS));
+    await act(async () => {
+      vi.advanceTimersByTime(ADDRESS_DELAY_MS);
+    });
     await settle();
     expect(location.hash).toBe('#/search?q=sri%20ram%26x');
   });
@@ -169,7 +171,9 @@ describe('the search page’s address', () => {
     history.replaceState({}, '', '/#/kirtan-book');
     // Gone before the pause is over: the entry on top is another page's now.
     screen.getByRole('main').remove();
-    await act(async () => vi.advanceTimersByTime(ADDRESS_DELAY_MS * 2));
+    await act(async () => {
+      vi.advanceTimersByTime(ADDRESS_DELAY_MS * 2);
+    });
     await settle();
     expect(location.hash).toBe('#/kirtan-book');
   });
