@@ -48,9 +48,11 @@ async function searchFrom(page: Page, destination: string, query = ''): Promise<
   if (query) await field(page).fill(query);
 }
 
-/** A result's button, by the text it begins with. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A result's button, by the text its name begins with. */
 const result = (page: Page, text: string) =>
-  results(page).getByRole('button', { name: (name) => name.startsWith(text) });
+  results(page).getByRole('button', { name: new RegExp(`^${escaped(text)}`) });
 
 test.describe('Search everything', () => {
   const screens = [
