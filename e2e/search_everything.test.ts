@@ -2,7 +2,7 @@
 // plays as a row tap in its collection does, a lyrics page and a book opened from the results, the
 // query in the address through a reload, the row under a list's search that found nothing, and
 // axe on the page.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { collection } from '../src/Model/list_builder';
 import { appCatalog, createSearchIndex, type BhajanHit } from '../src/Model/search_index';
 import { formatAddress, routes } from '../src/Utility/routes';
@@ -53,6 +53,29 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A result's button, by the text its name begins with. */
 const result = (page: Page, text: string) =>
   results(page).getByRole('button', { name: new RegExp(`^${escaped(text)}`) });
+
+/**
+ * Scrolls the results until `target` is drawn (only rows near the list's view are), and gives
+ * it back.
+ */
+async function reveal(page: Page, target: Locator): Promise<Locator> {
+  const list = results(page);
+  await expect(list).toBeVisible();
+  let step = 0;
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      // From the top, half a view at a time.
+      await list.evaluate((el, first) => {
+        if (first) el.scrollTo(0, 0);
+        else el.scrollBy(0, el.clientHeight / 2);
+      }, step++ === 0);
+      return false;
+    })
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
+  return target.first();
+}
 
 test.describe('Search everything', () => {
   const screens = [
@@ -105,7 +128,7 @@ test.describe('Search everything', () => {
       const next = items[(hit.item.index + 1) % items.length];
       const lines = appLines(page);
       await searchFrom(page, from, query);
-      const row = result(page, `${hit.item.title}${hit.item.singer}`).first();
+      const row = await reveal(page, result(page, `${hit.item.title} ${hit.item.singer}`));
       await expect(row).toContainText(tile);
       await row.click();
       const expected = [
@@ -141,7 +164,8 @@ test.describe('Search everything', () => {
     const found = index.search('gurudeb');
     const pageHit = found.lyrics[0];
     await searchFrom(page, 'Home', 'gurudeb');
-    await results(page).getByRole('button', { name: pageHit.page.title, exact: true }).click();
+    const pageRow = results(page).getByRole('button', { name: pageHit.page.title, exact: true });
+    await (await reveal(page, pageRow)).click();
     await expect(heading(page, 'Bhajan')).toBeVisible();
     await expect(page.getByRole('img', { name: `Lyrics of ${pageHit.page.title}` })).toBeVisible();
     expect(new URL(page.url()).hash).toBe(formatAddress(routes.lyrics(pageHit.page)));
@@ -150,10 +174,11 @@ test.describe('Search everything', () => {
     expect(new URL(page.url()).hash).toBe('#/search?q=gurudeb');
 
     const withPage = found.bhajans.find((h) => h.lyricsPage)!;
-    await page
-      .getByRole('button', { name: `Lyrics of ${withPage.item.title}`, exact: true })
-      .first()
-      .click();
+    const action = page.getByRole('button', {
+      name: `Lyrics of ${withPage.item.title}`,
+      exact: true,
+    });
+    await (await reveal(page, action)).click();
     await expect(
       page.getByRole('img', { name: `Lyrics of ${withPage.lyricsPage!.title}` }),
     ).toBeVisible();
@@ -175,7 +200,10 @@ test.describe('Search everything', () => {
     await expect(page).toHaveURL(/#\/search\?q=Gurudeb$/);
     await page.reload();
     await expect(field(page)).toHaveValue('Gurudeb');
-    await expect(heading(page, 'Kirtan book')).toBeVisible();
+    const count = index.search('gurudeb').bhajans.length;
+    await expect(
+      page.getByRole('heading', { name: new RegExp(`^Bhajans ?${count}$`) }),
+    ).toBeVisible();
     await page.goBack();
     await expect(heading(page, 'Jai Tavor Jai Guru')).toBeVisible();
   });
@@ -184,7 +212,7 @@ test.describe('Search everything', () => {
     const text = '<img src=x onerror="window.__hit=1">';
     await page.goto(`./${formatAddress(routes.search(text))}`);
     await expect(field(page)).toHaveValue(text);
-    await expect(page.getByText(`Nothing found for “${text}”`, { exact: true })).toBeVisible();
+    await expect(page.locator('.search-page__note')).toHaveText(`Nothing found for “${text}”`);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
 
@@ -213,7 +241,7 @@ test.describe('Search everything', () => {
       await expect(page.getByRole('list', { name: 'Bhajans' }).getByRole('button')).toHaveCount(0);
       await offer.click();
       await expect(field(page)).toHaveValue(query);
-      await expect(result(page, finds).first()).toBeVisible();
+      await expect(await reveal(page, result(page, finds))).toBeVisible();
       await page.goBack();
       // The list is as it was left.
       await expect(own).toHaveValue(query);

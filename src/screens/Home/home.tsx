@@ -1,4 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { Arrival } from '../../Utility/tab_page';
+import { SearchOpenerContext, type SearchOpener } from '../../Utility/search_everything';
+import { slugWithin } from '../../Utility/slugs';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import type { DestinationId } from '../../Utility/destinations';
 import { replaceAddress, useNavigator } from '../../Utility/navigator';
@@ -26,14 +29,39 @@ function startRoute({ books }: TabPages): Route {
   return routes.destination('home');
 }
 
+/**
+ * The address owed to the history entry beneath the search page, whose own entry stays on top
+ * while the library is shown beneath it: written when the page goes.
+ */
+class OwedAddress {
+  private address: string | null = null;
+  owe(address: string): void {
+    this.address = address;
+  }
+  owing(): boolean {
+    return this.address !== null;
+  }
+  forget(): void {
+    this.address = null;
+  }
+  /** Writes the owed address, if any, to the entry that is now the current one. */
+  settle(): void {
+    const owed = this.address;
+    this.address = null;
+    if (owed !== null) replaceAddress(owed);
+  }
+}
+
 /** The navigation shell: the selected page above the fixed bottom area. */
 export function MyHomePage(): ReactElement {
   const [tabPages] = useState(makeTabPages);
   const [start, setStart] = useState<Route | null>(() => startRoute(tabPages));
+  const [arrival, setArrival] = useState<Arrival>('address');
   const [selected, setSelected] = useState<DestinationId>(() =>
     start ? destinationOf(start) : 'home',
   );
   const shown = useRef(selected);
+  const [beneath] = useState(() => new OwedAddress());
   // Counts the screens opened by an address, so the same destination opened again starts afresh.
   const [visit, setVisit] = useState(0);
 
@@ -45,15 +73,17 @@ export function MyHomePage(): ReactElement {
     const onHashChange = () => {
       if (history.state !== null) return;
       history.replaceState({}, '');
+      beneath.forget();
       const route = startRoute(tabPages);
       shown.current = destinationOf(route);
       setStart(route);
+      setArrival('address');
       setSelected(destinationOf(route));
       setVisit((v) => v + 1);
     };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);
-  }, [tabPages]);
+  }, [tabPages, beneath]);
 
   const select = (id: DestinationId) => {
     if (id === selected) return;
@@ -65,25 +95,52 @@ export function MyHomePage(): ReactElement {
   // that take its entries away (its clean-ups run first in the commit), and before a web view of
   // the new one queues its fence (once its view is in the page), so the address lands on the
   // destination's own entry, the one beneath the fence.
+  // A destination shown beneath the search page owes its address to the entry beneath instead.
   useLayoutEffect(() => {
     if (shown.current === selected) return;
     shown.current = selected;
-    replaceAddress(formatAddress(routes.destination(selected)));
-  }, [selected]);
+    if (!beneath.owing()) replaceAddress(formatAddress(routes.destination(selected)));
+  }, [selected, beneath]);
 
   const navigator = useNavigator();
-  const pages = useMemo(() => shellPages(navigator), [navigator]);
+  const pages = useMemo(
+    () =>
+      shellPages(navigator, {
+        playInLibrary(hit) {
+          // A new visit of the library, on the bhajan's collection, which taps its row.
+          beneath.owe(formatAddress(routes.collection(hit.collection)));
+          setStart(routes.bhajan(hit.collection, hit.item.index));
+          setArrival('play');
+          setSelected('bhajans');
+          setVisit((v) => v + 1);
+        },
+        openBook(position) {
+          beneath.forget();
+          navigator.pop();
+          // The shelf opens the book as its address does, once the page's entry has gone.
+          setStart(routes.book(slugWithin(tabPages.books, position)));
+          setArrival('address');
+          setSelected('e-books');
+          setVisit((v) => v + 1);
+        },
+        searchGone: () => beneath.settle(),
+      }),
+    [navigator, tabPages, beneath],
+  );
   useStartPage(start ?? undefined, pages.startPages);
+  const opener = useMemo<SearchOpener>(() => ({ openSearch: pages.openSearch }), [pages]);
 
   return (
-    <ShellFrame
-      selected={selected}
-      visit={visit}
-      onSelect={select}
-      page={tabPages.pages[selected].build(start ?? undefined)}
-      miniPlayer={
-        <BhajanAudioPlayer controls={bhajanControls} onOpen={() => pages.openNowPlaying()} />
-      }
-    />
+    <SearchOpenerContext.Provider value={opener}>
+      <ShellFrame
+        selected={selected}
+        visit={visit}
+        onSelect={select}
+        page={tabPages.pages[selected].build(start ?? undefined, arrival)}
+        miniPlayer={
+          <BhajanAudioPlayer controls={bhajanControls} onOpen={() => pages.openNowPlaying()} />
+        }
+      />
+    </SearchOpenerContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import type { TabPage } from '../../Utility/tab_page';
 import { AppBar } from '../../Utility/app_bar';
+import { SearchEverythingButton } from '../../Utility/search_everything';
 import './mainpage.css';
 
 export const homeTexts = {
@@ -14,7 +15,7 @@ export const homeTexts = {
 function MainPageView() {
   return (
     <div className="home">
-      <AppBar title={homeTexts.title} />
+      <AppBar title={homeTexts.title} actions={<SearchEverythingButton />} />
       <div className="home__column">
         <img
           className="home__banner"

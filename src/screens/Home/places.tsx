@@ -4,6 +4,7 @@
 // first shown or the app is idle after start-up (`preloadDestinations`).
 import { lazyModule } from '../../lib/lazy_module';
 import type { Book } from '../../Model/list_item';
+import type { BhajanHit } from '../../Model/search_index';
 import { nowPlaying } from '../../Model/now_playing';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
@@ -17,6 +18,7 @@ import { MainPage } from './mainpage';
 const kirtanBookCode = lazyModule(() => import('../KirtanBook/kirtanbook'));
 const nowPlayingCode = lazyModule(() => import('../BhajanView/now_playing'));
 const settingsCode = lazyModule(() => import('../Settings/settings'));
+const searchCode = lazyModule(() => import('../Search/search_page'));
 
 // Home is the start screen and the shelf builds its books with the shell, so both come with it.
 const lazyPages = {
@@ -50,17 +52,35 @@ export function makeTabPages(): TabPages {
 
 const logFailure = (error: unknown) => console.error('Could not load a screen:', error);
 
-/** Parses every destination's code in the table's order, then Now playing's, one at a time. */
+/**
+ * Parses every destination's code in the table's order, then Now playing's and the search
+ * page's, one at a time.
+ */
 export async function preloadDestinations(): Promise<void> {
   for (const { id } of destinations) if (isLazy(id)) await lazyPages[id].preload();
   await nowPlayingCode.load().catch(logFailure);
+  await searchCode.load().catch(logFailure);
 }
 
 const isLazy = (id: DestinationId): id is keyof typeof lazyPages => Object.hasOwn(lazyPages, id);
 
+/** What the search page's results ask of the shell, which alone shows one screen from another. */
+export interface SearchMoves {
+  /**
+   * Shows the library beneath the search page, on the bhajan's collection, and has it start the
+   * bhajan as a tap on its row there does.
+   */
+  playInLibrary(hit: BhajanHit): void;
+  /** Closes the search page and opens the shelf's book at `position`. */
+  openBook(position: number): void;
+  /** The search page has gone. */
+  searchGone(): void;
+}
+
 export interface ShellPages {
   openNowPlaying(opening?: Opening): void;
   openSettings(opening?: Opening): void;
+  openSearch(query?: string, opening?: Opening): void;
   /** The shell's pages that an address opens. */
   readonly startPages: StartPages;
 }
@@ -69,9 +89,9 @@ export interface ShellPages {
  * The pages pushed on the shell's own stack, over the whole screen. Each is pushed once its code
  * is in, so it opens whole (its heading takes the focus); code that cannot come opens nothing.
  */
-export function shellPages(navigator: NavigatorHandle): ShellPages {
-  // The shell joins two screens here: Now playing opens a lyrics page of the kirtan book, as the
-  // kirtan book's own list does.
+export function shellPages(navigator: NavigatorHandle, search: SearchMoves): ShellPages {
+  // The shell joins screens here: Now playing and the search page open a lyrics page of the kirtan
+  // book, as the kirtan book's own list does.
   const openLyrics = (page: Book) =>
     void kirtanBookCode.load().then((m) => m.openLyricsPage(navigator, page), logFailure);
   const openNowPlaying = (opening: Opening = 'tap') =>
@@ -94,9 +114,29 @@ export function shellPages(navigator: NavigatorHandle): ShellPages {
         ({ SettingsPage }) => openPage(navigator, routes.settings(), <SettingsPage />, opening),
         logFailure,
       );
+  const openSearch = (query = '', opening: Opening = 'tap') =>
+    void searchCode
+      .load()
+      .then(
+        ({ SearchPage }) =>
+          openPage(
+            navigator,
+            routes.search(query),
+            <SearchPage
+              query={query}
+              onPlay={search.playInLibrary}
+              onLyrics={openLyrics}
+              onBook={(hit) => search.openBook(hit.position)}
+              onGone={search.searchGone}
+            />,
+            opening,
+          ),
+        logFailure,
+      );
   return {
     openNowPlaying,
     openSettings,
+    openSearch,
     startPages: {
       // Its address opens it over Bhajans once there is a bhajan to show (a kept one, say).
       'now-playing': () => {
@@ -104,6 +144,7 @@ export function shellPages(navigator: NavigatorHandle): ShellPages {
         else replaceAddress(formatAddress(routes.destination('bhajans')));
       },
       settings: () => openSettings('address'),
+      search: (route) => openSearch(route.query, 'address'),
     },
   };
 }

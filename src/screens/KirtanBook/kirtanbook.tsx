@@ -11,6 +11,7 @@ import { openPage, useStartPage, type Opening, type StartPages } from '../../Uti
 import { routes, type Route } from '../../Utility/routes';
 import { ShareButton } from '../../Utility/share_button';
 import { SearchField } from '../../Utility/search_field';
+import { SearchEverythingButton, SearchEverythingRow } from '../../Utility/search_everything';
 import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
@@ -45,7 +46,7 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
 
   return (
     <div className="kirtan">
-      <AppBar title="Dovazivuzada Book" />
+      <AppBar title="Dovazivuzada Book" actions={<SearchEverythingButton />} />
       <div className="kirtan__body">
         <img
           className="kirtan__background"
@@ -57,6 +58,7 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
         <Banner />
         <SearchField className="kirtan__search" value={searchText} onChange={onSearchChanged} />
         <Announcer text={announced} />
+        {searchText !== '' && shownBooks.length === 0 && <SearchEverythingRow query={searchText} />}
         <LyricsList books={shownBooks} onOpen={open} />
       </div>
     </div>

@@ -11,6 +11,12 @@ const ESTIMATE = 40;
 /** Rows are drawn this far beyond the list's view, px, so a scroll step meets drawn rows. */
 const MARGIN = 240;
 
+/** A bhajan's place in the library: its category (tile) and its index in that collection. */
+export interface PlayingPlace {
+  readonly category: number;
+  readonly index: number;
+}
+
 /** What a tap on a result does; each is the app's one way to do it. */
 export interface ResultActions {
   /** Plays the bhajan in its collection, as a tap on its row there does. */
@@ -23,8 +29,8 @@ interface ResultListProps extends ResultActions {
   readonly rows: readonly SearchRow[];
   /** The library's name of a collection, as a bhajan's row shows it. */
   readonly labelOf: (name: CollectionName) => string;
-  /** The bhajan that plays, by its place: its row carries the playing mark. */
-  readonly playing?: { readonly collection: CollectionName; readonly index: number } | null;
+  /** The bhajan that plays, by its place in the library: its row is marked as playing. */
+  readonly playing: PlayingPlace | null;
 }
 
 /**
@@ -42,7 +48,7 @@ export function ResultList({ rows, labelOf, playing, onPlay, onLyrics, onBook }:
             <BhajanRow
               hit={row}
               label={labelOf(row.collection)}
-              playing={playing?.collection === row.collection && playing.index === row.item.index}
+              playing={playing?.category === row.category && playing.index === row.item.index}
               onPlay={onPlay}
               onLyrics={onLyrics}
             />

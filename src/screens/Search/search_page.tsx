@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CollectionName } from '../../Model/catalog_data';
 import { MAX_QUERY_LENGTH, type SearchIndex, type SearchResults } from '../../Model/search_index';
 import { whenIdleThen } from '../../lib/idle';
@@ -6,13 +6,15 @@ import { Announcer } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useNavigator } from '../../Utility/navigator';
 import { SearchField } from '../../Utility/search_field';
+import { useStore } from '../../Utility/use_store';
+import { nowPlaying } from '../../Model/now_playing';
 import {
   catalogIndex,
   collectionLabel,
   isCatalogIndexWarm,
   warmCatalogIndex,
 } from './catalog_index';
-import { ResultList, type ResultActions } from './result_list';
+import { ResultList, type PlayingPlace, type ResultActions } from './result_list';
 import { useQueryAddress } from './query_address';
 import { isBlank, resultRows, resultsText, searchTexts } from './search_rows';
 import './search_page.css';
@@ -20,8 +22,8 @@ import './search_page.css';
 export interface SearchPageProps extends ResultActions {
   /** The text the page opens with: from its address, or a list's search that found nothing. */
   readonly query: string;
-  /** The bhajan that plays, whose row carries the playing mark. */
-  readonly playing?: { readonly collection: CollectionName; readonly index: number } | null;
+  /** The page has gone (popped by back); called as it leaves. */
+  readonly onGone?: () => void;
   /** Tests give a small index of their own; the app's is over its whole catalog. */
   readonly index?: () => SearchIndex;
   readonly labelOf?: (name: CollectionName) => string;
@@ -34,7 +36,7 @@ export interface SearchPageProps extends ResultActions {
  */
 export function SearchPage({
   query: opened,
-  playing = null,
+  onGone,
   index = catalogIndex,
   labelOf = collectionLabel,
   onPlay,
@@ -50,6 +52,9 @@ export function SearchPage({
   const rows = useMemo(() => resultRows(results), [results]);
   const page = useRef<HTMLElement>(null);
   const address = useQueryAddress(query, page);
+  const playing = usePlayingPlace();
+  const gone = useRef(onGone);
+  useLayoutEffect(() => () => gone.current?.(), []);
 
   // Opened without a query, the index is made and searched once while the user reads the page,
   // so the first keystroke finds it ready; opened with one, it was made for the first drawing.
@@ -108,4 +113,11 @@ export function SearchPage({
       )}
     </main>
   );
+}
+
+/** The bhajan that plays or is loaded, by its place; none after a failed start or before any. */
+function usePlayingPlace(): PlayingPlace | null {
+  const { track, category, phase } = useStore(nowPlaying);
+  const index = track && phase !== 'failed' && phase !== 'idle' ? track.index : -1;
+  return useMemo(() => (index < 0 ? null : { category, index }), [category, index]);
 }
