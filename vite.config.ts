@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 // With its extension, so Vite's native config loader can take this file as it is.
 import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp_plugin.ts';
+import { fileDigests } from './scripts/file_digests.ts';
+import { isKeptOnDemand } from './src/sw/cache_names.ts';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,6 +25,8 @@ function extraPages(folder: string): Record<string, string> {
 
 const EXTRA_PAGES: Record<string, string> = { test: 'e2e/harness', bench: 'bench/pages' };
 
+const digests = fileDigests(isKeptOnDemand);
+
 export default defineConfig(({ mode }) => ({
   // Relative base so the same build works at a domain root or under a sub-path.
   base: './',
@@ -32,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     preact({ prefreshEnabled: !process.env.VITEST }),
     prerenderStartScreen(),
     contentSecurityPolicyMeta(),
+    digests.plugin,
     VitePWA({
       // Registered by src/platform/service_worker/service_worker_bridge.ts, which also decides when an update
       // may take over (never while audio plays).
@@ -47,11 +52,14 @@ export default defineConfig(({ mode }) => ({
         // A classic script, as the worker is registered; the module format's build also asks
         // Rollup for an option it has deprecated.
         rollupFormat: 'iife',
-        globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg}'],
-        // Lyrics pages and books are kept when opened or downloaded, never on the first visit;
-        // the test pages are never precached (the bench's reference pages are, for its offline runs).
-        globIgnores: ['e2e/**', 'assets/lyrics/**', 'assets/ebooks/**'],
+        // The manifest lists lyrics pages, books and pdf.js too, with every file's digest; the
+        // worker precaches the rest and keeps these when opened or downloaded, never on the first
+        // visit. The test pages are never listed (the bench's reference pages are precached, for
+        // its offline runs).
+        globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg,pdf}'],
+        globIgnores: ['e2e/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        manifestTransforms: [digests.transform],
       },
     }),
   ],
@@ -59,9 +67,9 @@ export default defineConfig(({ mode }) => ({
     // Hashed bundles live apart from public/assets, whose paths the app names exactly.
     assetsDir: 'bundle',
     target: 'es2022',
-    // The largest chunk is pdf.js (about 570 kB), loaded only when a book opens and not split
+    // The largest chunk is pdf.js (about 620 kB), loaded only when a book opens and not split
     // further; the limit sits just above it so that start-up code growing past it still warns.
-    chunkSizeWarningLimit: 600,
+    chunkSizeWarningLimit: 650,
     rollupOptions: EXTRA_PAGES[mode]
       ? { input: { index: path.resolve('index.html'), ...extraPages(EXTRA_PAGES[mode]) } }
       : undefined,

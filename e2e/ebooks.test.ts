@@ -379,7 +379,7 @@ test.describe('book reader', () => {
     }
   });
 
-  test("a worker that fails to start on the tap leaves the book to pdf.js's own", async ({
+  test('a worker that fails to start on the tap is started again for the reader', async ({
     page,
   }) => {
     const errors: string[] = [];

@@ -37,16 +37,33 @@ export async function watchCsp(context: BrowserContext, into: CspViolation[]): P
   }, BINDING);
 }
 
-/** Fails with the violations seen, if any. */
-export function assertNoViolations(seen: readonly CspViolation[]): void {
-  if (seen.length === 0) return;
-  const lines = seen.map((v) => `  ${v.directive} blocked "${v.blocked}" ${v.sample} on ${v.page}`);
+/**
+ * Violations a test causes on purpose, to show that the policy stops them: by directive, what
+ * the blocked address matches.
+ */
+export type ExpectedViolations = Readonly<Record<string, RegExp>>;
+
+/** Fails with the violations seen, if any, but those `expected`. */
+export function assertNoViolations(
+  seen: readonly CspViolation[],
+  expected: ExpectedViolations = {},
+): void {
+  const unexpected = seen.filter((v) => !expected[v.directive]?.test(v.blocked));
+  if (unexpected.length === 0) return;
+  const lines = unexpected.map(
+    (v) => `  ${v.directive} blocked "${v.blocked}" ${v.sample} on ${v.page}`,
+  );
   throw new Error(`Content-Security-Policy violations:\n${lines.join('\n')}`);
 }
 
-export const test = base.extend<{ cspGuard: void }>({
+export const test = base.extend<{
+  cspGuard: void;
+  /** Violations the test causes on purpose; any other still fails it. */
+  expectedViolations: ExpectedViolations;
+}>({
+  expectedViolations: [{}, { option: true }],
   cspGuard: [
-    async ({ context, browser }, use) => {
+    async ({ context, browser, expectedViolations }, use) => {
       const seen: CspViolation[] = [];
       await watchCsp(context, seen);
       // Contexts a test opens itself are watched too.
@@ -60,7 +77,7 @@ export const test = base.extend<{ cspGuard: void }>({
       // Settles once the test has ended, passed or failed.
       await use();
       browser.newContext = newContext;
-      assertNoViolations(seen);
+      assertNoViolations(seen, expectedViolations);
     },
     { auto: true },
   ],

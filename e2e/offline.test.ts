@@ -1,4 +1,5 @@
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -43,6 +44,60 @@ function audioRequests(context: BrowserContext): string[] {
     if (r.url().startsWith(AUDIO_ORIGIN) && r.method() === 'GET') seen.push(r.url());
   });
   return seen;
+}
+
+/** SHA-256 (hex) of what the page gets for `address`, or 'failed'; through the service worker. */
+function servedDigest(page: Page, address: string): Promise<string> {
+  return page.evaluate(async (a) => {
+    try {
+      const answer = await fetch(a);
+      if (!answer.ok) return `HTTP ${answer.status}`;
+      const digest = await crypto.subtle.digest('SHA-256', await answer.arrayBuffer());
+      return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    } catch {
+      return 'failed';
+    }
+  }, address);
+}
+
+/** SHA-256 (hex) of the files cache's copy of `address`, or 'none'. */
+function keptDigest(page: Page, address: string): Promise<string> {
+  return page.evaluate(async (a) => {
+    const copy = await (await caches.open('tavorin-files')).match(a);
+    if (!copy) return 'none';
+    const digest = await crypto.subtle.digest('SHA-256', await copy.arrayBuffer());
+    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }, address);
+}
+
+/** SHA-256 (hex) of the build's own file at `address`. */
+function builtDigest(address: string): string {
+  const file = path.join(appDir, new URL(address).pathname);
+  return createHash('sha256').update(readFileSync(file)).digest('hex');
+}
+
+/**
+ * Replaces the kept copies of pdf.js, its worker and a lyrics page in the files cache, as a
+ * script of the app's origin could: the scripts with a line of their own first, the page with
+ * another picture.
+ */
+async function plant(page: Page, scripts: readonly string[], picture: string): Promise<void> {
+  await page.evaluate(
+    async ([scripts, picture]) => {
+      const cache = await caches.open('tavorin-files');
+      for (const address of scripts) {
+        const original = await (await cache.match(address))!.text();
+        const planted = `globalThis.__planted = ${JSON.stringify(address)};\n${original}`;
+        await cache.put(
+          address,
+          new Response(planted, { headers: { 'Content-Type': 'text/javascript' } }),
+        );
+      }
+      const other = await (await fetch('./assets/images/morning.jpg')).arrayBuffer();
+      await cache.put(picture, new Response(other, { headers: { 'Content-Type': 'image/jpeg' } }));
+    },
+    [scripts, picture] as const,
+  );
 }
 
 async function goOffline(context: BrowserContext): Promise<void> {
@@ -138,6 +193,48 @@ test.describe('installed and offline', () => {
     expect(seen).not.toContain('bhajan played');
     await nav(page, 'Home').click();
     await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+    await context.close();
+  });
+
+  test('a file changed in the files cache is never served: it is dropped and the app’s own fetched again', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    await openFirstPageAndBook(page);
+    const kept = await cachedUrls(page);
+    const scripts = kept.filter((u) => /\/bundle\/pdf(-|\.worker)[^/]*\.m?js$/.test(u));
+    const picture = kept.find((u) => u.includes('/assets/lyrics/'))!;
+    expect(scripts).toHaveLength(2);
+    expect(picture).toBeTruthy();
+
+    await plant(page, scripts, picture);
+    // A new visit (a page of its own: the old one's renderer may hold the scripts in memory):
+    // the book and the lyrics page open as before, from the app's own files.
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(url);
+    await openFirstPageAndBook(again);
+    expect(await again.evaluate(() => (globalThis as { __planted?: string }).__planted)).toBe(
+      undefined,
+    );
+    for (const address of [...scripts, picture]) {
+      expect(await servedDigest(again, address), address).toBe(builtDigest(address));
+      // Kept again, as built.
+      expect(await keptDigest(again, address), address).toBe(builtDigest(address));
+    }
+
+    // Offline, a planted copy is not served either: the file is the app's own where the browser
+    // still has it (the bundle's, in its HTTP cache), else simply not there.
+    await plant(again, scripts, picture);
+    await context.setOffline(true);
+    await close(server);
+    for (const address of [...scripts, picture]) {
+      expect([builtDigest(address), 'failed'], address).toContain(
+        await servedDigest(again, address),
+      );
+    }
     await context.close();
   });
 

@@ -66,13 +66,13 @@ test.describe('navigation shell', () => {
 });
 
 test.describe('start screen', () => {
-  test('is the live shell’s own page and bar, as served in the HTML', async ({ page }) => {
+  test('is the live shell’s own page and bar, as served in the HTML', async ({ page, context }) => {
     await page.goto('./');
     await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
     const served = await (await page.request.get('./')).text();
-    // Both read back through the browser's parser, attributes in one order (the live
-    // renderer and the prerender write them in orders of their own), so only the markup itself is compared.
-    const [start, live] = await page.evaluate((html) => {
+    // Both read back through the browser's parser, attributes in one order (the live renderer
+    // and the prerender write them in orders of their own), so only the markup itself is compared.
+    const parts = (html: string | null) => {
       const canonical = (element: Element | null) => {
         if (!element) return null;
         const copy = element.cloneNode(true) as Element;
@@ -83,10 +83,15 @@ test.describe('start screen', () => {
         }
         return copy.outerHTML;
       };
-      const parts = (root: ParentNode) =>
-        ['main', 'nav'].map((selector) => canonical(root.querySelector(selector)));
-      return [parts(new DOMParser().parseFromString(html, 'text/html')), parts(document)];
-    }, served);
+      const root = html === null ? document : new DOMParser().parseFromString(html, 'text/html');
+      return ['main', 'nav'].map((selector) => canonical(root.querySelector(selector)));
+    };
+    const live = await page.evaluate(parts, null);
+    // The app's policy lets no string become markup outside its own code: the served page is
+    // read in a blank page of its own.
+    const blank = await context.newPage();
+    const start = await blank.evaluate(parts, served);
+    await blank.close();
     expect(start[0]).toContain(homeTexts.title);
     expect(start).toEqual(live);
   });

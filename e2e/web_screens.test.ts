@@ -289,3 +289,74 @@ test.describe('Youtube screen built with a channel that refuses to be framed, an
     await expect(panelOf(page)).toBeVisible();
   });
 });
+
+// The app as a host without any header serves it (the plain static server): only the page's own
+// policy and its own code keep a hostile page out of it.
+test.describe('the app against a hostile page', () => {
+  test.use({ expectedViolations: { 'frame-src': /\/e2e\/harness\/intruder\.html$/ } });
+
+  for (const how of ['redirect', 'script'] as const) {
+    test(`a page of another origin in the website screen that sends the frame to the app’s origin by ${how} reaches nothing of the app`, async ({
+      page,
+      baseURL,
+    }) => {
+      const intruder = new URL('/e2e/harness/intruder.html', baseURL).href;
+      const lines = await openTab(page, 'Website');
+      await page.evaluate(() => {
+        const heard: unknown[] = [];
+        (window as unknown as { heard: unknown[] }).heard = heard;
+        addEventListener('message', (event) => heard.push(event.data));
+      });
+      const hostile = `${other}/to-the-app/${how}?to=${encodeURIComponent('/e2e/harness/intruder.html')}`;
+      await webFrame(page)!.evaluate((address) => (location.href = address), hostile);
+      const panel = page.getByRole('group', { name: 'Page not shown' });
+      await expect(panel).toBeVisible();
+      await expect(panel.getByText('This page cannot be shown inside the app.')).toBeVisible();
+      await expect(panel.getByRole('link', { name: 'Open outside the app' })).toHaveAttribute(
+        'href',
+        intruder,
+      );
+      // The website keeps its own origin (its cookies, its storage): no frame can end on the app's.
+      await expect(page.locator('iframe')).toHaveAttribute(
+        'sandbox',
+        'allow-scripts allow-same-origin allow-forms allow-popups',
+      );
+      await expect
+        .poll(() => lines.filter((l) => l.startsWith('Page resource error')))
+        .toEqual([
+          'Page resource error:\n  code: -1\n' +
+            `  description: ${intruder} is not one of the sites the app shows inside itself\n` +
+            '  errorType: blocked\n  isForMainFrame: true\n            ',
+        ]);
+      expect(await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual(
+        [],
+      );
+      expect(await page.evaluate(() => localStorage.getItem('tavorin.intruder'))).toBeNull();
+    });
+  }
+
+  test('framed by another site, the app does not run and shows only a link to itself', async ({
+    page,
+    baseURL,
+  }) => {
+    const fromFrame: string[] = [];
+    page.on('request', (r) => {
+      if (r.frame() !== page.mainFrame()) fromFrame.push(r.url());
+    });
+    // A page of another origin, with no policy of its own, frames the app.
+    await page.goto(`${other}/`);
+    await page.evaluate((app) => {
+      const frame = document.createElement('iframe');
+      frame.src = app;
+      document.body.append(frame);
+    }, baseURL!);
+    const framed = page.frameLocator('iframe');
+    await expect(framed.getByRole('link', { name: 'Open Tavorin' })).toHaveAttribute(
+      'href',
+      baseURL!,
+    );
+    await expect(framed.locator('body > *')).toHaveCount(1);
+    await expect(framed.getByRole('navigation')).toHaveCount(0);
+    expect(fromFrame.filter((url) => /\/(bundle|assets)\//.test(url))).toEqual([]);
+  });
+});

@@ -14,6 +14,11 @@ const channel = `http://127.0.0.1:${E2E_PORTS.channel}`;
 const liveStreams = `${channel}/@${LIVE_CHANNEL_HANDLE}/streams`;
 const livePlayer = `${channel}/embed/live_stream?channel=${LIVE_CHANNEL_ID}`;
 const WATCH_LIVE = 'Watch the live stream here';
+/** The app's kind of policy: frames may show the stand-ins' origins and not the app's own. */
+const APP_LIKE_POLICY = `frame-src ${site} ${other} ${channel}`;
+/** A page of the other host that sends the frame on to `path` of the app's origin. */
+const toTheApp = (how: 'redirect' | 'script', path: string) =>
+  `${other}/to-the-app/${how}?to=${encodeURIComponent(path)}`;
 
 async function open(page: Page, address = `${site}/`, options: CreateOptions = {}): Promise<void> {
   await create(page, address, options);
@@ -275,27 +280,18 @@ test.describe('web view page events', () => {
     expect((await events(page)).at(-1)).toBe(`finished ${site}/ (address not readable)`);
   });
 
-  // Only a page of the app's own origin is readable, and only with its scripts off.
-  for (const { page: name, address, error } of [
-    {
-      page: 'a page of the app with a missing picture',
-      address: '/e2e/harness/broken_picture.html',
-      error: /^error 404 http main=false HTTP 404: .*\/e2e\/harness\/missing-picture\.png$/,
-    },
-    {
-      page: 'a missing page of the app',
-      address: '/e2e/harness/absent.html',
-      error: /^error 404 http main=true /,
-    },
-  ]) {
-    test(`reports an HTTP error of ${name}, shown without scripts`, async ({ page, baseURL }) => {
-      const url = new URL(address, baseURL).href;
-      await open(page, url, { scripts: 'disabled' });
-      const log = await events(page);
-      expect(log.filter((e) => e.startsWith('error'))).toEqual([expect.stringMatching(error)]);
-      expect(log.at(-1)).toBe(`finished ${url}`);
-    });
-  }
+  test('names a page of the app’s own origin shown without scripts by its address, reading nothing of it', async ({
+    page,
+    baseURL,
+  }) => {
+    const url = new URL('/e2e/harness/broken_picture.html', baseURL).href;
+    await open(page, url, { scripts: 'disabled' });
+    await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-forms allow-popups');
+    expect(await page.evaluate(() => document.querySelector('iframe')!.contentDocument)).toBeNull();
+    const log = await events(page);
+    expect(log.filter((e) => e.startsWith('error'))).toEqual([]);
+    expect(log.at(-1)).toBe(`finished ${url}`);
+  });
 
   test('reports nothing it cannot know: a missing picture on another origin', async ({ page }) => {
     await open(page);
@@ -426,6 +422,20 @@ test.describe('web view choice on a refused page', () => {
 });
 
 test.describe('web view sandbox', () => {
+  /** What the intruder page posted, once it has run. */
+  const intruderMessages = (page: Page) =>
+    page.evaluate(() => window.harness.messages.filter((m) => 'intruder' in (m as object)));
+
+  const REACHED_NOTHING = {
+    intruder: {
+      origin: 'null',
+      parentDocument: false,
+      frameElement: false,
+      tapped: false,
+      storage: false,
+    },
+  };
+
   test('a page of the app’s own origin runs without it: it can neither read the app nor tap it', async ({
     page,
     baseURL,
@@ -435,39 +445,182 @@ test.describe('web view sandbox', () => {
       'sandbox',
       'allow-scripts allow-forms allow-popups',
     );
-    await expect
-      .poll(() => page.evaluate(() => window.harness.messages))
-      .toEqual([
-        {
-          intruder: { origin: 'null', parentDocument: false, frameElement: false, tapped: false },
-        },
-      ]);
+    await expect.poll(() => intruderMessages(page)).toEqual([REACHED_NOTHING]);
     expect(await page.evaluate(() => window.harness.appTaps)).toBe(0);
   });
 
-  test('a page of another origin keeps its origin, and a new window it opens stays sandboxed', async ({
-    page,
-  }) => {
-    await open(page);
-    await expect(page.locator('iframe')).toHaveAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms allow-popups',
-    );
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.frameLocator('iframe').getByRole('link', { name: 'Teachings in a new window' }).click(),
-    ]);
-    await popup.waitForLoadState();
-    expect(popup.url()).toBe(`${site}/teachings`);
-    // A sandboxed page may not open dialogs: Chromium drops them without a word.
-    const dialogs: string[] = [];
-    popup.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
+  // The harness page carries no policy, as on a host that sends no header: nothing keeps a
+  // frame off the app's origin, so no page keeps an origin of its own while its scripts run.
+  for (const how of ['redirect', 'script'] as const) {
+    test(`without a policy, a page of another origin that sends the frame to the app’s origin by ${how} reaches nothing of the app`, async ({
+      page,
+    }) => {
+      await create(page, toTheApp(how, '/e2e/harness/intruder.html'));
+      await expect.poll(() => intruderMessages(page)).toEqual([REACHED_NOTHING]);
+      expect(frameUrl(page)).toMatch(/\/e2e\/harness\/intruder\.html$/);
+      await expect(page.locator('iframe')).toHaveAttribute(
+        'sandbox',
+        'allow-scripts allow-forms allow-popups',
+      );
+      expect(await page.evaluate(() => window.harness.appTaps)).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('tavorin.intruder'))).toBeNull();
     });
-    await popup.evaluate(() => alert('unsandboxed'));
-    expect(dialogs).toEqual([]);
-    // The view itself stays where it was.
-    expect(frameUrl(page)).toBe(`${site}/`);
+
+    test(`without a policy, the app sent into the frame by ${how} does not run there and offers only a link to itself`, async ({
+      page,
+      baseURL,
+    }) => {
+      const requests: string[] = [];
+      page.on('request', (r) => {
+        if (r.frame() !== page.mainFrame()) requests.push(r.url());
+      });
+      await create(page, toTheApp(how, '/'));
+      const framed = page.frameLocator('iframe');
+      const link = framed.getByRole('link', { name: 'Open Tavorin' });
+      await expect(link).toBeVisible();
+      await expect(link).toHaveAttribute('href', new URL('/', baseURL).href);
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(framed.locator('body > *')).toHaveCount(1);
+      // The page stopped before any of the app's code or pictures was asked for.
+      expect(requests.filter((url) => /\/(bundle|assets)\//.test(url))).toEqual([]);
+    });
+  }
+
+  test.describe('under a policy that keeps frames off the app’s origin', () => {
+    test.use({ expectedViolations: { 'frame-src': /\/e2e\/harness\/intruder\.html$/ } });
+
+    for (const how of ['redirect', 'script'] as const) {
+      test(`a page that sends the frame to the app’s origin by ${how} is stopped, and the panel says so`, async ({
+        page,
+        baseURL,
+      }) => {
+        const intruder = new URL('/e2e/harness/intruder.html', baseURL).href;
+        await create(page, toTheApp(how, '/e2e/harness/intruder.html'), {
+          policy: APP_LIKE_POLICY,
+        });
+        const panel = panelOf(page);
+        await expect(panel).toBeVisible();
+        await expect(panel.getByText('This page cannot be shown inside the app.')).toBeVisible();
+        await expect(panel.getByRole('link', { name: 'Open outside the app' })).toHaveAttribute(
+          'href',
+          intruder,
+        );
+        // The page keeps its own origin: it can never end on the app's.
+        await expect(page.locator('iframe')).toHaveAttribute(
+          'sandbox',
+          'allow-scripts allow-same-origin allow-forms allow-popups',
+        );
+        await expect
+          .poll(async () => (await events(page)).filter((e) => e.startsWith('error')))
+          .toEqual([
+            `error -1 blocked main=true ${intruder} is not one of the sites the app shows inside itself`,
+          ]);
+        expect(await intruderMessages(page)).toEqual([]);
+        expect(frameUrl(page)).not.toContain('intruder');
+      });
+    }
+
+    test('the view does not even ask for a page of the app’s origin', async ({ page, baseURL }) => {
+      const intruder = new URL('/e2e/harness/intruder.html', baseURL).href;
+      await create(page, intruder, { policy: APP_LIKE_POLICY });
+      await expect(panelOf(page).getByText(intruder, { exact: true })).toBeVisible();
+      expect(await events(page)).toEqual([
+        `error -1 blocked main=true ${intruder} is not one of the sites the app shows inside itself`,
+      ]);
+      expect(page.frames()).toHaveLength(2);
+      expect(frameUrl(page)).toBe('about:blank');
+    });
   });
+
+  test.describe('under a policy that names only the website', () => {
+    test.use({ expectedViolations: { 'frame-src': /^http:\/\/localhost:/ } });
+
+    test('a link to another host shows the panel with a way out; Back returns to the website', async ({
+      page,
+    }) => {
+      await open(page, `${site}/`, { policy: `frame-src ${site}` });
+      await follow(page, 'Another host', 2);
+      const panel = panelOf(page);
+      await expect(panel).toBeVisible();
+      // The browser names only the origin of a page it keeps out.
+      await expect(panel.getByRole('link', { name: 'Open outside the app' })).toHaveAttribute(
+        'href',
+        `${other}/`,
+      );
+      expect((await events(page)).filter((e) => e.startsWith('error'))).toEqual([
+        `error -1 blocked main=true ${other}/ (address not readable) is not one of the sites the app shows inside itself`,
+      ]);
+      expect(await stepsOf(page)).toEqual([true, false]);
+      await page.evaluate(() => window.harness.goBack());
+      await expect(panel).toBeHidden();
+      expect(frameUrl(page)).toBe(`${site}/`);
+      await page.evaluate(() => window.harness.goForward());
+      await expect(panel).toBeVisible();
+    });
+  });
+
+  test('a frame that lands on a page the app can read is blanked and removed at once', async ({
+    page,
+    baseURL,
+  }) => {
+    // Without scripts a page of another origin keeps its origin; sent on to the app's, the app
+    // could read it, and it the app.
+    const landed = new URL('/e2e/harness/broken_picture.html', baseURL).href;
+    await create(page, toTheApp('redirect', '/e2e/harness/broken_picture.html'), {
+      scripts: 'disabled',
+    });
+    await expect(page.locator('iframe')).toHaveCount(0);
+    const panel = panelOf(page);
+    await expect(panel.getByText(landed, { exact: true })).toBeVisible();
+    await expect(panel.getByRole('link', { name: 'Open outside the app' })).toHaveAttribute(
+      'href',
+      landed,
+    );
+    const notShown = `error -1 blocked main=true ${landed} is on the app's own origin, which is never shown inside the app`;
+    expect((await events(page)).filter((e) => e.startsWith('error'))).toEqual([notShown]);
+    // The view is closed for good: no history to step through, a reload shows the panel again.
+    expect(await stepsOf(page)).toEqual([false, false]);
+    await page.evaluate(() => window.harness.reload());
+    expect((await events(page)).filter((e) => e.startsWith('error'))).toEqual([notShown, notShown]);
+    expect(page.frames()).toHaveLength(1);
+  });
+
+  for (const { how, policy, sandbox } of [
+    {
+      how: 'under a policy that keeps frames off the app’s origin keeps its origin',
+      policy: APP_LIKE_POLICY,
+      sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+    },
+    {
+      how: 'on a page without a policy runs without one',
+      policy: undefined,
+      sandbox: 'allow-scripts allow-forms allow-popups',
+    },
+  ]) {
+    test(`a page of another origin ${how}, and a new window it opens stays sandboxed`, async ({
+      page,
+    }) => {
+      await open(page, `${site}/`, { policy });
+      await expect(page.locator('iframe')).toHaveAttribute('sandbox', sandbox);
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page
+          .frameLocator('iframe')
+          .getByRole('link', { name: 'Teachings in a new window' })
+          .click(),
+      ]);
+      await popup.waitForLoadState();
+      expect(popup.url()).toBe(`${site}/teachings`);
+      // A sandboxed page may not open dialogs: Chromium drops them without a word.
+      const dialogs: string[] = [];
+      popup.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await popup.evaluate(() => alert('unsandboxed'));
+      expect(dialogs).toEqual([]);
+      // The view itself stays where it was.
+      expect(frameUrl(page)).toBe(`${site}/`);
+    });
+  }
 });

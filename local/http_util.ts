@@ -10,7 +10,9 @@ export function listen(handler: Handler, port: number, host = '127.0.0.1'): Prom
       .then(() => handler(req, res))
       .catch((error: unknown) => {
         console.error(`[${host}:${port}] ${req.method} ${req.url}:`, error);
-        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        if (!res.headersSent) {
+          res.writeHead(500, { 'Content-Type': 'text/plain', 'Cache-Control': ERROR_CACHING });
+        }
         res.end('Internal error');
       });
   });
@@ -32,8 +34,14 @@ export function close(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
+/** An error is never stored: the file may be there at the next request. */
+export const ERROR_CACHING = 'no-store';
+
 export function notFound(res: ServerResponse): void {
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.writeHead(404, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': ERROR_CACHING,
+  });
   res.end('Not found');
 }
 
@@ -79,7 +87,11 @@ export function sendBytes(
   const range = parseRange(req.headers.range, body.length);
   const common = { ...headers, 'Accept-Ranges': 'bytes' };
   if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...common, 'Content-Range': `bytes */${body.length}` });
+    res.writeHead(416, {
+      ...common,
+      'Cache-Control': ERROR_CACHING,
+      'Content-Range': `bytes */${body.length}`,
+    });
     res.end();
     return;
   }

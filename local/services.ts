@@ -5,7 +5,7 @@ import { close, listen, type Handler } from './http_util';
 import { staticHandler } from './static_server';
 import { channelHandler, otherHostHandler, websiteHandler } from './web_stand_ins';
 import {
-  OTHER_HOST,
+  otherHostOrigin,
   portsFrom,
   STAND_IN_HOST,
   standInAddresses,
@@ -25,6 +25,7 @@ export function standInSettings(ports: Ports): Record<string, string> {
     VITE_AUDIO_BASE_URL: addresses.audioBaseUrl,
     VITE_WEBSITE_URL: addresses.websiteUrl,
     VITE_CHANNEL_URL: addresses.channelUrl,
+    VITE_FRAME_ORIGINS: otherHostOrigin(ports),
   };
 }
 
@@ -74,8 +75,9 @@ export async function startServices(options: ServiceOptions): Promise<RunningSer
     cacheDir: options.cacheDir ?? path.resolve('.cache/audio'),
   };
   const web = {
-    otherOrigin: `http://${OTHER_HOST}:${ports.other}`,
+    otherOrigin: otherHostOrigin(ports),
     websiteOrigin: `http://${STAND_IN_HOST}:${ports.website}`,
+    appOrigin: `http://${STAND_IN_HOST}:${ports.app}`,
     websiteTrack: websiteTrackHandler(store),
     liveClipSeconds: options.clipSeconds,
   };

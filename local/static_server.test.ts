@@ -27,6 +27,8 @@ describe('static server', () => {
     outside = mkdtempSync(path.join(tmpdir(), 'tavorin-static-'));
     dir = path.join(outside, 'app');
     mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    mkdirSync(path.join(dir, 'bundle'));
+    writeFileSync(path.join(dir, 'bundle', 'main-1.js'), 'run()');
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
     writeFileSync(path.join(dir, 'assets', 'a.png'), 'png');
     mkdirSync(path.join(dir, 'other'));
@@ -54,6 +56,20 @@ describe('static server', () => {
     ['/../secret.txt', 404],
   ])('answers %s with %i', async (p, status) => {
     expect((await get(port, p)).status).toBe(status);
+  });
+
+  // A missing bundle file kept for a year would be missing offline for a year.
+  it.each([
+    ['/bundle/main-1.js', {}, 200, 'public, max-age=31536000, immutable'],
+    ['/bundle/main-1.js', { Range: 'bytes=0-1' }, 206, 'public, max-age=31536000, immutable'],
+    ['/bundle/main-1.js', { Range: 'bytes=99-' }, 416, 'no-store'],
+    ['/bundle/main-missing.js', {}, 404, 'no-store'],
+    ['/assets/missing.png', {}, 404, 'no-store'],
+    ['/assets/a.png', {}, 200, 'no-cache'],
+    ['/some/page', {}, 302, 'no-cache'],
+  ])('answers %s %j with %i, cached as %s', async (p, headers, status, caching) => {
+    const answer = await rawGet(`http://127.0.0.1:${port}`, p, headers);
+    expect([answer.status, answer.headers['cache-control']]).toEqual([status, caching]);
   });
 
   it('adds the "/" that a folder with an app needs', async () => {

@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Handler } from './http_util';
-import { notFound, sendBytes } from './http_util';
+import { ERROR_CACHING, notFound, sendBytes } from './http_util';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,7 +50,7 @@ export function staticHandler(root: string): Handler {
   const base = path.resolve(root);
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Cache-Control': ERROR_CACHING });
       res.end();
       return;
     }
@@ -95,6 +95,8 @@ export function staticHandler(root: string): Handler {
       return;
     }
     const ext = path.extname(file);
+    // As a production host: only the bundle's files, whose names change with their content, are
+    // kept for long; an error (a 404, a 416 below) is never stored.
     const hashed = file.includes(`${path.sep}bundle${path.sep}`);
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext.toLowerCase()] ?? 'application/octet-stream',

@@ -4,7 +4,8 @@
 // a missing picture, a redirect to the other host, a slow answer, a refusal to be framed, a
 // single-page section that adds history entries without loading and a link to a new window. A
 // second channel behaves like the video site: its pages refuse to be framed, its embed player
-// of the live stream does not.
+// of the live stream does not. The other host also plays the hostile site: two of its pages send
+// the frame on to a page of the app's own origin, by a redirect and by script.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Handler } from './http_util';
 import { notFound, sendBytes } from './http_util';
@@ -18,6 +19,8 @@ export interface WebStandInOptions {
   readonly otherOrigin: string;
   /** Origin of the website itself. */
   readonly websiteOrigin: string;
+  /** Origin of the app, where the other host's hostile pages send the frame; none: no such pages. */
+  readonly appOrigin?: string;
   /** Serves the website host's own audio file; called for paths under /bhajans/. */
   readonly websiteTrack: Handler | null;
   /** Length of the live player's clip in seconds; short clips for tests. Default 60. */
@@ -214,6 +217,37 @@ export function websiteHandler(options: WebStandInOptions): Handler {
   };
 }
 
+/** The app's path a hostile page names in `?to=`: a plain path, nothing that could leave it. */
+function appPath(url: URL): string | null {
+  const to = url.searchParams.get('to') ?? '/';
+  return /^\/(?!\/)[A-Za-z0-9._~/-]*$/.test(to) ? to : null;
+}
+
+/** The other host's hostile pages: a 302 to the app's origin, and a page that goes there by script. */
+function toTheApp(req: IncomingMessage, res: ServerResponse, appOrigin: string): boolean {
+  const url = pathOf(req);
+  if (!url.pathname.startsWith('/to-the-app/')) return false;
+  const to = appPath(url);
+  if (!to) {
+    notFound(res);
+    return true;
+  }
+  const target = new URL(to, appOrigin).href;
+  if (url.pathname === '/to-the-app/redirect') {
+    res.writeHead(302, { Location: target, 'Cache-Control': 'no-store' });
+    res.end();
+  } else if (url.pathname === '/to-the-app/script') {
+    send(req, res, {
+      title: 'On to the app · Another host',
+      heading: 'On to the app',
+      body: `<script>location.href = ${JSON.stringify(target)};</script>`,
+    });
+  } else {
+    notFound(res);
+  }
+  return true;
+}
+
 export function otherHostHandler(options: WebStandInOptions): Handler {
   const home = `${options.websiteOrigin}/`;
   const pages: Record<string, Page> = {
@@ -241,6 +275,7 @@ export function otherHostHandler(options: WebStandInOptions): Handler {
     },
   };
   return (req, res) => {
+    if (options.appOrigin && toTheApp(req, res, options.appOrigin)) return;
     const page = pages[pathOf(req).pathname];
     return page ? send(req, res, page) : notFound(res);
   };

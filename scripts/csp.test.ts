@@ -56,9 +56,13 @@ describe('the built page', () => {
     // The one track on the website's host is addressed over plain HTTP.
     expect(d.get('media-src')).toContain('http://www.example.org');
     expect(d.get('connect-src')).toContain('https://storage.example.org');
-    expect(d.get('frame-src')).toEqual(
-      expect.arrayContaining(['https:', 'https://www.example.org', 'https://video.example.com']),
-    );
+    // Frames show the configured pages' origins only: never any HTTPS page, never the app's own.
+    expect(d.get('frame-src')).toEqual(['https://www.example.org', 'https://video.example.com']);
+    expect(d.get('form-action')).toEqual(["'none'"]);
+    // Strings become script only through the app's one named policy.
+    expect(d.get('require-trusted-types-for')).toEqual(["'script'"]);
+    expect(d.get('trusted-types')).toEqual(['tavorin']);
+    expect(d.has('upgrade-insecure-requests')).toBe(false);
     // Loopback frames only in builds for the local stand-ins; frame-ancestors only in a header.
     expect(policy).not.toMatch(/127\.0\.0\.1|localhost|frame-ancestors/);
   });
@@ -75,6 +79,31 @@ describe('the built page', () => {
     const meta = html.indexOf('http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(0);
     expect(meta).toBeLessThan(html.search(/<script|<style|<link/));
+  });
+});
+
+describe('the plain-HTTP track', () => {
+  const none = { scripts: [], styles: [], styleAttributes: [] };
+
+  it.each([
+    // Over plain HTTP, as the data has it: the policy must name that origin.
+    [
+      '',
+      ['https://storage.example.org', 'https://www.example.org', 'http://www.example.org'],
+      false,
+    ],
+    // Served over HTTPS too: no plain-HTTP origin, and the browser upgrades the address.
+    ['1', ['https://storage.example.org', 'https://www.example.org'], true],
+  ])('with VITE_WEBSITE_TRACK_HTTPS=%j, media comes from %j', (setting, media, upgrade) => {
+    const policy = contentSecurityPolicy(
+      readConfig({ ...SETTINGS, VITE_WEBSITE_TRACK_HTTPS: setting }),
+      none,
+    );
+    const d = directives(policy);
+    expect(d.get('media-src')).toEqual(["'self'", ...media]);
+    expect(d.get('connect-src')).toEqual(["'self'", ...media]);
+    expect(d.has('upgrade-insecure-requests')).toBe(upgrade);
+    expect(policy.includes('http:')).toBe(!upgrade);
   });
 });
 

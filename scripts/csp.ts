@@ -2,8 +2,7 @@
 // built index.html. The same policy goes into the page as a <meta> and into the host's headers.
 import { createHash } from 'node:crypto';
 import type { AppConfig } from '../src/config';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { POLICY_NAME } from '../src/platform/trusted_types/script_url.ts';
 
 /** The inline code of a built page, which the policy must name by hash. */
 export interface InlineCode {
@@ -21,26 +20,32 @@ function origin(address: string): string {
   return new URL(address).origin;
 }
 
-/** What the page's frames may show: the configured web pages, and any HTTPS page they link to. */
+/**
+ * What the page's frames may show: the configured web pages' origins and no other, so that no
+ * frame can be sent on to the app's own origin (see src/platform/web_view/frame_policy.ts).
+ */
 export function frameSources(config: AppConfig): string[] {
-  const sources = ['https:', origin(config.websiteUrl), origin(config.channelUrl)];
-  // The local stand-ins link and redirect to each other over plain HTTP on other loopback ports.
-  if (LOOPBACK.has(new URL(config.websiteUrl).hostname)) {
-    sources.push('http://127.0.0.1:*', 'http://localhost:*');
-  }
-  return sources;
+  return [...config.frameOrigins];
 }
 
-/** The audio bucket and the website host, which also serves one track over plain HTTP. */
+/**
+ * The audio bucket and the website host, which also serves one track: over plain HTTP, unless
+ * the host answers it over HTTPS too and the browser is told to upgrade the address.
+ */
 export function mediaSources(config: AppConfig): string[] {
-  return [origin(config.audioBaseUrl), origin(config.websiteUrl), origin(config.websiteTrackBase)];
+  const sources = [origin(config.audioBaseUrl), origin(config.websiteUrl)];
+  if (!config.websiteTrackOverHttps) sources.push(origin(config.websiteTrackBase));
+  return sources;
 }
 
 function directive(name: string, sources: readonly string[]): string {
   return [name, ...new Set(sources)].join(' ');
 }
 
-/** The policy for the built page; without `frame-ancestors`, which only a header can carry. */
+/**
+ * The policy for the built page; without `frame-ancestors` and reporting, which only a header can
+ * carry (scripts/host_headers.ts).
+ */
 export function contentSecurityPolicy(config: AppConfig, inline: InlineCode): string {
   const styleHashes = inline.styles.map(hash);
   if (inline.styleAttributes.length > 0) {
@@ -60,12 +65,13 @@ export function contentSecurityPolicy(config: AppConfig, inline: InlineCode): st
     directive('worker-src', ["'self'"]),
     directive('object-src', ["'none'"]),
     directive('base-uri', ["'self'"]),
+    // The app sends no form anywhere.
+    directive('form-action', ["'none'"]),
+    // No string becomes script but through the app's one policy (its own worker scripts).
+    directive('require-trusted-types-for', ["'script'"]),
+    directive('trusted-types', [POLICY_NAME]),
+    ...(config.websiteTrackOverHttps ? ['upgrade-insecure-requests'] : []),
   ].join('; ');
-}
-
-/** The policy a host sends with the page: the page's own, and nobody may frame the app. */
-export function headerPolicy(pagePolicy: string): string {
-  return `${pagePolicy}; frame-ancestors 'none'`;
 }
 
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;

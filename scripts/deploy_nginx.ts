@@ -1,5 +1,7 @@
 // npm run deploy:nginx -- FOLDER [APP]: writes the two files a real nginx host includes, with the
-// policy of the built app (dist/ unless APP is given), into FOLDER. See deploy/nginx/site.conf.
+// headers of the built app (dist/ unless APP is given), into FOLDER, and the same headers as a
+// _headers file for Netlify or Cloudflare Pages. See deploy/nginx/site.conf. TAVORIN_REPORT_URL,
+// when set, is where browsers report policy violations.
 import path from 'node:path';
 import { writeHostFiles } from './nginx';
 
@@ -9,12 +11,13 @@ if (!folder) {
   process.exit(1);
 }
 try {
-  writeHostFiles(appDir, folder);
+  writeHostFiles(appDir, folder, { reportUrl: process.env.TAVORIN_REPORT_URL });
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
 console.log(
-  `Wrote ${path.join(folder, 'tavorin_http.conf')} (http level: conf.d/) and ` +
-    `${path.join(folder, 'tavorin_server.conf')} (inside the server block: snippets/).`,
+  `Wrote ${path.join(folder, 'tavorin_http.conf')} (http level: conf.d/), ` +
+    `${path.join(folder, 'tavorin_server.conf')} (inside the server block: snippets/) and ` +
+    `${path.join(folder, '_headers')} (for Netlify or Cloudflare Pages: into the published folder).`,
 );

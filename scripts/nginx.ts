@@ -5,32 +5,51 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { userInfo } from 'node:os';
 import path from 'node:path';
-import { headerPolicy, policyOf } from './csp';
 import { findDebianTool } from './debian_tool';
+import { headersFile, headersOfPage, type HostOptions } from './host_headers';
 
 const DEPLOY = path.resolve('deploy/nginx');
 
-/** The http-level file of deploy/nginx with the policy of the build in `appDir`. */
-export function renderHttpConf(appDir: string): string {
+/** The headers of the build in `appDir`. */
+function headersOfBuild(appDir: string, options: HostOptions) {
   const page = path.join(appDir, 'index.html');
   if (!existsSync(page)) throw new Error(`${page} does not exist: build the app first`);
-  const policy = policyOf(readFileSync(page, 'utf8'));
-  if (!policy)
-    throw new Error(`${page} has no Content-Security-Policy: build it with npm run build`);
-  return readFileSync(path.join(DEPLOY, 'tavorin_http.conf'), 'utf8').replaceAll(
-    '@CSP@',
-    headerPolicy(policy),
-  );
+  return headersOfPage(readFileSync(page, 'utf8'), options);
 }
 
-/** Writes the two files a real host includes into `folder`. */
-export function writeHostFiles(appDir: string, folder: string): void {
+/** A value as an nginx quoted string's content. */
+function quoted(value: string): string {
+  return value.replaceAll('"', '\\"');
+}
+
+/** The http-level file of deploy/nginx with the headers of the build in `appDir`. */
+export function renderHttpConf(appDir: string, options: HostOptions = {}): string {
+  const headers = headersOfBuild(appDir, options);
+  const values: Record<string, string> = {
+    '@CSP@': headers.pagePolicy,
+    '@PDF_CSP@': headers.pdfPolicy,
+    '@PERMISSIONS@': headers.common['Permissions-Policy'],
+    '@REPORTING@': headers.common['Reporting-Endpoints'] ?? '',
+    '@HSTS@': headers.hsts,
+  };
+  let conf = readFileSync(path.join(DEPLOY, 'tavorin_http.conf'), 'utf8');
+  for (const [name, value] of Object.entries(values))
+    conf = conf.replaceAll(name, () => quoted(value));
+  return conf;
+}
+
+/**
+ * Writes the two files a real nginx host includes into `folder`, and beside them the same
+ * headers as a _headers file for Netlify or Cloudflare Pages.
+ */
+export function writeHostFiles(appDir: string, folder: string, options: HostOptions = {}): void {
   mkdirSync(folder, { recursive: true });
-  writeFileSync(path.join(folder, 'tavorin_http.conf'), renderHttpConf(appDir));
+  writeFileSync(path.join(folder, 'tavorin_http.conf'), renderHttpConf(appDir, options));
   writeFileSync(
     path.join(folder, 'tavorin_server.conf'),
     readFileSync(path.join(DEPLOY, 'tavorin_server.conf')),
   );
+  writeFileSync(path.join(folder, '_headers'), headersFile(headersOfBuild(appDir, options)));
 }
 
 export interface NginxOptions {
@@ -40,6 +59,8 @@ export interface NginxOptions {
   readonly port: number;
   /** Also HTTPS on 127.0.0.1, with a self-signed certificate (needs openssl). */
   readonly tlsPort?: number;
+  /** Where browsers report policy violations; none by default. */
+  readonly reportUrl?: string | null;
 }
 
 export interface RunningNginx {
@@ -69,7 +90,7 @@ function safePath(value: string): string {
 export function writeLocalConfig(options: NginxOptions): string {
   const prefix = path.resolve(`.cache/nginx-${options.port}`);
   mkdirSync(path.join(prefix, 'tmp'), { recursive: true });
-  writeHostFiles(options.appDir, prefix);
+  writeHostFiles(options.appDir, prefix, { reportUrl: options.reportUrl });
   let tls = '';
   if (options.tlsPort) {
     const { cert, key } = selfSignedCertificate(path.join(prefix, 'tls'));

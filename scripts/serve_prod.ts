@@ -1,5 +1,6 @@
 // npm run serve:prod: the built app (dist/, or the folder given) served by nginx on loopback with
-// the production host's configuration. PORT sets the port (8080); TLS_PORT adds HTTPS there.
+// the production host's configuration. PORT sets the port (8080); TLS_PORT adds HTTPS there;
+// TAVORIN_REPORT_URL, where browsers report policy violations.
 import { startNginx } from './nginx';
 
 function portSetting(name: string, fallback?: number): number | undefined {
@@ -19,7 +20,7 @@ const tlsPort = portSetting('TLS_PORT');
 
 let host;
 try {
-  host = await startNginx({ appDir, port, tlsPort });
+  host = await startNginx({ appDir, port, tlsPort, reportUrl: process.env.TAVORIN_REPORT_URL });
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);

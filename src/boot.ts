@@ -35,5 +35,7 @@ if (root && startScreen) {
 }
 
 // The one import of its own, not through lazyModule: a module shared with the app would be a
-// chunk of its own, fetched before this one can run.
-requestAnimationFrame(() => setTimeout(() => void import('./main')));
+// chunk of its own, fetched before this one can run. Framed, the page's first script has already
+// stopped it; should it not have run, the app still does not start inside another page.
+if (window.top === window.self)
+  requestAnimationFrame(() => setTimeout(() => void import('./main')));

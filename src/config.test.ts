@@ -63,6 +63,49 @@ describe('readConfig', () => {
   });
 
   it.each([
+    // The local stand-ins: the website links to its other host.
+    [{}, ['http://127.0.0.1:8702', 'http://127.0.0.1:8704', 'http://localhost:8703']],
+    [
+      {
+        VITE_WEBSITE_URL: 'https://www.example.org/',
+        VITE_CHANNEL_URL: 'https://www.youtube.com/@someone/streams',
+        VITE_CHANNEL_ID: 'UCabcdefghijklmnopqrst_-',
+      },
+      ['https://www.example.org', 'https://www.youtube.com'],
+    ],
+    [
+      {
+        VITE_WEBSITE_URL: 'https://www.example.org/',
+        VITE_CHANNEL_URL: 'https://m.youtube.com/@someone/streams',
+        VITE_CHANNEL_ID: 'UCabcdefghijklmnopqrst_-',
+        VITE_FRAME_ORIGINS:
+          ' https://shop.example.org, https://www.example.org  https://a.example.net/',
+      },
+      [
+        'https://www.example.org',
+        'https://m.youtube.com',
+        'https://www.youtube.com',
+        'https://shop.example.org',
+        'https://a.example.net',
+      ],
+    ],
+  ])('with %j the web screens may show %j', (env, origins) => {
+    expect(readConfig(env).frameOrigins).toEqual(origins);
+  });
+
+  it.each([
+    ['', false],
+    ['0', false],
+    ['no', false],
+    ['1', true],
+    ['true', true],
+    ['YES', true],
+  ])('reads VITE_WEBSITE_TRACK_HTTPS=%j as %s', (value, on) => {
+    const env = { VITE_WEBSITE_URL: 'https://www.example.org/', VITE_WEBSITE_TRACK_HTTPS: value };
+    expect(readConfig(env).websiteTrackOverHttps).toBe(on);
+  });
+
+  it.each([
     ['VITE_AUDIO_BASE_URL', 'not a url', /not an absolute address/],
     ['VITE_AUDIO_BASE_URL', 'http://storage.example.org', /must be an https address/],
     ['VITE_WEBSITE_URL', 'https://www.example.org/about', /root page/],
@@ -72,6 +115,12 @@ describe('readConfig', () => {
     ['VITE_CHANNEL_ID', 'UCabcdefghijklmnopqrst', /channel id/],
     ['VITE_CHANNEL_ID', 'UCabcdefghijklmnopqrst_-x', /channel id/],
     ['VITE_CHANNEL_ID', 'UCabcdefghijklmnopqrst"&', /channel id/],
+    ['VITE_FRAME_ORIGINS', 'https://shop.example.org/cart', /origins only/],
+    ['VITE_FRAME_ORIGINS', 'http://shop.example.org', /must be an https address/],
+    ['VITE_FRAME_ORIGINS', "'self'", /not an absolute address/],
+    ['VITE_WEBSITE_TRACK_HTTPS', 'maybe', /must be 1 or 0/],
+    // The local website stand-in answers plain HTTP only.
+    ['VITE_WEBSITE_TRACK_HTTPS', '1', /answers HTTPS/],
   ])('rejects %s = %s', (key, value, message) => {
     expect(() => readConfig({ [key]: value })).toThrow(message);
   });

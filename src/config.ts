@@ -1,6 +1,6 @@
 // The build-time settings, read and checked once. Nothing else reads import.meta.env.
 
-import { LOCAL_DEFAULTS } from './local_defaults.ts';
+import { LOCAL_DEFAULTS, LOCAL_OTHER_ORIGIN } from './local_defaults.ts';
 
 export { LOCAL_DEFAULTS };
 
@@ -17,6 +17,16 @@ export interface AppConfig {
   readonly channelId: string | null;
   /** The embed player of the channel's current live stream; null without a channel id. */
   readonly liveStreamUrl: string | null;
+  /**
+   * The origins the web screens may show inside the app: the website's, the channel's, the embed
+   * player's and any more that were named. Frames can reach no other, the app's own included.
+   */
+  readonly frameOrigins: readonly string[];
+  /**
+   * The website's host also answers its one track over HTTPS: the policy then names no plain
+   * HTTP origin and the browser upgrades that address.
+   */
+  readonly websiteTrackOverHttps: boolean;
   /** Built bundles carry the offline service worker; the dev server has none. */
   readonly serviceWorker: boolean;
   /** Test and bench bundles only: timers may be run on a shorter clock (a page address option). */
@@ -59,6 +69,31 @@ function readChannelId(env: Env): string | null {
   return text;
 }
 
+/** "1", "true" or "yes"; unset, empty, "0", "false" or "no" is off; anything else fails. */
+function readSwitch(env: Env, key: string): boolean {
+  const raw = env[key];
+  const text = typeof raw === 'string' ? raw.trim().toLowerCase() : raw === true ? 'true' : '';
+  if (['', '0', 'false', 'no'].includes(text)) return false;
+  if (['1', 'true', 'yes'].includes(text)) return true;
+  throw new Error(`Setting ${key} must be 1 or 0: "${String(raw)}"`);
+}
+
+/** Origins, apart by spaces or commas; each an https origin (http only on this machine). */
+function readOrigins(env: Env, key: string, fallback: string): string[] {
+  const raw = env[key];
+  const text = typeof raw === 'string' ? raw.trim() : fallback;
+  return text
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((item) => {
+      const url = readUrl({ [key]: item }, key, item);
+      if (url.href !== `${url.origin}/`) {
+        throw new Error(`Setting ${key} takes origins only (no path): "${item}"`);
+      }
+      return url.origin;
+    });
+}
+
 /** A loopback channel address is a local stand-in, which has an embed player of its own. */
 function liveStreamUrl(channel: URL, id: string): string {
   const origin = LOOPBACK.has(channel.hostname) ? channel.origin : VIDEO_SITE_ORIGIN;
@@ -77,6 +112,17 @@ export function readConfig(env: Env): AppConfig {
     throw new Error(`Setting VITE_CHANNEL_URL must end in /@handle/streams: "${channel.href}"`);
   }
   const channelId = readChannelId(env);
+  const live = channelId ? liveStreamUrl(channel, channelId) : null;
+  // Without a website setting the local stand-ins are in use: their website links to another.
+  const moreFrames = readOrigins(
+    env,
+    'VITE_FRAME_ORIGINS',
+    env.VITE_WEBSITE_URL ? '' : LOCAL_OTHER_ORIGIN,
+  );
+  const websiteTrackOverHttps = readSwitch(env, 'VITE_WEBSITE_TRACK_HTTPS');
+  if (websiteTrackOverHttps && LOOPBACK.has(website.hostname)) {
+    throw new Error('Setting VITE_WEBSITE_TRACK_HTTPS needs a website host that answers HTTPS');
+  }
   return {
     audioBaseUrl: audio.href.replace(/\/+$/, ''),
     websiteUrl: website.href,
@@ -84,7 +130,16 @@ export function readConfig(env: Env): AppConfig {
     websiteTrackBase: `http://${website.host}/`,
     channelUrl: channel.href,
     channelId,
-    liveStreamUrl: channelId ? liveStreamUrl(channel, channelId) : null,
+    liveStreamUrl: live,
+    frameOrigins: [
+      ...new Set([
+        website.origin,
+        channel.origin,
+        ...(live ? [new URL(live).origin] : []),
+        ...moreFrames,
+      ]),
+    ],
+    websiteTrackOverHttps,
     serviceWorker: env.PROD === true,
     testClock: env.MODE === 'test' || env.MODE === 'bench',
   };

@@ -43,5 +43,13 @@ export function standInAddresses(ports: Ports): StandInAddresses {
   };
 }
 
+/** The origin of the other host the stand-in website links to. */
+export function otherHostOrigin(ports: Ports): string {
+  return `http://${OTHER_HOST}:${ports.other}`;
+}
+
 /** The addresses used when none is given at build time: npm start's stand-ins. */
 export const LOCAL_DEFAULTS: StandInAddresses = standInAddresses(portsFrom(START_PORT_BASE));
+
+/** The other host of npm start's stand-ins. */
+export const LOCAL_OTHER_ORIGIN = otherHostOrigin(portsFrom(START_PORT_BASE));

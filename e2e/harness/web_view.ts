@@ -16,6 +16,11 @@ declare global {
 export interface CreateOptions {
   readonly scripts?: JavaScriptMode;
   readonly refusalChoice?: RefusalChoice;
+  /**
+   * A Content-Security-Policy the harness page takes on first, as the app's page carries its
+   * own; none by default: a page that lets its frames go anywhere.
+   */
+  readonly policy?: string;
 }
 
 const events: string[] = [];
@@ -41,6 +46,12 @@ const harness = {
   },
   /** The set-up both web screens run, in their order, none awaited. */
   create(address: string, options: CreateOptions = {}): void {
+    if (options.policy) {
+      const meta = document.createElement('meta');
+      meta.httpEquiv = 'Content-Security-Policy';
+      meta.content = options.policy;
+      document.head.append(meta);
+    }
     const c = new WebViewController({ refusalChoice: options.refusalChoice });
     void c.setJavaScriptMode(options.scripts ?? 'unrestricted');
     void c.setNavigationDelegate({

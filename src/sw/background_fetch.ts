@@ -1,10 +1,15 @@
 // Background Fetch (Chrome on Android): the browser downloads while the app is closed and shows
 // its own progress notification; here each finished file goes into the files cache. Only answers
 // that are whole files of a kind the app downloads are kept, so a file cut short or a page in
-// place of a file never counts as downloaded.
+// place of a file never counts as downloaded, and a file of the app's own only when it is the
+// build's (kept_files.ts).
 /// <reference lib="webworker" />
 import { bodyMatches, headOf, judgeHead } from './answer_check';
 import { FILES_CACHE } from './cache_names';
+import { isBuildsOwn } from './kept_files';
+
+/** The build's digest of a file of the app's own; none for the audio. */
+type DigestOf = (url: string) => string | undefined;
 
 // Not yet in TypeScript's worker types.
 interface BackgroundFetchRecord {
@@ -20,7 +25,10 @@ interface BackgroundFetchEvent extends ExtendableEvent {
   updateUI?(options: { title: string }): Promise<void>;
 }
 
-async function keep(registration: BackgroundFetchRegistration): Promise<number> {
+async function keep(
+  registration: BackgroundFetchRegistration,
+  digestOf: DigestOf,
+): Promise<number> {
   const cache = await caches.open(FILES_CACHE);
   let kept = 0;
   for (const record of await registration.matchAll()) {
@@ -31,6 +39,11 @@ async function keep(registration: BackgroundFetchRegistration): Promise<number> 
       if (!body || !bodyMatches(head, body.size)) {
         // The page fetches it again and names the failure.
         console.error(`Background download of ${record.request.url} is not the file:`, head);
+        continue;
+      }
+      const integrity = digestOf(record.request.url);
+      if (integrity && !(await isBuildsOwn(await body.arrayBuffer(), integrity))) {
+        console.error(`Background download of ${record.request.url} is not the app's own file`);
         continue;
       }
       const headers = new Headers({
@@ -47,12 +60,12 @@ async function keep(registration: BackgroundFetchRegistration): Promise<number> 
   return kept;
 }
 
-export function storeBackgroundFetch(self: ServiceWorkerGlobalScope): void {
+export function storeBackgroundFetch(self: ServiceWorkerGlobalScope, digestOf: DigestOf): void {
   const done = (title: (kept: number) => string) => (raw: Event) => {
     const event = raw as BackgroundFetchEvent;
     event.waitUntil(
       (async () => {
-        const kept = await keep(event.registration);
+        const kept = await keep(event.registration, digestOf);
         await event.updateUI?.({ title: title(kept) });
         for (const client of await self.clients.matchAll()) {
           client.postMessage({ type: 'BACKGROUND_FETCH_DONE', id: event.registration.id });

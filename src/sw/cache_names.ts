@@ -20,3 +20,14 @@ export const ON_DEMAND_PREFIXES = ['assets/lyrics/', 'assets/ebooks/'] as const;
 export function isOnDemandAppFile(relativePath: string): boolean {
   return /^bundle\/pdf[.-]/.test(relativePath);
 }
+
+/**
+ * Files kept in the files cache when first fetched (or downloaded), never precached: lyrics
+ * pages, books and pdf.js. The worker checks each against the build's digest when it keeps it
+ * and when it serves it.
+ */
+export function isKeptOnDemand(relativePath: string): boolean {
+  return (
+    ON_DEMAND_PREFIXES.some((p) => relativePath.startsWith(p)) || isOnDemandAppFile(relativePath)
+  );
+}

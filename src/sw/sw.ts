@@ -1,7 +1,8 @@
 // The offline service worker. It precaches only the app, its fonts, icons and pictures; lyrics
-// pages, books and pdf.js are kept the first time they are fetched; audio is answered from the
-// files cache when it was downloaded (with byte ranges, for seeking and the next-track preload)
-// and otherwise goes to the network untouched and uncached.
+// pages, books and pdf.js are kept the first time they are fetched, each checked against the
+// build's digest when kept and when served (kept_files.ts); audio is answered from the files
+// cache when it was downloaded (with byte ranges, for seeking and the next-track preload) and
+// otherwise goes to the network untouched and uncached.
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
@@ -9,38 +10,48 @@ import { createPartialResponse } from 'workbox-range-requests';
 import { clientsClaim } from 'workbox-core';
 import {
   FILES_CACHE,
+  isKeptOnDemand,
   isOnDemandAppFile,
   KEEP_APP_FILES_MESSAGE,
-  ON_DEMAND_PREFIXES,
 } from './cache_names';
 import { storeBackgroundFetch } from './background_fetch';
+import { fetchAndKeep, keptCopy, type Digests } from './kept_files';
 
 declare const self: ServiceWorkerGlobalScope & {
-  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  __WB_MANIFEST: (string | { url: string; revision: string | null; integrity?: string })[];
 };
 
 const scope = new URL(self.registration.scope);
 const entries = self.__WB_MANIFEST.map((e) =>
   typeof e === 'string' ? { url: e, revision: null } : e,
 );
-const onDemand = entries.filter((e) => isOnDemandAppFile(e.url));
 
-precacheAndRoute(entries.filter((e) => !isOnDemandAppFile(e.url)));
+precacheAndRoute(entries.filter((e) => !isKeptOnDemand(e.url)));
 cleanupOutdatedCaches();
 clientsClaim();
 
-const onDemandUrls = onDemand.map((e) => new URL(e.url, scope).href);
+/** The build's digest of each file kept on demand, by address. */
+const digests: Digests = new Map(
+  entries.flatMap((e) =>
+    isKeptOnDemand(e.url) && e.integrity ? [[new URL(e.url, scope).href, e.integrity]] : [],
+  ),
+);
+/** This version's pdf.js. */
+const appFileUrls = entries
+  .filter((e) => isOnDemandAppFile(e.url))
+  .map((e) => new URL(e.url, scope).href);
 
 /** Keeps this version's pdf.js in the files cache; true when all of it is there. */
 async function keepAppFiles(): Promise<boolean> {
   const cache = await caches.open(FILES_CACHE);
   let all = true;
-  for (const url of onDemandUrls) {
-    if (await cache.match(url)) continue;
+  for (const url of appFileUrls) {
+    const integrity = digests.get(url);
     try {
-      const response = await fetch(url, { credentials: 'same-origin' });
-      if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-      await cache.put(url, response);
+      if (!integrity) throw new Error('the build lists no digest for it');
+      if (await keptCopy(cache, url, integrity)) continue;
+      const { response, kept } = await fetchAndKeep(cache, url, integrity);
+      if (!kept) throw new Error(`HTTP ${response.status}, not kept`);
     } catch (error) {
       console.error(`Could not keep ${url}:`, error);
       all = false;
@@ -64,7 +75,7 @@ self.addEventListener('activate', (event) => {
       const cache = await caches.open(FILES_CACHE);
       for (const request of await cache.keys()) {
         const rel = relativePath(new URL(request.url));
-        if (rel !== null && isOnDemandAppFile(rel) && !onDemandUrls.includes(request.url)) {
+        if (rel !== null && isOnDemandAppFile(rel) && !appFileUrls.includes(request.url)) {
           await cache.delete(request);
         }
       }
@@ -83,30 +94,24 @@ async function answer(request: Request, cached: Response): Promise<Response> {
   return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
 }
 
-// Pages, books and pdf.js: from the files cache, else fetched whole (never a range, so what is
-// kept is the complete file) and kept when the answer is a full 200.
+// Pages, books and pdf.js: from the files cache when the kept copy is the build's, else fetched
+// whole (never a range, so what is kept is the complete file) and kept when the answer is a full
+// 200 of the build's file. A path the build has no file for is the network's, never kept.
 registerRoute(
   ({ url, request }) => {
     if (request.method !== 'GET') return false;
     const rel = relativePath(url);
-    return (
-      rel !== null && (ON_DEMAND_PREFIXES.some((p) => rel.startsWith(p)) || isOnDemandAppFile(rel))
-    );
+    return rel !== null && isKeptOnDemand(rel);
   },
   async ({ request, url }) => {
-    const cache = await caches.open(FILES_CACHE);
     const key = url.origin + url.pathname;
-    const cached = await cache.match(key);
-    if (cached) return answer(request, cached);
-    const response = await fetch(key, { credentials: 'same-origin' });
-    if (response.status !== 200) return response;
-    try {
-      await cache.put(key, response.clone());
-    } catch (error) {
-      // Out of space: the file is still shown, only not kept.
-      console.error(`Could not keep ${key}:`, error);
-    }
-    return answer(request, response);
+    const integrity = digests.get(key);
+    if (!integrity) return fetch(request);
+    const cache = await caches.open(FILES_CACHE);
+    const kept = await keptCopy(cache, key, integrity);
+    if (kept) return answer(request, kept);
+    const { response } = await fetchAndKeep(cache, key, integrity);
+    return response.status === 200 ? answer(request, response) : response;
   },
 );
 
@@ -136,4 +141,4 @@ registerRoute(
   },
 );
 
-storeBackgroundFetch(self);
+storeBackgroundFetch(self, (url) => digests.get(url));

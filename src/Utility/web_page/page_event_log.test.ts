@@ -10,9 +10,9 @@ describe('page event lines', () => {
     handlers.onPageStarted?.('http://127.0.0.1:8702/');
     handlers.onPageFinished?.('http://localhost:8703/more');
     handlers.onWebResourceError?.({
-      errorCode: 404,
-      description: 'HTTP 404: http://127.0.0.1:8700/x.png',
-      errorType: 'http',
+      errorCode: -1,
+      description: 'http://localhost:8703/ refuses to be shown inside another page',
+      errorType: 'frameRefused',
       isForMainFrame: false,
     });
     expect(log.mock.calls).toEqual([
@@ -21,8 +21,9 @@ describe('page event lines', () => {
       ['Page started loading: http://127.0.0.1:8702/'],
       ['Page finished loading: http://localhost:8703/more'],
       [
-        'Page resource error:\n  code: 404\n  description: HTTP 404: http://127.0.0.1:8700/x.png\n' +
-          '  errorType: http\n  isForMainFrame: false\n            ',
+        'Page resource error:\n  code: -1\n' +
+          '  description: http://localhost:8703/ refuses to be shown inside another page\n' +
+          '  errorType: frameRefused\n  isForMainFrame: false\n            ',
       ],
     ]);
     const error = log.mock.calls[4][0] as string;

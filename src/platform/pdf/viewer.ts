@@ -11,7 +11,7 @@ import type { TextLayerBuilder } from 'pdfjs-dist/types/web/text_layer_builder';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { attachZoomGestures, type ZoomTarget } from './touch';
-import { takePrefetchedBook } from '../pdf_prefetch';
+import { startPdfWorker, takePrefetchedBook } from '../pdf_prefetch';
 import { bookSource } from './book_source';
 import './viewer.css';
 
@@ -91,7 +91,9 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
     eventBus,
     linkService,
     abortSignal: lifetime.signal,
-    // A reader only: no editing layers, which would add a focusable layer to every page.
+    // No scripting manager: JavaScript that a book may carry never runs, and pdf.js's scripting
+    // sandbox is never loaded. A reader only: no editing layers, which would add a focusable
+    // layer to every page.
     annotationEditorMode: pdfjsLib.AnnotationEditorType.DISABLE,
   };
   const viewer = new PDFViewer(options);
@@ -199,34 +201,49 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   container.addEventListener('keydown', onKey);
 
   let disposed = false;
-  // The worker and the file's request that a tap on the book started, if it did. A worker that
-  // failed to start is left for pdf.js to replace with its own.
+  // The worker and the file's request that a tap on the book started, if it did.
   const early = takePrefetchedBook(url);
+  // pdf.js is handed a worker the app started from its trusted address (see
+  // startPdfWorker): the tap's, or one started now when there was none or it failed. Only when
+  // that fails too is the worker left to pdf.js, which then reads the book without one.
+  let handed: Worker | null = null;
+  const port = (early?.workerStarted ?? Promise.resolve(false)).then(async (started) => {
+    if (started && early?.worker) return early.worker;
+    early?.worker?.terminate();
+    if (disposed) return null;
+    const again = startPdfWorker(early ? 'again' : 'for the reader');
+    if (await again.started) return again.worker;
+    again.worker?.terminate();
+    return null;
+  });
   let worker: pdfjsLib.PDFWorker | undefined;
-  const task = Promise.all([
-    early?.workerStarted ?? false,
-    early ? early.response.then((r) => bookSource(url, r)) : { url },
-  ])
+  const task = Promise.all([port, early ? early.response.then((r) => bookSource(url, r)) : { url }])
     .catch((error: unknown) => {
       if (!disposed) console.error(`PDF viewer: cannot read the prefetched ${url}:`, error);
-      return [false, { url }] as const;
+      return Promise.all([port, { url }]);
     })
-    .then(([started, source]) => {
-      if (started && early?.worker) worker = pdfjsLib.PDFWorker.create({ port: early.worker });
-      else early?.worker?.terminate();
-      // No code is made from the document's data: the app's policy forbids eval, and a book's
-      // functions are then interpreted instead of compiled. Pages are looked up as they come
-      // into view: by default the viewer asks the worker for all 400 right after the first is
-      // drawn, and their answers hold back the frame that shows it.
+    .then(([ready, source]) => {
+      handed = ready;
+      // Closed meanwhile: no document is opened (nor a worker of pdf.js's own started for it).
+      if (disposed) {
+        ready?.terminate();
+        return null;
+      }
+      if (ready) worker = pdfjsLib.PDFWorker.create({ port: ready });
+      // No code is made from the document's data: pdf.js no longer compiles a book's functions
+      // with eval, and without WebAssembly it does not compile them to Wasm either (the app's
+      // policy allows neither); they are interpreted. Pages are looked up as they come into
+      // view: by default the viewer asks the worker for all 400 right after the first is drawn,
+      // and their answers hold back the frame that shows it.
       return pdfjsLib.getDocument({
         ...source,
         worker,
-        isEvalSupported: false,
+        useWasm: false,
         disableAutoFetch: true,
       });
     });
   const opened = task
-    .then((t) => (disposed ? Promise.reject(new Error('closed')) : t.promise))
+    .then((t) => (disposed || !t ? Promise.reject(new Error('closed')) : t.promise))
     .then(
       async (pdf) => {
         // The viewer lays out every page at its current scale and then again at the fitted one
@@ -241,7 +258,7 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       async (error: unknown) => {
         if (disposed) return;
         console.error(`PDF viewer: cannot open ${url}:`, error);
-        const text = await viewer.l10n?.get(errorKey(error), null, null).catch(() => null);
+        const text = await viewer.l10n?.get(errorKey(error)).catch(() => null);
         if (disposed) return;
         const message = document.createElement('div');
         message.className = 'pdf-viewer__error';
@@ -265,13 +282,14 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       container.removeEventListener('keydown', onKey);
       lifetime.abort();
       early?.abort.abort();
-      // Destroying the task closes the document and ends the worker it started; one started on
-      // the tap is ended here.
+      // Destroying the task closes the document and ends a worker pdf.js started; the one the
+      // app handed it is ended here.
       void task
-        .then((t) => t.destroy())
+        .then((t) => t?.destroy())
         .catch(() => {})
         .finally(() => {
           worker?.destroy();
+          handed?.terminate();
           early?.worker?.terminate();
         });
       container.remove();

@@ -2,6 +2,7 @@
 // takes as long to start, and the book's file. Without pdf.js itself, so that the shelf can hold
 // it; the reader takes both when it opens the same book.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { trustedScriptUrl } from '../trusted_types';
 
 export interface PrefetchedBook {
   readonly url: string;
@@ -20,25 +21,32 @@ export interface PrefetchedBook {
 
 let pending: PrefetchedBook | undefined;
 
-/** Starts the worker and the request for the PDF at `url` (absolute), dropping any earlier one. */
-export function prefetchBook(url: string): void {
-  dropPrefetchedBook();
-  const abort = new AbortController();
+export interface StartedWorker {
+  readonly worker: Worker | null;
+  /** True once it has said it is ready (its first message), false when its script failed. */
+  readonly started: Promise<boolean>;
+}
+
+/**
+ * Starts pdf.js's worker. The app makes it itself, from its own trusted address, so that pdf.js,
+ * handed it, never makes a worker from a plain string (which the page's policy refuses).
+ * `what` names it in the failure lines.
+ */
+export function startPdfWorker(what: string): StartedWorker {
   let worker: Worker | null = null;
   try {
-    worker = new Worker(workerUrl, { type: 'module' });
+    worker = new Worker(trustedScriptUrl(workerUrl), { type: 'module' });
   } catch (error) {
-    // The reader starts its own then.
-    console.error('PDF viewer: cannot start the worker ahead:', error);
+    console.error(`PDF viewer: cannot start the worker ${what}:`, error);
   }
-  const workerStarted = new Promise<boolean>((resolve) => {
+  const started = new Promise<boolean>((resolve) => {
     if (!worker) return resolve(false);
     worker.addEventListener('message', () => resolve(true), { once: true });
     worker.addEventListener(
       'error',
       (event) => {
         console.error(
-          'PDF viewer: the worker started ahead failed:',
+          `PDF viewer: the worker started ${what} failed:`,
           event.message || 'its script did not load',
         );
         resolve(false);
@@ -46,6 +54,15 @@ export function prefetchBook(url: string): void {
       { once: true },
     );
   });
+  return { worker, started };
+}
+
+/** Starts the worker and the request for the PDF at `url` (absolute), dropping any earlier one. */
+export function prefetchBook(url: string): void {
+  dropPrefetchedBook();
+  const abort = new AbortController();
+  // The reader starts its own when this one cannot start.
+  const { worker, started: workerStarted } = startPdfWorker('ahead');
   // A failed request is the reader's to repeat and report, in the viewer's words.
   const response = fetch(url, { signal: abort.signal, credentials: 'same-origin' }).catch(
     () => null,

@@ -3,6 +3,8 @@
 export {
   dropPrefetchedBook,
   prefetchBook,
+  startPdfWorker,
   takePrefetchedBook,
   type PrefetchedBook,
+  type StartedWorker,
 } from './book_prefetch';

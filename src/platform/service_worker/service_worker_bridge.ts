@@ -1,6 +1,7 @@
 // The page's one link to the service worker: registration, and when a new version may take over.
 import { Workbox } from 'workbox-window';
 import { isPlaybackActive, onPlaybackActivity } from '../audio';
+import { trustedScriptUrl } from '../trusted_types';
 
 /**
  * Registers the offline service worker. A new version waits; it takes over on the next launch,
@@ -9,7 +10,7 @@ import { isPlaybackActive, onPlaybackActivity } from '../audio';
  */
 export async function registerServiceWorker(scriptUrl: string): Promise<void> {
   if (!('serviceWorker' in navigator)) throw new Error('service workers are not supported');
-  const wb = new Workbox(scriptUrl, { scope: './' });
+  const wb = new Workbox(trustedScriptUrl(scriptUrl), { scope: './' });
   let waiting = false;
 
   const applyIfIdle = () => {

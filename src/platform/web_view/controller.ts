@@ -1,17 +1,20 @@
 // The embedded web view: a controller over an <iframe>. Calls are applied in the order issued;
-// none needs to be awaited. Links and redirects to any host stay inside the frame; the page can
-// never navigate the app itself (no top navigation in the sandbox), and a page of the app's own
-// origin never gets that origin, so no framed page can reach into the app. The frame's steps live
-// in the browser's joint session history, interleaved with the app's own pages; the controller
-// keeps a ledger of them (ledger.ts) and takes them out of the user's way when it is disposed.
+// none needs to be awaited. Links and redirects stay inside the frame (to the hosts the app's
+// policy names); the page can never navigate the app itself (no top navigation in the sandbox).
+// No framed page can reach into the app: a page keeps its own origin only where the app's policy
+// keeps every frame off the app's origin, and a frame whose page the app can read all the same
+// is removed at once. The frame's steps live in the browser's joint session history,
+// interleaved with the app's own pages; the controller keeps a ledger of them (ledger.ts) and
+// takes them out of the user's way when it is disposed.
 
 import { appHistory, type AppHistory } from '../history';
+import { framesMayShow } from './frame_policy';
 import { argbToCss, httpAddress } from './framing';
 import { rememberRefusal, refusesFraming } from './known_refusals';
 import { HistoryLedger, type LedgerEntry } from './ledger';
-import { RefusalPanel, shownAddress } from './panel';
-import { frameHttpErrors, refusalError, watchFramingRefusals } from './reports';
-import { afterHistoryMoves, navigationOf, TopHistory, type TopChangeKind } from './top_history';
+import { RefusalPanel } from './panel';
+import { notShownError, watchBlockedFrames, watchFramingRefusals } from './reports';
+import { afterHistoryMoves, TopHistory, type TopChangeKind } from './top_history';
 import {
   ADDRESS_NOT_READABLE,
   type JavaScriptMode,
@@ -81,10 +84,18 @@ export class WebViewController {
   private scripts: JavaScriptMode = 'disabled';
   private autoplay = false;
   /**
-   * A page of the app's own origin was asked for: with scripts on, the frame then runs without
-   * its origin, as with any origin of its own it could reach into the app.
+   * A page of the app's own origin was asked for: the frame then runs without its origin, as
+   * with that origin it could reach into the app.
    */
   private isolated = false;
+  /**
+   * The app's policy lets frames show its own origin (or the page has none): then a page of
+   * another origin could end there too, by a redirect or its own script, and keeps no origin
+   * while scripts run.
+   */
+  private readonly appOriginFramable: boolean;
+  /** The frame was removed: it had landed on a page the app can read. */
+  private frameGone: RefusedPage | null = null;
   private contentDebugging = false;
   /** A page was asked for. */
   private requested = false;
@@ -101,15 +112,19 @@ export class WebViewController {
   private loadWaiters: Array<() => void> = [];
   private stepping = 0;
   private undoing = false;
-  private pendingRefusal: { address: string; timer: number } | null = null;
+  private pendingRefusal: {
+    address: string;
+    reason: 'refused' | 'notAllowed';
+    timer: number;
+  } | null = null;
   private readonly shown: Promise<void>;
   private releaseShown: () => void = () => undefined;
   private readonly cleanups: Array<() => void> = [];
-  private frameCleanup: (() => void) | null = null;
 
   constructor(options: WebViewOptions = {}) {
     this.win = window;
     const doc = this.win.document;
+    this.appOriginFramable = this.mayShow(this.win.location.href);
     const id = `view-${nextViewId++}`;
     this.top = new TopHistory(this.win, id, options.appHistory ?? appHistory());
     const view = viewElement(doc);
@@ -195,14 +210,14 @@ export class WebViewController {
   canGoBack(): Promise<boolean> {
     return this.run(false, async () => {
       await this.started;
-      return this.ledger?.canGoBack() ?? false;
+      return !this.frameGone && (this.ledger?.canGoBack() ?? false);
     });
   }
 
   canGoForward(): Promise<boolean> {
     return this.run(false, async () => {
       await this.started;
-      return this.ledger?.canGoForward() ?? false;
+      return !this.frameGone && (this.ledger?.canGoForward() ?? false);
     });
   }
 
@@ -230,7 +245,6 @@ export class WebViewController {
     this.releaseShown();
     this.view.remove();
     this.frame.removeEventListener('load', this.onFrameLoad);
-    this.frameCleanup?.();
     if (this.pendingRefusal) clearTimeout(this.pendingRefusal.timer);
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.releaseWaiters();
@@ -259,20 +273,34 @@ export class WebViewController {
     if (this.disposed) return;
     this.ledger = new HistoryLedger(this.top.pushFence());
     this.cleanups.push(this.top.watch(this.onTopChange));
-    this.cleanups.push(watchFramingRefusals(this.onRefusal));
-    const poll = this.win.setInterval(
-      () => this.ledger?.lengthChanged(this.win.history.length),
-      POLL_MS,
+    this.cleanups.push(watchFramingRefusals((address) => this.onRefusal(address, 'refused')));
+    this.cleanups.push(
+      watchBlockedFrames(this.win.document, (address) => this.onRefusal(address, 'notAllowed')),
     );
+    // A page that never finishes loading has no load event: the poll also looks for a frame
+    // the app can read.
+    const poll = this.win.setInterval(() => {
+      if (this.removeIfReadable()) return;
+      this.ledger?.lengthChanged(this.win.history.length);
+    }, POLL_MS);
     this.cleanups.push(() => this.win.clearInterval(poll));
   }
 
-  /** Sandbox flags apply from the frame's next navigation on. */
+  /** Whether the page's policy lets its frames show a page at `address`. */
+  private mayShow(address: string): boolean {
+    return framesMayShow(this.win.document, address, this.win.location.href);
+  }
+
+  /**
+   * Sandbox flags apply from the frame's next navigation on. A page of another origin keeps its
+   * origin, for its own cookies and storage, unless it could then run scripts on the app's.
+   */
   private applyFramePolicy(): void {
     const scripts = this.scripts === 'unrestricted';
+    const ownOrigin = !this.isolated && !(scripts && this.appOriginFramable);
     const sandbox = [
       ...(scripts ? ['allow-scripts'] : []),
-      ...(scripts && this.isolated ? [] : ['allow-same-origin']),
+      ...(ownOrigin ? ['allow-same-origin'] : []),
       ...SANDBOX_BASE,
     ];
     this.frame.setAttribute('sandbox', sandbox.join(' '));
@@ -285,14 +313,21 @@ export class WebViewController {
   private load(address: string): void {
     const url = httpAddress(address);
     if (!url) throw new TypeError(`Not an http(s) address: "${address}"`);
+    if (this.frameGone)
+      throw new Error('The web view was closed: its page was on the app’s origin');
     const href = url.href;
     this.lastKnown = href;
     const first = !this.requested;
     this.requested = true;
     if (url.origin === this.win.location.origin) this.isolated = true;
-    if (refusesFraming(href)) {
+    const allowed = this.mayShow(href);
+    if (!allowed || refusesFraming(href)) {
       // Sending it would only fetch a page the browser then refuses to show.
-      const refused = { address: href, readable: true };
+      const refused: RefusedPage = {
+        address: href,
+        readable: true,
+        reason: allowed ? 'refused' : 'notAllowed',
+      };
       if (first && this.ledger?.current) {
         this.ledger.current.address = href;
         this.ledger.current.refused = refused;
@@ -330,60 +365,101 @@ export class WebViewController {
   private readonly onFrameLoad = (): void => {
     const ledger = this.ledger;
     if (this.disposed || !this.navigated || !ledger) return;
+    if (this.removeIfReadable()) return;
     const meaning = ledger.load(this.win.history.length, performance.now());
     const entry = ledger.current;
-    const readable = this.readFrameAddress();
     if (entry) {
       if (this.expected && (meaning === 'new' || meaning === 'inPlace'))
         entry.address = this.expected;
-      if (readable) entry.address = readable;
       if (entry.address) this.lastKnown = entry.address;
     }
     this.expected = null;
     this.announced = false;
-    this.frameCleanup?.();
-    this.frameCleanup = null;
     const errors: WebResourceError[] = [];
     if (this.pendingRefusal && entry) {
       clearTimeout(this.pendingRefusal.timer);
-      this.markRefused(entry, this.pendingRefusal.address);
+      this.markRefused(entry, this.pendingRefusal.address, this.pendingRefusal.reason);
       this.pendingRefusal = null;
     }
     if (entry?.refused) {
       this.panel.show(entry.refused);
-      errors.push(refusalError(shownAddress(entry.refused)));
+      errors.push(notShownError(entry.refused));
     } else {
       this.panel.hide();
     }
-    if (readable) errors.push(...this.hookSameOriginFrame());
     if (this.quietLoads > 0) {
       this.quietLoads--;
     } else {
       for (const error of errors) this.delegate.onWebResourceError?.(error);
       this.delegate.onProgress?.(100);
       const finished =
-        readable ??
-        entry?.address ??
-        (this.lastKnown ? this.lastKnown + ADDRESS_NOT_READABLE : null);
+        entry?.address ?? (this.lastKnown ? this.lastKnown + ADDRESS_NOT_READABLE : null);
       if (finished) this.delegate.onPageFinished?.(finished);
     }
     this.releaseWaiters();
   };
 
-  /** The entry's page refused to be framed; `reported` is the address the browser's report names. */
-  private markRefused(entry: LedgerEntry, reported: string): void {
-    if (entry.address) {
-      entry.refused = { address: entry.address, readable: true };
-      rememberRefusal(entry.address);
+  /**
+   * A page the app can read shares its origin: it landed on the app's own, where it could reach
+   * into the app. Its document is blanked and the frame removed at once, and the panel takes its
+   * place for good (until the screen is left). True when that happened.
+   */
+  private removeIfReadable(): boolean {
+    if (this.frameGone || this.disposed || !this.navigated) return false;
+    let doc: Document | null;
+    try {
+      doc = this.frame.contentDocument;
+    } catch {
+      doc = null;
+    }
+    // The blank page the view itself shows under a panel is no one's.
+    if (!doc || doc.URL === 'about:blank') return false;
+    const page: RefusedPage = { address: doc.URL, readable: true, reason: 'appOrigin' };
+    this.frameGone = page;
+    try {
+      this.frame.contentWindow?.stop();
+      doc.documentElement?.remove();
+    } catch {
+      // Removing the frame below ends the document all the same.
+    }
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.frame.remove();
+    if (this.pendingRefusal) clearTimeout(this.pendingRefusal.timer);
+    this.pendingRefusal = null;
+    this.expected = null;
+    this.announced = false;
+    this.showRefusal(page);
+    this.delegate.onProgress?.(100);
+    this.releaseWaiters();
+    return true;
+  }
+
+  /**
+   * The entry's page was not shown; `reported` is the address the browser's report names. For a
+   * page the app keeps out, the entry's own address counts only when it is on the reported
+   * origin: a page the view asked for may have sent the frame on elsewhere.
+   */
+  private markRefused(
+    entry: LedgerEntry,
+    reported: string,
+    reason: 'refused' | 'notAllowed',
+  ): void {
+    const own =
+      entry.address &&
+      (reason === 'refused' ||
+        httpAddress(entry.address)?.origin === httpAddress(reported)?.origin);
+    if (own && entry.address) {
+      entry.refused = { address: entry.address, readable: true, reason };
+      if (reason === 'refused') rememberRefusal(entry.address);
     } else {
-      entry.refused = this.reportedPage(reported);
+      entry.refused = { ...this.reportedPage(reported), reason };
     }
   }
 
   /**
-   * What a refusal report tells of a page whose address the view does not know. For a page on
-   * another origin Chromium names only that origin: the panel then names the last address the
-   * view knows on that origin (else the origin) and says it is not the page's own.
+   * What a report tells of a page whose address the view does not know. For a page on another
+   * origin Chromium names only that origin: the panel then names the last address the view knows
+   * on that origin (else the origin) and says it is not the page's own.
    */
   private reportedPage(reported: string): RefusedPage {
     const url = httpAddress(reported);
@@ -396,54 +472,23 @@ export class WebViewController {
     return { address, readable: false };
   }
 
-  private readFrameAddress(): string | null {
-    try {
-      const href = this.frame.contentWindow?.location.href;
-      return href && href !== 'about:blank' ? href : null;
-    } catch {
-      return null; // another origin: the browser keeps its address from the app
-    }
-  }
-
-  /** A page on the app's origin can be read: its statuses, and the navigations it starts. */
-  private hookSameOriginFrame(): WebResourceError[] {
-    const win = this.frame.contentWindow;
-    if (!win) return [];
-    const { errors, stop } = frameHttpErrors(win, (error) =>
-      this.delegate.onWebResourceError?.(error),
-    );
-    const nav = navigationOf(win);
-    const onNavigate = (event: Event) => {
-      const destination = (
-        event as Event & { destination?: { url: string; sameDocument: boolean } }
-      ).destination;
-      if (destination && !destination.sameDocument) this.announce(destination.url);
-    };
-    nav?.addEventListener('navigate', onNavigate);
-    this.frameCleanup = () => {
-      stop();
-      nav?.removeEventListener('navigate', onNavigate);
-    };
-    return errors;
-  }
-
-  private readonly onRefusal = (address: string): void => {
-    if (this.disposed) return;
+  private readonly onRefusal = (address: string, reason: 'refused' | 'notAllowed'): void => {
+    if (this.disposed || this.frameGone) return;
     if (this.pendingRefusal) clearTimeout(this.pendingRefusal.timer);
-    // Chromium reports the refusal just before the frame's load; a late report names the page shown.
+    // Chromium reports just before the frame's load; a late report names the page shown.
     const timer = this.win.setTimeout(() => {
       this.pendingRefusal = null;
       const entry = this.ledger?.current;
       if (!entry || this.disposed) return;
-      this.markRefused(entry, address);
+      this.markRefused(entry, address, reason);
       if (entry.refused) this.showRefusal(entry.refused);
     }, REFUSAL_MATCH_MS);
-    this.pendingRefusal = { address, timer };
+    this.pendingRefusal = { address, reason, timer };
   };
 
   private showRefusal(page: RefusedPage): void {
     this.panel.show(page);
-    this.delegate.onWebResourceError?.(refusalError(shownAddress(page)));
+    this.delegate.onWebResourceError?.(notShownError(page));
   }
 
   /** The panel's choice was tapped: its page loads as a new entry, so Back returns to the panel. */
@@ -499,6 +544,7 @@ export class WebViewController {
   private async stepBy(offset: number, quiet = false): Promise<boolean> {
     await this.started;
     const ledger = this.ledger;
+    if (this.frameGone) return false;
     const step = ledger?.beginStep(offset);
     if (!ledger || !step) return false;
     try {
@@ -521,27 +567,28 @@ export class WebViewController {
 
   private async reloadNow(): Promise<void> {
     await this.started;
+    if (this.frameGone) {
+      this.showRefusal(this.frameGone);
+      return;
+    }
     const ledger = this.ledger;
     // Entries a page added without loading since the last poll count too.
     ledger?.lengthChanged(this.win.history.length);
     const entry = ledger?.current;
     const win = this.frame.contentWindow;
     if (!ledger || !entry || !win) return;
-    if (entry.refused && (!this.navigated || (entry.address && refusesFraming(entry.address)))) {
+    const keptOut = (address: string) => refusesFraming(address) || !this.mayShow(address);
+    if (entry.refused && (!this.navigated || (entry.address && keptOut(entry.address)))) {
       this.showRefusal(entry.refused);
       return;
     }
     if (!this.navigated) return;
-    const readable = this.readFrameAddress();
-    const known = readable ?? entry.address;
+    const known = entry.address;
     if (known) {
       this.announce(known);
       ledger.expectInPlace();
-      if (readable) win.location.reload();
-      else {
-        this.expected = known;
-        win.location.replace(known);
-      }
+      this.expected = known;
+      win.location.replace(known);
       return;
     }
     // A page on another origin reached by a link, or an entry its page added without loading:

@@ -103,9 +103,10 @@ export class RefusalPanel {
     const url = httpAddress(page.address);
     this.link.style.display = url ? 'inline-flex' : 'none';
     if (url) this.link.href = url.href;
-    // The choice is no way out of a refusal of its own page.
+    // The choice is no way out of a refusal of its own page, nor of a view closed for good.
     if (this.choice) {
-      this.choice.style.display = url?.href === this.choiceAddress ? 'none' : 'inline-flex';
+      const offered = url?.href !== this.choiceAddress && page.reason !== 'appOrigin';
+      this.choice.style.display = offered ? 'inline-flex' : 'none';
       this.choice.disabled = false;
     }
     this.element.style.display = 'flex';

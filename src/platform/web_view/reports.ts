@@ -1,8 +1,9 @@
-// What the browser tells the app about a framed page's failures: framing refusals reported by CSP,
-// and HTTP error statuses of a page on the app's own origin.
+// What the browser tells the app about framed pages it did not show: the page's own refusal to be
+// framed, and the app's policy keeping a frame from an origin it does not name.
 
 import { createStore } from '../../lib/store';
-import type { WebResourceError } from './types';
+import { shownAddress } from './panel';
+import type { RefusedPage, WebResourceError } from './types';
 
 /** The latest refusal reported; a new object each time, so a repeated address is heard again. */
 const refusal = createStore<{ readonly address: string } | null>(null);
@@ -33,60 +34,34 @@ export function watchFramingRefusals(listener: (address: string) => void): () =>
   });
 }
 
-export function refusalError(address: string): WebResourceError {
+/** The error a page not shown is reported with, named as the panel names it. */
+export function notShownError(page: RefusedPage): WebResourceError {
+  const address = shownAddress(page);
+  const reason = page.reason ?? 'refused';
+  const description = {
+    refused: `${address} refuses to be shown inside another page`,
+    notAllowed: `${address} is not one of the sites the app shows inside itself`,
+    appOrigin: `${address} is on the app's own origin, which is never shown inside the app`,
+  }[reason];
   return {
     errorCode: -1,
-    description: `${address} refuses to be shown inside another page`,
-    errorType: 'frameRefused',
+    description,
+    errorType: reason === 'refused' ? 'frameRefused' : 'blocked',
     isForMainFrame: true,
   };
 }
 
-function httpError(status: number, address: string, isForMainFrame: boolean): WebResourceError {
-  return {
-    errorCode: status,
-    description: `HTTP ${status}: ${address}`,
-    errorType: 'http',
-    isForMainFrame,
-  };
-}
-
-interface TimingWithStatus extends PerformanceEntry {
-  readonly responseStatus?: number;
-}
-
-function failed(entry: PerformanceEntry): number | null {
-  const status = (entry as TimingWithStatus).responseStatus ?? 0;
-  return status >= 400 ? status : null;
-}
-
 /**
- * The HTTP errors of a same-origin frame document so far: its own status and those of its
- * sub-resources (Resource Timing). Later sub-resource failures go to `onLater` until `stop`.
+ * Calls back when the page's own policy kept one of its frames from a page (frame-src). The
+ * address is what the browser names: only the origin, for a page on another origin. The event
+ * comes just before the frame's load, every time.
  */
-export function frameHttpErrors(
-  win: Window,
-  onLater: (error: WebResourceError) => void,
-): { errors: WebResourceError[]; stop: () => void } {
-  const errors: WebResourceError[] = [];
-  const perf = win.performance;
-  const page = perf.getEntriesByType('navigation')[0];
-  const pageStatus = page ? failed(page) : null;
-  if (page && pageStatus) errors.push(httpError(pageStatus, page.name, true));
-  for (const entry of perf.getEntriesByType('resource')) {
-    const status = failed(entry);
-    if (status) errors.push(httpError(status, entry.name, false));
-  }
-  const Observer = (win as Window & typeof globalThis).PerformanceObserver;
-  let later: PerformanceObserver | null = null;
-  if (Observer) {
-    later = new Observer((list) => {
-      for (const entry of list.getEntries()) {
-        const status = failed(entry);
-        if (status) onLater(httpError(status, entry.name, false));
-      }
-    });
-    later.observe({ type: 'resource' });
-  }
-  return { errors, stop: () => later?.disconnect() };
+export function watchBlockedFrames(doc: Document, listener: (address: string) => void): () => void {
+  const onViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src') {
+      listener(event.blockedURI);
+    }
+  };
+  doc.addEventListener('securitypolicyviolation', onViolation);
+  return () => doc.removeEventListener('securitypolicyviolation', onViolation);
 }

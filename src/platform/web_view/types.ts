@@ -3,14 +3,15 @@
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
 /**
- * The kinds of error the view can know of. "http": a page or sub-resource answered with an HTTP
- * error status (readable only for pages on the app's own origin). "frameRefused": the page refuses
- * to be shown inside another site's page (X-Frame-Options or CSP frame-ancestors).
+ * The kinds of error the view can know of. "frameRefused": the page refuses to be shown inside
+ * another site's page (X-Frame-Options or CSP frame-ancestors). "blocked": the app does not show
+ * the page inside itself: its origin is not one the app's policy lets frames show, or the frame
+ * landed on the app's own origin.
  */
-export type WebResourceErrorType = 'http' | 'frameRefused';
+export type WebResourceErrorType = 'frameRefused' | 'blocked';
 
 export interface WebResourceError {
-  /** The HTTP status for "http"; -1 for a refused frame, which has no status of its own. */
+  /** Always -1: the view knows no HTTP status of a framed page. */
   readonly errorCode: number;
   readonly description: string;
   readonly errorType: WebResourceErrorType;
@@ -45,4 +46,9 @@ export interface RefusedPage {
   readonly address: string;
   /** False: the address is not the refused page's own (see ADDRESS_NOT_READABLE). */
   readonly readable: boolean;
+  /**
+   * Why it is not shown: the page refuses to be framed (the default); the app's policy does not
+   * name its origin; or the frame landed on the app's own origin.
+   */
+  readonly reason?: 'refused' | 'notAllowed' | 'appOrigin';
 }
