@@ -254,4 +254,16 @@ test.describe('Search everything', () => {
     await expect(result(page, foundIn('gurudeb', 'hindi').item.title).first()).toBeVisible();
     await expectNoAxeViolations(page);
   });
+
+  for (const destination of ['Bhajans', 'Kirtan-Book']) {
+    test(`axe finds nothing on ${destination} with the offer to search everything`, async ({
+      page,
+    }) => {
+      await page.goto('./');
+      await navItem(page, destination).click();
+      await page.getByRole('textbox', { name: 'Search Bhajan' }).fill('krsna');
+      await expect(page.getByRole('button', { name: /^Search everything for/ })).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+  }
 });
