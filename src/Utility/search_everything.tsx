@@ -1,10 +1,9 @@
 // The ways into "Search everything" that screens show: the search button of an app bar, and the
-// row under a list's own search when it found nothing. The page itself is the shell's to open
-// (one screen never imports another); without a shell (the prerendered start screen) they do
-// nothing.
+// row under a list's own search when it found nothing (search_everything_row.tsx, which only the
+// lists' screens load). The page itself is the shell's to open (one screen never imports
+// another); without a shell (the prerendered start screen) they do nothing.
 import { createContext, useContext } from 'react';
 import { SearchIcon } from './icons';
-import './search_everything.css';
 
 export interface SearchOpener {
   /** Pushes the search page over the screen shown, with `query` in its field. */
@@ -15,11 +14,13 @@ const NONE: SearchOpener = { openSearch: () => {} };
 
 export const SearchOpenerContext = createContext<SearchOpener>(NONE);
 
+export const useSearchOpener = () => useContext(SearchOpenerContext);
+
 export const SEARCH_EVERYTHING = 'Search everything';
 
 /** The app bar's search button. */
 export function SearchEverythingButton() {
-  const { openSearch } = useContext(SearchOpenerContext);
+  const { openSearch } = useSearchOpener();
   return (
     <button
       type="button"
@@ -28,17 +29,6 @@ export function SearchEverythingButton() {
       onClick={() => openSearch()}
     >
       <SearchIcon />
-    </button>
-  );
-}
-
-/** The one row under a list's search field when its search found nothing. */
-export function SearchEverythingRow({ query }: { readonly query: string }) {
-  const { openSearch } = useContext(SearchOpenerContext);
-  return (
-    <button type="button" className="search-everything-row" onClick={() => openSearch(query)}>
-      <SearchIcon />
-      <span className="search-everything-row__text">{`${SEARCH_EVERYTHING} for “${query}”`}</span>
     </button>
   );
 }

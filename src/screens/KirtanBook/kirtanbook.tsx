@@ -11,7 +11,8 @@ import { openPage, useStartPage, type Opening, type StartPages } from '../../Uti
 import { routes, type Route } from '../../Utility/routes';
 import { ShareButton } from '../../Utility/share_button';
 import { SearchField } from '../../Utility/search_field';
-import { SearchEverythingButton, SearchEverythingRow } from '../../Utility/search_everything';
+import { SearchEverythingButton } from '../../Utility/search_everything';
+import { SearchEverythingRow } from '../../Utility/search_everything_row';
 import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
