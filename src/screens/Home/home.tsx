@@ -1,7 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import type { Arrival } from '../../Utility/tab_page';
 import { SearchOpenerContext, type SearchOpener } from '../../Utility/search_everything';
-import { slugWithin } from '../../Utility/slugs';
+import type { ShellMoves } from '../../Utility/shell_moves';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import type { DestinationId } from '../../Utility/destinations';
 import { replaceAddress, useNavigator } from '../../Utility/navigator';
@@ -29,22 +37,15 @@ function startRoute({ books }: TabPages): Route {
   return routes.destination('home');
 }
 
-/**
- * The address owed to the history entry beneath the search page, whose own entry stays on top
- * while the library is shown beneath it: written when the page goes.
- */
+/** The address owed to the history entry beneath a covering page (see ShellMoves). */
 class OwedAddress {
   private address: string | null = null;
-  owe(address: string): void {
+  owe(address: string | null): void {
     this.address = address;
   }
   owing(): boolean {
     return this.address !== null;
   }
-  forget(): void {
-    this.address = null;
-  }
-  /** Writes the owed address, if any, to the entry that is now the current one. */
   settle(): void {
     const owed = this.address;
     this.address = null;
@@ -65,6 +66,13 @@ export function MyHomePage(): ReactElement {
   // Counts the screens opened by an address, so the same destination opened again starts afresh.
   const [visit, setVisit] = useState(0);
 
+  const show = useCallback((route: Route, how: Arrival = 'address') => {
+    setStart(route);
+    setArrival(how);
+    setSelected(destinationOf(route));
+    setVisit((v) => v + 1);
+  }, []);
+
   // An address typed or opened while the app runs (a shortcut, a link) is a new history entry
   // without the app's state; the app's own moves keep a state on every entry, so they never
   // reach this. The pages open on it are popped by the page stacks, as for any move back.
@@ -73,17 +81,14 @@ export function MyHomePage(): ReactElement {
     const onHashChange = () => {
       if (history.state !== null) return;
       history.replaceState({}, '');
-      beneath.forget();
+      beneath.owe(null);
       const route = startRoute(tabPages);
       shown.current = destinationOf(route);
-      setStart(route);
-      setArrival('address');
-      setSelected(destinationOf(route));
-      setVisit((v) => v + 1);
+      show(route);
     };
     window.addEventListener('hashchange', onHashChange);
     return () => window.removeEventListener('hashchange', onHashChange);
-  }, [tabPages, beneath]);
+  }, [tabPages, beneath, show]);
 
   const select = (id: DestinationId) => {
     if (id === selected) return;
@@ -94,8 +99,8 @@ export function MyHomePage(): ReactElement {
   // In the commit that shows the destination: after the screen that left has queued the moves
   // that take its entries away (its clean-ups run first in the commit), and before a web view of
   // the new one queues its fence (once its view is in the page), so the address lands on the
-  // destination's own entry, the one beneath the fence.
-  // A destination shown beneath the search page owes its address to the entry beneath instead.
+  // destination's own entry, the one beneath the fence. One shown beneath a covering page that
+  // owes the entry beneath an address writes none: the covering page's entry is the current one.
   useLayoutEffect(() => {
     if (shown.current === selected) return;
     shown.current = selected;
@@ -103,30 +108,14 @@ export function MyHomePage(): ReactElement {
   }, [selected, beneath]);
 
   const navigator = useNavigator();
-  const pages = useMemo(
-    () =>
-      shellPages(navigator, {
-        playInLibrary(hit) {
-          // A new visit of the library, on the bhajan's collection, which taps its row.
-          beneath.owe(formatAddress(routes.collection(hit.collection)));
-          setStart(routes.bhajan(hit.collection, hit.item.index));
-          setArrival('play');
-          setSelected('bhajans');
-          setVisit((v) => v + 1);
-        },
-        openBook(position) {
-          beneath.forget();
-          navigator.pop();
-          // The shelf opens the book as its address does, once the page's entry has gone.
-          setStart(routes.book(slugWithin(tabPages.books, position)));
-          setArrival('address');
-          setSelected('e-books');
-          setVisit((v) => v + 1);
-        },
-        searchGone: () => beneath.settle(),
-      }),
-    [navigator, tabPages, beneath],
-  );
+  const pages = useMemo(() => {
+    const moves: ShellMoves = {
+      show,
+      oweBeneath: (address) => beneath.owe(address),
+      settleBeneath: () => beneath.settle(),
+    };
+    return shellPages(navigator, moves);
+  }, [navigator, beneath, show]);
   useStartPage(start ?? undefined, pages.startPages);
   const opener = useMemo<SearchOpener>(() => ({ openSearch: pages.openSearch }), [pages]);
 

@@ -4,13 +4,13 @@
 // first shown or the app is idle after start-up (`preloadDestinations`).
 import { lazyModule } from '../../lib/lazy_module';
 import type { Book } from '../../Model/list_item';
-import type { BhajanHit } from '../../Model/search_index';
 import { nowPlaying } from '../../Model/now_playing';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
 import { replaceAddress, type NavigatorHandle } from '../../Utility/navigator';
 import { openPage, type Opening, type StartPages } from '../../Utility/open_page';
 import { formatAddress, routes } from '../../Utility/routes';
+import type { ShellMoves } from '../../Utility/shell_moves';
 import type { TabPage } from '../../Utility/tab_page';
 import { ebook, type Book as EBook } from '../e-Books/ebook';
 import { MainPage } from './mainpage';
@@ -18,7 +18,7 @@ import { MainPage } from './mainpage';
 const kirtanBookCode = lazyModule(() => import('../KirtanBook/kirtanbook'));
 const nowPlayingCode = lazyModule(() => import('../BhajanView/now_playing'));
 const settingsCode = lazyModule(() => import('../Settings/settings'));
-const searchCode = lazyModule(() => import('../Search/search_page'));
+const searchCode = lazyModule(() => import('../Search/open_search'));
 
 // Home is the start screen and the shelf builds its books with the shell, so both come with it.
 const lazyPages = {
@@ -64,19 +64,6 @@ export async function preloadDestinations(): Promise<void> {
 
 const isLazy = (id: DestinationId): id is keyof typeof lazyPages => Object.hasOwn(lazyPages, id);
 
-/** What the search page's results ask of the shell, which alone shows one screen from another. */
-export interface SearchMoves {
-  /**
-   * Shows the library beneath the search page, on the bhajan's collection, and has it start the
-   * bhajan as a tap on its row there does.
-   */
-  playInLibrary(hit: BhajanHit): void;
-  /** Closes the search page and opens the shelf's book at `position`. */
-  openBook(position: number): void;
-  /** The search page has gone. */
-  searchGone(): void;
-}
-
 export interface ShellPages {
   openNowPlaying(opening?: Opening): void;
   openSettings(opening?: Opening): void;
@@ -89,7 +76,7 @@ export interface ShellPages {
  * The pages pushed on the shell's own stack, over the whole screen. Each is pushed once its code
  * is in, so it opens whole (its heading takes the focus); code that cannot come opens nothing.
  */
-export function shellPages(navigator: NavigatorHandle, search: SearchMoves): ShellPages {
+export function shellPages(navigator: NavigatorHandle, shell: ShellMoves): ShellPages {
   // The shell joins screens here: Now playing and the search page open a lyrics page of the kirtan
   // book, as the kirtan book's own list does.
   const openLyrics = (page: Book) =>
@@ -118,19 +105,7 @@ export function shellPages(navigator: NavigatorHandle, search: SearchMoves): She
     void searchCode
       .load()
       .then(
-        ({ SearchPage }) =>
-          openPage(
-            navigator,
-            routes.search(query),
-            <SearchPage
-              query={query}
-              onPlay={search.playInLibrary}
-              onLyrics={openLyrics}
-              onBook={(hit) => search.openBook(hit.position)}
-              onGone={search.searchGone}
-            />,
-            opening,
-          ),
+        (m) => m.openSearchPage(navigator, { query, opening, shell, onLyrics: openLyrics }),
         logFailure,
       );
   return {
