@@ -14,14 +14,20 @@ const SHELL = ['src/screens/Home/home.tsx', 'src/screens/Home/places.tsx'];
 // The layers of src/, top to bottom. A module may import its own layer and any layer below it,
 // never one above. Every zone below is made from this one list.
 const LAYERS = [
-  { name: 'the app root', paths: ['src/main.tsx', 'src/boot.ts', 'src/prerender.tsx'] },
+  {
+    name: 'the app root',
+    // The composition root makes the long-lived services once; only the root imports it.
+    paths: ['src/main.tsx', 'src/boot.ts', 'src/prerender.tsx', 'src/composition_root.ts'],
+  },
   // The navigation shell holds the destinations, so it alone may import each screen.
   { name: 'the shell', paths: SHELL },
   { name: 'screens', paths: ['src/screens'] },
   { name: 'Utility', paths: ['src/Utility'] },
+  // The one player service and its store: plain TypeScript that every player view reads.
+  { name: 'the player', paths: ['src/player'] },
   { name: 'Model', paths: ['src/Model'] },
   { name: 'platform', paths: ['src/platform'] },
-  // The service worker's own code; the page takes only its shared names (cache_names.ts).
+  // The service worker's own code; the page takes only its shared names (shared_names.ts).
   { name: 'the service worker', paths: ['src/sw'] },
   { name: 'lib', paths: ['src/lib'] },
   { name: 'config', paths: ['src/config.ts', 'src/local_defaults.ts'] },
@@ -202,6 +208,16 @@ export default tseslint.config(
             { group: UI_RUNTIME, message: 'The bottom layer stays free of the UI runtime.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/player/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: UI_RUNTIME, message: 'The player has no UI code.' }] },
       ],
     },
   },

@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp_plugin.ts';
 import { fileDigests } from './scripts/file_digests.ts';
-import { isKeptOnDemand } from './src/sw/cache_names.ts';
+import { isKeptOnDemand } from './src/sw/shared_names.ts';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 

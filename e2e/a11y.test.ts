@@ -56,8 +56,18 @@ test.describe('axe finds nothing', () => {
   });
 
   test('on the Settings page', async ({ page }) => {
-    await page.goto('./#/settings');
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeFocused();
+    await expectNoAxeViolations(page);
+  });
+
+  test('on the Now playing page outside Bhajans, where nothing follows', async ({ page }) => {
+    await open(page, 'Bhajans');
+    await page.locator('.bhajans__row').first().click();
+    await navItem(page, 'Home').click();
+    await page.locator('button.mini-player__title').click();
+    await expect(page.getByText('Nothing follows outside Bhajans')).toBeVisible();
     await expectNoAxeViolations(page);
   });
 

@@ -412,6 +412,41 @@ test.describe('audio player', () => {
       .toEqual(['A', 'A']);
   });
 
+  test('reads a length from metadata alone, with no sound; a missing file fails; a load ends a probe', async ({
+    page,
+  }) => {
+    await open(page);
+    const probed = await page.evaluate(async (b) => {
+      const h = window.audioHarness;
+      const played: string[] = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this.src);
+        return play.call(this);
+      };
+      const ms = await h.player.probeDuration(`${b}/clip/5/21/kept place.mp3`);
+      const missing = await h.outcome(h.player.probeDuration(`${b}/none.mp3`));
+      // A start of the same file while its length is read: the read gives way.
+      const overtaken = h.outcome(h.player.probeDuration(`${b}/slow/3/22/x.mp3`));
+      const started = await h.outcome(h.player.playUrl(`${b}/clip/2/23/y.mp3`));
+      return {
+        ms,
+        missing,
+        overtaken: await overtaken,
+        started,
+        played,
+        durations: h.log.durations,
+      };
+    }, base);
+    expect(Math.abs(probed.ms - 5000)).toBeLessThan(100);
+    expect(probed.missing).toBe('MediaLoadError');
+    expect(probed.overtaken).toBe('AbortError');
+    expect(probed.started).toBe('ok');
+    // Only the track started was played; the probes told the subscribers nothing.
+    expect(probed.played).toEqual([`${base}/clip/2/23/y.mp3`]);
+    expect(probed.durations.every((d) => Math.abs(d - 2000) < 100)).toBe(true);
+  });
+
   test('a next track asked for as the sound starts is fetched only once a second has sounded', async ({
     page,
   }) => {

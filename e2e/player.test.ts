@@ -465,3 +465,225 @@ test('the mini player is in the prerendered start screen, and an early tap on Pl
   await expect(m.title).toHaveText(track.title);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([served(track)]);
 });
+
+/** Turns "Keep playing after leaving Bhajans" on or off on the Settings page, from Home. */
+async function keepPlaying(page: Page, on: boolean): Promise<void> {
+  await nav(page, 'Home').click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page).toHaveURL(/#\/settings$/);
+  const setting = page.getByRole('switch', { name: 'Keep playing after leaving Bhajans' });
+  await setting.setChecked(on);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(setting).toHaveCount(0);
+}
+
+const indexLines = (lines: string[]) => lines.filter((l) => l.startsWith('Playing bhajan index'));
+
+test.describe('continuous play outside Bhajans', () => {
+  test('the setting is off at first, on the Settings page, and remembered on the device', async ({
+    page,
+  }) => {
+    await page.goto('./#/settings');
+    const setting = page.getByRole('switch', { name: 'Keep playing after leaving Bhajans' });
+    await expect(setting).not.toBeChecked();
+    await setting.check();
+    await page.reload();
+    await expect(setting).toBeChecked();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+  });
+
+  test('on: the collection goes on while the Kirtan-Book and a lyrics page are open', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    await keepPlaying(page, true);
+    const t = thakur();
+    // Long enough that each end comes after the move away: on the Kirtan-Book, then a lyrics page.
+    for (const [i, item] of [t[0], t[1]].entries()) {
+      const clip = Buffer.from(synthesizeMp3({ seconds: 6, seed: 7 + i }));
+      await page.route(served(item), (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body: clip }),
+      );
+    }
+    await nav(page, 'Bhajans').click();
+    await tile(page, THAKUR).click();
+    await row(page, t[0]).click();
+    await logged(lines, 'bhajan played');
+    await nav(page, 'Kirtan-Book').click();
+    expect(indexLines(lines)).toEqual([indexLine(0, 9)]);
+    await logged(lines, indexLine(1, 9));
+    await expect.poll(() => playing(page)).toEqual([served(t[1])]);
+    await page.getByRole('list').getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+    expect(indexLines(lines)).toEqual([indexLine(0, 9), indexLine(1, 9)]);
+    await logged(lines, indexLine(2, 9));
+    await logged(lines, 'bhajan played', 3);
+    await expect.poll(() => playing(page)).toEqual([served(t[2])]);
+  });
+
+  test('off: nothing follows after leaving; Up next says so, Next bhajan plays one that nothing follows', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    const t = thakur();
+    await tile(page, THAKUR).click();
+    await row(page, t[0]).click();
+    await logged(lines, 'bhajan played');
+    await nav(page, 'Kirtan-Book').click();
+    const m = mini(page);
+    await expect(m.playPause).toHaveAccessibleName('Play', { timeout: 8000 });
+    await page.waitForTimeout(500);
+    expect(indexLines(lines)).toEqual([indexLine(0, 9)]);
+
+    await m.title.click();
+    const np = nowPage(page);
+    const upNext = np.root.getByRole('region', { name: 'Up next' });
+    await expect(upNext.getByText('Nothing follows outside Bhajans')).toBeVisible();
+    await expect(
+      upNext.getByRole('switch', { name: 'Keep playing after leaving Bhajans' }),
+    ).not.toBeChecked();
+    await expect(upNext.getByRole('button')).toHaveCount(0);
+    await np.button('Next bhajan').click();
+    await logged(lines, indexLine(1, 9));
+    await expect(np.root.getByRole('heading', { name: t[1].title })).toBeVisible();
+    await expect(np.button('Play')).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(500);
+    expect(indexLines(lines)).toEqual([indexLine(0, 9), indexLine(1, 9)]);
+  });
+
+  test('Up next is what then plays, and its switch turns continuous play on for the bhajan playing', async ({
+    page,
+  }) => {
+    const lines = await open(page);
+    const d = dada();
+    const long = synthesizeMp3({ seconds: 5, seed: 6 });
+    await page.route(served(d[2]), (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from(long) }),
+    );
+    await tile(page, 'By Shri Kesrav Brahmachari Ji').click();
+    await row(page, d[2]).click();
+    await logged(lines, 'bhajan played');
+    await nav(page, 'Home').click();
+    await mini(page).title.click();
+    const np = nowPage(page);
+    const upNext = np.root.getByRole('region', { name: 'Up next' });
+    await upNext.getByRole('switch', { name: 'Keep playing after leaving Bhajans' }).check();
+    const first = upNext.getByRole('button').first();
+    await expect(first).toContainText(d[3].title);
+    await logged(lines, indexLine(3, 12));
+    await expect(np.root.getByRole('heading', { name: d[3].title })).toBeVisible();
+    await expect(first).toContainText(d[4].title);
+  });
+});
+
+test.describe('the player without the mini player', () => {
+  /** A place kept from the last run, so the Now playing page has a bhajan when opened by address. */
+  async function kept(page: Page, item: Item, category: number, positionMs = 0): Promise<void> {
+    await page.addInitScript(
+      ([url, title, index, c, at]) => {
+        localStorage.setItem('tavorin.keepPlace.v1', 'on');
+        localStorage.setItem(
+          'tavorin.keptPlace.v1',
+          JSON.stringify({ category: c, index, title, url, positionMs: at }),
+        );
+      },
+      [served(item), item.title, item.index, category, positionMs] as const,
+    );
+  }
+
+  test('Now playing by its address: the lock screen plays, the sleep timer pauses, "End of this bhajan" ends', async ({
+    page,
+  }) => {
+    const t = mejo();
+    await kept(page, t[0], 11);
+    await watch(page);
+    const lines = appLines(page);
+    await page.goto('./?sleep-clock=200#/now-playing');
+    const np = nowPage(page);
+    await expect(np.root.getByRole('heading', { name: t[0].title })).toBeVisible();
+    // Bhajans is beneath (its code comes a moment later): what starts now is followed.
+    await expect(page.locator('.bhajans')).toBeAttached();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => typeof (window as unknown as { __actions: Record<string, unknown> }).__actions.play,
+        ),
+      )
+      .toBe('function');
+    await page.evaluate(() =>
+      (window as unknown as { __actions: Record<string, () => void> }).__actions.play(),
+    );
+    await logged(lines, 'bhajan played');
+    await np.button('Sleep timer').click();
+    await np.button('15 minutes').click();
+    await expect(np.button('Play')).toBeVisible({ timeout: 10_000 });
+    expect(await playing(page)).toEqual([]);
+    await expect(np.root.getByRole('timer')).toHaveCount(0);
+
+    await page.evaluate(() =>
+      (window as unknown as { __actions: Record<string, () => void> }).__actions.play(),
+    );
+    await np.button('Sleep timer').click();
+    await np.button('End of this bhajan').click();
+    await expect(np.root.getByText('The sleep timer ends with this bhajan')).toBeVisible();
+    const before = indexLines(lines).length;
+    await expect(np.button('Play')).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(1000);
+    expect(indexLines(lines)).toHaveLength(before);
+    await expect(np.root.getByRole('timer')).toHaveCount(0);
+  });
+
+  test('a kept place shows its true length and thumb at start, on the panel and Now playing, with no sound', async ({
+    page,
+  }) => {
+    const t = thakur();
+    const long = synthesizeMp3({ seconds: 8, seed: 5 });
+    await page.route(served(t[5]), (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from(long) }),
+    );
+    await kept(page, t[5], 9, 5_000);
+    await watch(page);
+    await page.goto('./');
+    const panel = page.getByRole('region', { name: 'Player' });
+    const slider = panel.getByRole('slider', { name: 'Position' });
+    await expect(slider).toHaveAttribute('aria-valuetext', '00:05 of 00:08');
+    // The clip's true length (an encoder's frames past 8 s), and the thumb at the kept place.
+    expect(Number(await slider.evaluate((s: HTMLInputElement) => s.max))).toBeGreaterThanOrEqual(
+      8000,
+    );
+    await expect(slider).toHaveJSProperty('value', '5000');
+    await mini(page).title.click();
+    const np = nowPage(page);
+    const pageSlider = np.root.getByRole('slider', { name: 'Position' });
+    await expect(pageSlider).toHaveAttribute('aria-valuetext', '00:05 of 00:08');
+    await expect(pageSlider).toHaveJSProperty('value', '5000');
+    expect(
+      await page.evaluate(() => (window as unknown as { __media: Set<unknown> }).__media.size),
+    ).toBe(0);
+  });
+});
+
+test.describe('the playing mark', () => {
+  test('is still while a start is under way and gone after it failed', async ({ page }) => {
+    await open(page);
+    const t = thakur();
+    await page.route(served(t[6]), async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await tile(page, THAKUR).click();
+    await row(page, t[6]).click();
+    const mark = row(page, t[6]).locator('.bhajans__playing');
+    await expect(mark).toHaveCount(1);
+    await expect(mark).not.toHaveClass(/--moving/);
+    await expect(mark).toHaveClass(/--moving/);
+
+    await missing(page, [t[2]]);
+    await row(page, t[2]).click();
+    await expect(mini(page).playPause).toHaveAccessibleName('Play');
+    await expect(page.locator('.snackbar-host')).toContainText(t[2].title);
+    await expect(page.locator('.bhajans__playing')).toHaveCount(0);
+    await expect(page.locator('.bhajans__list [aria-current="true"]')).toHaveCount(0);
+  });
+});

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { preact } from '@preact/preset-vite';
 import { build, type Plugin, type Rolldown } from 'vite';
+import { withStartScreenNames } from './start_screen_script.ts';
 
 type OutputAsset = Rolldown.OutputAsset;
 type OutputChunk = Rolldown.OutputChunk;
@@ -44,6 +45,7 @@ export function prerenderStartScreen(): Plugin {
         ) {
           return html;
         }
+        html = withStartScreenNames(html);
         const app = Object.values(ctx.bundle ?? {}).find(
           (chunk) => chunk.type === 'chunk' && APP_ENTRY.test(chunk.facadeModuleId ?? ''),
         );

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 // Only the Devanagari letters come from the web font; Latin text uses the phone's own fonts.
 // Not preloaded by the start screen: on a slow line its 50 kB come before the pictures (cold-start
@@ -8,50 +9,51 @@ import './theme.css';
 import { platformServices, registerPlatformServices, whenIdle } from './platform/startup';
 import { Navigator } from './Utility/navigator';
 import { SnackbarHost } from './Utility/snackbar';
+import { AppServicesProvider, type AppServices } from './Utility/app_services';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
-import { configureAudioPlayerFactory } from './Model/bhajan_audio_player_model';
-import { HtmlAudioPlayer } from './platform/audio';
 import { config } from './config';
-import { restoreKeptPlace } from './screens/BhajanView/keep_place';
-import { lazyModule } from './lib/lazy_module';
+import { composeServices, downloadsCode } from './composition_root';
 
-const downloadsCode = lazyModule(() => import('./Utility/downloads'));
-
-/** The root object: the app's fixed settings and its home screen. */
-export function MyApp() {
+/** The root object: the app's fixed settings and its home screen, over the app's services. */
+export function MyApp({ services }: { readonly services: AppServices }) {
+  // The player ends with the user interface.
+  useLayoutEffect(() => () => services.player.end(), [services]);
   // The snackbar's host stands beside the page stack, so a message also shows (and is read out)
   // over a pushed page, which makes everything beneath it inert.
   return (
-    <>
+    <AppServicesProvider services={services}>
       <Navigator>
         <MyHomePage />
       </Navigator>
       <SnackbarHost />
-    </>
+    </AppServicesProvider>
   );
 }
 
 /** Starts the user interface with MyApp. */
-export function main(container: HTMLElement): void {
+export function main(container: HTMLElement, services: AppServices): void {
   document.title = 'Tavorin';
   document.documentElement.lang = 'en-US';
-  createRoot(container).render(<MyApp />);
+  createRoot(container).render(<MyApp services={services} />);
 }
 
 const root = document.getElementById('root');
 if (root) {
   registerPlatformServices(platformServices);
-  configureAudioPlayerFactory(() => new HtmlAudioPlayer());
-  restoreKeptPlace();
-  main(root);
+  const idle = whenIdle();
+  const services = composeServices(idle);
+  main(root, services);
   // Once the app has started and the page is idle: the destinations' code, then the downloads
   // left unfinished by a reload or a lost connection go on.
-  void whenIdle()
+  void idle
     .then(preloadDestinations)
     .then(async () => {
       if (!config.serviceWorker || !('caches' in window)) return;
-      const { startDownloads } = await downloadsCode.load();
-      await startDownloads();
+      const [{ startDownloads }, manager] = await Promise.all([
+        downloadsCode.load(),
+        services.downloads.ready,
+      ]);
+      await startDownloads(manager, services.storage);
     })
     .catch((error: unknown) => console.error('Downloads not started:', error));
 }

@@ -1,8 +1,9 @@
 // The app's downloads: the fourteen collections, the kirtan book and the e-books, each a group of
-// files for the download manager, which is made once and started with the app.
+// files for the download manager, which the composition root makes once and starts.
 import { EBOOK_PDFS } from '../Model/ebook_files';
 import { collection, collectionNames, lazy, lyrics } from '../Model/list_builder';
 import { DownloadManager, type DownloadGroup } from '../platform/offline';
+import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
 
 export const KIRTAN_BOOK = 'kirtan';
 export const EBOOKS = 'ebooks';
@@ -31,20 +32,23 @@ export const downloadGroups = lazy((): readonly DownloadGroup[] => [
   },
 ]);
 
-export const downloads = lazy(() => new DownloadManager(downloadGroups()));
-
-const INSTALLED_FETCH_KEY = 'tavorin.booksFetchedForInstalledApp';
+export function createDownloads(): DownloadManager {
+  return new DownloadManager(downloadGroups());
+}
 
 /**
  * Reads the cache and goes on with any unfinished download. An installed app (standalone) whose
  * browser does not ask to save data also fetches the kirtan book and the e-books, once.
  */
-export async function startDownloads(): Promise<void> {
-  const manager = downloads();
+export async function startDownloads(
+  manager: DownloadManager,
+  storage: DeviceStorage,
+): Promise<void> {
   await manager.start();
   const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
   const installed = matchMedia('(display-mode: standalone)').matches;
-  if (!installed || connection?.saveData || localStorage.getItem(INSTALLED_FETCH_KEY)) return;
-  localStorage.setItem(INSTALLED_FETCH_KEY, '1');
+  const key = STORAGE_KEYS.booksFetchedForInstalledApp;
+  if (!installed || connection?.saveData || storage.read(key)) return;
+  storage.write(key, '1');
   await Promise.all([manager.download(KIRTAN_BOOK), manager.download(EBOOKS)]);
 }

@@ -5,21 +5,17 @@
 // build's (kept_files.ts).
 /// <reference lib="webworker" />
 import { bodyMatches, headOf, judgeHead } from './answer_check';
-import { FILES_CACHE } from './cache_names';
+import {
+  BACKGROUND_FETCH_DONE_MESSAGE,
+  FILES_CACHE,
+  type BackgroundFetchDone,
+  type BackgroundFetchRegistration,
+} from './shared_names';
 import { isBuildsOwn } from './kept_files';
 
 /** The build's digest of a file of the app's own; none for the audio. */
 type DigestOf = (url: string) => string | undefined;
 
-// Not yet in TypeScript's worker types.
-interface BackgroundFetchRecord {
-  readonly request: Request;
-  readonly responseReady: Promise<Response>;
-}
-interface BackgroundFetchRegistration {
-  readonly id: string;
-  matchAll(): Promise<BackgroundFetchRecord[]>;
-}
 interface BackgroundFetchEvent extends ExtendableEvent {
   readonly registration: BackgroundFetchRegistration;
   updateUI?(options: { title: string }): Promise<void>;
@@ -68,7 +64,11 @@ export function storeBackgroundFetch(self: ServiceWorkerGlobalScope, digestOf: D
         const kept = await keep(event.registration, digestOf);
         await event.updateUI?.({ title: title(kept) });
         for (const client of await self.clients.matchAll()) {
-          client.postMessage({ type: 'BACKGROUND_FETCH_DONE', id: event.registration.id });
+          const done: BackgroundFetchDone = {
+            type: BACKGROUND_FETCH_DONE_MESSAGE,
+            id: event.registration.id,
+          };
+          client.postMessage(done);
         }
       })(),
     );

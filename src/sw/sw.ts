@@ -13,7 +13,8 @@ import {
   isKeptOnDemand,
   isOnDemandAppFile,
   KEEP_APP_FILES_MESSAGE,
-} from './cache_names';
+  SKIP_WAITING_MESSAGE,
+} from './shared_names';
 import { storeBackgroundFetch } from './background_fetch';
 import { fetchAndKeep, keptCopy, type Digests } from './kept_files';
 
@@ -62,7 +63,7 @@ async function keepAppFiles(): Promise<boolean> {
 
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: string } | null;
-  if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  if (data?.type === SKIP_WAITING_MESSAGE) void self.skipWaiting();
   if (data?.type === KEEP_APP_FILES_MESSAGE) {
     event.waitUntil(keepAppFiles().then((kept) => event.ports[0]?.postMessage(kept)));
   }

@@ -95,6 +95,14 @@ export class FakeAudioPlayer implements AudioPlayer, MediaControls {
     this.calls.push(`preload ${url}`);
   }
 
+  /** Lengths `probeDuration` answers, by address; any other fails. */
+  readonly lengths = new Map<string, number>();
+  probeDuration(url: string): Promise<number> {
+    this.calls.push(`probe ${url}`);
+    const ms = this.lengths.get(url);
+    return ms === undefined ? Promise.reject(new Error(`no length: ${url}`)) : Promise.resolve(ms);
+  }
+
   publishTrack(track: TrackInfo | null): void {
     this.published = track;
   }

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { configureAudioPlayerFactory, playerData } from '../../Model/bhajan_audio_player_model';
+import { hindi } from '../../Model/list_builder';
+import { setup } from '../../testing/player_kit';
+import { createStore } from '../../lib/store';
+import { AppServicesProvider } from '../app_services';
 import { BhajanAudioPlayer } from './bhajan_audio_player';
-import { FakeAudioPlayer } from '../../testing/fake_audio_player';
 
 // jsdom lays nothing out; the panel only needs the observer to exist.
 class NoResizeObserver {
@@ -12,21 +14,45 @@ class NoResizeObserver {
   disconnect() {}
 }
 
-const player = new FakeAudioPlayer();
-
 beforeAll(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
-  configureAudioPlayerFactory(() => player);
 });
 
-/** Lets the microtasks queued so far run. */
-const turnOver = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const slider = () => screen.getByRole('slider', { name: 'Position' });
 
+/** Counts the store's live subscriptions, from before the panel is drawn. */
+function counted(made: ReturnType<typeof setup>) {
+  const live = { n: 0 };
+  const subscribe = made.seq.store.subscribe;
+  made.seq.store.subscribe = (listener) => {
+    live.n++;
+    const cancel = subscribe(listener);
+    return () => {
+      live.n--;
+      cancel();
+    };
+  };
+  return live;
+}
+
+function renderPanel() {
+  const made = setup();
+  const live = counted(made);
+  const downloads = { current: createStore(null), ready: new Promise<never>(() => {}) };
+  const panel = (
+    <AppServicesProvider services={{ player: made.seq, downloads }}>
+      <BhajanAudioPlayer />
+    </AppServicesProvider>
+  );
+  const view = render(panel);
+  return { ...made, view, live };
+}
+
 describe('BhajanAudioPlayer', () => {
   it('starts blank at 00:00 with a play icon; play with nothing loaded leaves Play', async () => {
-    render(<BhajanAudioPlayer />);
+    const { player, data } = renderPanel();
     expect(
       screen.getByRole('region', { name: 'Player' }).querySelector('.mini-player__title')
         ?.textContent,
@@ -35,18 +61,21 @@ describe('BhajanAudioPlayer', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     // Nothing sounds, so Play stays; the app's own flag is set all the same.
     expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
-    expect(playerData().isPlaying).toBe(true);
+    expect(data.isPlaying).toBe(true);
     expect(player.calls.slice(-1)).toEqual(['resume']);
   });
 
-  it('follows reports, shows a title set in the record at its next redraw, and seeks', async () => {
-    render(<BhajanAudioPlayer />);
+  it('shows a started bhajan and follows the store’s times, and seeks', async () => {
+    const { player, seq } = renderPanel();
+    const track = hindi()[3];
+    await act(async () => {
+      seq.playTrack(track, 0);
+      await flush();
+    });
+    expect(screen.getByRole('button', { name: track.title })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
     act(() => player.reportDuration(200_000));
-    // Nothing tells the panel of the record's change; the next report shows it.
-    playerData().currentTitle = 'Guru Vandana';
-    expect(screen.queryByText('Guru Vandana')).toBeNull();
     act(() => player.reportPosition(65_432));
-    expect(screen.getByText('Guru Vandana')).toBeInTheDocument();
     expect(slider()).toHaveAttribute('aria-valuetext', '01:05 of 03:20');
     expect(slider()).toHaveValue('65432');
 
@@ -56,16 +85,18 @@ describe('BhajanAudioPlayer', () => {
     expect(player.calls.slice(-2)).toEqual(['seek 55432', 'seek 65432']);
   });
 
-  it('lives until its end, then releases and shuts the player down', async () => {
-    const from = player.calls.length;
-    const { unmount } = render(<BhajanAudioPlayer />);
-    await turnOver();
-    expect(player.calls.slice(from)).not.toContain('shutDown');
-    // Exactly the one live panel follows the reports.
+  it('follows the store with one subscription, and leaves it at unmount', async () => {
+    const { player, view, live } = renderPanel();
+    await flush();
+    expect(live.n).toBe(1);
+    act(() => player.reportDuration(10_000));
     act(() => player.reportPosition(1_000));
     expect(screen.getAllByRole('slider')).toHaveLength(1);
-    unmount();
-    await turnOver();
-    expect(player.calls.slice(from)).toEqual(['release', 'shutDown']);
+    expect(slider()).toHaveValue('1000');
+    view.unmount();
+    await flush();
+    expect(live.n).toBe(0);
+    // The panel's end is no end of the player: the app's is (MyApp).
+    expect(player.calls).not.toContain('shutDown');
   });
 });

@@ -1,10 +1,12 @@
 import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { playerData } from '../../Model/bhajan_audio_player_model';
-import { nowPlaying, showsPause, type TrackControls } from '../../Model/now_playing';
+import type { PlayerService, PlayerState } from '../../player';
+import { selectTitle, showsPause } from '../../player';
 import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
-import { MiniPlayerState } from './mini_player_state';
+import { formatDurationInMmSs, sliderKeySeconds } from './mini_player_state';
 import { createStore, type Store } from '../../lib/store';
 import { useStore } from '../use_store';
+import { usePlayer } from '../app_services';
+import { MINI_ACTION_ATTR, PANEL_CLASSES } from './panel_names';
 import './bhajan_audio_player.css';
 
 /** What the panel's markup shows; the slider's value is painted apart (see `paintSlider`). */
@@ -24,41 +26,46 @@ export interface PanelView {
 const THUMB_PX = 16;
 
 /**
- * Joins the mini player's redraws to the view. A position report comes on every display frame while
- * playing. A redraw touches the page only where what it shows has changed: the slider when its
+ * Joins the player's store to the panel. The store changes on every display frame while playing.
+ * A change touches the page only where what the panel shows has changed: the slider when its
  * thumb moves by a device pixel or more (a few times a second for a track of minutes), the markup
  * when a label (once a second), the title or the icon changes. Nothing is read back from layout.
  */
 class PanelStore {
-  readonly mini: MiniPlayerState;
   private slider: HTMLInputElement | null = null;
   /** The thumb's travel in CSS px, kept by a resize observer. */
   private travel = 0;
   private sliderSize: ResizeObserver | null = null;
   readonly view: Store<PanelView>;
   private painted = { max: -1, step: -1 };
+  /** The labels' whole seconds, so a frame that changes neither makes no text. */
+  private seconds = { position: -1, duration: -1 };
+  private labels = { position: '00:00', duration: '00:00' };
 
-  constructor(controls: TrackControls | null) {
-    // The first use of the shared record in a run: it makes the record and the one player.
-    this.mini = new MiniPlayerState(playerData(), () => this.redraw(), controls);
-    this.view = createStore(this.read());
+  constructor(private readonly player: PlayerService) {
+    this.view = createStore(this.read(player.store.getState()));
   }
 
-  redraw(): void {
-    this.paintSlider();
-    const { data, positionLabel, durationLabel } = this.mini;
-    const { track, phase } = nowPlaying.getState();
+  /** Follows the store until the cancel. */
+  start(): () => void {
+    this.redraw(this.player.store.getState());
+    return this.player.store.subscribe((state) => this.redraw(state));
+  }
+
+  private redraw(state: PlayerState): void {
+    this.paintSlider(state);
     const v = this.view.getState();
+    this.updateLabels(state);
     // Compared field by field, so a frame with nothing new allocates nothing.
     if (
-      (track?.title ?? data.currentTitle) !== v.title ||
-      showsPause(phase) !== v.isPlaying ||
-      (phase === 'starting') !== v.loading ||
-      (track !== null) !== v.openable ||
-      positionLabel !== v.positionLabel ||
-      durationLabel !== v.durationLabel
+      selectTitle(state) !== v.title ||
+      showsPause(state.phase) !== v.isPlaying ||
+      (state.phase === 'starting') !== v.loading ||
+      (state.track !== null) !== v.openable ||
+      this.labels.position !== v.positionLabel ||
+      this.labels.duration !== v.durationLabel
     ) {
-      this.view.setState(this.read());
+      this.view.setState(this.read(state));
     }
   }
 
@@ -70,16 +77,15 @@ class PanelStore {
     this.sliderSize = new ResizeObserver(([entry]) => {
       this.travel = Math.max(0, entry.contentRect.width - THUMB_PX);
       this.painted.step = -1;
-      this.paintSlider();
+      this.paintSlider(this.player.store.getState());
     });
     this.sliderSize.observe(input);
-    this.paintSlider();
+    this.paintSlider(this.player.store.getState());
   }
 
-  paintSlider(): void {
+  private paintSlider({ positionMs, durationMs }: PlayerState): void {
     const input = this.slider;
     if (!input) return;
-    const { positionMs, durationMs } = this.mini;
     // The maximum first: a value above the old maximum would be clamped to it.
     if (durationMs !== this.painted.max) {
       input.max = String(durationMs);
@@ -95,69 +101,77 @@ class PanelStore {
     }
   }
 
-  private read(): PanelView {
-    const { data, positionLabel, durationLabel } = this.mini;
-    const { track, phase } = nowPlaying.getState();
+  private updateLabels({ reportedMs, durationMs }: PlayerState): void {
+    const position = Math.floor(Math.max(0, reportedMs) / 1000);
+    const duration = Math.floor(Math.max(0, durationMs) / 1000);
+    if (position !== this.seconds.position) {
+      this.seconds.position = position;
+      this.labels.position = formatDurationInMmSs(reportedMs);
+    }
+    if (duration !== this.seconds.duration) {
+      this.seconds.duration = duration;
+      this.labels.duration = formatDurationInMmSs(durationMs);
+    }
+  }
+
+  private read(state: PlayerState): PanelView {
+    this.updateLabels(state);
     return {
       // The bhajan that plays, or would play on Play; the record's title before any.
-      title: track?.title ?? data.currentTitle,
-      isPlaying: showsPause(phase),
-      loading: phase === 'starting',
-      openable: track !== null,
-      positionLabel,
-      durationLabel,
+      title: selectTitle(state),
+      isPlaying: showsPause(state.phase),
+      loading: state.phase === 'starting',
+      openable: state.track !== null,
+      positionLabel: this.labels.position,
+      durationLabel: this.labels.duration,
     };
   }
 }
 
 interface BhajanAudioPlayerProps {
-  /** Starts of other tracks: previous, next, a start afresh after an end or a failure. */
-  readonly controls?: TrackControls;
   /** A tap on the title line once something was started. */
   readonly onOpen?: () => void;
 }
 
-/** The persistent mini player of the shell's bottom area. */
+/** The persistent mini player of the shell's bottom area: a view of the player's store. */
 export const BhajanAudioPlayer = memo(function BhajanAudioPlayer({
-  controls,
   onOpen,
 }: BhajanAudioPlayerProps) {
-  const [store] = useState(() => new PanelStore(controls ?? null));
-  const view = useStore(store.view);
+  const player = usePlayer();
+  const [panel] = useState(() => new PanelStore(player));
+  const view = useStore(panel.view);
   const sliderRef = useRef<HTMLInputElement>(null);
-  const { mini } = store;
 
-  // Subscribed before the browser paints the first drawing; the player ends with the shell.
-  useLayoutEffect(() => {
-    const cancel = mini.start();
-    const offNow = nowPlaying.subscribe(() => store.redraw());
-    return () => {
-      cancel();
-      offNow();
-      mini.end();
-    };
-  }, [mini, store]);
+  // Subscribed before the browser paints the first drawing.
+  useLayoutEffect(() => panel.start(), [panel]);
 
   useLayoutEffect(() => {
-    store.attachSlider(sliderRef.current);
-    return () => store.attachSlider(null);
-  }, [store]);
+    panel.attachSlider(sliderRef.current);
+    return () => panel.attachSlider(null);
+  }, [panel]);
 
   return (
     <MiniPlayerPanel
       view={view}
       sliderRef={sliderRef}
       onTitle={() => {
-        if (nowPlaying.getState().track) onOpen?.();
+        if (player.store.getState().track) onOpen?.();
       }}
-      onSlider={(ms) => mini.sliderChanged(ms)}
-      onSliderKey={(key) => mini.sliderKey(key)}
-      onBack={() => mini.seekBy(-10)}
-      onPlayPause={() => mini.playPause()}
-      onForward={() => mini.seekBy(10)}
+      onSlider={(ms) => player.seekTo(ms)}
+      onSliderKey={(key) => {
+        const seconds = sliderKeySeconds(key);
+        if (seconds !== null) player.seekBy(seconds);
+        return seconds !== null;
+      }}
+      onBack={() => player.seekBy(-10)}
+      onPlayPause={() => player.playPause()}
+      onForward={() => player.seekBy(10)}
     />
   );
 });
+
+/** Marks a control with what it does, for the start screen's record of early taps. */
+const action = (name: string) => ({ [MINI_ACTION_ATTR]: name });
 
 /** The panel at start: what the start screen shows before the app runs. */
 export const START_VIEW: PanelView = {
@@ -198,7 +212,7 @@ export function MiniPlayerPanel({
   const title = (
     <>
       {view.loading && (
-        <span className="mini-player__loading" role="progressbar" aria-label="Loading" />
+        <span className={PANEL_CLASSES.loading} role="progressbar" aria-label="Loading" />
       )}
       {view.title}
     </>
@@ -207,16 +221,11 @@ export function MiniPlayerPanel({
     <section className="mini-player" aria-label="Player">
       {/* A button once something was started: it opens Now playing. Before that a plain line. */}
       {view.openable ? (
-        <button
-          type="button"
-          className="mini-player__title"
-          data-mini-action="title"
-          onClick={onTitle}
-        >
+        <button type="button" className="mini-player__title" {...action('title')} onClick={onTitle}>
           {title}
         </button>
       ) : (
-        <div className="mini-player__title" data-mini-action="title">
+        <div className="mini-player__title" {...action('title')}>
           {title}
         </div>
       )}
@@ -235,13 +244,15 @@ export function MiniPlayerPanel({
         }}
       />
       <div className="mini-player__controls">
-        <span className="mini-player__label mini-player__label--start">{view.positionLabel}</span>
+        <span className={`mini-player__label ${PANEL_CLASSES.startLabel}`}>
+          {view.positionLabel}
+        </span>
         <span className="mini-player__gap" />
         <button
           type="button"
           className="mini-player__button"
           aria-label="Back 10 seconds"
-          data-mini-action="back"
+          {...action('back')}
           onClick={onBack}
         >
           <ReplayTenIcon />
@@ -250,7 +261,7 @@ export function MiniPlayerPanel({
           type="button"
           className="mini-player__button"
           aria-label={view.isPlaying ? 'Pause' : 'Play'}
-          data-mini-action="play"
+          {...action('play')}
           onClick={onPlayPause}
         >
           {view.isPlaying ? <PauseIcon /> : <PlayIcon />}
@@ -259,7 +270,7 @@ export function MiniPlayerPanel({
           type="button"
           className="mini-player__button"
           aria-label="Forward 10 seconds"
-          data-mini-action="forward"
+          {...action('forward')}
           onClick={onForward}
         >
           <ForwardTenIcon />

@@ -59,6 +59,8 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   private deferredPreload: string | null = null;
   /** The active element's clock at its latest `playing`; Infinity until then. */
   private playingFrom = Infinity;
+  /** The element that reads a length with no sound (`probeDuration`), while it does. */
+  private probe: { element: HTMLAudioElement; abort: () => void } | null = null;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -98,6 +100,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   playUrl(address: string): Promise<void> {
     if (this.shut) return Promise.reject(shutDownError('playUrl'));
     const url = requestAddress(address);
+    this.endProbe();
     this.wanted = 'playing';
     this.load.rejectAll(abortError(`playing ${url} was overtaken by a later call`));
     this.seeks.rejectAll(abortError('the track changed'));
@@ -191,6 +194,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     this.unloadActive(shutDownError('seekTo'));
     this.shut = true;
     this.deferredPreload = null;
+    this.endProbe();
     this.elements.dispose();
     this.durations.clear();
     this.positions.clear();
@@ -213,6 +217,44 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
       this.deferredPreload = null;
       this.elements.ready(url);
     }
+  }
+
+  probeDuration(address: string): Promise<number> {
+    this.check('probeDuration');
+    this.endProbe();
+    const element = document.createElement('audio');
+    element.preload = 'metadata';
+    const read = new Promise<number>((resolve, reject) => {
+      element.addEventListener('loadedmetadata', () => {
+        const seconds = element.duration;
+        resolve(Number.isFinite(seconds) ? Math.floor(seconds * 1000) : 0);
+      });
+      element.addEventListener('error', () =>
+        reject(new MediaLoadError(address, element.error?.code ?? 0, '')),
+      );
+      this.probe = {
+        element,
+        abort: () => reject(abortError(`reading the length of ${address} was overtaken`)),
+      };
+    });
+    element.src = requestAddress(address);
+    return within(read, this.timeoutMs, 'probeDuration').finally(() => {
+      if (this.probe?.element === element) this.endProbe();
+    });
+  }
+
+  /**
+   * Unloads the element that reads a length. A load of the same file on a playing element waits
+   * for the browser's media cache while another element holds it, so every load ends the probe.
+   */
+  private endProbe(): void {
+    const probe = this.probe;
+    if (!probe) return;
+    this.probe = null;
+    probe.abort();
+    // Unloaded without an error event, as the playing elements are.
+    probe.element.removeAttribute('src');
+    probe.element.load();
   }
 
   publishTrack(track: TrackInfo | null): void {

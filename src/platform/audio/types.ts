@@ -45,6 +45,12 @@ export interface AudioPlayer {
   shutDown(): Promise<void>;
   /** Readies `address` on a second element so a later playUrl of it starts without a new fetch. */
   preload(address: string): void;
+  /**
+   * The length of the file at `address`, read from its metadata alone (preload="metadata" on an
+   * element of its own that is never played), so no sound can start; 0 when it has none.
+   * Rejects when the file cannot be read or after the timeout.
+   */
+  probeDuration(address: string): Promise<number>;
 }
 
 export type PlaybackReport = 'playing' | 'paused' | 'ended' | 'broken';

@@ -2,20 +2,13 @@
 // app closed and shows its own progress notification; the service worker puts each file into the
 // files cache (src/sw/background_fetch.ts). Desktop Chromium has it too, but there it shows as
 // browser downloads and a closed app is a closed tab anyway: the page downloads by itself there.
+import {
+  BACKGROUND_FETCH_DONE_MESSAGE,
+  backgroundFetchId,
+  type BackgroundFetchDone,
+  type BackgroundFetchManager,
+} from '../../sw/shared_names';
 import type { DownloadFile } from './download_plan';
-
-interface BackgroundFetchRegistration extends EventTarget {
-  readonly id: string;
-  readonly result: '' | 'success' | 'failure';
-  abort(): Promise<boolean>;
-}
-interface BackgroundFetchManager {
-  fetch(
-    id: string,
-    requests: Request[],
-    options: { title: string },
-  ): Promise<BackgroundFetchRegistration>;
-}
 
 export function hasBackgroundFetch(): boolean {
   return (
@@ -40,11 +33,11 @@ export async function backgroundDownload(
     const manager = (worker as unknown as { backgroundFetch?: BackgroundFetchManager })
       .backgroundFetch;
     if (!manager) return false;
-    const fetchId = `tavorin-${id}`;
+    const fetchId = backgroundFetchId(id);
     const kept = new Promise<void>((resolve) => {
       const onMessage = (event: MessageEvent) => {
-        const data = event.data as { type?: string; id?: string } | null;
-        if (data?.type !== 'BACKGROUND_FETCH_DONE' || data.id !== fetchId) return;
+        const data = event.data as Partial<BackgroundFetchDone> | null;
+        if (data?.type !== BACKGROUND_FETCH_DONE_MESSAGE || data.id !== fetchId) return;
         navigator.serviceWorker.removeEventListener('message', onMessage);
         resolve();
       };

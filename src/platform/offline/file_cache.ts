@@ -1,7 +1,7 @@
 // The files cache as the page sees it: which files are saved, how big, and which collections the
 // user asked to keep. Everything is read from the cache itself, so what the app shows stays true
 // after the browser evicts data.
-import { FILES_CACHE, KEEP_APP_FILES_MESSAGE } from '../../sw/cache_names';
+import { FILES_CACHE, KEEP_APP_FILES_MESSAGE } from '../../sw/shared_names';
 
 /** A wanted collection is marked by an entry of its own in the same cache, evicted with it. */
 function markerUrl(id: string): string {

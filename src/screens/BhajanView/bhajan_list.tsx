@@ -1,5 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import type { Item } from '../../Model/list_item';
+import type { PlayingMark as Mark } from '../../player';
 import { DownloadedMarkIcon } from '../../Utility/icons';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
@@ -19,7 +20,8 @@ interface BhajanListProps {
   readonly initialRow?: number;
   /** Index in the whole collection of the bhajan that plays; -1 for none. */
   readonly playingIndex: number;
-  readonly playingMoves: boolean;
+  /** How that row's mark shows: animated, still, or none (after a failure). */
+  readonly playingMark: Mark;
   readonly onTap: (position: number) => void;
   /** Addresses of the downloaded files: their rows carry a mark, and play offline. */
   readonly saved: ReadonlySet<string>;
@@ -32,7 +34,7 @@ export function BhajanList({
   marked,
   initialRow,
   playingIndex,
-  playingMoves,
+  playingMark,
   onTap,
   saved,
   online,
@@ -60,7 +62,7 @@ export function BhajanList({
             marked={p === marked}
             downloaded={saved.has(item.url)}
             online={online}
-            playing={item.index !== playingIndex ? null : playingMoves ? 'moving' : 'still'}
+            playing={item.index === playingIndex ? playingMark : null}
           />
         )}
       />
@@ -75,7 +77,7 @@ interface RowProps {
   readonly downloaded: boolean;
   readonly online: boolean;
   /** The playing mark: animated, still, or none. */
-  readonly playing: 'moving' | 'still' | null;
+  readonly playing: Mark;
 }
 
 const Row = memo(function Row({ item, position, marked, downloaded, online, playing }: RowProps) {

@@ -3,18 +3,17 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type Ref,
 } from 'react';
 import type { Item } from '../../Model/list_item';
-import { playerData } from '../../Model/bhajan_audio_player_model';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
-import { nowPlaying, showsPause } from '../../Model/now_playing';
-import { useStore } from '../../Utility/use_store';
+import { selectPlaying, type PlayingMark } from '../../player';
+import { useDownloadsState, usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { AppBar } from '../../Utility/app_bar';
-import { downloads } from '../../Utility/downloads';
 import { DownloadIcon } from '../../Utility/icons';
 import { Navigator, replaceAddress, useNavigator } from '../../Utility/navigator';
 import { openPage, useStartPage, type StartPages } from '../../Utility/open_page';
@@ -25,11 +24,15 @@ import { SearchField } from '../../Utility/search_field';
 import { SearchEverythingButton } from '../../Utility/search_everything';
 import { SearchEverythingRow } from '../../Utility/search_everything_row';
 import type { Arrival, TabPage } from '../../Utility/tab_page';
-import { categories, categoryImages, categoryLabels, categoryOf, getSongList } from './categories';
+import {
+  categories,
+  categoryImages,
+  categoryLabels,
+  categoryOf,
+  getSongList,
+} from '../../Model/categories';
 import { searchCollection, wholeLists } from './library_lists';
 import { BhajanList } from './bhajan_list';
-import { TrackSequencer } from './track_sequencer';
-import { attachSequencer } from './playback_session';
 import './bhajan_view.css';
 
 /** -10 matches no row. */
@@ -70,23 +73,15 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
   );
   const [startRow, setStartRow] = useState(shared.row);
   const search = useRef<SearchHandle>(null);
-  const sequencer = useRef<TrackSequencer | null>(null);
-  const now = useStore(nowPlaying);
+  const player = usePlayer();
   // The bhajan that plays (or would on Play), by its place in its collection.
-  const playing: PlayingMark | null =
-    now.track && now.category === selectedCategory
-      ? { index: now.track.index, moving: showsPause(now.phase) }
-      : null;
+  const now = usePlayerSelector(selectPlaying);
+  const playing: PlayingRow | null =
+    now && now.category === selectedCategory ? { index: now.index, mark: now.mark } : null;
 
-  useEffect(() => {
-    const made = new TrackSequencer({ data: playerData });
-    sequencer.current = made;
-    const detach = attachSequencer(made);
-    return () => {
-      detach();
-      made.discard();
-    };
-  }, []);
+  // The player follows a start from here while the screen is shown; leaving it ends that. Told
+  // as the screen is drawn, before any tap on it can start a track.
+  useLayoutEffect(() => player.libraryShown(), [player]);
 
   // Stable, so the tile strip is not drawn again when a row is marked.
   const tapTile = useCallback((k: number) => {
@@ -97,12 +92,15 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
   }, []);
 
   // What a row's tap starts: the name line for category 0, then the track.
-  const startTrack = useCallback((c: number, item: Item) => {
-    // Offline and not downloaded, the start is still tried: it fails as any start without a
-    // network does, and its message says why.
-    if (c === 0) console.log('Bhajan Name: ' + item.title);
-    void sequencer.current?.playTrack(item, c);
-  }, []);
+  const startTrack = useCallback(
+    (c: number, item: Item) => {
+      // Offline and not downloaded, the start is still tried: it fails as any start without a
+      // network does, and its message says why.
+      if (c === 0) console.log('Bhajan Name: ' + item.title);
+      player.playTrack(item, c);
+    },
+    [player],
+  );
 
   const tapRow = useCallback(
     (c: number, p: number, item: Item) => {
@@ -130,14 +128,9 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
     const item = row === undefined ? undefined : getSongList(category)[row];
     if (!item) return;
     if (play) return startTrack(category, item);
-    const before = nowPlaying.getState();
-    const cue = { track: item, category, phase: 'kept', resumeAtMs: 0 } as const;
-    nowPlaying.setState(cue);
     // Leaving before Play: the panel shows again what it showed.
-    return () => {
-      if (nowPlaying.getState() === cue) nowPlaying.setState(before);
-    };
-  }, [shared, startTrack]);
+    return player.cue(item, category);
+  }, [shared, player, startTrack]);
 
   return (
     <div className="bhajans">
@@ -179,10 +172,10 @@ function DownloadsButton() {
   );
 }
 
-interface PlayingMark {
+interface PlayingRow {
   readonly index: number;
-  /** Animated while it plays, still while paused. */
-  readonly moving: boolean;
+  /** Animated while it plays, still while paused or starting. */
+  readonly mark: PlayingMark;
 }
 
 interface SearchHandle {
@@ -195,7 +188,7 @@ interface SearchableListProps {
   readonly marked: number;
   /** A row to bring into view when the list is first drawn. */
   readonly initialRow?: number;
-  readonly playing: PlayingMark | null;
+  readonly playing: PlayingRow | null;
   /** A tap on the row at `position` of the shown list of `category`, which shows `item` there. */
   readonly onTap: (category: number, position: number, item: Item) => void;
 }
@@ -216,7 +209,7 @@ const SearchableList = memo(function SearchableList({
   const [shownLists, setShownLists] = useState(wholeLists);
   // Said after each search; the screen itself shows no count.
   const [announced, setAnnounced] = useState('');
-  const saved = useStore(downloads().state).saved;
+  const saved = useDownloadsState().saved;
   const online = useOnline();
 
   const filterBhajan = (text: string) => {
@@ -260,7 +253,7 @@ const SearchableList = memo(function SearchableList({
         marked={marked}
         initialRow={initialRow}
         playingIndex={playing?.index ?? -1}
-        playingMoves={playing?.moving ?? false}
+        playingMark={playing?.mark ?? null}
         onTap={tapRow}
         saved={saved}
         online={online}

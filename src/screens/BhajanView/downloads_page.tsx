@@ -2,7 +2,8 @@
 // their one action, and the storage the app uses. Everything shown is read from the files cache.
 import { useEffect, useState } from 'react';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import { downloadGroups, downloads, EBOOKS, KIRTAN_BOOK } from '../../Utility/downloads';
+import { downloadGroups, EBOOKS, KIRTAN_BOOK } from '../../Utility/downloads';
+import { useDownloadManager } from '../../Utility/app_services';
 import { useNavigator } from '../../Utility/navigator';
 import { useStore } from '../../Utility/use_store';
 import {
@@ -11,10 +12,11 @@ import {
   progressText,
   storageUse,
   WAITING_TEXT,
+  type DownloadManager,
   type FailedFile,
   type GroupProgress,
 } from '../../platform/offline';
-import { categoryNamed } from './categories';
+import { categoryNamed } from '../../Model/categories';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
@@ -26,7 +28,17 @@ function labelOf(id: string, files: number): string {
 
 export function DownloadsPage() {
   const navigator = useNavigator();
-  const manager = downloads();
+  // Made at start-up; its code comes a moment after the app's.
+  const manager = useDownloadManager();
+  return (
+    <div className="downloads">
+      <AppBar title="Downloads" leading={<BackButton onBack={navigator.pop} />} />
+      {manager && <DownloadsBody manager={manager} />}
+    </div>
+  );
+}
+
+function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   const state = useStore(manager.state);
   const [storage, setStorage] = useState<Awaited<ReturnType<typeof storageUse>>>(null);
 
@@ -45,8 +57,7 @@ export function DownloadsPage() {
   }, [state.saved]);
 
   return (
-    <div className="downloads">
-      <AppBar title="Downloads" leading={<BackButton onBack={navigator.pop} />} />
+    <>
       <div className="downloads__body">
         {state.message && (
           <p className="downloads__message" role="alert">
@@ -75,7 +86,7 @@ export function DownloadsPage() {
             : 'Storage in use is not known'}
         </p>
       </div>
-    </div>
+    </>
   );
 }
 

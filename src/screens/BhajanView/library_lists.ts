@@ -1,7 +1,7 @@
 // The lists the library screen shows: copies of the collections, and the search over one of them.
 import type { Item } from '../../Model/list_item';
 import { foldedMatcher } from '../../Model/text_fold';
-import { categories } from './categories';
+import { categories } from '../../Model/categories';
 
 /** A fresh copy of every category's whole collection, in category order. */
 export function wholeLists(): (readonly Item[])[] {

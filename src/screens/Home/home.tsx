@@ -8,7 +8,6 @@ import {
   type ReactElement,
 } from 'react';
 import type { Arrival } from '../../Utility/tab_page';
-import { SearchOpenerContext, type SearchOpener } from '../../Utility/search_everything';
 import type { ShellMoves } from '../../Utility/shell_moves';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
 import type { DestinationId } from '../../Utility/destinations';
@@ -21,7 +20,8 @@ import {
   routes,
   type Route,
 } from '../../Utility/routes';
-import { bhajanControls } from '../BhajanView/playback_session';
+import { usePlayer } from '../../Utility/app_services';
+import { ShellActionsContext, type ShellActions } from '../../Utility/shell_actions';
 import { makeTabPages, shellPages, type TabPages } from './places';
 import { ShellFrame } from './shell_frame';
 
@@ -108,28 +108,35 @@ export function MyHomePage(): ReactElement {
   }, [selected, beneath]);
 
   const navigator = useNavigator();
+  const player = usePlayer();
   const pages = useMemo(() => {
     const moves: ShellMoves = {
       show,
       oweBeneath: (address) => beneath.owe(address),
       settleBeneath: () => beneath.settle(),
     };
-    return shellPages(navigator, moves);
-  }, [navigator, beneath, show]);
+    return shellPages(navigator, player, moves);
+  }, [navigator, player, beneath, show]);
   useStartPage(start ?? undefined, pages.startPages);
-  const opener = useMemo<SearchOpener>(() => ({ openSearch: pages.openSearch }), [pages]);
+  // Pages the screens' bars and lists open, which the shell pushes (a screen does not import
+  // another).
+  const actions = useMemo<ShellActions>(
+    () => ({
+      openSettings: () => pages.openSettings(),
+      openSearch: (query) => pages.openSearch(query),
+    }),
+    [pages],
+  );
 
   return (
-    <SearchOpenerContext.Provider value={opener}>
+    <ShellActionsContext.Provider value={actions}>
       <ShellFrame
         selected={selected}
         visit={visit}
         onSelect={select}
         page={tabPages.pages[selected].build(start ?? undefined, arrival)}
-        miniPlayer={
-          <BhajanAudioPlayer controls={bhajanControls} onOpen={() => pages.openNowPlaying()} />
-        }
+        miniPlayer={<BhajanAudioPlayer onOpen={() => pages.openNowPlaying()} />}
       />
-    </SearchOpenerContext.Provider>
+    </ShellActionsContext.Provider>
   );
 }

@@ -1,6 +1,8 @@
 import type { TabPage } from '../../Utility/tab_page';
 import { AppBar } from '../../Utility/app_bar';
+import { SettingsIcon } from '../../Utility/icons';
 import { SearchEverythingButton } from '../../Utility/search_everything';
+import { useShellActions } from '../../Utility/shell_actions';
 import './mainpage.css';
 
 export const homeTexts = {
@@ -13,9 +15,25 @@ export const homeTexts = {
 } as const;
 
 function MainPageView() {
+  const { openSettings } = useShellActions();
   return (
     <div className="home">
-      <AppBar title={homeTexts.title} actions={<SearchEverythingButton />} />
+      <AppBar
+        title={homeTexts.title}
+        actions={
+          <>
+            <SearchEverythingButton />
+            <button
+              type="button"
+              className="app-bar__icon-button"
+              aria-label="Settings"
+              onClick={openSettings}
+            >
+              <SettingsIcon />
+            </button>
+          </>
+        }
+      />
       <div className="home__column">
         <img
           className="home__banner"

@@ -4,7 +4,6 @@
 // first shown or the app is idle after start-up (`preloadDestinations`).
 import { lazyModule } from '../../lib/lazy_module';
 import type { Book } from '../../Model/list_item';
-import { nowPlaying } from '../../Model/now_playing';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
 import { replaceAddress, type NavigatorHandle } from '../../Utility/navigator';
@@ -12,11 +11,12 @@ import { openPage, type Opening, type StartPages } from '../../Utility/open_page
 import { formatAddress, routes } from '../../Utility/routes';
 import type { ShellMoves } from '../../Utility/shell_moves';
 import type { TabPage } from '../../Utility/tab_page';
+import type { PlayerService } from '../../player';
 import { ebook, type Book as EBook } from '../e-Books/ebook';
 import { MainPage } from './mainpage';
 
 const kirtanBookCode = lazyModule(() => import('../KirtanBook/kirtanbook'));
-const nowPlayingCode = lazyModule(() => import('../BhajanView/now_playing'));
+const nowPlayingCode = lazyModule(() => import('../NowPlaying/now_playing'));
 const settingsCode = lazyModule(() => import('../Settings/settings'));
 const searchCode = lazyModule(() => import('../Search/open_search'));
 
@@ -76,7 +76,11 @@ export interface ShellPages {
  * The pages pushed on the shell's own stack, over the whole screen. Each is pushed once its code
  * is in, so it opens whole (its heading takes the focus); code that cannot come opens nothing.
  */
-export function shellPages(navigator: NavigatorHandle, shell: ShellMoves): ShellPages {
+export function shellPages(
+  navigator: NavigatorHandle,
+  player: PlayerService,
+  shell: ShellMoves,
+): ShellPages {
   // The shell joins screens here: Now playing and the search page open a lyrics page of the kirtan
   // book, as the kirtan book's own list does.
   const openLyrics = (page: Book) =>
@@ -115,7 +119,7 @@ export function shellPages(navigator: NavigatorHandle, shell: ShellMoves): Shell
     startPages: {
       // Its address opens it over Bhajans once there is a bhajan to show (a kept one, say).
       'now-playing': () => {
-        if (nowPlaying.getState().track) openNowPlaying('address');
+        if (player.store.getState().track) openNowPlaying('address');
         else replaceAddress(formatAddress(routes.destination('bhajans')));
       },
       settings: () => openSettings('address'),

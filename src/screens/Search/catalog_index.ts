@@ -3,11 +3,11 @@
 import type { CollectionName } from '../../Model/catalog_data';
 import { lazy } from '../../Model/list_builder';
 import { appCatalog, createSearchIndex, type SearchIndex } from '../../Model/search_index';
-import { categories } from '../BhajanView/categories';
+import { categoryNamed } from '../../Model/categories';
 
 /** The library's name of a collection, on one line ("Hare Krishna Hare Rama"). */
 export function collectionLabel(name: CollectionName): string {
-  return (categories.find((c) => c.name === name)?.label ?? name).replace(/\n/g, ' ');
+  return (categoryNamed(name)?.label ?? name).replace(/\n/g, ' ');
 }
 
 export const catalogIndex: () => SearchIndex = lazy(() =>

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lyrics } from '../../Model/list_builder';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
 import { shelfBooks } from '../../Model/ebook_shelf';
+import { createStore } from '../../lib/store';
+import { setup } from '../../testing/player_kit';
+import { AppServicesProvider } from '../../Utility/app_services';
 import { Navigator } from '../../Utility/navigator';
 import { catalogIndex } from './catalog_index';
 import { ADDRESS_DELAY_MS } from './query_address';
@@ -11,12 +14,20 @@ import { SearchPage } from './search_page';
 
 function open(query = '') {
   const actions = { onPlay: vi.fn(), onLyrics: vi.fn(), onBook: vi.fn() };
+  const { seq } = setup();
+  const downloads = { current: createStore(null), ready: new Promise<never>(() => {}) };
   render(
-    <Navigator>
-      <SearchPage query={query} {...actions} />
-    </Navigator>,
+    <AppServicesProvider services={{ player: seq, downloads }}>
+      <Navigator>
+        <SearchPage query={query} {...actions} />
+      </Navigator>
+    </AppServicesProvider>,
   );
-  return { ...actions, field: screen.getByRole('textbox', { name: 'Search everything' }) };
+  return {
+    ...actions,
+    player: seq,
+    field: screen.getByRole('textbox', { name: 'Search everything' }),
+  };
 }
 
 const results = () => screen.queryByRole('list', { name: 'Search results' });
@@ -116,6 +127,17 @@ describe('Search everything', () => {
     );
     expect(onBook).toHaveBeenCalledWith(expect.objectContaining({ book: shelfBooks[1] }));
     expect(onPlay).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the row of the bhajan that plays, in its own collection only', async () => {
+    const { player } = open('aaj anand');
+    const [inHindi, inDada] = catalogIndex().search('aaj anand').bhajans;
+    expect([inHindi.collection, inDada.collection]).toEqual(['hindi', 'dada']);
+    // The bhajans' rows, not the kirtan book's page of the same title.
+    const rows = () => [...document.querySelectorAll('.search-page__bhajan > .search-page__row')];
+    expect(rows().map((r) => r.getAttribute('aria-current'))).toEqual([null, null]);
+    await act(async () => player.playTrack(inDada.item, inDada.category));
+    expect(rows().map((r) => r.getAttribute('aria-current'))).toEqual([null, 'true']);
   });
 
   it('cuts a longer text to the most the search matches', () => {

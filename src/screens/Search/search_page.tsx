@@ -6,8 +6,8 @@ import { Announcer } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useNavigator } from '../../Utility/navigator';
 import { SearchField } from '../../Utility/search_field';
-import { useStore } from '../../Utility/use_store';
-import { nowPlaying } from '../../Model/now_playing';
+import { usePlayerSelector } from '../../Utility/app_services';
+import { selectPlaying } from '../../player';
 import {
   catalogIndex,
   collectionLabel,
@@ -115,9 +115,10 @@ export function SearchPage({
   );
 }
 
-/** The bhajan that plays or is loaded, by its place; none after a failed start or before any. */
+/** The bhajan that plays or is ready to, by its place; none after a failed start or before any. */
 function usePlayingPlace(): PlayingPlace | null {
-  const { track, category, phase } = useStore(nowPlaying);
-  const index = track && phase !== 'failed' && phase !== 'idle' ? track.index : -1;
+  const playing = usePlayerSelector(selectPlaying);
+  const category = playing?.category ?? -1;
+  const index = playing?.index ?? -1;
   return useMemo(() => (index < 0 ? null : { category, index }), [category, index]);
 }

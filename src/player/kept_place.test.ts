@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getSongList } from './categories';
+import { getSongList } from '../Model/categories';
 import { parseKept, serializeKept } from './kept_place';
 
 const track = getSongList(1)[3];

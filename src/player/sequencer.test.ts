@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer } from '../../testing/fake_audio_player';
-import { NOTHING_PLAYING, nowPlaying, setPhase } from '../../Model/now_playing';
-import { getSongList } from './categories';
-import { TrackSequencer, type SharedRecord } from './track_sequencer';
+import { FakeAudioPlayer } from '../testing/fake_audio_player';
+import { getSongList } from '../Model/categories';
+import { setup } from '../testing/player_kit';
 
 // The real catalog: hindi (category 0) has 116 tracks, shriram (6) two, thakur (9) eight and
 // path (13) nineteen.
@@ -12,28 +11,13 @@ const t = getSongList(9);
 /** Lets every settled player call's continuation run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(player = new FakeAudioPlayer()) {
-  const data: SharedRecord = { player, currentTitle: ' ', isPlaying: false };
-  const lines: string[] = [];
-  const told: string[] = [];
-  nowPlaying.setState(NOTHING_PLAYING);
-  const make = (explain = async () => null as string | null) =>
-    new TrackSequencer({
-      data: () => data,
-      log: (line) => lines.push(line),
-      explain,
-      tell: (text) => told.push(text),
-    });
-  return { player, data, lines, told, seq: make(), make };
-}
-
 const indexLines = (lines: string[]) => lines.filter((l) => l.startsWith('Playing bhajan index'));
 
 describe('playTrack', () => {
   it('stops, releases, logs, loads, then subscribes, publishes and logs "bhajan played"', async () => {
     const { player, data, lines, seq } = setup();
     player.autoLoad = false;
-    void seq.playTrack(h[2], 0);
+    seq.playTrack(h[2], 0);
     await flush();
     expect(player.calls).toEqual(['stop', 'release', `play ${h[2].url}`]);
     expect(lines).toEqual([
@@ -69,7 +53,7 @@ describe('playTrack', () => {
     const { player, lines, seq } = setup();
     const items = getSongList(category);
     const first = from < 0 ? items.length + from : from;
-    void seq.playTrack(items[first], category);
+    seq.playTrack(items[first], category);
     await flush();
     for (const position of expected) {
       player.complete();
@@ -86,7 +70,7 @@ describe('playTrack', () => {
   it('walks the whole collection from the given index, whatever row was tapped', async () => {
     const { player, seq } = setup();
     // A search result's first row is item 2 of category 9.
-    void seq.playTrack(t[2], 9);
+    seq.playTrack(t[2], 9);
     await flush();
     player.complete();
     await flush();
@@ -96,11 +80,11 @@ describe('playTrack', () => {
   it('settles overlapping starts on the latest: one track, its title, its one subscription', async () => {
     const { player, data, lines, seq } = setup();
     player.autoLoad = false;
-    void seq.playTrack(h[0], 0);
+    seq.playTrack(h[0], 0);
     await flush();
-    void seq.playTrack(t[1], 9);
+    seq.playTrack(t[1], 9);
     // A third start before the second has even stopped the player.
-    void seq.playTrack(h[1], 0);
+    seq.playTrack(h[1], 0);
     await flush();
     player.settleLoad();
     await flush();
@@ -123,9 +107,9 @@ describe('playTrack', () => {
 
   it('restarts the track that is playing when it is started again', async () => {
     const { player, seq } = setup();
-    void seq.playTrack(h[0], 0);
+    seq.playTrack(h[0], 0);
     await flush();
-    void seq.playTrack(h[0], 0);
+    seq.playTrack(h[0], 0);
     await flush();
     expect(player.calls.filter((c) => !c.startsWith('preload'))).toEqual([
       'stop',
@@ -151,7 +135,7 @@ describe('failures', () => {
     async (_n, fail, failedTitles, playingAt) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const { player, data, lines, told, seq } = setup();
-      void seq.playTrack(h[0], 0);
+      seq.playTrack(h[0], 0);
       await flush();
       lines.length = 0;
       fail(player);
@@ -164,11 +148,11 @@ describe('failures', () => {
       expect(told).toEqual(failedTitles.map((p) => `Could not play “${h[p].title}”`));
       if (playingAt) {
         expect(player.playing).toBe(h[playingAt].url);
-        expect(nowPlaying.getState()).toMatchObject({ track: h[playingAt], phase: 'playing' });
+        expect(seq.store.getState()).toMatchObject({ track: h[playingAt], phase: 'playing' });
         expect(player.completionSubscribers).toBe(1);
       } else {
         // The last that failed is shown with Play; Play would start it afresh.
-        expect(nowPlaying.getState()).toMatchObject({ track: h[3], phase: 'failed' });
+        expect(seq.store.getState()).toMatchObject({ track: h[3], phase: 'failed' });
         expect(player.completionSubscribers).toBe(0);
         expect(data).toMatchObject({ currentTitle: h[0].title, isPlaying: true });
       }
@@ -176,7 +160,7 @@ describe('failures', () => {
       // A new start works again.
       player.failing.clear();
       player.failingCalls.clear();
-      void seq.playTrack(h[5], 0);
+      seq.playTrack(h[5], 0);
       await flush();
       expect(data.currentTitle).toBe(h[5].title);
       expect(player.completionSubscribers).toBe(1);
@@ -185,12 +169,11 @@ describe('failures', () => {
 
   it('a tapped track that fails is shown with Play and told once, with its reason; nothing follows', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { player, told, make } = setup();
-    const seq = make(async () => 'The file was not found');
+    const { player, told, seq } = setup({ explain: async () => 'The file was not found' });
     player.failing.add(h[4].url);
-    void seq.playTrack(h[4], 0);
+    seq.playTrack(h[4], 0);
     await flush();
-    expect(nowPlaying.getState()).toMatchObject({ track: h[4], phase: 'failed' });
+    expect(seq.store.getState()).toMatchObject({ track: h[4], phase: 'failed' });
     expect(told).toEqual([`Could not play “${h[4].title}”. The file was not found`]);
     expect(player.calls.filter((c) => c.startsWith('play'))).toEqual([`play ${h[4].url}`]);
   });
@@ -198,13 +181,13 @@ describe('failures', () => {
   it('a pause while the track loads leaves the new track shown, paused', async () => {
     const { player, data, seq } = setup();
     player.autoLoad = false;
-    void seq.playTrack(h[7], 0);
+    seq.playTrack(h[7], 0);
     await flush();
-    expect(nowPlaying.getState()).toMatchObject({ track: h[7], phase: 'starting' });
-    setPhase('paused');
+    expect(seq.store.getState()).toMatchObject({ track: h[7], phase: 'starting' });
+    seq.pause();
     player.settleLoad();
     await flush();
-    expect(nowPlaying.getState()).toMatchObject({ track: h[7], phase: 'paused' });
+    expect(seq.store.getState()).toMatchObject({ track: h[7], phase: 'paused' });
     expect(player.calls.at(-2)).toBe('pause');
     expect(data.currentTitle).toBe(h[7].title);
   });
@@ -213,28 +196,33 @@ describe('failures', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { player, seq } = setup();
     player.autoLoad = false;
-    void seq.playTrack(h[0], 0);
+    seq.playTrack(h[0], 0);
     await flush();
-    void seq.playTrack(h[1], 0);
+    seq.playTrack(h[1], 0);
     await flush();
     expect(error).not.toHaveBeenCalled();
   });
 
-  it('does nothing after the end of an unknown category', async () => {
+  it('does nothing after the end of a track of an unknown category', async () => {
     const { player, seq } = setup();
-    for (const category of [-1, 14, 1.5, Number.NaN]) seq.playNextSong(0, category);
-    await flush();
-    expect(player.calls).toEqual([]);
+    for (const category of [-1, 14, 1.5, Number.NaN]) {
+      seq.playTrack(h[0], category);
+      await flush();
+      const before = player.calls.length;
+      player.complete();
+      await flush();
+      expect(player.calls).toHaveLength(before);
+    }
   });
 });
 
-describe('a discarded screen', () => {
+describe('leaving the library', () => {
   it('lets a waiting start play and show, without follower, preload or "bhajan played"', async () => {
-    const { player, data, lines, seq } = setup();
+    const { player, data, lines, seq, leave } = setup();
     player.autoLoad = false;
-    void seq.playTrack(h[0], 0);
+    seq.playTrack(h[0], 0);
     await flush();
-    seq.discard();
+    leave();
     player.settleLoad();
     await flush();
     expect(data).toMatchObject({ currentTitle: h[0].title, isPlaying: true });
@@ -246,10 +234,10 @@ describe('a discarded screen', () => {
   });
 
   it('cancels its subscription: the playing track ends and nothing follows, the flag stays', async () => {
-    const { player, data, seq } = setup();
-    void seq.playTrack(h[0], 0);
+    const { player, data, seq, leave } = setup();
+    seq.playTrack(h[0], 0);
     await flush();
-    seq.discard();
+    leave();
     expect(player.completionSubscribers).toBe(0);
     const before = player.calls.length;
     player.complete();
@@ -259,13 +247,13 @@ describe('a discarded screen', () => {
   });
 
   it('cannot override a start made on the next visit', async () => {
-    const { player, data, seq, make } = setup();
+    const { player, data, seq, leave } = setup();
     player.autoLoad = false;
-    void seq.playTrack(h[0], 0);
-    seq.discard();
+    seq.playTrack(h[0], 0);
+    leave();
     // Before the old start has even stopped the player, the new visit starts another track.
-    const next = make();
-    void next.playTrack(t[0], 9);
+    seq.libraryShown();
+    seq.playTrack(t[0], 9);
     await flush();
     player.settleLoad();
     await flush();

@@ -1,8 +1,4 @@
 // The message for a start that failed, with its reason where the app can know it.
-import { lazyModule } from '../../lib/lazy_module';
-
-// Loaded when a start fails offline, so the mini player's start does not carry the downloads' code.
-const downloadsCode = lazyModule(() => import('../../Utility/downloads'));
 
 /** The whole message for a bhajan that cannot play offline, as it was never downloaded. */
 export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
@@ -20,10 +16,13 @@ export function couldNotPlay(title: string, reason: string | null): string {
  * answers 404 to a HEAD request (only a host that lets the app read its answers can say). The
  * browser's own error cannot tell a missing file from a host that is down.
  */
-export async function failureReason(url: string): Promise<string | null> {
+export async function failureReason(
+  url: string,
+  /** Whether the file was downloaded; asked only offline. */
+  downloaded: (url: string) => Promise<boolean>,
+): Promise<string | null> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    const { downloads } = await downloadsCode.load();
-    return downloads().state.getState().saved.has(url) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
+    return (await downloaded(url)) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
   }
   try {
     const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });

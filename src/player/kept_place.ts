@@ -1,9 +1,6 @@
 // "Continue where I left off": the last started bhajan, its collection and position, kept on the
 // device while the switch is on, and checked against the catalog before it is shown again.
-import type { Item } from '../../Model/list_item';
-
-export const KEPT_PLACE_KEY = 'tavorin.keptPlace.v1';
-export const KEEP_SWITCH_KEY = 'tavorin.keepPlace.v1';
+import type { Item } from '../Model/list_item';
 
 export interface KeptPlace {
   readonly track: Item;

@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
-import { playerData } from '../../Model/bhajan_audio_player_model';
-import { nowPlaying, showsPause } from '../../Model/now_playing';
+import { categoryImages, categoryLabels } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
+import { selectUpNext, showsPause, type NothingFollows, type PlayerState } from '../../player';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import {
-  formatDurationInMmSs,
-  runningMiniPlayer,
-  type MiniPlayerState,
-} from '../../Utility/AudioPlayer/mini_player_state';
+import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
+import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
 import {
   ForwardTenIcon,
   PauseIcon,
@@ -18,36 +15,18 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
-import { useStore } from '../../Utility/use_store';
-import { categoryImages, categoryLabels, getSongList } from './categories';
-import { bhajanControls } from './playback_session';
 import { SleepTimerControl } from './sleep_timer_control';
-import { KeepPlaceSwitch } from './keep_place_switch';
-import { upNext } from './track_order';
+import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import './now_playing.css';
 
-/** Position and length as the page shows them: whole seconds, so a frame changes nothing. */
-function usePlayerTimes(): { positionMs: number; durationMs: number } {
-  const [times, setTimes] = useState(() => {
-    const mini = runningMiniPlayer();
-    return { positionMs: mini?.positionMs ?? 0, durationMs: mini?.durationMs ?? 0 };
-  });
-  useEffect(() => {
-    const { player } = playerData();
-    const offDuration = player.subscribeDuration((ms) =>
-      setTimes((t) => (t.durationMs === ms ? t : { ...t, durationMs: ms })),
-    );
-    const offPosition = player.subscribePosition((ms) => {
-      const positionMs = Math.floor(ms / 250) * 250;
-      setTimes((t) => (t.positionMs === positionMs ? t : { ...t, positionMs }));
-    });
-    return () => {
-      offDuration();
-      offPosition();
-    };
-  }, []);
-  return times;
-}
+const selectHeader = (s: PlayerState) => ({ track: s.track, category: s.category, phase: s.phase });
+
+/** Position and length as the page shows them: the thumb in quarter seconds, so a frame changes nothing. */
+const selectTimes = (s: PlayerState) => ({
+  positionMs: Math.floor(s.positionMs / 250) * 250,
+  reportedS: Math.floor(Math.max(0, s.reportedMs) / 1000),
+  durationMs: s.durationMs,
+});
 
 /**
  * False for the first drawing, true from the frame after it: the long "Up next" list comes once
@@ -69,8 +48,8 @@ function useAfterFirstPaint(): boolean {
 /** The playing bhajan over the whole screen, with the full set of controls and what comes next. */
 export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) => void }) {
   const navigator = useNavigator();
-  const { track, category, phase } = useStore(nowPlaying);
-  const mini = runningMiniPlayer();
+  const player = usePlayer();
+  const { track, category, phase } = usePlayerSelector(selectHeader);
   const playing = showsPause(phase);
   const page = track ? lyricsPageFor(track.title) : null;
   const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
@@ -94,21 +73,21 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
         <h2 className="now-playing__title">{track?.title}</h2>
         <p className="now-playing__singer">{track?.singer}</p>
         <p className="now-playing__collection">{label}</p>
-        <PositionSlider mini={mini} />
+        <PositionSlider />
         <div className="now-playing__controls">
-          <ControlButton label="Previous bhajan" onClick={() => mini?.previous()}>
+          <ControlButton label="Previous bhajan" onClick={() => player.previous()}>
             <SkipPreviousIcon />
           </ControlButton>
-          <ControlButton label="Back 10 seconds" onClick={() => mini?.seekBy(-10)}>
+          <ControlButton label="Back 10 seconds" onClick={() => player.seekBy(-10)}>
             <ReplayTenIcon />
           </ControlButton>
-          <ControlButton label={playing ? 'Pause' : 'Play'} onClick={() => mini?.playPause()}>
+          <ControlButton label={playing ? 'Pause' : 'Play'} onClick={() => player.playPause()}>
             {playing ? <PauseIcon /> : <PlayIcon />}
           </ControlButton>
-          <ControlButton label="Forward 10 seconds" onClick={() => mini?.seekBy(10)}>
+          <ControlButton label="Forward 10 seconds" onClick={() => player.seekBy(10)}>
             <ForwardTenIcon />
           </ControlButton>
-          <ControlButton label="Next bhajan" onClick={() => mini?.next()}>
+          <ControlButton label="Next bhajan" onClick={() => player.next()}>
             <SkipNextIcon />
           </ControlButton>
         </div>
@@ -121,7 +100,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
           <SleepTimerControl />
         </div>
         <KeepPlaceSwitch />
-        {track && queueShown && <UpNext track={track} category={category} />}
+        {track && queueShown && <UpNext />}
       </div>
     </main>
   );
@@ -131,8 +110,10 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
  * The slider and the times, drawn apart from the page: the position moves four times a second,
  * and the rest of the page (the "Up next" list above all) has nothing to draw then.
  */
-function PositionSlider({ mini }: { readonly mini: MiniPlayerState | null }) {
-  const { positionMs, durationMs } = usePlayerTimes();
+function PositionSlider() {
+  const player = usePlayer();
+  const { positionMs, reportedS, durationMs } = usePlayerSelector(selectTimes);
+  const elapsed = formatDurationInMmSs(reportedS * 1000);
   return (
     <>
       <input
@@ -143,11 +124,11 @@ function PositionSlider({ mini }: { readonly mini: MiniPlayerState | null }) {
         step={1}
         value={Math.min(positionMs, durationMs)}
         aria-label="Position"
-        aria-valuetext={`${formatDurationInMmSs(positionMs)} of ${formatDurationInMmSs(durationMs)}`}
-        onChange={(e) => mini?.sliderChanged(e.currentTarget.valueAsNumber)}
+        aria-valuetext={`${elapsed} of ${formatDurationInMmSs(durationMs)}`}
+        onChange={(e) => player.seekTo(e.currentTarget.valueAsNumber)}
       />
       <div className="now-playing__times">
-        <span>{formatDurationInMmSs(positionMs)}</span>
+        <span>{elapsed}</span>
         <span>{formatDurationInMmSs(durationMs)}</span>
       </div>
     </>
@@ -170,27 +151,42 @@ function ControlButton({
   );
 }
 
-function UpNext({ track, category }: { readonly track: Item; readonly category: number }) {
-  const rest = upNext(getSongList(category), track.index);
+const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
+  timer: 'The sleep timer ends with this bhajan',
+  outside: 'Nothing follows outside Bhajans',
+  'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
+};
+
+/**
+ * What follows, as it will play: the rest of the collection while continuous play goes on, or
+ * why nothing follows, with the switch that decides it outside Bhajans.
+ */
+function UpNext() {
+  const player = usePlayer();
+  const { category, order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
       <h2 className="now-playing__heading" id="now-playing-up-next">
         Up next
       </h2>
-      <ul className="now-playing__queue">
-        {rest.map((item) => (
-          <li key={item.index}>
-            <button
-              type="button"
-              className="now-playing__queue-row"
-              onClick={() => bhajanControls.play(item, category)}
-            >
-              <span className="now-playing__queue-title">{item.title}</span>
-              <span className="now-playing__queue-singer">{item.singer}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      {nothing && <p className="now-playing__nothing-follows">{NOTHING_FOLLOWS[nothing]}</p>}
+      {switchMatters && <KeepPlayingSwitch />}
+      {follows && (
+        <ul className="now-playing__queue">
+          {order.map((item: Item) => (
+            <li key={item.index}>
+              <button
+                type="button"
+                className="now-playing__queue-row"
+                onClick={() => player.playTrack(item, category)}
+              >
+                <span className="now-playing__queue-title">{item.title}</span>
+                <span className="now-playing__queue-singer">{item.singer}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
     </section>
   );
 }

@@ -1,6 +1,5 @@
 // The sleep timer: a countdown that fades the last 10 seconds out and then pauses, or the end of
 // the bhajan that plays. Plain logic on a clock of its own, so tests can run minutes in moments.
-import { createStore, type Store } from '../../lib/store';
 
 export type SleepChoice = 15 | 30 | 45 | 60 | 'end' | 'off';
 
@@ -36,40 +35,51 @@ export const realClock: SleepClock = {
   },
 };
 
+/** What the timer acts on: the player service, which also holds the timer's state in its store. */
 export interface SleepTarget {
   setVolume(volume: number): void;
   /** Pauses as the user's own pause does. */
   pause(): void;
   /** Position and length of the track that plays, for "End of this bhajan"'s fade. */
   times(): { positionMs: number; durationMs: number };
-  /** Whether the end of the playing track is to start nothing. */
-  endAfterTrack: Store<boolean>;
+  readonly state: { getState(): SleepState; setState(state: SleepState): void };
 }
 
 const TICK_MS = 200;
 
+/**
+ * "End of this bhajan" is a choice like the others: the player reads it when the track ends, and
+ * calls `trackEnded`, so the end and the timer's own end are one step in one place.
+ */
 export class SleepTimer {
-  readonly state = createStore<SleepState>({ choice: 'off', leftMs: null });
   private endsAt = 0;
   private stopTicks: (() => void) | null = null;
+  private target: SleepTarget | null = null;
 
   constructor(
-    private readonly target: SleepTarget,
     private readonly clock: SleepClock = realClock,
     /** A minute on this timer's clock, ms; shorter only in tests. */
     private readonly minuteMs = 60_000,
-  ) {
-    // The bhajan ended with the timer: the timer is done.
-    target.endAfterTrack.subscribe((on, was) => {
-      if (was && !on && this.state.getState().choice === 'end') this.finish(false);
-    });
+  ) {}
+
+  /** The player it acts on; given once, by the player that owns it. */
+  bind(target: SleepTarget): void {
+    this.target = target;
+  }
+
+  private get state() {
+    return this.bound().state;
+  }
+
+  private bound(): SleepTarget {
+    if (!this.target) throw new Error('The sleep timer is not bound to a player');
+    return this.target;
   }
 
   set(choice: SleepChoice): void {
     this.stopTicks?.();
     this.stopTicks = null;
-    this.target.setVolume(1);
-    this.target.endAfterTrack.setState(choice === 'end');
+    this.bound().setVolume(1);
     if (choice === 'off') return this.state.setState({ choice, leftMs: null });
     if (choice !== 'end') this.endsAt = this.clock.now() + choice * this.minuteMs;
     this.state.setState({ choice, leftMs: choice === 'end' ? null : choice * this.minuteMs });
@@ -77,28 +87,34 @@ export class SleepTimer {
   }
 
   tick(): void {
+    const target = this.bound();
     const { choice } = this.state.getState();
     if (choice === 'off') return;
     if (choice === 'end') {
-      const { positionMs, durationMs } = this.target.times();
-      if (durationMs > 0) this.target.setVolume(fadeVolume(durationMs - positionMs));
+      const { positionMs, durationMs } = target.times();
+      if (durationMs > 0) target.setVolume(fadeVolume(durationMs - positionMs));
       return;
     }
     const leftMs = Math.max(0, this.endsAt - this.clock.now());
-    this.target.setVolume(fadeVolume(leftMs));
+    target.setVolume(fadeVolume(leftMs));
     if (leftMs <= 0) return this.finish(true);
     // Told in whole seconds, so the page draws once a second.
     const shown = Math.ceil(leftMs / 1000) * 1000;
     if (shown !== this.state.getState().leftMs) this.state.setState({ choice, leftMs: shown });
   }
 
+  /** The playing track ended: "End of this bhajan" is done; a countdown goes on. */
+  trackEnded(): void {
+    if (this.target && this.state.getState().choice === 'end') this.finish(false);
+  }
+
   private finish(pause: boolean): void {
+    const target = this.bound();
     this.stopTicks?.();
     this.stopTicks = null;
-    if (pause) this.target.pause();
+    if (pause) target.pause();
     // Full loudness again for the next Play, once the pause has taken hold.
-    this.target.setVolume(1);
-    this.target.endAfterTrack.setState(false);
+    target.setVolume(1);
     this.state.setState({ choice: 'off', leftMs: null });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStore } from '../../lib/store';
-import { fadeVolume, SleepTimer, type SleepClock } from './sleep_timer';
+import { createStore } from '../lib/store';
+import { fadeVolume, SleepTimer, type SleepClock, type SleepState } from './sleep_timer';
 
 function setup() {
   let now = 0;
@@ -15,23 +15,20 @@ function setup() {
   const volumes: number[] = [];
   const events: string[] = [];
   const times = { positionMs: 0, durationMs: 0 };
-  const endAfterTrack = createStore(false);
-  const timer = new SleepTimer(
-    {
-      setVolume: (v) => volumes.push(v),
-      pause: () => events.push('pause'),
-      times: () => times,
-      endAfterTrack,
-    },
-    clock,
-    // A minute of 1 s.
-    1000,
-  );
+  const state = createStore<SleepState>({ choice: 'off', leftMs: null });
+  // A minute of 1 s.
+  const timer = new SleepTimer(clock, 1000);
+  timer.bind({
+    setVolume: (v) => volumes.push(v),
+    pause: () => events.push('pause'),
+    times: () => times,
+    state,
+  });
   const advance = (ms: number) => {
     now += ms;
     tick?.();
   };
-  return { timer, volumes, events, times, endAfterTrack, advance, ticking: () => tick !== null };
+  return { timer, state, volumes, events, times, advance, ticking: () => tick !== null };
 }
 
 describe('sleep timer', () => {
@@ -47,11 +44,11 @@ describe('sleep timer', () => {
   });
 
   it('counts down, fades the last 10 s, pauses at zero and then is off at full loudness', () => {
-    const { timer, volumes, events, advance, ticking } = setup();
+    const { timer, state, volumes, events, advance, ticking } = setup();
     timer.set(15);
-    expect(timer.state.getState()).toEqual({ choice: 15, leftMs: 15_000 });
+    expect(state.getState()).toEqual({ choice: 15, leftMs: 15_000 });
     advance(4_000);
-    expect(timer.state.getState().leftMs).toBe(11_000);
+    expect(state.getState().leftMs).toBe(11_000);
     expect(volumes.at(-1)).toBe(1);
     advance(6_000);
     expect(volumes.at(-1)).toBeCloseTo(0.5);
@@ -59,7 +56,7 @@ describe('sleep timer', () => {
     advance(5_000);
     expect(events).toEqual(['pause']);
     expect(volumes.slice(-2)).toEqual([0, 1]);
-    expect(timer.state.getState()).toEqual({ choice: 'off', leftMs: null });
+    expect(state.getState()).toEqual({ choice: 'off', leftMs: null });
     expect(ticking()).toBe(false);
   });
 
@@ -73,16 +70,19 @@ describe('sleep timer', () => {
     expect(volumes.at(-1)).toBe(1);
   });
 
-  it('"End of this bhajan" holds the follow-up, fades the track’s last 10 s, and ends with it', () => {
-    const { timer, volumes, times, endAfterTrack, advance } = setup();
+  it('"End of this bhajan" fades the track’s last 10 s and ends with it; a countdown outlives a track', () => {
+    const { timer, state, volumes, events, times, advance } = setup();
     timer.set('end');
-    expect(endAfterTrack.getState()).toBe(true);
+    expect(state.getState()).toEqual({ choice: 'end', leftMs: null });
     Object.assign(times, { positionMs: 55_000, durationMs: 60_000 });
     advance(200);
     expect(volumes.at(-1)).toBeCloseTo(0.5);
-    // The sequencer takes the flag at the end of the track.
-    endAfterTrack.setState(false);
-    expect(timer.state.getState().choice).toBe('off');
+    timer.trackEnded();
+    expect(state.getState().choice).toBe('off');
     expect(volumes.at(-1)).toBe(1);
+    expect(events).toEqual([]);
+    timer.set(15);
+    timer.trackEnded();
+    expect(state.getState().choice).toBe(15);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { collection, collectionNames } from '../../Model/list_builder';
+import { collection, collectionNames } from './list_builder';
 import { categories, categoryNamed, categoryOf } from './categories';
 
 // A tile's number is also its collection's number in the sequencing and the kept place; its name

@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { STORAGE_KEYS } from '../src/platform/storage';
+import { formatDurationInMmSs } from '../src/Utility/AudioPlayer/mini_player_state';
+import { PAUSE_PATH } from '../src/Utility/AudioPlayer/panel_names';
+import {
+  START_SCREEN_MARKER,
+  startScreenPrelude,
+  withStartScreenNames,
+} from './start_screen_script';
+
+describe('the start screen script', () => {
+  it('is given the app’s names and its very time format, which runs on its own', () => {
+    // As the page runs it: plain statements, nothing of the app in scope.
+    const run = new Function(
+      `${startScreenPrelude()}; return { names, format: formatDurationInMmSs };`,
+    );
+    const { names, format } = run() as {
+      names: Record<string, string>;
+      format: (ms: number) => string;
+    };
+    expect(names).toMatchObject({
+      keepPlaceKey: STORAGE_KEYS.keepPlace.id,
+      keptPlaceKey: STORAGE_KEYS.keptPlace.id,
+      pausePath: PAUSE_PATH,
+    });
+    for (const ms of [0, 59_999, 65_500, 3_723_000, Number.NaN])
+      expect(format(ms)).toBe(formatDurationInMmSs(ms));
+  });
+
+  it('replaces the marker of index.html, and refuses a page that lost it', () => {
+    const html = readFileSync('index.html', 'utf8');
+    expect(html).toContain(START_SCREEN_MARKER);
+    const built = withStartScreenNames(html);
+    expect(built).not.toContain(START_SCREEN_MARKER);
+    expect(built).toContain(`"keptPlaceKey":"${STORAGE_KEYS.keptPlace.id}"`);
+    expect(() => withStartScreenNames('<html></html>')).toThrow(/marker/);
+  });
+});

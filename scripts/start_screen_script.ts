@@ -1,0 +1,48 @@
+// What the start screen's inline script (index.html) shares with the app, written into it at
+// build time from the app's own sources: the device-storage keys of the kept place, the mini
+// player's names and pause shape, and the very function that formats its times.
+import { STORAGE_KEYS } from '../src/platform/storage/keys.ts';
+import { formatDurationInMmSs } from '../src/Utility/AudioPlayer/mini_player_state.ts';
+import {
+  MINI_ACTION_ATTR,
+  PANEL_CLASSES,
+  PAUSE_PATH,
+} from '../src/Utility/AudioPlayer/panel_names.ts';
+
+/** The statement in index.html that the build replaces; left as it is, the script does nothing. */
+export const START_SCREEN_MARKER = 'var names = null; // tavorin:start-screen-names';
+
+export interface StartScreenNames {
+  readonly keepPlaceKey: string;
+  readonly keptPlaceKey: string;
+  readonly actionAttr: string;
+  readonly loadingClass: string;
+  readonly startLabelClass: string;
+  readonly pausePath: string;
+}
+
+export function startScreenNames(): StartScreenNames {
+  return {
+    keepPlaceKey: STORAGE_KEYS.keepPlace.id,
+    keptPlaceKey: STORAGE_KEYS.keptPlace.id,
+    actionAttr: MINI_ACTION_ATTR,
+    loadingClass: PANEL_CLASSES.loading,
+    startLabelClass: PANEL_CLASSES.startLabel,
+    pausePath: PAUSE_PATH,
+  };
+}
+
+/** The statements that stand for the marker: the names, and the app's time format. */
+export function startScreenPrelude(): string {
+  const names = JSON.stringify(startScreenNames()).replaceAll('<', '\\u003c');
+  // The function's own text as the bundler compiled it; it uses nothing outside itself.
+  const format = String(formatDurationInMmSs);
+  return `var names = ${names};\n      var formatDurationInMmSs = ${format};`;
+}
+
+/** index.html with the prelude in place of the marker; a page without the marker is an error. */
+export function withStartScreenNames(html: string): string {
+  if (!html.includes(START_SCREEN_MARKER))
+    throw new Error(`index.html has lost its start-screen marker: ${START_SCREEN_MARKER}`);
+  return html.replace(START_SCREEN_MARKER, () => startScreenPrelude());
+}

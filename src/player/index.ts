@@ -1,0 +1,24 @@
+// The player: one service over the one audio player, and the one store its views read.
+export { PlayerService, type PlayerOptions } from './player_service';
+export { seekTarget } from './transport';
+export {
+  INITIAL_PLAYER_STATE,
+  type PlayerSettings,
+  type PlayerState,
+  type PlayerStore,
+  type PlayPhase,
+} from './player_store';
+export * from './selectors';
+export { MAX_TRIES, type Catalog } from './sequencer';
+export {
+  FADE_MS,
+  SLEEP_CHOICES,
+  SleepTimer,
+  fadeVolume,
+  realClock,
+  type SleepChoice,
+  type SleepClock,
+  type SleepState,
+} from './sleep_timer';
+export { couldNotPlay, failureReason, OFFLINE_NOT_DOWNLOADED } from './play_failure';
+export { upNext, nextIndex, previousIndex, RESTART_AFTER_MS } from './track_order';

@@ -1,0 +1,176 @@
+// Starting a track and following it with the next of its collection. One per player, owned by
+// the player service. A start is followed when continuous play may go on: while the library
+// screen that asked for it is shown, or anywhere once "Keep playing after leaving Bhajans" is on.
+import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
+import type { Item } from '../Model/list_item';
+import type { Cancel } from '../platform/audio';
+import { announceTrack } from './announce';
+import { couldNotPlay } from './play_failure';
+import { update, type PlayerStore } from './player_store';
+import { nextIndex, upNext } from './track_order';
+
+/** Failed follow-ups in a row after which continuous play stops. */
+export const MAX_TRIES = 3;
+
+/** The catalog as sequencing walks it: a category's collection and its tile picture. */
+export interface Catalog {
+  /** The collection of a category number; empty for a number that names none. */
+  collection(category: number): readonly Item[];
+  /** Asset path of the category's picture, for the lock screen. */
+  artwork(category: number): string | undefined;
+}
+
+export interface SequencerOptions {
+  readonly audio: AppAudioPlayer;
+  readonly store: PlayerStore;
+  readonly catalog: Catalog;
+  readonly log: (line: string) => void;
+  /** Why a start failed, for its message; null when unknown. */
+  readonly explain: (url: string) => Promise<string | null>;
+  /** Shows a message to the user. */
+  readonly tell: (text: string) => void;
+  /** Whether a start made during library visit `visit` (-1: none) may be followed now. */
+  readonly mayFollow: (visit: number) => boolean;
+  /** The library visit now, -1 while the library is not shown. */
+  readonly visit: () => number;
+  /**
+   * The followed track ended: true when nothing is to follow it (the sleep timer's "End of this
+   * bhajan", which this call also ends).
+   */
+  readonly takeEnd: () => boolean;
+}
+
+export class Sequencer {
+  /** The one subscription to completion notices; null when none. */
+  private follower: Cancel | null = null;
+  private starts = 0;
+
+  constructor(private readonly o: SequencerOptions) {}
+
+  get following(): boolean {
+    return this.follower !== null;
+  }
+
+  /**
+   * Starts `track` of the collection of `category`, which sequencing then walks; never rejects.
+   * The track's `index` is its position in that whole collection, whatever the shown list is.
+   */
+  playTrack(track: Item, category: number): Promise<void> {
+    return this._playMusic(track, category);
+  }
+
+  /**
+   * Starts the track after position `index` of the category's collection, the first after the
+   * last. `attempt` counts the follow-ups in a row that this one makes, failed ones included.
+   */
+  playNextSong(index: number, category: number, attempt = 1): void {
+    const next = this.nextAfter(index, category);
+    if (next) void this._playMusic(next, category, attempt);
+  }
+
+  /** The rest of the collection after `track`, in the order it plays. */
+  orderAfter(track: Item, category: number): readonly Item[] {
+    return upNext(this.o.catalog.collection(category), track.index);
+  }
+
+  /** Follows the loaded track from now on (a setting turned on while it plays). */
+  followLoaded(track: Item, category: number): void {
+    if (this.follower) return;
+    this.follow(track, category);
+    update(this.o.store, { follows: true });
+  }
+
+  /** Nothing follows the track that plays. */
+  unfollow(): void {
+    this.follower?.();
+    this.follower = null;
+    update(this.o.store, { follows: false });
+  }
+
+  /** `attempt` 0: a start the user asked for; from 1: a follow-up of a track that ended. */
+  private async _playMusic(track: Item, category: number, attempt = 0): Promise<void> {
+    const { audio, store, log } = this.o;
+    const { title, index, url } = track;
+    const start = ++this.starts;
+    const visit = this.o.visit();
+    // A later start overtakes this one: this one then stops at its next step and touches nothing.
+    const overtaken = () => this.starts !== start;
+    // Shown at once, with its loading sign, while the player gets it.
+    this.cancelFollower();
+    update(store, {
+      track,
+      category,
+      phase: 'starting',
+      resumeAtMs: 0,
+      follows: this.o.mayFollow(visit),
+      order: this.orderAfter(track, category),
+    });
+    try {
+      await audio.stopPlayback();
+      if (overtaken()) return;
+      await audio.releaseSource();
+      if (overtaken()) return;
+      log(`Playing bhajan index: ${index} and icon: ${category}`);
+      log(`Playing bhajan with URL: ${url}`);
+      await audio.playUrl(url);
+      if (overtaken()) return;
+    } catch (error) {
+      // An overtaken start's load is aborted by the newer one: that is no failure.
+      if (!overtaken()) this.failed(track, category, attempt, error, visit);
+      return;
+    }
+    // Paused while it loaded: it stays paused, under its own title.
+    if (store.getState().phase === 'paused') audio.pausePlayback().catch(() => {});
+    else update(store, { phase: 'playing' });
+
+    // A start whose library was left meanwhile still plays and shows, but nothing follows it.
+    const follows = this.o.mayFollow(visit);
+    if (follows) {
+      this.follow(track, category);
+      const next = this.nextAfter(index, category);
+      // Readied now so the next track starts without a gap when this one ends.
+      if (next) audio.preload(next.url);
+    }
+    update(store, { follows, startedTitle: title, playFlag: true });
+    announceTrack(audio, track, this.o.catalog.artwork(category));
+    if (follows) log('bhajan played');
+  }
+
+  private follow(track: Item, category: number): void {
+    this.cancelFollower();
+    this.follower = this.o.audio.subscribeCompletion(() => {
+      // The sleep timer's "End of this bhajan": nothing follows this one.
+      if (this.o.takeEnd()) return this.unfollow();
+      this.playNextSong(track.index, category);
+    });
+  }
+
+  /**
+   * A start that failed: the bhajan stays shown with Play, and the user is told once. A follow-up
+   * that fails gives way to the one after it, up to `MAX_TRIES` in a row.
+   */
+  private failed(track: Item, category: number, attempt: number, error: unknown, visit: number) {
+    console.error(`Could not start "${track.title}" (${track.url}):`, error);
+    const { store } = this.o;
+    update(store, { track, category, phase: 'failed', resumeAtMs: 0, follows: false });
+    void this.o.explain(track.url).then((reason) => {
+      // Only while no later start has taken its place on the panel.
+      if (store.getState().track === track || attempt > 0)
+        this.o.tell(couldNotPlay(track.title, reason));
+    });
+    if (attempt > 0 && attempt < MAX_TRIES && this.o.mayFollow(visit)) {
+      this.playNextSong(track.index, category, attempt + 1);
+    }
+  }
+
+  /** The item after position `index` of the category's collection, the first after the last. */
+  private nextAfter(index: number, category: number): Item | null {
+    const list = this.o.catalog.collection(category);
+    return list[nextIndex(index, list.length)] ?? null;
+  }
+
+  private cancelFollower(): void {
+    this.follower?.();
+    this.follower = null;
+  }
+}

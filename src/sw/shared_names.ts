@@ -1,0 +1,73 @@
+// Names the page and the service worker share: caches, messages and the Background Fetch types.
+// Plain constants and types: this file is compiled both with the page's types and with the
+// worker's.
+
+/**
+ * Every file kept beyond the precache: downloaded audio, lyrics pages and books (downloaded or
+ * opened once) and pdf.js. Its name never changes with an app version, so an update keeps it.
+ */
+export const FILES_CACHE = 'tavorin-files';
+
+/**
+ * The page asks the worker to keep the app files it holds only on demand (pdf.js), as part of
+ * downloading the books; the worker answers on the message's port with true once they are kept.
+ */
+export const KEEP_APP_FILES_MESSAGE = 'KEEP_APP_FILES';
+
+/** Paths, relative to the app, whose files are kept the first time they are fetched. */
+export const ON_DEMAND_PREFIXES = ['assets/lyrics/', 'assets/ebooks/'] as const;
+
+/** App files (pdf.js and its styles) left out of the precache and kept when a book first opens. */
+export function isOnDemandAppFile(relativePath: string): boolean {
+  return /^bundle\/pdf[.-]/.test(relativePath);
+}
+
+/**
+ * Files kept in the files cache when first fetched (or downloaded), never precached: lyrics
+ * pages, books and pdf.js. The worker checks each against the build's digest when it keeps it
+ * and when it serves it.
+ */
+export function isKeptOnDemand(relativePath: string): boolean {
+  return (
+    ON_DEMAND_PREFIXES.some((p) => relativePath.startsWith(p)) || isOnDemandAppFile(relativePath)
+  );
+}
+
+/** The page's ask for a waiting worker to take over: the message workbox-window's `messageSkipWaiting` sends. */
+export const SKIP_WAITING_MESSAGE = 'SKIP_WAITING';
+
+/** The worker tells every page that a background fetch's files are kept: `{ type, id }`. */
+export const BACKGROUND_FETCH_DONE_MESSAGE = 'BACKGROUND_FETCH_DONE';
+
+export interface BackgroundFetchDone {
+  readonly type: typeof BACKGROUND_FETCH_DONE_MESSAGE;
+  /** The fetch's id, as `backgroundFetchId` made it. */
+  readonly id: string;
+}
+
+/** The Background Fetch id of a download group. */
+export function backgroundFetchId(group: string): string {
+  return `tavorin-${group}`;
+}
+
+// Background Fetch is not yet in TypeScript's page or worker types; these are the parts used.
+
+export interface BackgroundFetchRecord {
+  readonly request: Request;
+  readonly responseReady: Promise<Response>;
+}
+
+export interface BackgroundFetchRegistration extends EventTarget {
+  readonly id: string;
+  readonly result: '' | 'success' | 'failure';
+  abort(): Promise<boolean>;
+  matchAll(): Promise<BackgroundFetchRecord[]>;
+}
+
+export interface BackgroundFetchManager {
+  fetch(
+    id: string,
+    requests: Request[],
+    options: { title: string },
+  ): Promise<BackgroundFetchRegistration>;
+}
