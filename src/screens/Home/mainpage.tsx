@@ -1,5 +1,6 @@
 import type { TabPage } from '../../Utility/tab_page';
 import { AppBar } from '../../Utility/app_bar';
+import { BAR_ACTION_ATTR } from '../../Utility/bar_names';
 import { SettingsIcon } from '../../Utility/icons';
 import { SearchEverythingButton } from '../../Utility/search_everything';
 import { useShellActions } from '../../Utility/shell_actions';
@@ -27,6 +28,7 @@ function MainPageView() {
               type="button"
               className="app-bar__icon-button"
               aria-label="Settings"
+              {...{ [BAR_ACTION_ATTR]: 'settings' }}
               onClick={openSettings}
             >
               <SettingsIcon />
