@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // With its extension, so Vite's native config loader can take this file as it is.
 import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp_plugin.ts';
+import { staticStartScreen } from './scripts/static_start_screen.ts';
 import { fileDigests } from './scripts/file_digests.ts';
 import { isKeptOnDemand } from './src/sw/shared_names.ts';
 import { readdirSync } from 'node:fs';
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => ({
     preact({ prefreshEnabled: !process.env.VITEST }),
     prerenderStartScreen(),
     contentSecurityPolicyMeta(),
+    mode === 'bench' && staticStartScreen(),
     digests.plugin,
     VitePWA({
       // Registered by src/platform/service_worker/service_worker_bridge.ts, which also decides when an update
@@ -70,6 +72,8 @@ export default defineConfig(({ mode }) => ({
     // The largest chunk is pdf.js (about 620 kB), loaded only when a book opens and not split
     // further; the limit sits just above it so that start-up code growing past it still warns.
     chunkSizeWarningLimit: 650,
+    // The benchmark tells what the start-up code is made of from source maps, which no page names.
+    sourcemap: mode === 'bench' ? 'hidden' : false,
     rollupOptions: EXTRA_PAGES[mode]
       ? { input: { index: path.resolve('index.html'), ...extraPages(EXTRA_PAGES[mode]) } }
       : undefined,
@@ -78,7 +82,12 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'local/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'local/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
+    ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     // CPU-bound cases (MP3 synthesis, 205 rows in jsdom) take seconds on a busy machine.

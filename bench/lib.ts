@@ -134,6 +134,46 @@ export async function installKeystrokeProbe(field: Locator): Promise<void> {
   });
 }
 
+/** A bare page holding one text field named like the app's: a keystroke's cost to the browser. */
+export const BARE_SEARCH_PATH = '/bench/bare-search.html';
+export const BARE_SEARCH_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare search</title></head>
+<body style="margin:0"><label>Search Bhajan <input type="text"></label></body></html>`;
+
+/**
+ * The bare text field's page in a context of its own (so it is in the foreground and gets every
+ * frame), its field probed and its CPU slowed 4×, as the app's search figures slow theirs.
+ */
+export async function openBareSearch(env: BenchEnv): Promise<Page> {
+  env.extraPages.set(BARE_SEARCH_PATH, BARE_SEARCH_PAGE);
+  const page = await (await phoneContext(env.browser)).newPage();
+  await page.goto(new URL(BARE_SEARCH_PATH, env.appUrl).href);
+  await installKeystrokeProbe(page.getByRole('textbox', { name: 'Search Bhajan' }));
+  await throttle(page, false);
+  return page;
+}
+
+/**
+ * The most composited layers the page had while `act` ran, from the compositor's layer tree as
+ * DevTools sees it. The tree is watched only here: reporting it costs every frame some work.
+ */
+export async function mostLayers(page: Page, act: () => Promise<unknown>): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  let most = 0;
+  cdp.on('LayerTree.layerTreeDidChange', ({ layers }) => {
+    if (layers) most = Math.max(most, layers.length);
+  });
+  try {
+    await cdp.send('LayerTree.enable');
+    await act();
+  } finally {
+    await cdp.send('LayerTree.disable');
+    await cdp.detach();
+  }
+  if (most === 0) throw new Error('bench: the compositor reported no layer tree');
+  return most;
+}
+
 /** Presses `key` in the probed field and gives its input-to-frame time (ms). */
 export async function timedKeystroke(page: Page, key: string): Promise<number> {
   const seen = await page.evaluate(

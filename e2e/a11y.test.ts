@@ -232,6 +232,31 @@ test.describe('announcements', () => {
     expect(await status.boundingBox()).toMatchObject({ width: 1, height: 1 });
   });
 
+  test('the count is said once the frame that shows the rows is drawn, not in it', async ({
+    page,
+  }) => {
+    await open(page, 'Bhajans');
+    const field = page.getByLabel('Search Bhajan');
+    await field.focus();
+    // What the first frame after the keystroke shows: the rows are the search's already.
+    await field.evaluate((input) => {
+      input.addEventListener('input', () =>
+        requestAnimationFrame(() => {
+          (window as unknown as { atFrame: unknown }).atFrame = {
+            shown: document.querySelector('.bhajans__list')!.getAttribute('data-shown'),
+            said: document.querySelector('.bhajans [role="status"]')!.textContent,
+          };
+        }),
+      );
+    });
+    await field.fill('zzzz');
+    await expect(page.locator('.bhajans').getByRole('status')).toHaveText('No bhajans found');
+    expect(await page.evaluate(() => (window as unknown as { atFrame: unknown }).atFrame)).toEqual({
+      shown: '0',
+      said: '',
+    });
+  });
+
   test("the snackbar's live region is there before its first message", async ({ page }) => {
     await page.goto('./');
     await expect(page.locator('.snackbar-host[role="status"][aria-live="polite"]')).toBeAttached();
@@ -397,6 +422,31 @@ test('with reduced motion a page opens and a lyrics page zooms at once', async (
   );
   expect(after).toBeGreaterThan(before * 1.05);
   expect(await width()).toBe(after);
+});
+
+test.describe('on a 2.6× screen', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+
+  // Home's banner, the kirtan book's and the two around a lyrics page.
+  for (const [where, show] of [
+    ['Home', (page: Page) => page.goto('./')],
+    ['the kirtan book', (page: Page) => open(page, 'Kirtan-Book')],
+  ] as const) {
+    test(`the banner on ${where} comes at 3× and is shown at its natural size`, async ({
+      page,
+    }) => {
+      await show(page);
+      const banner = page.getByRole('main').getByRole('img', { name: 'Naam Brahma' });
+      await expect
+        .poll(() => banner.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+        .toBe(392);
+      expect(
+        await banner.evaluate((i: HTMLImageElement) => new URL(i.currentSrc).pathname),
+      ).toMatch(/\/hidpi\/naambrahmanew@3x\.png$/);
+      const box = (await banner.boundingBox())!;
+      expect([box.width, box.height]).toEqual([392, 88]);
+    });
+  }
 });
 
 test.describe('keyboard only', () => {

@@ -287,6 +287,28 @@ test.describe('playing from the library', () => {
 });
 
 test.describe('library screen', () => {
+  test('the Downloads page hides the library beneath it: nothing of it shows through', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    await expect(page.locator('.bhajans__row').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Downloads' }).click();
+    const heading = page.getByRole('heading', { name: 'Downloads' });
+    await expect(heading).toBeVisible();
+    // Once the slide is over, the library is inert beneath it.
+    await expect(page.locator('.navigator__page[inert] .bhajans')).toBeAttached();
+    // The page's own area: the mini player below it is no part of the question.
+    const area = (await heading
+      .locator('xpath=ancestor::*[contains(@class, "navigator__page")][1]')
+      .boundingBox())!;
+    const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide', clip: area });
+    const over = await shot();
+    await page
+      .locator('.navigator__page[inert]:has(.bhajans)')
+      .evaluate((beneath) => ((beneath as HTMLElement).style.visibility = 'hidden'));
+    expect(over.equals(await shot())).toBe(true);
+  });
+
   test('shows the fourteen tiles with Hindi selected, every Hindi row, no mark, an empty field', async ({
     page,
   }) => {

@@ -163,6 +163,21 @@ test.describe('book shelf', () => {
 });
 
 test.describe('book reader', () => {
+  test('shows a long title whole on two lines, in the bar’s 56 px', async ({ page }) => {
+    await openShelf(page);
+    await card(page, shelf[1].title).click();
+    const title = page.getByRole('heading', { name: shelf[1].title });
+    const lines = await title.evaluate((h) => {
+      const range = document.createRange();
+      range.selectNodeContents(h);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return { lines: tops.size, cut: h.scrollWidth > h.clientWidth };
+    });
+    expect(lines).toEqual({ lines: 2, cut: false });
+    await expect(title).toContainText('(Edir 2)');
+    expect((await title.locator('xpath=..').boundingBox())!.height).toBe(56);
+  });
+
   test('opens inside the tab with its first page painted, bottom area still there', async ({
     page,
   }) => {
@@ -396,6 +411,62 @@ test.describe('book reader', () => {
     expect(asked).toBe(2);
     expect(errors.some((e) => e.includes('worker started ahead failed'))).toBe(true);
   });
+
+  // Each moment closes the book at another stage of its first drawing, from inside the page so
+  // that it lands exactly there: before pdf.js has come, once the pages are laid out, once the
+  // first page has a canvas, once it is painted (its text and link layers still to come), and
+  // once its text is in. Each book is closed by Back, then by leaving the tab, then by Back.
+  for (const [moment, selector] of [
+    ['at once', null],
+    ['once its pages are laid out', '.pdfViewer .page'],
+    ['once its first page has a canvas', '.pdfViewer .page canvas'],
+    [
+      'once its first page is painted',
+      '.pdfViewer .page[data-page-number="1"]:not(.loadingIcon) canvas',
+    ],
+    ['once its text is in', '.pdfViewer .textLayer span'],
+  ] as const) {
+    test(`closing a book ${moment} logs nothing and leaves no page error`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        // Playwright's own note that it keeps the service worker out.
+        if (m.text().startsWith('Service Worker registration blocked')) return;
+        if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+      await openShelf(page);
+      const closings = [
+        ['.app-bar button[aria-label="Back"]', shelf[0]],
+        ['[data-destination="home"]', shelf[1]],
+        ['.app-bar button[aria-label="Back"]', shelf[1]],
+      ] as const;
+      for (const [control, book] of closings) {
+        await page.evaluate(
+          ([sel, tap]) => {
+            delete document.body.dataset.closed;
+            const watch = new MutationObserver(() => {
+              if (!document.querySelector(sel ?? '.book-details__viewer')) return;
+              watch.disconnect();
+              document.querySelector<HTMLElement>(tap)!.click();
+              document.body.dataset.closed = 'yes';
+            });
+            watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+          },
+          [selector, control] as const,
+        );
+        if (!(await page.getByRole('heading', { name: 'Books for Reading' }).isVisible())) {
+          await navItem(page, 'e-Books').click();
+        }
+        await card(page, book.title).click();
+        await expect(page.locator('body')).toHaveAttribute('data-closed', 'yes');
+        await expect(page.getByRole('heading', { name: book.title })).toHaveCount(0);
+        await expect(page.locator('.pdf-viewer')).toHaveCount(0);
+      }
+      // Whatever was under way when the book closed has had time to end.
+      await page.waitForTimeout(1500);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a web link inside a book opens in a new tab and leaves the app where it was', async ({
     page,

@@ -10,6 +10,7 @@ import { harekrishna, jagannath, lyrics, mejo } from '../src/Model/list_builder'
 import { QUOTA_MESSAGE } from '../src/platform/offline/download_manager';
 import { NOT_FOUND_REASON } from '../src/platform/offline/download_failure';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+import { expectNoAxeViolations } from './axe';
 import { openFirstPageAndBook, picturesLoaded } from './journeys';
 import { navItem as nav } from './nav';
 import {
@@ -22,6 +23,7 @@ import {
   workerContext,
 } from './offline_app';
 import { formatAddress, routes } from '../src/Utility/routes';
+import { BOOK_NOT_SAVED, PAGE_NOT_SAVED } from '../src/Utility/not_saved';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
 
 function lines(page: Page): string[] {
@@ -150,6 +152,8 @@ test.describe('installed and offline', () => {
       return name ? (await (await caches.open(name)).keys()).map((r) => r.url) : [];
     });
     expect(precached.filter((u) => u.includes('/assets/images/'))).toHaveLength(18);
+    // The banner's denser copies too, so a dense screen offline still shows it.
+    expect(precached.filter((u) => u.includes('/hidpi/naambrahmanew@'))).toHaveLength(2);
     expect(precached.some((u) => /assets\/lyrics\/|\.pdf|pdf\.worker/.test(u))).toBe(false);
 
     // Opened once with a connection: the first lyrics page and the first book.
@@ -193,6 +197,74 @@ test.describe('installed and offline', () => {
     expect(seen).not.toContain('bhajan played');
     await nav(page, 'Home').click();
     await expect(page.getByRole('heading', { name: 'Jai Tavor Jai Guru' })).toBeVisible();
+    await context.close();
+  });
+
+  test('offline, a lyrics page or book not saved says so and points to Downloads; saved ones open', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await workerContext(browser);
+    const page = await openControlled(context, url);
+    const kirtanRow = (n: number) => page.getByRole('list').getByRole('button').nth(n);
+    const bookCard = (title: RegExp) => page.getByRole('button', { name: title });
+    const pageMessage = page.getByRole('alert').filter({ hasText: PAGE_NOT_SAVED });
+    const bookMessage = page.getByRole('alert').filter({ hasText: BOOK_NOT_SAVED });
+    const openDownloadsButton = page.getByRole('button', { name: 'Open Downloads', exact: true });
+    const downloadsHeading = page.getByRole('heading', { name: 'Downloads' });
+    const firstCanvas = page.locator('.pdfViewer .page canvas').first();
+
+    // Nothing opened yet, so not even the reader's code is kept.
+    await context.setOffline(true);
+    await nav(page, 'e-Books').click();
+    await bookCard(/^Shree Shree Halvadu/).click();
+    await expect(bookMessage).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+
+    // The first page and the first book, opened once with a connection, are kept.
+    await context.setOffline(false);
+    await openFirstPageAndBook(page);
+    await context.setOffline(true);
+
+    await nav(page, 'Kirtan-Book').click();
+    await kirtanRow(0).click();
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    await page.goBack();
+    await kirtanRow(1).click();
+    await expect(pageMessage).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    const pageAddress = new URL(page.url()).hash;
+    await openDownloadsButton.click();
+    await expect(downloadsHeading).toBeVisible();
+    await page.goBack();
+    expect(new URL(page.url()).hash).toBe(pageAddress);
+    // Still offline, it is tried again and says so again; with the connection back, it shows.
+    await expect(pageMessage).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    await expect(pageMessage).toHaveCount(0);
+    await page.goBack();
+    await context.setOffline(true);
+
+    await nav(page, 'e-Books').click();
+    await bookCard(/^Shree Shree Halvadu/).click();
+    await expect(firstCanvas).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await bookCard(/^Zeduz/).click();
+    await expect(bookMessage).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('An error occurred while loading the PDF')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    // The pointer's page keeps the books; back on the book, it opens from the cache.
+    await openDownloadsButton.click();
+    await expect(downloadsHeading).toBeVisible();
+    await context.setOffline(false);
+    await downloadAndWait(page, 'e-Books (2 books)');
+    await context.setOffline(true);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: /^Zeduz/ })).toBeVisible();
+    await expect(firstCanvas).toBeVisible({ timeout: 20_000 });
+    await expect(bookMessage).toHaveCount(0);
     await context.close();
   });
 

@@ -338,6 +338,9 @@ test.describe('the Now playing page', () => {
     const h = hindi();
     await row(page, h[0]).click();
     await logged(lines, 'bhajan played');
+    // Paused, so its 2-second clip does not end (and the next follow) before Up next is read.
+    await mini(page).playPause.click();
+    await expect(mini(page).playPause).toHaveAccessibleName('Play');
     await mini(page).title.click();
     const np = nowPage(page);
     await expect(np.button('Lyrics')).toBeVisible();

@@ -154,7 +154,8 @@ test.describe('Search everything', () => {
         'true',
       );
       await expect(page.locator('.bhajans__row--marked')).toContainText(hit.item.title);
-      expect(new URL(page.url()).hash).toBe(formatAddress(routes.collection(name)));
+      // The library's address names what it shows: the collection, the bhajan's row in view.
+      expect(new URL(page.url()).hash).toBe(formatAddress(routes.bhajan(name, hit.item.index)));
     });
   }
 

@@ -172,6 +172,38 @@ test.describe('messages', () => {
   });
 });
 
+test.describe('a message and its screen', () => {
+  const share = (page: Page) => page.getByRole('button', { name: 'Share', exact: true }).click();
+  const webBack = (page: Page) =>
+    page.locator('header.app-bar').getByRole('button', { name: 'Back', exact: true }).click();
+  const cases: [string, string, (page: Page) => Promise<unknown>, string, string][] = [
+    ['a lyrics page', '#/kirtan-book', share, 'Link copied', 'back'],
+    ['a book', '#/e-books', share, 'Link copied', 'Home'],
+    ['the Website', '#/website', webBack, NO_BACK_TEXT, 'Home'],
+  ];
+  for (const [name, list, raise, text, leave] of cases) {
+    test(`${name}'s "${text}" goes when the screen goes (${leave})`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      // No share sheet, so Share copies the address and says so.
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as { share?: unknown }).share;
+      });
+      await page.goto(`./${list}`);
+      if (list === '#/kirtan-book')
+        await page.getByRole('list').getByRole('button').first().click();
+      if (list === '#/e-books') await page.getByRole('button', { name: /^Zeduz/ }).click();
+      // The snackbar's host (a list's search announcer is a status too).
+      const status = page.locator('.snackbar-host');
+      await raise(page);
+      await expect(status).toHaveText(text);
+      if (leave === 'back') await page.goBack();
+      else await navItem(page, leave).click();
+      // Well before its four seconds are up.
+      await expect(status).toBeEmpty({ timeout: 1000 });
+    });
+  }
+});
+
 test.describe('history across destinations', () => {
   test('leaving a tab with a page open leaves no dead entry for the next tab to trip on', async ({
     page,
@@ -228,6 +260,33 @@ test.describe('home page', () => {
     expect(await text('.home__teachings')).toBe(homeTexts.teachings);
     expect(await page.locator('.home__closing').textContent()).toBe(homeTexts.closing);
     await expect(page.getByRole('img')).toHaveCount(2);
+  });
+
+  test('goes on with a wrapped teaching under its text, not under its dash', async ({ page }) => {
+    await page.goto('./');
+    // Measured on the live page, not on the start screen it replaces.
+    await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
+    // The longest teaching, which wraps on a phone's width.
+    const lines = await page.locator('.home__teachings').evaluate((block) => {
+      const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+      let text = walker.nextNode();
+      while (text && !text.textContent!.startsWith('Give up')) text = walker.nextNode();
+      const range = document.createRange();
+      range.selectNodeContents(text!);
+      // Where each line starts (a line may have several boxes: a space at its wrap, say).
+      const starts = new Map<number, number>();
+      for (const r of range.getClientRects()) {
+        const top = Math.round(r.top);
+        starts.set(top, Math.min(starts.get(top) ?? Infinity, Math.round(r.left)));
+      }
+      return {
+        dash: (text!.previousSibling as Element).getBoundingClientRect().left,
+        text: [...starts.values()],
+      };
+    });
+    expect(lines.text.length).toBeGreaterThan(1);
+    expect(new Set(lines.text).size).toBe(1);
+    expect(lines.text[0]).toBeGreaterThan(lines.dash + 5);
   });
 
   test('spreads four equal gaps on a tall screen and does not scroll', async ({ page }) => {

@@ -18,6 +18,25 @@ const screens = [
   },
 ] as const;
 
+/** Two frames and a task: a drawing, its measuring and the margin drawn after it are done. */
+function settle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      ),
+  );
+}
+
+/** The focused element, if it is a row of a list: its place and its text. */
+function focusedRow(page: Page): Promise<{ place: string | null; text: string } | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const li = focused?.closest('.windowed-list > li');
+    return li ? { place: li.getAttribute('aria-posinset'), text: focused!.textContent! } : null;
+  });
+}
+
 /** The first row reaching into the list's view: its place, and its top from the view's top. */
 function topRow(list: Locator): Promise<{ place: string; top: number }> {
   return list.evaluate(async (el) => {
@@ -93,6 +112,106 @@ for (const s of screens) {
             el.lastElementChild!.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom,
         );
       await expect.poll(below).toBeGreaterThan(100);
+    });
+
+    test('search keystrokes show their rows in elements made before: none is made', async ({
+      page,
+    }) => {
+      const list = s.list(page);
+      const field = page.getByRole('textbox', { name: 'Search Bhajan' });
+      const titles = s.titles();
+      const kept = (q: string) => titles.filter((t) => t.toLowerCase().includes(q)).length;
+      // The letter that keeps the fewest rows but some, and a text that keeps none.
+      const fewest = [...'abcdefghijklmnopqrstuvwxyz']
+        .filter((l) => kept(l) > 0)
+        .sort((x, y) => kept(x) - kept(y))[0];
+      const queries = [fewest, 'zzz'];
+      expect(kept('zzz')).toBe(0);
+      // Every node that comes into the list is noted; one not seen in it before was made.
+      await list.evaluate((el) => {
+        const w = window as unknown as { seen: WeakSet<Node>; made: number; back: number };
+        w.seen = new WeakSet();
+        w.made = 0;
+        w.back = 0;
+        const each = (node: Node, visit: (n: Node) => void) => {
+          visit(node);
+          node.childNodes.forEach((child) => each(child, visit));
+        };
+        each(el, (n) => w.seen.add(n));
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const added of record.addedNodes) {
+              each(added, (n) => {
+                if (w.seen.has(n)) w.back++;
+                else w.made++;
+                w.seen.add(n);
+              });
+            }
+          }
+        }).observe(el, { childList: true, subtree: true });
+      });
+      const searches = async () => {
+        for (const q of queries) {
+          await field.pressSequentially(q);
+          await expect(list).toHaveAttribute('data-shown', String(kept(q)));
+          await settle(page);
+          for (let i = 0; i < q.length; i++) await field.press('Backspace');
+          await expect(list).toHaveAttribute('data-shown', String(titles.length));
+          await settle(page);
+        }
+      };
+      // The first round may need more elements than the list had (the rows a search brings
+      // together can be more, and shorter, than those at the top); the next ones, none.
+      await searches();
+      const counts = () =>
+        page.evaluate(() => {
+          const w = window as unknown as { made: number; back: number };
+          const counted = { made: w.made, back: w.back };
+          w.made = 0;
+          w.back = 0;
+          return counted;
+        });
+      await counts();
+      await searches();
+      await searches();
+      const { made, back } = await counts();
+      expect(back, 'rows came back into the list').toBeGreaterThan(0);
+      expect(made).toBe(0);
+    });
+
+    test('Tab goes down the rows and back, the focus on each row in turn', async ({ page }) => {
+      const titles = s.titles();
+      await page.getByRole('textbox', { name: 'Search Bhajan' }).focus();
+      // Well past the rows first drawn: the window follows the focus and reuses elements.
+      const rows = 40;
+      for (let i = 0; i < rows; i++) {
+        await page.keyboard.press('Tab');
+        await settle(page);
+        const row = await focusedRow(page);
+        expect(row?.place, `Tab ${i + 1}`).toBe(String(i + 1));
+        expect(row?.text).toContain(titles[i]);
+      }
+      for (let i = rows - 2; i >= 0; i--) {
+        await page.keyboard.press('Shift+Tab');
+        await settle(page);
+        const row = await focusedRow(page);
+        expect(row?.place, `back to ${i + 1}`).toBe(String(i + 1));
+        expect(row?.text).toContain(titles[i]);
+      }
+    });
+
+    test('a focused row scrolled far away keeps its own title', async ({ page }) => {
+      const list = s.list(page);
+      const title = s.titles()[0];
+      await list.getByRole('button').first().focus();
+      await list.evaluate((el) => (el.scrollTop = 4000));
+      await settle(page);
+      // Its element shows no other row: the focus has left with the row, or stays on it.
+      const row = await focusedRow(page);
+      expect(row === null || row.text.includes(title), JSON.stringify(row)).toBe(true);
+      await list.evaluate((el) => (el.scrollTop = 0));
+      await settle(page);
+      await expect(list.getByRole('button').first()).toContainText(title);
     });
 
     test('a row still shown after a keystroke keeps its element', async ({ page }) => {

@@ -140,6 +140,27 @@ describe('picture sizes', () => {
     expect(ok(width, height), `${width}x${height}`).toBe(true);
   });
 
+  // The committed files the app's srcset names, drawn down to the 1x picture's size: the same art
+  // (an unscaled or a different picture differs by far more than smoothing does).
+  it.each([2, 3])('gives the banner at %ix the same art with that many pixels', async (density) => {
+    const one = await loadImage(read('assets/images/naambrahmanew.png'));
+    const dense = await loadImage(read(`hidpi/naambrahmanew@${density}x.png`));
+    expect([dense.width, dense.height]).toEqual([one.width * density, one.height * density]);
+    const pixels = (
+      draw: (g: ReturnType<ReturnType<typeof createCanvas>['getContext']>) => void,
+    ) => {
+      const c = createCanvas(one.width, one.height);
+      const g = c.getContext('2d');
+      draw(g);
+      return g.getImageData(0, 0, one.width, one.height).data;
+    };
+    const a = pixels((g) => g.drawImage(one, 0, 0));
+    const b = pixels((g) => g.drawImage(dense, 0, 0, one.width, one.height));
+    let diff = 0;
+    for (let i = 0; i < a.length; i++) diff += Math.abs(a[i] - b[i]);
+    expect(diff / a.length).toBeLessThan(6);
+  });
+
   it('makes the tile pictures square and sharp at a 44 px circle on a dense screen', () => {
     const tiles = TILES.map((rel) => ({ rel, ...size(rel) }));
     expect(tiles.filter((t) => t.width !== t.height || t.width < 132)).toEqual([]);

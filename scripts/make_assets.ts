@@ -1,4 +1,5 @@
-// Makes the asset bundle (pictures, lyrics pages, e-books) and the app icons under public/.
+// Makes the asset bundle (pictures, lyrics pages, e-books), the banner for dense screens (hidpi/)
+// and the app icons under public/.
 // The output is committed, so `npm start` needs no generation step; run this again after
 // changing a painter or the lyrics index:
 //
@@ -14,7 +15,7 @@ import { registerFonts } from './assets/fonts';
 import { formatForPath, sniffFormat } from './assets/formats';
 import { ICONS } from './assets/icons';
 import { planPages, renderLyricsPage } from './assets/lyrics_pages';
-import { PICTURES } from './assets/pictures';
+import { HIDPI_PICTURES, PICTURES } from './assets/pictures';
 
 const PUBLIC = path.resolve(import.meta.dirname, '..', 'public');
 const PARTS = ['images', 'icons', 'ebooks', 'lyrics'] as const;
@@ -50,6 +51,8 @@ async function make(part: Part): Promise<void> {
     case 'images':
       for (const [name, paint] of Object.entries(PICTURES))
         put(part, `assets/images/${name}`, encodeFor(name, paint()));
+      for (const [name, paint] of Object.entries(HIDPI_PICTURES))
+        put(part, `hidpi/${name}`, encodeFor(name, paint()));
       break;
     case 'icons':
       for (const [name, paint] of Object.entries(ICONS))

@@ -11,6 +11,8 @@ import { Navigator } from './Utility/navigator';
 import { SnackbarHost } from './Utility/snackbar';
 import { AppServicesProvider, type AppServices } from './Utility/app_services';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
+import { openDownloadsPage } from './screens/Home/places';
+import { DownloadsOpener } from './Utility/downloads_opener';
 import { config } from './config';
 import { composeServices, downloadsCode } from './composition_root';
 
@@ -19,13 +21,16 @@ export function MyApp({ services }: { readonly services: AppServices }) {
   // The player ends with the user interface.
   useLayoutEffect(() => () => services.player.end(), [services]);
   // The snackbar's host stands beside the page stack, so a message also shows (and is read out)
-  // over a pushed page, which makes everything beneath it inert.
+  // over a pushed page, which makes everything beneath it inert. The Downloads page's opener
+  // stands above it, for the pages it pushes too.
   return (
     <AppServicesProvider services={services}>
-      <Navigator>
-        <MyHomePage />
-      </Navigator>
-      <SnackbarHost />
+      <DownloadsOpener.Provider value={openDownloadsPage}>
+        <Navigator>
+          <MyHomePage />
+        </Navigator>
+        <SnackbarHost />
+      </DownloadsOpener.Provider>
     </AppServicesProvider>
   );
 }

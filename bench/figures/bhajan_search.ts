@@ -8,12 +8,16 @@
 // runs only once the frame's style, layout and paint work on the main thread is done. The time
 // from the event's timeStamp to that message is the keystroke's cost as the user sees it. The
 // keystrokes alternate between a letter that leaves few rows and Backspace, so every one swaps
-// nearly every drawn row. App and bare page take turns, so both meet the same machine load.
+// nearly every drawn row. App and bare page take turns, so both meet the same machine load. Then,
+// in one more round each, the most composited layers either page had (the bare field's are the
+// browser's own: the page, its scrolling and the caret).
 import type { Browser, Page } from '@playwright/test';
 import { hindi } from '../../src/Model/list_builder';
 import {
   installKeystrokeProbe,
   median,
+  mostLayers,
+  openBareSearch,
   phoneContext,
   throttle,
   timedKeystroke,
@@ -24,17 +28,6 @@ import { navItem } from '../../e2e/nav';
 const ROUNDS = 8;
 const KEYS_PER_ROUND = 4;
 const LETTER = 'x';
-const BARE_PATH = '/bench/bare-search.html';
-const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare search</title></head>
-<body style="margin:0"><label>Search Bhajan <input type="text"></label></body></html>`;
-
-/** Installs the keystroke-to-frame probe on the field, then slows the CPU. */
-async function probe(page: Page, field: ReturnType<Page['getByRole']>): Promise<void> {
-  await installKeystrokeProbe(field);
-  await throttle(page, false);
-}
-
 async function appPage(browser: Browser, appUrl: string): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   await page.goto(appUrl);
@@ -42,14 +35,8 @@ async function appPage(browser: Browser, appUrl: string): Promise<Page> {
   // hit-tests again in every frame that changes the rows beneath it.
   await navItem(page, 'Bhajans').tap();
   await page.locator(`.bhajans__list[data-shown="${hindi().length}"]`).waitFor();
-  await probe(page, page.getByRole('textbox', { name: 'Search Bhajan' }));
-  return page;
-}
-
-async function barePage(browser: Browser, url: string): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(url);
-  await probe(page, page.getByRole('textbox', { name: 'Search Bhajan' }));
+  await installKeystrokeProbe(page.getByRole('textbox', { name: 'Search Bhajan' }));
+  await throttle(page, false);
   return page;
 }
 
@@ -86,10 +73,9 @@ function filteringLoop(page: Page): Promise<number> {
 
 const figure: Figure = {
   name: 'bhajan search keystroke',
-  async run({ appUrl, extraPages, browser }) {
-    extraPages.set(BARE_PATH, BARE_PAGE);
-    const app = await appPage(browser, appUrl);
-    const bare = await barePage(browser, new URL(BARE_PATH, appUrl).href);
+  async run(env) {
+    const app = await appPage(env.browser, env.appUrl);
+    const bare = await openBareSearch(env);
     try {
       // One unmeasured round each: the first keystrokes compile the code they run.
       await round(app);
@@ -101,6 +87,8 @@ const figure: Figure = {
         bareTimes.push(...(await round(bare)));
       }
       const loop = await filteringLoop(app);
+      const appLayers = await mostLayers(app, () => round(app));
+      const bareLayers = await mostLayers(bare, () => round(bare));
       const worst = Math.max(...appTimes);
       return [
         {
@@ -122,6 +110,13 @@ const figure: Figure = {
           value: median(appTimes),
           reference: median(bareTimes),
           unit: 'ms',
+          target: '≤ 1.5×',
+        },
+        {
+          name: 'bhajan search composited layers (reference: the bare text field)',
+          value: appLayers,
+          reference: bareLayers,
+          unit: 'layers',
         },
       ];
     } finally {

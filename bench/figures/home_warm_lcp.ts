@@ -1,8 +1,13 @@
-// Warm start from the service worker: home LCP with the network cut, against the bare page with
-// the same two pictures served from the same precache, under 4x CPU slowdown, alternating runs.
+// Warm start from the service worker: home LCP with the network cut, under 4x CPU slowdown,
+// against the same start screen as a static file (the built page, its content and styles, without
+// the app's code) and, for the record, the bare page with the same two pictures, both answered
+// from the same precache; the three take turns.
 import type { BrowserContext } from '@playwright/test';
-import { alternate, measureLcp, median, phoneContext, throttle, type Figure } from '../lib';
+import { STATIC_START_FILE } from '../../scripts/static_start_screen';
+import { measureLcp, median, phoneContext, throttle, type Figure } from '../lib';
 import { BARE_HOME_PATH } from './home_lcp';
+
+const ROUNDS = 5;
 
 async function warmLcp(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
@@ -12,6 +17,19 @@ async function warmLcp(context: BrowserContext, url: string): Promise<number> {
   } finally {
     await page.close();
   }
+}
+
+/** `rounds` runs of each address by turns; gives each address's LCPs. */
+async function byTurns(
+  context: BrowserContext,
+  urls: readonly string[],
+  rounds: number,
+): Promise<number[][]> {
+  const times = urls.map((): number[] => []);
+  for (let r = 0; r < rounds; r++) {
+    for (const [i, url] of urls.entries()) times[i].push(await warmLcp(context, url));
+  }
+  return times;
 }
 
 const figure: Figure = {
@@ -27,18 +45,18 @@ const figure: Figure = {
       });
       await first.close();
       await context.setOffline(true);
-      const bareUrl = new URL(BARE_HOME_PATH, appUrl).href;
-      await alternate(
-        1,
-        () => warmLcp(context, appUrl),
-        () => warmLcp(context, bareUrl),
-      );
-      const [app, bare] = await alternate(
-        5,
-        () => warmLcp(context, appUrl),
-        () => warmLcp(context, bareUrl),
-      );
+      const urls = [appUrl, STATIC_START_FILE, BARE_HOME_PATH].map((u) => new URL(u, appUrl).href);
+      // One unmeasured round: the first answers from the precache open its storage.
+      await byTurns(context, urls, 1);
+      const [app, staticStart, bare] = await byTurns(context, urls, ROUNDS);
       return [
+        {
+          name: 'home warm-start LCP offline (reference: the start screen as a static file)',
+          value: median(app),
+          reference: median(staticStart),
+          unit: 'ms',
+          target: '≤ 1.05×',
+        },
         {
           name: 'home warm-start LCP offline',
           value: median(app),

@@ -1,6 +1,9 @@
 // One keystroke in the kirtan book's "Search Bhajan" on the 205 titles under 4× CPU slowdown,
-// from the input event to the frame that shows its result; reference: a bare page of the same
-// origin whose field filters the same 205 titles into a plain list with a few lines of DOM code.
+// from the input event to the frame that shows its result. References from the same run: a bare
+// page of the same origin whose field filters the same 205 titles into a plain list with a few
+// lines of DOM code, and a bare page holding one text field (the browser's own cost of a keystroke
+// and a frame); the three take turns, so all meet the same machine load. Then, in a few more
+// keystrokes each, the most composited layers the app and the bare field had.
 //
 // Method: a listener on the field, registered before the page's own, notes the event's timeStamp
 // and asks for the next animation frame; from that frame's callback a message is posted, which
@@ -10,9 +13,10 @@
 import type { Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
 import {
-  alternate,
   installKeystrokeProbe,
   median,
+  mostLayers,
+  openBareSearch,
   phoneContext,
   throttle,
   timedKeystroke,
@@ -54,13 +58,24 @@ function keystroke(page: Page, i: number): Promise<number> {
   return timedKeystroke(page, i % 2 === 0 ? LETTER : 'Backspace');
 }
 
+/** `count` keystrokes in each page by turns; gives each page's times. */
+async function byTurns(pages: readonly Page[], count: number): Promise<number[][]> {
+  const times = pages.map((): number[] => []);
+  for (let i = 0; i < count; i++) {
+    for (const [p, page] of pages.entries()) times[p].push(await keystroke(page, i));
+  }
+  return times;
+}
+
 const figure: Figure = {
   name: 'kirtan search keystroke',
-  async run({ appUrl, extraPages, browser }) {
+  async run(env) {
+    const { appUrl, extraPages, browser } = env;
     extraPages.set(BARE_PATH, BARE_PAGE);
-    // A context each, so both pages are in the foreground and get every frame.
+    // A context each, so all three pages are in the foreground and get every frame.
     const appContext = await phoneContext(browser);
     const bareContext = await phoneContext(browser);
+    const field = await openBareSearch(env);
     try {
       const app = await appContext.newPage();
       await app.goto(appUrl);
@@ -78,13 +93,10 @@ const figure: Figure = {
       await prepare(bare);
       await throttle(app, false);
       await throttle(bare, false);
-      let a = 0;
-      let b = 0;
-      const [apps, bares] = await alternate(
-        KEYSTROKES,
-        () => keystroke(app, a++),
-        () => keystroke(bare, b++),
-      );
+      const [apps, bares, fields] = await byTurns([app, bare, field], KEYSTROKES);
+      const layers = (page: Page) => mostLayers(page, () => byTurns([page], 4));
+      const appLayers = await layers(app);
+      const fieldLayers = await layers(field);
       const worst = (xs: number[]) => Math.max(...xs);
       return [
         {
@@ -101,10 +113,24 @@ const figure: Figure = {
           unit: 'ms',
           target: '≤ 16.7 ms',
         },
+        {
+          name: 'kirtan search keystroke against a bare text field, median',
+          value: median(apps),
+          reference: median(fields),
+          unit: 'ms',
+          target: '≤ 1.5×',
+        },
+        {
+          name: 'kirtan search composited layers (reference: the bare text field)',
+          value: appLayers,
+          reference: fieldLayers,
+          unit: 'layers',
+        },
       ];
     } finally {
       await appContext.close();
       await bareContext.close();
+      await field.context().close();
     }
   },
 };

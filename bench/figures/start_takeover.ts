@@ -1,11 +1,10 @@
 // When the app takes over from the prerendered start screen (src/boot.ts sets
 // window.tavorinStarted once the live app has replaced it), against the first contentful paint
-// of the same start screen as a static file (the built index.html without its module scripts),
-// both cold (fresh context) under 4x CPU slowdown from the same server, alternating runs. Until
+// of the same start screen as a static file (the built index.html without its module scripts, as
+// scripts/static_start_screen.ts builds it beside the app), both cold (fresh context) under 4x CPU slowdown from the same server, alternating runs. Until
 // the takeover every tap but the recorded navigation taps waits.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser } from '@playwright/test';
+import { STATIC_START_FILE } from '../../scripts/static_start_screen';
 import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
 import { takeoverHook } from './start_js_parsed';
 
@@ -41,17 +40,8 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
 
 const figure: Figure = {
   name: 'start takeover vs static first paint',
-  async run({ appUrl, browser, appDir, extraPages }) {
-    // Beside index.html, so its relative addresses hold.
-    const staticPath = '/bench-static-start.html';
-    const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
-    const withoutCode = html.replace(
-      /<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|prefetch)"[^>]*>/g,
-      '',
-    );
-    if (withoutCode === html) throw new Error('bench: no module script found in index.html');
-    extraPages.set(staticPath, withoutCode);
-    const bareUrl = new URL(`.${staticPath}`, appUrl).href;
+  async run({ appUrl, browser }) {
+    const bareUrl = new URL(STATIC_START_FILE, appUrl).href;
     // One unmeasured round warms the server's own file cache.
     await alternate(
       1,

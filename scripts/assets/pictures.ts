@@ -89,12 +89,19 @@ function vine(g: Ctx, x0: number, x1: number, y: number, colour: string, width: 
   g.fill();
 }
 
-/** "Naam Brahma" band shown at its natural size above the kirtan book and the lyrics page. */
-export function banner(): Canvas {
-  const w = 392;
-  const h = 88;
-  const c = createCanvas(w, h);
+/** The banner's size in CSS px, at which it is shown. */
+export const BANNER_SIZE = { width: 392, height: 88 } as const;
+
+/**
+ * "Naam Brahma" band shown at its natural size on Home, above the kirtan book and around a
+ * lyrics page. `density` draws the same art with that many pixels to each CSS px, for screens
+ * that have them.
+ */
+export function banner(density = 1): Canvas {
+  const { width: w, height: h } = BANNER_SIZE;
+  const c = createCanvas(w * density, h * density);
   const g = c.getContext('2d');
+  g.scale(density, density);
   const cy = 38;
   for (const x of [36, w - 36]) {
     const grad = g.createRadialGradient(x - 8, cy - 8, 2, x, cy, 30);
@@ -325,9 +332,19 @@ export function sadguruSanghCover(): Canvas {
   return c;
 }
 
+/**
+ * The banner for dense screens, by file name under "hidpi/": twice and three times the pixels of
+ * "assets/images/naambrahmanew.png", painted from the same art. Kept apart from "assets/images/",
+ * which holds exactly the pictures the app's data names.
+ */
+export const HIDPI_PICTURES: Record<string, () => Canvas> = {
+  'naambrahmanew@2x.png': () => banner(2),
+  'naambrahmanew@3x.png': () => banner(3),
+};
+
 /** Every picture of "assets/images/", by file name. */
 export const PICTURES: Record<string, () => Canvas> = {
-  'naambrahmanew.png': banner,
+  'naambrahmanew.png': () => banner(),
   'tavorin4.png': portrait,
   'tavorinblurback2.png': blurredBackground,
   ...TILES,

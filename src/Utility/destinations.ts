@@ -39,6 +39,8 @@ export interface PageRow {
 export const pages = {
   collection: { over: 'bhajans', address: 'bhajans/:collection', pushed: false },
   bhajan: { over: 'bhajans', address: 'bhajans/:collection/:bhajan', pushed: false },
+  // Opened from the library's title bar, or over a page or book not saved for offline use; a
+  // cold start shows it over Bhajans.
   downloads: { over: 'bhajans', address: 'bhajans/downloads', pushed: true },
   lyrics: { over: 'kirtan-book', address: 'kirtan-book/:lyrics', pushed: true },
   book: { over: 'e-books', address: 'e-books/:book', pushed: true },

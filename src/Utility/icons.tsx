@@ -80,19 +80,15 @@ const MINI_PLAYER_SIZE = 38;
 // A circular arrow whose head points back (anticlockwise), around the number of seconds.
 const CIRCLE_ARROW = 'M12 5V1.5L7 6l5 4.5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
 
+// The "10" inside it, drawn as part of the shape rather than as text, so that enlarged text never
+// makes it outgrow its circle: a "1" (stem and flag) and an oval "0" with its hole.
+const TEN =
+  'M9.7 16.2v-3.35l-.95.55v-1l1.1-.9h.85v4.7z' +
+  'M11.85 13.85a1.75 2.35 0 1 0 3.5 0 1.75 2.35 0 1 0-3.5 0z' +
+  'M12.75 13.85a.85 1.45 0 1 1 1.7 0 .85 1.45 0 1 1-1.7 0z';
+
 function TenSeconds() {
-  return (
-    <text
-      x="12"
-      y="16.2"
-      textAnchor="middle"
-      fontSize="6.6"
-      fontWeight="700"
-      fontFamily="sans-serif"
-    >
-      10
-    </text>
-  );
+  return <path d={TEN} />;
 }
 
 export function ReplayTenIcon() {
@@ -156,4 +152,14 @@ export function SkipPreviousIcon() {
 
 export function SkipNextIcon() {
   return <PathIcon size={MINI_PLAYER_SIZE} d="m6 18 8.5-6L6 6v12zM16 6v12h2V6h-2z" />;
+}
+
+/** A cloud struck through: a file that is not on this device, out of reach offline. */
+export function CloudOffIcon({ size }: { size?: number }) {
+  return (
+    <PathIcon
+      size={size}
+      d="M19.35 10.04A7.49 7.49 0 0 0 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46A5.47 5.47 0 0 1 17.5 11.5v.5H19a3 3 0 0 1 1.44 5.62l1.45 1.45A4.98 4.98 0 0 0 24 15c0-2.64-2.05-4.78-4.65-4.96zM3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4 3 5.27zM7.73 10l8 8H6a4 4 0 0 1 0-8h1.73z"
+    />
+  );
 }

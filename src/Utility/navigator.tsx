@@ -15,6 +15,7 @@ import {
 import { appHistory, type HistoryPage } from '../platform/history';
 import { focusPage, focusedControl, returnFocus } from './page_focus';
 import { addressUrl } from './routes';
+import { ScreenShown, useScreenShown } from './screen_shown';
 import './navigator.css';
 
 export interface PushOptions {
@@ -36,11 +37,6 @@ export interface NavigatorHandle {
   pop(): void;
 }
 
-/** Shows `hash` as the current screen's address without adding a history entry. */
-export function replaceAddress(hash: string): void {
-  void appHistory().replaceAddress(addressUrl(hash));
-}
-
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 
 /** The nearest page stack. */
@@ -50,10 +46,24 @@ export function useNavigator(): NavigatorHandle {
   return nav;
 }
 
+/** A pushed page's own history entry, for a page whose address changes while it is shown. */
+export interface PageAddress {
+  /** Gives the page's entry the address `hash`, while the page is the one the user is on. */
+  replace(hash: string): void;
+}
+
+const PageAddressContext = createContext<PageAddress | null>(null);
+
+/** The history entry of the pushed page this is drawn in; null outside one. */
+export function usePageAddress(): PageAddress | null {
+  return useContext(PageAddressContext);
+}
+
 interface Pushed {
   readonly id: number;
   readonly page: ReactElement;
   readonly history: HistoryPage;
+  readonly address: PageAddress;
   /** Its slide-in is over, so the page beneath is inert. */
   readonly covering: boolean;
   /** Shown without the slide-in. */
@@ -109,6 +119,7 @@ function PushedPage({
  * pages beneath stay mounted, so they come back exactly as they were left.
  */
 export function Navigator({ children }: { children: ReactNode }) {
+  const shown = useScreenShown();
   const [stack, setStack] = useState<readonly Pushed[]>([]);
   const stackRef = useRef(stack);
   const nextId = useRef(1);
@@ -147,7 +158,11 @@ export function Navigator({ children }: { children: ReactNode }) {
       ? appHistory().pushOrAdopt(onPop, url, beneath)
       : appHistory().push(onPop, url);
     const covering = options.opened === true;
-    setStack((current) => [...current, { id, page, history, covering, instant: covering }]);
+    const address = { replace: (hash: string) => history.replaceAddress(addressUrl(hash)) };
+    setStack((current) => [
+      ...current,
+      { id, page, history, address, covering, instant: covering },
+    ]);
   }, []);
 
   const onCovering = useCallback((id: number) => {
@@ -171,7 +186,10 @@ export function Navigator({ children }: { children: ReactNode }) {
     <NavigatorContext.Provider value={handle}>
       <div className="navigator">
         <div className="navigator__page" inert={coveredAt(-1)} aria-hidden={coveredAt(-1)}>
-          {children}
+          {/* Only the top page is on show, from the push on (not once the slide is over). */}
+          <ScreenShown.Provider value={shown && stack.length === 0}>
+            {children}
+          </ScreenShown.Provider>
         </div>
         {stack.map((pushed, i) => (
           <Fragment key={pushed.id}>
@@ -184,7 +202,11 @@ export function Navigator({ children }: { children: ReactNode }) {
               covered={coveredAt(i)}
               onCovering={onCovering}
             >
-              {pushed.page}
+              <ScreenShown.Provider value={shown && i === stack.length - 1}>
+                <PageAddressContext.Provider value={pushed.address}>
+                  {pushed.page}
+                </PageAddressContext.Provider>
+              </ScreenShown.Provider>
             </PushedPage>
           </Fragment>
         ))}

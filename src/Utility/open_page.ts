@@ -1,6 +1,6 @@
-// The one way a page named by an address is opened, whether a tap in the app opens it or the
-// address the app started on names it. Each page stack opens its own pages: the shell's (Now
-// playing, a lyrics page, Settings), the library's (Downloads), the shelf's (a book).
+// The one way a page named by an address is opened, whether a tap in the app opens it or an
+// address names it. Each page stack opens its own pages: the shell's (Now playing, a lyrics page,
+// Settings), the library's (Downloads), the shelf's (a book).
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { NavigatorHandle } from './navigator';
 import {
@@ -15,9 +15,9 @@ import {
 } from './routes';
 
 /**
- * How a page comes: by a tap in the app (it slides in over what is shown), or named by the
- * address the app opened on (shown at once, over its destination's own screen, so back shows
- * that screen).
+ * How a page comes: by a tap in the app (it slides in over what is shown), or named by an address
+ * (the one the app opened on, one opened from outside while it runs, or an entry that back or
+ * forward came to): shown at once, over its destination's own screen, so back shows that screen.
  */
 export type Opening = 'tap' | 'address';
 

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shareAddress } from './share_button';
-import { hideSnackBar, SnackbarHost } from './snackbar';
+import { ShareButton, shareAddress } from './share_button';
+import { hideSnackBar, showSnackBar, SnackbarHost } from './snackbar';
 
 const abort = () => Promise.reject(new DOMException('closed', 'AbortError'));
 const refuse = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
@@ -20,7 +20,7 @@ describe('shareAddress', () => {
     render(<SnackbarHost />);
     const writeText = vi.fn(() => Promise.resolve());
     const nav = { share: share && vi.fn(share), clipboard: { writeText } } as unknown as Navigator;
-    await act(() => shareAddress('A title', nav));
+    await act(() => shareAddress('A title', { tell: showSnackBar, nav }));
     if (share) expect(nav.share).toHaveBeenCalledWith({ title: 'A title', url: location.href });
     expect(writeText.mock.calls).toEqual(copied ? [[location.href]] : []);
     expect(screen.getByRole('status')).toHaveTextContent(message);
@@ -30,7 +30,7 @@ describe('shareAddress', () => {
     history.replaceState(null, '', '/app/?x=1#/now-playing');
     const writeText = vi.fn(() => Promise.resolve());
     const nav = { clipboard: { writeText } } as unknown as Navigator;
-    await shareAddress('A title', nav, '#/bhajans/bangla/a-title');
+    await shareAddress('A title', { tell: showSnackBar, nav, hash: '#/bhajans/bangla/a-title' });
     expect(writeText).toHaveBeenCalledWith(`${location.origin}/app/?x=1#/bhajans/bangla/a-title`);
   });
 
@@ -38,8 +38,26 @@ describe('shareAddress', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<SnackbarHost />);
     const nav = { clipboard: { writeText: refuse } } as unknown as Navigator;
-    await act(() => shareAddress('A title', nav));
+    await act(() => shareAddress('A title', { tell: showSnackBar, nav }));
     expect(error).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});
+
+describe('ShareButton', () => {
+  afterEach(() => {
+    act(() => hideSnackBar());
+    vi.unstubAllGlobals();
+  });
+
+  it('says "Link copied" on its own screen, and the message goes with the screen', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    const page = render(<ShareButton title="A title" />);
+    const host = render(<SnackbarHost />);
+    fireEvent.click(page.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(host.getByRole('status')).toHaveTextContent('Link copied'));
+    act(() => page.unmount());
+    expect(host.getByRole('status')).toBeEmptyDOMElement();
   });
 });

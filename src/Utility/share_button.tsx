@@ -1,6 +1,14 @@
 import { ShareIcon } from './icons';
 import { addressUrl } from './routes';
-import { showSnackBar } from './snackbar';
+import { useSnackBar } from './snackbar';
+
+export interface ShareOptions {
+  /** Tells the user the address was copied: the sharing screen's own message. */
+  readonly tell: (text: string) => void;
+  readonly nav?: Navigator;
+  /** Another screen's address than the one shown. */
+  readonly hash?: string;
+}
 
 /**
  * Shares the address shown (the current screen's, as the page stacks keep it), or the screen
@@ -9,8 +17,7 @@ import { showSnackBar } from './snackbar';
  */
 export async function shareAddress(
   title: string,
-  nav: Navigator = navigator,
-  hash?: string,
+  { tell, nav = navigator, hash }: ShareOptions,
 ): Promise<void> {
   const url = hash === undefined ? location.href : new URL(addressUrl(hash), location.href).href;
   if (typeof nav.share === 'function') {
@@ -25,7 +32,7 @@ export async function shareAddress(
   }
   try {
     await nav.clipboard.writeText(url);
-    showSnackBar('Link copied');
+    tell('Link copied');
   } catch (error) {
     console.error(`Could not copy the link ${url}:`, error);
   }
@@ -42,12 +49,14 @@ export function ShareButton({
   readonly title: string;
   readonly address?: string;
 }) {
+  // "Link copied" is the screen's: it goes when the user leaves the screen.
+  const tell = useSnackBar();
   return (
     <button
       type="button"
       className="app-bar__icon-button"
       aria-label="Share"
-      onClick={() => void shareAddress(title, navigator, address)}
+      onClick={() => void shareAddress(title, { tell, hash: address })}
     >
       <ShareIcon />
     </button>

@@ -4,13 +4,10 @@ import type { Route } from './routes';
 import type { Arrival } from './tab_page';
 
 export interface ShellMoves {
-  /** Shows the destination of `route` afresh, beneath any page pushed over it, opening `route`. */
-  show(route: Route, arrival?: Arrival): void;
   /**
-   * The address the history entry beneath the covering page takes when that page goes (null for
-   * none): a destination shown beneath it must not write its own over the covering page's.
+   * Shows the destination of `route` afresh, beneath any page pushed over it, opening `route`.
+   * Its address goes to its own history entry, which the browser comes back to when the pages
+   * over it close.
    */
-  oweBeneath(address: string | null): void;
-  /** The covering page has gone: the entry beneath, now the current one, takes what it is owed. */
-  settleBeneath(): void;
+  show(route: Route, arrival?: Arrival): void;
 }

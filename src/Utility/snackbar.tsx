@@ -1,39 +1,79 @@
 // Transient messages at the bottom of the screen, one at a time: a new message replaces the one
-// shown. The host is part of the shell, outside any screen, so a message outlives the screen that
-// showed it; a screen that is gone must not show one.
+// shown. The host is part of the app, outside any screen. A message that a screen raises (through
+// `useSnackBar`) belongs to it: it goes as soon as that screen leaves or a page covers it, and a
+// screen that is not on show raises none. Messages of the app's own, as the player's, stay their
+// four seconds wherever the user goes.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { createStore } from '../lib/store';
+import { useScreenShown } from './screen_shown';
 import { useStore } from './use_store';
 import './snackbar.css';
 
 /** How long a message stays, in milliseconds. */
 export const SNACKBAR_MS = 4000;
 
+/** Who raised a message; compared by identity. */
+export type SnackBarOwner = object;
+
 interface Message {
   readonly id: number;
   readonly text: string;
+  /** Null for the app's own messages, which no screen takes away. */
+  readonly owner: SnackBarOwner | null;
 }
 
 const shown = createStore<Message | null>(null);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows `text` for four seconds. */
-export function showSnackBar(text: string): void {
+/** Shows `text` for four seconds, as `owner`'s message (see `useSnackBar`), else the app's. */
+export function showSnackBar(text: string, owner: SnackBarOwner | null = null): void {
   clearTimeout(timer);
-  const message = { id: nextId++, text };
+  const message = { id: nextId++, text, owner };
   shown.setState(message);
   timer = setTimeout(() => {
     if (shown.getState() === message) shown.setState(null);
   }, SNACKBAR_MS);
 }
 
-/** Takes the message shown away at once. */
-export function hideSnackBar(): void {
+/** Takes the message shown away at once; with `owner`, only when it is that owner's. */
+export function hideSnackBar(owner?: SnackBarOwner): void {
+  const message = shown.getState();
+  if (!message || (owner !== undefined && message.owner !== owner)) return;
   clearTimeout(timer);
   shown.setState(null);
 }
 
-/** Renders the message shown; the shell mounts the one host. */
+/**
+ * Shows messages that belong to the calling component's screen. The message goes when the
+ * component leaves the page or its screen is covered; one asked for meanwhile is dropped. Both
+ * are known in the commit that makes them so (layout effects), so an answer that comes between
+ * that commit and a later paint is dropped too.
+ */
+export function useSnackBar(): (text: string) => void {
+  const onShow = useScreenShown();
+  const [owner] = useState<SnackBarOwner>(() => ({}));
+  const live = useRef(false);
+  useLayoutEffect(() => {
+    live.current = onShow;
+    if (!onShow) hideSnackBar(owner);
+  }, [onShow, owner]);
+  useLayoutEffect(
+    () => () => {
+      live.current = false;
+      hideSnackBar(owner);
+    },
+    [owner],
+  );
+  return useCallback(
+    (text: string) => {
+      if (live.current) showSnackBar(text, owner);
+    },
+    [owner],
+  );
+}
+
+/** Renders the message shown; the app mounts the one host. */
 export function SnackbarHost() {
   const message = useStore(shown);
   return (

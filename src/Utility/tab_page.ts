@@ -15,9 +15,10 @@ export type Arrival = 'address' | 'play';
  */
 export interface TabPage {
   /**
-   * `start` is the screen an address named when the app started on it (or that a tap elsewhere
-   * asked for, as `arrival` says): given to the first visit only, which opens what it names;
-   * every later visit starts fresh.
+   * `start` is the screen an address named (the one the app started on, one opened from outside,
+   * or an entry back or forward came to), or that a tap elsewhere asked for, as `arrival` says:
+   * given to that visit only, which opens what it names; every visit by the navigation bar starts
+   * fresh.
    */
   build(start?: Route, arrival?: Arrival): ReactElement;
 }

@@ -248,33 +248,36 @@ export function MiniPlayerPanel({
           {view.positionLabel}
         </span>
         <span className="mini-player__gap" />
-        <button
-          type="button"
-          className="mini-player__button"
-          aria-label="Back 10 seconds"
-          {...action('back')}
-          onClick={onBack}
-        >
-          <ReplayTenIcon />
-        </button>
-        <button
-          type="button"
-          className="mini-player__button"
-          aria-label={view.isPlaying ? 'Pause' : 'Play'}
-          {...action('play')}
-          onClick={onPlayPause}
-        >
-          {view.isPlaying ? <PauseIcon /> : <PlayIcon />}
-        </button>
-        <button
-          type="button"
-          className="mini-player__button"
-          aria-label="Forward 10 seconds"
-          {...action('forward')}
-          onClick={onForward}
-        >
-          <ForwardTenIcon />
-        </button>
+        {/* One box for the three, so a narrow panel can give them a row of their own. */}
+        <span className="mini-player__buttons">
+          <button
+            type="button"
+            className="mini-player__button"
+            aria-label="Back 10 seconds"
+            {...action('back')}
+            onClick={onBack}
+          >
+            <ReplayTenIcon />
+          </button>
+          <button
+            type="button"
+            className="mini-player__button"
+            aria-label={view.isPlaying ? 'Pause' : 'Play'}
+            {...action('play')}
+            onClick={onPlayPause}
+          >
+            {view.isPlaying ? <PauseIcon /> : <PlayIcon />}
+          </button>
+          <button
+            type="button"
+            className="mini-player__button"
+            aria-label="Forward 10 seconds"
+            {...action('forward')}
+            onClick={onForward}
+          >
+            <ForwardTenIcon />
+          </button>
+        </span>
         <span className="mini-player__gap" />
         <span className="mini-player__label mini-player__label--end">{view.durationLabel}</span>
       </div>

@@ -1,9 +1,9 @@
 // Back, forward and reload for a web screen's app bar. Back and forward ask the view first and
 // tell the user when there is nowhere to go; every tap makes its own query and step.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { WebViewController } from '../../platform/web_view';
 import { ReloadIcon, WebBackIcon, WebForwardIcon } from '../icons';
-import { showSnackBar } from '../snackbar';
+import { useSnackBar } from '../snackbar';
 
 export const NO_BACK_TEXT = 'No back history item';
 export const NO_FORWARD_TEXT = 'No forward history item';
@@ -24,24 +24,17 @@ function reportFailure(error: unknown): void {
 }
 
 export function NavigationControls({ controller }: NavigationControlsProps) {
-  // The screen may be left while an answer is awaited; its message is then dropped. Known in the
-  // commit that removes the bar, not after a later paint, so an answer that comes between is
-  // dropped too.
-  const onScreen = useRef(false);
-  useLayoutEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
+  // The screen may be left (or covered) while an answer is awaited; its message is then dropped,
+  // and one shown goes with the screen.
+  const tell = useSnackBar();
 
   const back = async () => {
     if (await controller.canGoBack()) await controller.goBack();
-    else if (onScreen.current) showSnackBar(NO_BACK_TEXT);
+    else tell(NO_BACK_TEXT);
   };
   const forward = async () => {
     if (await controller.canGoForward()) await controller.goForward();
-    else if (onScreen.current) showSnackBar(NO_FORWARD_TEXT);
+    else tell(NO_FORWARD_TEXT);
   };
 
   return (

@@ -1,6 +1,5 @@
 import {
-  useCallback,
-  useEffect,
+  memo,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -10,7 +9,10 @@ import {
   type MouseEventHandler,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
+import { useAfterFrame } from '../use_after_frame';
 import { ListMeasurer, SEPARATOR, type View } from './list_measurer';
+import { RowElements } from './row_elements';
 import { rowOffsets, rowWindow } from './windowing';
 import './windowed_list.css';
 
@@ -40,22 +42,28 @@ export interface WindowedListProps<Row> {
   readonly initialRow?: number;
 }
 
-/** Calls `run` in a task after the next frame has been drawn, unless cancelled first. */
-function afterNextFrame(run: () => void): () => void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = run;
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    cancelAnimationFrame(frame);
-    channel.port1.onmessage = null;
-  };
-}
+/**
+ * A row element's content, drawn into the element wherever the pool has put it. Memoised: an
+ * element out of the page keeps its last content as it is, not drawn again.
+ */
+const RowContent = memo(function RowContent({
+  element,
+  content,
+}: {
+  readonly element: HTMLLIElement;
+  readonly content: ReactNode;
+}) {
+  return createPortal(content, element);
+});
 
 /**
  * A vertically scrolling list of which only the rows in and near the view are in the page, so
- * a keystroke of a search or a scroll step touches a screenful of rows, never all of them. Row
- * heights are measured as rows are drawn and estimated until then; each row is an item of the
- * list that tells its place in the whole (aria-posinset, aria-setsize).
+ * a keystroke of a search or a scroll step touches a screenful of rows, never all of them. The
+ * rows' elements come from a pool (row_pool.ts): the list's own code puts them in order into the
+ * list and takes them out, and the UI runtime draws each one's content in place, so a row that
+ * comes into the window reuses an element instead of making one. Row heights are measured as
+ * rows are drawn and estimated until then; each row is an item of the list that tells its place
+ * in the whole (aria-posinset, aria-setsize).
  */
 export function WindowedList<Row>({
   rows,
@@ -89,6 +97,7 @@ export function WindowedList<Row>({
         learnt,
       ),
   );
+  const [elements] = useState(() => new RowElements<ReactNode>((row) => measurer.watchRow(row)));
 
   const offsets = useMemo(() => {
     void learntCount;
@@ -97,22 +106,25 @@ export function WindowedList<Row>({
       separator,
     );
   }, [rows, rowKey, measurer, estimate, separator, learntCount]);
-  // A new list (a keystroke of a search) is drawn first for the view alone, and its margin a
-  // frame later: the keystroke's frame then creates and lays out only the rows it shows.
-  const [settled, setSettled] = useState(rows);
-  useEffect(() => {
-    if (settled === rows) return;
-    return afterNextFrame(() => setSettled(rows));
-  }, [rows, settled]);
+  // A new list (a keystroke of a search) is drawn first for the view alone, and its margin once
+  // that frame is drawn: the keystroke's frame then lays out only the rows it shows.
+  const settled = useAfterFrame(rows);
   const w = rowWindow(offsets, view.top, view.height, settled === rows ? margin : 0);
 
-  // The same function for every row and every drawing, so a row that only moves stays watched.
-  const watchRow = useCallback(
-    (row: HTMLLIElement | null) => (row ? measurer.watchRow(row) : undefined),
-    [measurer],
-  );
-  useLayoutEffect(() => measurer.drawnAt(offsets), [measurer, offsets]);
+  const keys: string[] = [];
+  for (let p = w.start; p < w.end; p++) keys.push(rowKey(rows[p]));
+  const pool = elements.next(keys);
+  const content = new Map<number, ReactNode>();
+  for (const slot of pool.spare) content.set(slot.id, elements.lastContent(slot.id));
+  pool.shown.forEach((slot, i) => content.set(slot.id, renderRow(rows[w.start + i], w.start + i)));
+
   useLayoutEffect(() => measurer.watchList(ref.current!), [measurer]);
+  // After the runtime has drawn each element's content: the elements go into the list in order.
+  useLayoutEffect(() => {
+    const changed = elements.place(ref.current!, pool, content, w.start, rows.length);
+    for (const row of changed) measurer.rowChanged(row);
+    measurer.drawnAt(offsets);
+  });
 
   // The named row is far down, not drawn yet: scroll to its estimated place first, then, once it
   // is drawn there, centre it by its real place.
@@ -134,16 +146,8 @@ export function WindowedList<Row>({
     }
   }, [rows.length, offsets, view.top]);
 
-  const drawn = [];
-  for (let p = w.start; p < w.end; p++) {
-    const row = rows[p];
-    const key = rowKey(row);
-    drawn.push(
-      <li key={key} ref={watchRow} data-key={key} aria-posinset={p + 1} aria-setsize={rows.length}>
-        {renderRow(row, p)}
-      </li>,
-    );
-  }
+  // In the order of the elements' numbers, which never changes: the runtime moves nothing.
+  const slots = [...pool.shown, ...pool.spare].sort((a, b) => a.id - b.id);
   return (
     <ul
       ref={ref}
@@ -157,7 +161,13 @@ export function WindowedList<Row>({
         setView((v) => (v.top === top ? v : { ...v, top }));
       }}
     >
-      {drawn}
+      {slots.map((slot) => (
+        <RowContent
+          key={slot.id}
+          element={elements.elementFor(slot.id)}
+          content={content.get(slot.id)}
+        />
+      ))}
     </ul>
   );
 }

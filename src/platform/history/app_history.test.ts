@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterHistoryMoves, AppHistory } from './app_history';
+import { AppHistory } from './app_history';
+import { afterHistoryMoves, goAndWait } from './move_queue';
 
 const popped = () =>
   new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
@@ -70,5 +71,129 @@ describe('addresses in the app history', () => {
     expect(onPop).toHaveBeenCalledTimes(1);
     expect(app.depth).toBe(0);
     expect(location.hash).toBe('#/e-books');
+  });
+});
+
+describe('the address follows the screen shown', () => {
+  /** A history that knows each address as a screen of its own, and records what it is told to show. */
+  function keptHistory() {
+    const app = new AppHistory(window);
+    const show = vi.fn();
+    app.keepAddress({ screenOf: (hash) => ({ address: hash, base: hash }), show });
+    return { app, show };
+  }
+  const settled = () => afterHistoryMoves(() => undefined);
+
+  it.each([
+    // The user went back to an entry of another screen: it is shown, under its address.
+    ['the user', () => history.back(), ['#/youtube'], '#/youtube'],
+    // The app's own move (a web view's clean-up that came after the destination's address) lands
+    // on an entry still named after the screen left: the entry takes the shown screen's address.
+    ['the app', () => afterHistoryMoves(() => goAndWait(window, -1)), [], '#/bhajans'],
+  ])('a move of %s onto an entry of another screen', async (_who, move, shown, address) => {
+    history.replaceState({}, '', '/#/youtube');
+    history.pushState({}, '', '/#/youtube');
+    const { app, show } = keptHistory();
+    await app.replaceAddress('/#/bhajans');
+    const landed = popped();
+    await move();
+    await landed;
+    await settled();
+    expect(show.mock.calls.map(([hash]) => hash)).toEqual(shown);
+    expect(location.hash).toBe(address);
+  });
+
+  it.each([
+    // The same link tapped again: the browser replaced the page's entry with one without state.
+    ['the page shown', '#/kirtan-book/x', 0, [], 1],
+    ['another screen', '#/e-books', 1, ['#/e-books'], 0],
+  ])('an address opened from outside naming %s', async (_what, hash, pops, shown, depth) => {
+    history.replaceState({}, '', '/#/kirtan-book');
+    const { app, show } = keptHistory();
+    const onPop = vi.fn();
+    app.push(onPop, '/#/kirtan-book/x');
+    history.replaceState(null, '', `/${hash}`);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(onPop).toHaveBeenCalledTimes(pops);
+    expect(show.mock.calls.map(([h]) => h)).toEqual(shown);
+    expect(app.depth).toBe(depth);
+    expect(location.hash).toBe(hash);
+    // Its entry has a state again, with the pages it shows: back from it closes what is open.
+    expect(history.state).not.toBeNull();
+    expect((history.state as { tavorinDepth?: number }).tavorinDepth ?? 0).toBe(depth);
+  });
+
+  it('a page entry a reload left and no page took over becomes the destination’s', async () => {
+    history.pushState({}, '', '/#/bhajans');
+    history.pushState({ tavorinDepth: 1 }, '', '/#/now-playing');
+    const { app } = keptHistory();
+    await app.replaceAddress('/#/bhajans');
+    // A page opened now closes with one back press, back to this entry.
+    const onPop = vi.fn();
+    app.push(onPop, '/#/now-playing');
+    const back = popped();
+    history.back();
+    await back;
+    expect(onPop).toHaveBeenCalledTimes(1);
+    expect(location.hash).toBe('#/bhajans');
+  });
+});
+
+describe('a destination shown beneath a page, and a page whose own address changes', () => {
+  function keptHistory() {
+    const app = new AppHistory(window);
+    const show = vi.fn();
+    app.keepAddress({ screenOf: (hash) => ({ address: hash, base: hash }), show });
+    return { app, show };
+  }
+
+  it.each([
+    ['the user goes back', () => history.back()],
+    ['the page goes back', (page: { back(): void }) => page.back()],
+  ])(
+    'leaves the page’s entry as it is, and gives the destination’s entry its address when %s',
+    async (_how, back) => {
+      history.replaceState({}, '', '/#/');
+      const { app, show } = keptHistory();
+      const page = app.push(() => {}, '/#/search?q=krsna');
+      // The search page shows the library beneath it.
+      await app.replaceAddress('/#/bhajans/hindi/x');
+      expect(location.hash).toBe('#/search?q=krsna');
+      const landed = popped();
+      back(page);
+      await landed;
+      await afterHistoryMoves(() => undefined);
+      expect(location.hash).toBe('#/bhajans/hindi/x');
+      // The entry's old address (Home's) is not taken for a screen to show.
+      expect(show).not.toHaveBeenCalled();
+    },
+  );
+
+  it('writes a page’s own address on its entry while it is on top, and not once covered or gone', async () => {
+    history.replaceState({}, '', '/#/');
+    const app = new AppHistory(window);
+    const search = app.push(() => {}, '/#/search');
+    search.replaceAddress('/#/search?q=ram');
+    await afterHistoryMoves(() => undefined);
+    expect(location.hash).toBe('#/search?q=ram');
+
+    const lyrics = app.push(() => {}, '/#/kirtan-book/x');
+    search.replaceAddress('/#/search?q=rama');
+    await afterHistoryMoves(() => undefined);
+    expect(location.hash).toBe('#/kirtan-book/x');
+
+    let back = popped();
+    lyrics.back();
+    await back;
+    expect(location.hash).toBe('#/search?q=ram');
+    back = popped();
+    search.back();
+    await back;
+    await afterHistoryMoves(() => undefined);
+    const beneath = location.hash;
+    expect(beneath).not.toMatch(/search/);
+    search.replaceAddress('/#/search?q=gone');
+    await afterHistoryMoves(() => undefined);
+    expect(location.hash).toBe(beneath);
   });
 });

@@ -1,44 +1,79 @@
 // Ties the app's page stacks to the browser's session history, so the Android back gesture and
-// the browser's back button pop the top page. One instance serves every navigator: their pages
-// share one history list.
+// the browser's back button pop the top page, and keeps the address naming the screen shown. One
+// instance serves every navigator and web view: their entries share one history list.
 
-const STATE_KEY = 'tavorinDepth';
+import {
+  depthOf,
+  fenceOf,
+  whereabouts,
+  withDepth,
+  withFence,
+  type Whereabouts,
+} from './entry_state';
+import { afterHistoryMoves, appMoveUnderway, stepOver, type MoveOwner } from './move_queue';
+import { PageEntries, type HistoryPage } from './page_entries';
 
-export interface HistoryPage {
-  /** Asks the browser to go back over this page; `onPop` runs when it has. */
-  back(): void;
+export type { HistoryPage } from './page_entries';
+
+/** What the app tells its history of its screens. Addresses are hashes, "" for the base. */
+export interface AddressKeeper {
   /**
-   * Forgets the page without running `onPop` (its navigator is gone) and removes its history
-   * entry when it is on top, so no later back press is swallowed by it.
+   * The screen `hash` names: its address as the app writes it, and the address of the
+   * destination it shows or opens over. An address that names nothing names Home.
    */
-  discard(): void;
+  screenOf(hash: string): { readonly address: string; readonly base: string };
+  /** The browser is on an entry that names another screen than the one shown: show it afresh. */
+  show(hash: string): void;
 }
 
-interface Entry {
-  readonly onPop: () => void;
-  dead: boolean;
-}
-
-function depthOf(state: unknown): number {
-  if (state && typeof state === 'object' && STATE_KEY in state) {
-    const depth = (state as Record<string, unknown>)[STATE_KEY];
-    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth;
-  }
-  return 0;
-}
+// Each document marks its fences with its own mark: a fence left by an earlier document (a
+// reload) belongs to no view of this one.
+const DOCUMENT_MARK = Math.random().toString(36).slice(2, 10);
 
 export class AppHistory {
-  private readonly entries: Entry[] = [];
   private readonly win: Window;
+  private readonly pages: PageEntries;
+  private keeper: AddressKeeper | null = null;
+  /** The address of the destination shown beneath the pages, as the app last gave it. */
+  private base = '';
+  /**
+   * The destination's entry lies beneath open pages and has not been given `base` yet: it takes
+   * it when the browser comes back to it.
+   */
+  private baseOwed = false;
+  /** The current entry, as last written or landed on. */
+  private here: Whereabouts;
+  /** The fences of the web views that are shown. */
+  private readonly fences = new Set<string>();
 
   constructor(win: Window = window) {
     this.win = win;
+    this.here = whereabouts(win);
+    this.pages = new PageEntries(win, () => this.noteWhereabouts());
     win.addEventListener('popstate', this.onPopState);
   }
 
   /** Number of app pages above the base entry. */
   get depth(): number {
-    return this.entries.length;
+    return this.pages.depth;
+  }
+
+  /**
+   * From now on the address follows `keeper`'s screens: a move onto an entry that names another
+   * screen shows it, and an address opened from outside opens what it names. Returns the undo.
+   */
+  keepAddress(keeper: AddressKeeper): () => void {
+    this.keeper = keeper;
+    const { history, location } = this.win;
+    // Every entry the app has been on keeps a state: one without is a move from outside.
+    if (history.state === null) history.replaceState({}, '');
+    this.base = keeper.screenOf(location.hash).base;
+    this.noteWhereabouts();
+    // A reload on a web view's entries: the view that made them went with the document.
+    if (fenceOf(history.state) !== null) void afterHistoryMoves(() => stepOver(this.win, -1));
+    return () => {
+      if (this.keeper === keeper) this.keeper = null;
+    };
   }
 
   /**
@@ -48,11 +83,7 @@ export class AppHistory {
    * landed, as a push made during a pending traversal lands beside the wrong entry.
    */
   push(onPop: () => void, url?: string): HistoryPage {
-    const entry: Entry = { onPop, dead: false };
-    whenHistoryIdle(() => {
-      if (!entry.dead) this.pushEntry(entry, url);
-    });
-    return this.pageOf(entry);
+    return this.pages.push(onPop, url);
   }
 
   /**
@@ -62,29 +93,8 @@ export class AppHistory {
    * address `beneath` first, so back shows that page's address.
    */
   pushOrAdopt(onPop: () => void, url?: string, beneath?: string): HistoryPage {
-    const entry: Entry = { onPop, dead: false };
-    whenHistoryIdle(() => {
-      if (entry.dead) return;
-      if (depthOf(this.win.history.state) !== this.entries.length + 1) {
-        // The entry the address came in on becomes the page beneath, with that page's address.
-        if (beneath !== undefined)
-          this.win.history.replaceState(this.win.history.state ?? {}, '', beneath);
-        this.pushEntry(entry, url);
-        return;
-      }
-      this.entries.push(entry);
-      if (url !== undefined) this.win.history.replaceState(this.win.history.state, '', url);
-    });
-    return this.pageOf(entry);
-  }
-
-  private pushEntry(entry: Entry, url: string | undefined): void {
-    // Every entry the app has been on keeps a state: one without is a move from outside (an
-    // address typed or opened while the app runs).
-    if (this.win.history.state === null) this.win.history.replaceState({}, '');
-    this.entries.push(entry);
-    const state = { ...(this.win.history.state ?? {}), [STATE_KEY]: this.entries.length };
-    this.win.history.pushState(state, '', url);
+    if (beneath !== undefined) this.base = this.hashOf(beneath);
+    return this.pages.pushOrAdopt(onPop, url, beneath);
   }
 
   /**
@@ -92,89 +102,124 @@ export class AppHistory {
    * the moves before it have landed, so it is the entry that the user is on then.
    */
   replaceAddress(url: string): Promise<void> {
+    this.base = this.hashOf(url);
     return afterHistoryMoves(() => {
-      this.win.history.replaceState(this.win.history.state ?? {}, '', url);
+      const { history } = this.win;
+      // A destination shown beneath open pages (the search page shows the library beneath it):
+      // the page's entry keeps its own address, and the destination's takes its own once back.
+      this.baseOwed = this.pages.depth > 0 && depthOf(history.state) > 0;
+      if (this.baseOwed) return;
+      // A page's entry that a reload left and no page took over is the destination's now.
+      const depth = Math.min(depthOf(history.state), this.pages.depth);
+      history.replaceState(withDepth(history.state, depth), '', url);
+      this.noteWhereabouts();
     });
   }
 
-  private pageOf(entry: Entry): HistoryPage {
-    return {
-      // In the queue, and awaited there: a move queued after it starts from the entry it lands on.
-      back: () =>
-        void afterHistoryMoves(() => {
-          if (!entry.dead && this.entries.includes(entry)) return goAndWait(this.win, -1);
-        }),
-      discard: () => this.discard(entry),
-    };
+  /** Pushes a web view's fence entry, at the current address, for the view `id`. */
+  pushFence(id: string): void {
+    const mark = `${DOCUMENT_MARK}/${id}`;
+    this.fences.add(mark);
+    this.win.history.pushState(withFence(this.win.history.state, mark), '');
+    this.noteWhereabouts();
   }
 
-  private discard(entry: Entry): void {
-    if (entry.dead) return;
-    entry.dead = true;
-    // A page whose push is still queued never gets its entry.
-    if (!this.entries.includes(entry)) return;
-    // Step back over dead entries at the top, once earlier moves have landed; entries below a
-    // live page stay until it pops.
-    void afterHistoryMoves(() => {
-      let dead = 0;
-      for (let i = this.entries.length - 1; i >= 0 && this.entries[i].dead; i--) dead++;
-      if (dead === 0 || depthOf(this.win.history.state) !== this.entries.length) return;
-      return goAndWait(this.win, -dead);
-    });
+  /** The view `id` is gone: a later move onto its fence steps over it. */
+  endFence(id: string): void {
+    this.fences.delete(`${DOCUMENT_MARK}/${id}`);
+  }
+
+  /** Whether `state` is the fence of the view `id`. */
+  isFenceOf(state: unknown, id: string): boolean {
+    return fenceOf(state) === `${DOCUMENT_MARK}/${id}`;
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    if (event.state === null) return this.arrive();
+    const owner: MoveOwner = appMoveUnderway() ? 'app' : 'user';
+    const from = this.here;
+    this.noteWhereabouts();
+    const { index } = this.here;
+    const direction = index !== null && from.index !== null && index > from.index ? 1 : -1;
     const depth = depthOf(event.state);
-    while (this.entries.length > depth) {
-      const entry = this.entries.pop()!;
-      if (!entry.dead) entry.onPop();
+    this.pages.popTo(depth);
+    if (depth > this.pages.depth) {
+      // A page that is gone has nothing to show: its entry is stepped over, the way the user went.
+      void afterHistoryMoves(async () => {
+        if (!(await stepOver(this.win, direction))) this.win.history.go(this.pages.depth - depth);
+      }, 'user');
+      return;
     }
-    // A forward step to a page that is gone: there is nothing to show there.
-    if (depth > this.entries.length) this.win.history.go(this.entries.length - depth);
+    this.settle(owner, direction);
   };
-}
 
-/** A move that the browser never confirms is given up after this long. */
-const MOVE_LIMIT_MS = 2000;
+  /**
+   * Once the moves asked for before have landed, on a destination's entry: a fence whose view is
+   * gone is stepped over, the way the user went; an address that names another screen than the
+   * one shown is followed when the user moved there, and given the screen's address when the app
+   * did (a view's clean-up that landed after the destination's address was given, say) or when
+   * the entry was owed it (a destination shown beneath pages that have closed now).
+   */
+  private settle(owner: MoveOwner, direction: 1 | -1): void {
+    void afterHistoryMoves(() => {
+      const { history, location } = this.win;
+      if (this.pages.depth > 0 || depthOf(history.state) !== 0) return;
+      const fence = fenceOf(history.state);
+      // Without the Navigation API the view's own clean-up steps back over it.
+      if (fence !== null) return this.fences.has(fence) ? undefined : stepOver(this.win, direction);
+      const keeper = this.keeper;
+      const screen = keeper?.screenOf(location.hash);
+      const owed = this.baseOwed;
+      this.baseOwed = false;
+      if (!keeper || !screen || screen.address === this.base) return;
+      // The user came to an entry of another screen: it is shown. Not so the entry beneath the
+      // pages just closed, which is owed the address of the destination shown beneath them.
+      if (owner === 'user' && !owed) {
+        this.base = screen.base;
+        keeper.show(location.hash);
+        return;
+      }
+      history.replaceState(history.state, '', this.urlOf(this.base));
+      this.noteWhereabouts();
+    }, owner);
+  }
 
-/** history.go(delta), resolved at the popstate that ends it (or after a limit). */
-function goAndWait(win: Window, delta: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const done = () => {
-      win.clearTimeout(timer);
-      win.removeEventListener('popstate', done);
-      resolve();
-    };
-    const timer = win.setTimeout(done, MOVE_LIMIT_MS);
-    win.addEventListener('popstate', done);
-    win.history.go(delta);
-  });
-}
+  /** An address opened from outside (typed, a link, a shortcut) while the app runs. */
+  private arrive(): void {
+    const { history, location } = this.win;
+    const before = this.here;
+    const keeper = this.keeper;
+    const screen = keeper?.screenOf(location.hash);
+    if (screen && screen.address === (this.pages.topAddress ?? this.base)) {
+      // The screen shown, opened again (the same link tapped twice): it stays. For the same
+      // address the browser replaced its entry with one without a state: it gets its own back.
+      const state = before.href === location.href ? before.state : withFence(before.state, null);
+      history.replaceState(state, '', this.urlOf(screen.address));
+      this.noteWhereabouts();
+      return;
+    }
+    history.replaceState({}, '', screen ? this.urlOf(screen.address) : undefined);
+    this.noteWhereabouts();
+    this.baseOwed = false;
+    // The pages open go, as for any move back to a destination's entry.
+    this.pages.popTo(0);
+    if (!keeper || !screen) return;
+    this.base = screen.base;
+    keeper.show(location.hash);
+  }
 
-// History moves are asynchronous, and a push made while one is pending lands in the wrong place.
-// Every move the app makes (a page's push and back, leaving a navigator with open pages, a
-// destination's address, a web view's fence and its clean-up) runs through this one queue, after
-// the moves before it have landed, in the order they were asked for. Asking is what orders them:
-// clean-ups that queue moves run in the commit that removes their view, before anything the next
-// view queues.
-let moves: Promise<void> = Promise.resolve();
-/** Moves queued and not yet landed. */
-let pending = 0;
+  private noteWhereabouts(): void {
+    this.here = whereabouts(this.win);
+  }
 
-export function afterHistoryMoves<T>(move: () => T | Promise<T>): Promise<T> {
-  pending++;
-  const result = moves.then(move);
-  const landed = () => {
-    pending--;
-  };
-  moves = result.then(landed, landed);
-  return result;
-}
+  private hashOf(url: string): string {
+    return new URL(url, this.win.location.href).hash;
+  }
 
-/** Runs `move` at once when no move is pending (it must be synchronous), else queues it. */
-function whenHistoryIdle(move: () => void): void {
-  if (pending === 0) move();
-  else void afterHistoryMoves(move);
+  private urlOf(hash: string): string {
+    const { pathname, search } = this.win.location;
+    return `${pathname}${search}${hash}`;
+  }
 }
 
 let shared: AppHistory | undefined;

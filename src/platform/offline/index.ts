@@ -9,3 +9,4 @@ export {
 export { failureSummary, WAITING_TEXT, type FailedFile } from './download_failure';
 export { formatBytes, progressText, type DownloadFile, type DownloadGroup } from './download_plan';
 export { storageUse, isOnline, onOnlineChange } from './storage';
+export { hasSavedCopy, notSavedOffline } from './saved_file';

@@ -22,6 +22,14 @@ const FIT = 'auto';
 /** Pages are redrawn this long after a pinch step; until then they are stretched. Milliseconds. */
 const PINCH_REDRAW_DELAY_MS = 400;
 
+export interface PdfViewerOptions {
+  /**
+   * Asked when the document cannot open: true when the caller shows its own message in place of
+   * the viewer's. The host stays empty until it answers.
+   */
+  readonly explainFailure?: (error: unknown) => Promise<boolean>;
+}
+
 export interface PdfViewerHandle {
   /** Settles when the document has opened (or failed to and shows the viewer's error). */
   readonly opened: Promise<void>;
@@ -52,11 +60,17 @@ function errorKey(error: unknown): string {
 
 /**
  * Opens the PDF at `url` in a new viewer that fills `host` (which must be a positioned box).
- * Failures are logged and shown inside the host in the viewer's own words. The document is one
+ * Failures are logged and shown inside the host in the viewer's own words, unless the caller
+ * explains them itself (`explainFailure`). The document is one
  * region named `label`, focusable so that keys scroll it at once, which tells the page shown as
  * text ("Page 3 of 400"); `+`, `-` and `0` zoom in, out and back to fit.
  */
-export function openPdfViewer(host: HTMLElement, url: string, label: string): PdfViewerHandle {
+export function openPdfViewer(
+  host: HTMLElement,
+  url: string,
+  label: string,
+  { explainFailure }: PdfViewerOptions = {},
+): PdfViewerHandle {
   const container = document.createElement('div');
   container.className = 'pdf-viewer';
   container.setAttribute('role', 'region');
@@ -145,9 +159,12 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
   };
   eventBus.on('textlayerrendered', onTextLayer);
 
-  // Keep the page fitted when the area changes size (rotation, window resize), unless zoomed.
+  // Keep the page fitted when the area changes size (rotation, window resize), unless zoomed. A
+  // host taken out of the page (the book closing, before its screen's clean-up has run) reports
+  // a size of zero: fitting to that makes the viewer scroll a page that is nowhere, and log it.
   const resize = new ResizeObserver(() => {
     if (!viewer.pdfDocument || viewer.currentScaleValue !== FIT) return;
+    if (!container.isConnected || container.clientWidth === 0) return;
     viewer.currentScaleValue = FIT;
     fitScale = viewer.currentScale;
   });
@@ -258,6 +275,8 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       async (error: unknown) => {
         if (disposed) return;
         console.error(`PDF viewer: cannot open ${url}:`, error);
+        if (await explainFailure?.(error).catch(() => false)) return;
+        if (disposed) return;
         const text = await viewer.l10n?.get(errorKey(error)).catch(() => null);
         if (disposed) return;
         const message = document.createElement('div');
@@ -280,12 +299,22 @@ export function openPdfViewer(host: HTMLElement, url: string, label: string): Pd
       eventBus.off('textlayerrendered', onTextLayer);
       eventBus.off('pagerender', onPageRender);
       container.removeEventListener('keydown', onKey);
+      // Every page stops drawing now and drops its layers, as pdf.js's own app closes a book
+      // (its types leave the null out). A page left drawing would go on to look for links in
+      // its text layer, which the deferral above then never draws, and log a TypeError.
+      viewer.setDocument(null as unknown as pdfjsLib.PDFDocumentProxy);
+      linkService.setDocument(null);
       lifetime.abort();
       early?.abort.abort();
       // Destroying the task closes the document and ends a worker pdf.js started; the one the
       // app handed it is ended here.
       void task
-        .then((t) => t?.destroy())
+        .then((t) => {
+          // Closed before the document opened: its promise now fails with "Worker was
+          // destroyed", which nothing else is waiting for.
+          t?.promise.catch(() => {});
+          return t?.destroy();
+        })
         .catch(() => {})
         .finally(() => {
           worker?.destroy();

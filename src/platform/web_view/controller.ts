@@ -248,19 +248,7 @@ export class WebViewController {
     if (this.pendingRefusal) clearTimeout(this.pendingRefusal.timer);
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.releaseWaiters();
-    const ledger = this.ledger;
-    if (!ledger) return;
-    if (this.top.rel() > 0) {
-      // An app page is above the view: leave once the user is back on the view's entries.
-      const cancel = this.top.watch((rel) => {
-        if (rel > 0) return;
-        cancel();
-        if (rel === 0)
-          void afterHistoryMoves(() => this.top.leave(ledger.stepsToLeave(), ledger.fenced));
-      });
-      return;
-    }
-    void afterHistoryMoves(() => this.top.leave(ledger.stepsToLeave(), ledger.fenced));
+    this.top.end(this.ledger);
   }
 
   private run<T>(whenDisposed: T, op: () => T | Promise<T>): Promise<T> {

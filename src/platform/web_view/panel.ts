@@ -17,6 +17,8 @@ const BUTTON_STYLE = {
   display: 'inline-flex',
   alignItems: 'center',
   minHeight: '48px',
+  // In the panel's scrolling column: two lines of larger text make it taller, never squeezed.
+  flexShrink: '0',
   padding: '0 20px',
   borderRadius: '24px',
   textDecoration: 'none',
@@ -42,21 +44,27 @@ export class RefusalPanel {
       display: 'none',
       flexDirection: 'column',
       alignItems: 'center',
-      justifyContent: 'center',
+      // Centred while it fits; with enlarged text it scrolls from its top instead.
+      justifyContent: 'safe center',
+      overflowY: 'auto',
       gap: '12px',
       padding: '24px',
       boxSizing: 'border-box',
       background: '#efebe9',
       color: '#3e2723',
       textAlign: 'center',
-      font: '16px/1.4 Roboto, system-ui, sans-serif',
+      font: '1rem/1.4 Roboto, system-ui, sans-serif',
     });
     const text = doc.createElement('p');
     text.textContent = REFUSAL_TEXT;
     text.style.margin = '0';
     this.address = doc.createElement('p');
     this.address.className = 'web-view__refused-address';
-    Object.assign(this.address.style, { margin: '0', fontSize: '14px', wordBreak: 'break-all' });
+    Object.assign(this.address.style, {
+      margin: '0',
+      fontSize: '0.875rem',
+      wordBreak: 'break-all',
+    });
     this.element.append(text, this.address);
     this.choiceAddress = choice ? (httpAddress(choice.address)?.href ?? null) : null;
     this.choice = choice && this.choiceAddress ? doc.createElement('button') : null;

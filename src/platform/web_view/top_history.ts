@@ -3,38 +3,23 @@
 // view goes. Uses the Navigation API where the browser has it (Chromium), else the fence's state
 // and the app's own page count.
 
-import type { AppHistory } from '../history';
+import {
+  afterHistoryMoves,
+  navigationOf,
+  withLimit,
+  type AppHistory,
+  type NavApi,
+} from '../history';
 
-const FENCE_KEY = 'tavorinWebView';
-
-// The parts of the Navigation API used here (not yet in TypeScript's DOM library).
-interface NavEntry {
-  readonly key: string;
-  readonly index: number;
-}
-interface NavApi extends EventTarget {
-  readonly currentEntry: NavEntry | null;
-  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
-}
 interface EntryChangeEvent extends Event {
   readonly navigationType: string | null;
 }
 
 export type TopChangeKind = 'push' | 'traverse';
 
-/** The Navigation API of `win`, when it has one. */
-export function navigationOf(win: Window): NavApi | null {
-  const nav = (win as Window & { navigation?: NavApi }).navigation;
-  return nav && typeof nav.traverseTo === 'function' ? nav : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 // History moves of all views (and of the app's page stacks) run one after another: a new view's
 // fence must not be pushed while an earlier move back is still queued in the browser.
-export { afterHistoryMoves } from '../history';
+export { afterHistoryMoves, navigationOf };
 
 /** How long a frame-only traversal is given, as it reports nothing to the top-level page. */
 const QUIET_TRAVERSAL_MS = 200;
@@ -61,8 +46,7 @@ export class TopHistory {
   pushFence(): number {
     this.preFenceKey = this.nav?.currentEntry?.key ?? null;
     this.fenceDepth = this.app.depth;
-    const state = this.win.history.state;
-    this.win.history.pushState({ ...(isRecord(state) ? state : {}), [FENCE_KEY]: this.id }, '');
+    this.app.pushFence(this.id);
     this.fenceIndex = this.nav?.currentEntry?.index ?? 0;
     this.lastRel = 0;
     return this.win.history.length;
@@ -71,8 +55,7 @@ export class TopHistory {
   /** The current top-level entry's index relative to the fence (negative: before it). */
   rel(): number {
     if (this.nav?.currentEntry) return this.nav.currentEntry.index - this.fenceIndex;
-    const state = this.win.history.state;
-    const marked = isRecord(state) && state[FENCE_KEY] === this.id;
+    const marked = this.app.isFenceOf(this.win.history.state, this.id);
     return marked ? this.app.depth - this.fenceDepth : -1;
   }
 
@@ -106,6 +89,25 @@ export class TopHistory {
   }
 
   /**
+   * The view is gone: its fence belongs to no view now, and the browser moves back over its
+   * entries. When something the app or the user opened lies above them, that waits until the user
+   * is back on them: the app's history steps over a gone view's fence wherever the Navigation API
+   * tells where it is; elsewhere the view waits for it itself.
+   */
+  end(ledger: { stepsToLeave(): number; readonly fenced: boolean } | null): void {
+    this.app.endFence(this.id);
+    if (!ledger) return;
+    const leave = () => afterHistoryMoves(() => this.leave(ledger.stepsToLeave(), ledger.fenced));
+    if (this.rel() <= 0) return void leave();
+    if (this.nav) return;
+    const cancel = this.watch((rel) => {
+      if (rel > 0) return;
+      cancel();
+      if (rel === 0) void leave();
+    });
+  }
+
+  /**
    * Moves back over the view's entries: to the entry before the fence, or `steps` back when the
    * fence is gone. Resolves when the browser has moved (or gave no sign within a limit).
    */
@@ -130,20 +132,4 @@ export class TopHistory {
     this.win.history.go(-steps);
     await withLimit(moved, TRAVERSAL_LIMIT_MS).catch(() => undefined);
   }
-}
-
-function withLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('history move timed out')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }

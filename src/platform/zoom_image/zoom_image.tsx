@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ReactNode,
   type Ref,
   type RefObject,
 } from 'react';
@@ -39,6 +40,11 @@ export interface ZoomImageProps {
   readonly initialScale: RelativeScale;
   /** Twisting two fingers never rotates the picture; the switch is here to say so. */
   readonly rotation: false;
+  /**
+   * Asked when the picture cannot be shown: what to show in its place, or null for the
+   * broken-picture mark. The loading sign stays until it answers.
+   */
+  readonly explainFailure?: (src: string) => Promise<ReactNode>;
   readonly ref?: Ref<ZoomImageHandle>;
 }
 
@@ -65,7 +71,8 @@ const OVERSHOOT = 0.5;
 
 type Picture =
   | { readonly src: string; readonly state: 'ready'; readonly img: HTMLImageElement }
-  | { readonly src: string; readonly state: 'failed' };
+  /** `instead`: what the holder shows in the picture's place; none for the broken mark. */
+  | { readonly src: string; readonly state: 'failed'; readonly instead: ReactNode };
 
 // The last picture asked for, loaded or on its way. One slot: a press on a title starts the
 // page's fetch before the tap is even complete; the viewer then takes it from here.
@@ -110,8 +117,15 @@ function pictureArrived(src: string): boolean {
   return img !== null && img.complete && img.naturalWidth > 0 && img.naturalHeight > 0;
 }
 
-/** The loaded picture at `src`; null while it loads. */
-function usePicture(src: string): Picture | null {
+/** The loaded picture at `src`; null while it loads (and while a failure is explained). */
+function usePicture(
+  src: string,
+  explainFailure: ((src: string) => Promise<ReactNode>) | undefined,
+): Picture | null {
+  const explain = useRef(explainFailure);
+  useEffect(() => {
+    explain.current = explainFailure;
+  }, [explainFailure]);
   // Arrived, even if its load event is still to come: its first frame can show it.
   const [picture, setPicture] = useState<Picture | null>(() =>
     pictureArrived(src) ? { src, state: 'ready', img: prepared!.img } : null,
@@ -125,10 +139,11 @@ function usePicture(src: string): Picture | null {
         // At once, not at the scheduler's next turn: the page is waiting for nothing else.
         if (live) flushSync(() => setPicture({ src, state: 'ready', img }));
       },
-      (error: unknown) => {
+      async (error: unknown) => {
         if (!live) return;
         console.error(`Picture ${src} could not be shown:`, error);
-        setPicture({ src, state: 'failed' });
+        const instead = await explain.current?.(src).catch(() => null);
+        if (live) setPicture({ src, state: 'failed', instead: instead ?? null });
       },
     );
     return () => {
@@ -165,14 +180,14 @@ function useClientSize(ref: RefObject<HTMLElement | null>): Size | null {
 export function ZoomImage(props: ZoomImageProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const area = useClientSize(hostRef);
-  const picture = usePicture(props.src);
+  const picture = usePicture(props.src, props.explainFailure);
 
   return (
     <div className="zoom-image" ref={hostRef} style={{ background: props.background }}>
       {picture === null && (
         <div className="zoom-image__spinner" role="progressbar" aria-label="Loading" />
       )}
-      {picture?.state === 'failed' && <BrokenPicture />}
+      {picture?.state === 'failed' && (picture.instead ?? <BrokenPicture />)}
       {picture?.state === 'ready' && area && (
         <ZoomSurface {...props} img={picture.img} area={area} />
       )}

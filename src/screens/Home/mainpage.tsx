@@ -1,9 +1,11 @@
+import { Fragment } from 'react';
 import type { TabPage } from '../../Utility/tab_page';
 import { AppBar } from '../../Utility/app_bar';
 import { BAR_ACTION_ATTR } from '../../Utility/bar_names';
 import { SettingsIcon } from '../../Utility/icons';
 import { SearchEverythingButton } from '../../Utility/search_everything';
 import { useShellActions } from '../../Utility/shell_actions';
+import { BANNER_PICTURE } from '../../Utility/banner_picture';
 import './mainpage.css';
 
 export const homeTexts = {
@@ -14,6 +16,22 @@ export const homeTexts = {
     ' -  Days will not remain the same like today\n -  Do not speak highly of self\n -  Do not speak ill of others\n -  The best virtue is non-violence\n -  Be kind to all living beings\n -  Have faith in the scriptures of saint and great men\n -  Give up everything that does not comply with the conduct of great men\n -  No enemy is greater than pride',
   closing: 'Read more about Shri Shri Tavorin at our website',
 } as const;
+
+/** Each line's leading " -  " in a box of its own, whose width a wrapped line is indented by. */
+function Teachings({ text }: { readonly text: string }) {
+  const lines = text.split('\n');
+  return lines.map((line, i) => {
+    const dash = /^ *- +/.exec(line)?.[0] ?? '';
+    // One text node per line, its line break included: the start screen's HTML then matches.
+    const rest = line.slice(dash.length) + (i < lines.length - 1 ? '\n' : '');
+    return (
+      <Fragment key={i}>
+        <span className="home__dash">{dash}</span>
+        {rest}
+      </Fragment>
+    );
+  });
+}
 
 function MainPageView() {
   const { openSettings } = useShellActions();
@@ -39,7 +57,8 @@ function MainPageView() {
       <div className="home__column">
         <img
           className="home__banner"
-          src="assets/images/naambrahmanew.png"
+          src={BANNER_PICTURE.src}
+          srcSet={BANNER_PICTURE.srcSet}
           alt="Naam Brahma"
           decoding="async"
           fetchPriority="high"
@@ -57,7 +76,9 @@ function MainPageView() {
         </p>
         <div className="home__gap" />
         <h2 className="home__heading">{homeTexts.heading}</h2>
-        <p className="home__teachings">{homeTexts.teachings}</p>
+        <p className="home__teachings">
+          <Teachings text={homeTexts.teachings} />
+        </p>
         <div className="home__gap" />
         <p className="home__closing">{homeTexts.closing}</p>
         <div className="home__gap" />

@@ -6,7 +6,8 @@ import { lazyModule } from '../../lib/lazy_module';
 import type { Book } from '../../Model/list_item';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
-import { replaceAddress, type NavigatorHandle } from '../../Utility/navigator';
+import { replaceAddress } from '../../Utility/address';
+import type { NavigatorHandle } from '../../Utility/navigator';
 import { openPage, type Opening, type StartPages } from '../../Utility/open_page';
 import { formatAddress, routes } from '../../Utility/routes';
 import type { ShellMoves } from '../../Utility/shell_moves';
@@ -18,6 +19,7 @@ import { MainPage } from './mainpage';
 const kirtanBookCode = lazyModule(() => import('../KirtanBook/kirtanbook'));
 const nowPlayingCode = lazyModule(() => import('../NowPlaying/now_playing'));
 const settingsCode = lazyModule(() => import('../Settings/settings'));
+const downloadsPageCode = lazyModule(() => import('../BhajanView/downloads_page'));
 const searchCode = lazyModule(() => import('../Search/open_search'));
 
 // Home is the start screen and the shelf builds its books with the shell, so both come with it.
@@ -126,4 +128,17 @@ export function shellPages(
       search: (route) => openSearch(route.query, 'address'),
     },
   };
+}
+
+/**
+ * Opens the library's Downloads page on `navigator`, over the screen that asks (a lyrics page or a
+ * book not saved for offline use), so back returns there. Given to every page stack by MyApp.
+ */
+export function openDownloadsPage(navigator: NavigatorHandle): void {
+  void downloadsPageCode
+    .load()
+    .then(
+      ({ DownloadsPage }) => openPage(navigator, routes.downloads(), <DownloadsPage />),
+      logFailure,
+    );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { NavIcon } from '../../Utility/icons';
 import './home.css';
@@ -18,13 +18,15 @@ interface ShellFrameProps {
  * start screen in index.html is this same markup, rendered at build time.
  */
 export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: ShellFrameProps) {
+  const bottomArea = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => tellBottomAreaHeight(bottomArea.current!), []);
   return (
     <div className="shell">
       <main className="shell__body" key={`${selected}.${visit}`}>
         {page}
       </main>
       <div className="shell__bottom-inset">
-        <div className="shell__bottom-area" data-testid="bottom-area">
+        <div className="shell__bottom-area" data-testid="bottom-area" ref={bottomArea}>
           <div className="shell__mini-player">{miniPlayer}</div>
           <div className="shell__gap" />
           <nav className="nav-bar" aria-label="Destinations">
@@ -50,4 +52,23 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
       </div>
     </div>
   );
+}
+
+/**
+ * Keeps `--bottom-area-shown` at the bottom area's height in px, for what stands just above it
+ * (the messages): 164 at the usual text size, more when enlarged text makes the area grow.
+ */
+function tellBottomAreaHeight(area: HTMLElement): () => void {
+  // jsdom has none; its tests measure nothing.
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const root = document.documentElement;
+  const observer = new ResizeObserver(([entry]) => {
+    const height = entry.borderBoxSize[0]?.blockSize ?? area.offsetHeight;
+    root.style.setProperty('--bottom-area-shown', `${height}px`);
+  });
+  observer.observe(area);
+  return () => {
+    observer.disconnect();
+    root.style.removeProperty('--bottom-area-shown');
+  };
 }

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/preact';
+import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lyrics } from '../../Model/list_builder';
@@ -48,9 +48,12 @@ describe('LyricsView', () => {
     expect(status).toHaveTextContent(/^$/);
     const field = screen.getByLabelText('Search Bhajan');
     await user.type(field, 'zzzz');
-    expect(status).toHaveTextContent(/^No bhajans found$/);
+    // Said once the keystroke's frame is drawn.
+    await waitFor(() => expect(status).toHaveTextContent(/^No bhajans found$/));
     expect(status).toHaveClass('visually-hidden');
     await user.clear(field);
-    expect(status).toHaveTextContent(new RegExp(`^${lyrics().length} bhajans$`));
+    await waitFor(() =>
+      expect(status).toHaveTextContent(new RegExp(`^${lyrics().length} bhajans$`)),
+    );
   });
 });

@@ -13,6 +13,7 @@ import { ShareButton } from '../../Utility/share_button';
 import { SearchField } from '../../Utility/search_field';
 import { SearchEverythingButton } from '../../Utility/search_everything';
 import { SearchEverythingRow } from '../../Utility/search_everything_row';
+import { isNotSavedOffline, NotSaved } from '../../Utility/not_saved';
 import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
@@ -115,6 +116,16 @@ export function ImageViewerPage({
 }) {
   const navigator = useNavigator();
   const zoom = useRef<ZoomImageHandle>(null);
+  // Each try loads the picture afresh; a page not saved for offline use is tried again when
+  // that may help.
+  const [attempt, setAttempt] = useState(0);
+  const explainFailure = useCallback(
+    async (src: string) =>
+      (await isNotSavedOffline(src)) ? (
+        <NotSaved what="page" onRetry={() => setAttempt((n) => n + 1)} />
+      ) : null,
+    [],
+  );
   // Keys anywhere on the page: Escape goes back, the zoom view takes the rest it knows.
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
@@ -133,6 +144,7 @@ export function ImageViewerPage({
       <Banner />
       <div className="viewer__area">
         <ZoomImage
+          key={attempt}
           ref={zoom}
           src={imagePath}
           alt={`Lyrics of ${title}`}
@@ -141,6 +153,7 @@ export function ImageViewerPage({
           maxScale={MAX}
           initialScale={FIT}
           rotation={false}
+          explainFailure={explainFailure}
         />
       </div>
       <Banner />

@@ -4,7 +4,7 @@ import { shelfBooks } from '../../Model/ebook_shelf';
 import type { Book } from '../../Model/list_item';
 import type { NavigatorHandle } from '../../Utility/navigator';
 import { openPage, type Opening } from '../../Utility/open_page';
-import { formatAddress, routes } from '../../Utility/routes';
+import { routes } from '../../Utility/routes';
 import type { ShellMoves } from '../../Utility/shell_moves';
 import { slugWithin } from '../../Utility/slugs';
 import { SearchPage } from './search_page';
@@ -26,20 +26,14 @@ export function openSearchPage(
     <SearchPage
       query={query}
       // The library is shown beneath the page, on the bhajan's collection, and taps its row there:
-      // back shows it. The page's own entry stays on top; the one beneath gets the library's
-      // address when the page goes.
-      onPlay={(hit) => {
-        shell.oweBeneath(formatAddress(routes.collection(hit.collection)));
-        shell.show(routes.bhajan(hit.collection, hit.item.index), 'play');
-      }}
+      // back shows it, under its address.
+      onPlay={(hit) => shell.show(routes.bhajan(hit.collection, hit.item.index), 'play')}
       onLyrics={onLyrics}
       // The shelf opens the book as its address does, once the page's entry has gone.
       onBook={(hit) => {
-        shell.oweBeneath(null);
         navigator.pop();
         shell.show(routes.book(slugWithin(shelfBooks, hit.position)));
       }}
-      onGone={shell.settleBeneath}
     />
   );
   openPage(navigator, routes.search(query), page, opening);

@@ -1,16 +1,25 @@
 import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lyrics } from '../../Model/list_builder';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
 import { shelfBooks } from '../../Model/ebook_shelf';
 import { createStore } from '../../lib/store';
 import { setup } from '../../testing/player_kit';
+import { afterHistoryMoves } from '../../platform/history';
 import { AppServicesProvider } from '../../Utility/app_services';
-import { Navigator } from '../../Utility/navigator';
+import { Navigator, useNavigator } from '../../Utility/navigator';
 import { catalogIndex } from './catalog_index';
 import { ADDRESS_DELAY_MS } from './query_address';
 import { SearchPage } from './search_page';
+
+/** Pushes `page` as the shell pushes it, with its address, once drawn. */
+function Opens({ page }: { readonly page: ReactElement }) {
+  const navigator = useNavigator();
+  useLayoutEffect(() => navigator.push(page, { address: '#/search' }), [navigator, page]);
+  return null;
+}
 
 function open(query = '') {
   const actions = { onPlay: vi.fn(), onLyrics: vi.fn(), onBook: vi.fn() };
@@ -19,7 +28,7 @@ function open(query = '') {
   render(
     <AppServicesProvider services={{ player: seq, downloads }}>
       <Navigator>
-        <SearchPage query={query} {...actions} />
+        <Opens page={<SearchPage query={query} {...actions} />} />
       </Navigator>
     </AppServicesProvider>,
   );
@@ -150,34 +159,35 @@ describe('Search everything', () => {
 describe('the search page’s address', () => {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100_000);
-    history.replaceState({}, '', '/#/search');
-  });
-  afterEach(() => {
-    vi.useRealTimers();
+    history.replaceState({}, '', '/#/kirtan-book');
   });
 
+  /** Lets the history's queued moves land (the pages of the tests before step back too). */
   const settle = () =>
     act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+      await afterHistoryMoves(() => undefined);
+    });
+  const pause = (ms: number) =>
+    act(async () => {
+      await new Promise((done) => setTimeout(done, ms));
     });
 
   it('follows the text once typing pauses, escaped', async () => {
-    vi.useFakeTimers();
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const user = userEvent.setup();
     const { field } = open();
+    await settle();
+    expect(location.hash).toBe('#/search');
     await user.type(field, 'sri ram&x');
     expect(location.hash).toBe('#/search');
-    await act(async () => {
-      vi.advanceTimersByTime(ADDRESS_DELAY_MS);
-    });
+    await pause(ADDRESS_DELAY_MS + 50);
     await settle();
     expect(location.hash).toBe('#/search?q=sri%20ram%26x');
   });
 
   it('is written at once when a result is tapped, before the page is covered', async () => {
-    vi.useFakeTimers();
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const user = userEvent.setup();
     const { field, onLyrics } = open();
+    await settle();
     await user.type(field, 'gurudeb');
     await user.click(within(results()!).getAllByRole('button').at(-1)!);
     expect(onLyrics).toHaveBeenCalled();
@@ -186,17 +196,21 @@ describe('the search page’s address', () => {
   });
 
   it('is never written once the page has gone', async () => {
-    vi.useFakeTimers();
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const user = userEvent.setup();
     const view = open();
-    await user.type(view.field, 'gurudeb');
-    history.replaceState({}, '', '/#/kirtan-book');
-    // Gone before the pause is over: the entry on top is another page's now.
-    screen.getByRole('main').remove();
-    await act(async () => {
-      vi.advanceTimersByTime(ADDRESS_DELAY_MS * 2);
-    });
     await settle();
-    expect(location.hash).toBe('#/kirtan-book');
+    await user.type(view.field, 'gurudeb');
+    // Gone before the pause is over: the entry on top is the list's beneath it again.
+    const back = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    history.back();
+    await act(async () => {
+      await back;
+    });
+    expect(screen.queryByRole('textbox', { name: 'Search everything' })).toBeNull();
+    const beneath = location.hash;
+    await pause(ADDRESS_DELAY_MS * 2);
+    await settle();
+    expect(location.hash).toBe(beneath);
+    expect(beneath).not.toContain('gurudeb');
   });
 });

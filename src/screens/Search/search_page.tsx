@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { CollectionName } from '../../Model/catalog_data';
 import { MAX_QUERY_LENGTH, type SearchIndex, type SearchResults } from '../../Model/search_index';
 import { whenIdleThen } from '../../lib/idle';
 import { Announcer } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import { useNavigator } from '../../Utility/navigator';
+import { useNavigator, usePageAddress } from '../../Utility/navigator';
 import { SearchField } from '../../Utility/search_field';
 import { usePlayerSelector } from '../../Utility/app_services';
 import { selectPlaying } from '../../player';
@@ -22,8 +22,6 @@ import './search_page.css';
 export interface SearchPageProps extends ResultActions {
   /** The text the page opens with: from its address, or a list's search that found nothing. */
   readonly query: string;
-  /** The page has gone (popped by back); called as it leaves. */
-  readonly onGone?: () => void;
   /** Tests give a small index of their own; the app's is over its whole catalog. */
   readonly index?: () => SearchIndex;
   readonly labelOf?: (name: CollectionName) => string;
@@ -36,7 +34,6 @@ export interface SearchPageProps extends ResultActions {
  */
 export function SearchPage({
   query: opened,
-  onGone,
   index = catalogIndex,
   labelOf = collectionLabel,
   onPlay,
@@ -50,11 +47,8 @@ export function SearchPage({
     [query, index],
   );
   const rows = useMemo(() => resultRows(results), [results]);
-  const page = useRef<HTMLElement>(null);
-  const address = useQueryAddress(query, page);
+  const address = useQueryAddress(query, usePageAddress());
   const playing = usePlayingPlace();
-  const gone = useRef(onGone);
-  useLayoutEffect(() => () => gone.current?.(), []);
 
   // Opened without a query, the index is made and searched once while the user reads the page,
   // so the first keystroke finds it ready; opened with one, it was made for the first drawing.
@@ -83,18 +77,8 @@ export function SearchPage({
   );
 
   return (
-    <main ref={page} className="search-page">
-      <AppBar
-        title={searchTexts.title}
-        leading={
-          <BackButton
-            onBack={() => {
-              address.cancel();
-              navigator.pop();
-            }}
-          />
-        }
-      />
+    <main className="search-page">
+      <AppBar title={searchTexts.title} leading={<BackButton onBack={navigator.pop} />} />
       <SearchField
         className="search-page__field"
         label={searchTexts.field}

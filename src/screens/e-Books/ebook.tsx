@@ -3,6 +3,7 @@ import { lazyModule } from '../../lib/lazy_module';
 import { routes, type Route } from '../../Utility/routes';
 import { slugWithin } from '../../Utility/slugs';
 import { ShareButton } from '../../Utility/share_button';
+import { lazyScreen } from '../../Utility/lazy_screen';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { Navigator, useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
@@ -38,6 +39,16 @@ export class ebook implements TabPage {
 // pdf.js's worker and the book's file, which the reader would otherwise wait for in turn.
 // A failed load is tried again at the next opening.
 const pdfViewer = lazyModule(() => import('../../platform/pdf'));
+
+// Only a book that cannot open needs these, so they stay out of the app's start: whether it is
+// for want of a copy saved for offline use, and the message that says so.
+const notSavedCode = lazyModule(() => import('../../Utility/not_saved'));
+const NotSaved = lazyScreen(notSavedCode, (m) => m.NotSaved);
+const isNotSavedOffline = (url: string) =>
+  notSavedCode.load().then(
+    (m) => m.isNotSavedOffline(url),
+    () => false,
+  );
 
 /** The address the reader opens a book's file by; the tap's prefetch must name it alike. */
 function bookUrl(pdfPath: string): string {
@@ -113,7 +124,7 @@ function Cover({ src }: { src: string }) {
 export function BookDetailsScreen({ book }: { book: Book }) {
   const navigator = useNavigator();
   return (
-    <>
+    <div className="book-details">
       <AppBar
         title={book.title}
         look="default"
@@ -121,37 +132,47 @@ export function BookDetailsScreen({ book }: { book: Book }) {
         actions={<ShareButton title={book.title} />}
       />
       <PdfView pdfPath={book.pdfPath} title={book.title} />
-    </>
+    </div>
   );
 }
 
 /** Said in the page area when the reader's code cannot be fetched (offline before its first use). */
 export const READER_UNAVAILABLE = 'This book cannot be opened offline yet';
 
+type ViewState = 'loading' | 'shown' | 'unavailable' | 'not-saved';
+
 /**
  * The book's pages. A loading sign shows until the document has opened or the viewer shows why it
- * could not; a reader whose code cannot be fetched says so in its place.
+ * could not. Offline, a book this device has no copy of says so and points to Downloads, in place
+ * of the viewer's own error; a reader whose code cannot be fetched says so in its place.
  */
 function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
   const hostRef = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<'loading' | 'shown' | 'unavailable'>('loading');
+  const [state, setState] = useState<ViewState>('loading');
+  // Each try opens the book afresh, when trying again may help.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const host = hostRef.current!;
     const url = bookUrl(pdfPath);
     let handle: PdfViewerHandle | undefined;
     let gone = false;
+    const notSaved = async () => {
+      const offline = await isNotSavedOffline(url);
+      if (offline && !gone) setState('not-saved');
+      return offline;
+    };
     pdfViewer.load().then(
       ({ openPdfViewer }) => {
         if (gone) return;
-        handle = openPdfViewer(host, url, title);
+        handle = openPdfViewer(host, url, title, { explainFailure: notSaved });
         void handle.opened.then(() => {
-          if (!gone) setState('shown');
+          if (!gone) setState((now) => (now === 'loading' ? 'shown' : now));
         });
       },
-      (error: unknown) => {
+      async (error: unknown) => {
         dropPrefetchedBook(url);
         console.error('PDF viewer failed to load:', error);
-        if (!gone) setState('unavailable');
+        if (!(await notSaved()) && !gone) setState('unavailable');
       },
     );
     return () => {
@@ -159,7 +180,7 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
       if (handle) handle.dispose();
       else dropPrefetchedBook(url); // left before the reader opened
     };
-  }, [pdfPath, title]);
+  }, [pdfPath, title, attempt]);
   return (
     <div className="book-details__viewer" ref={hostRef}>
       {state === 'loading' && (
@@ -169,6 +190,15 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
         <div className="book-details__message" role="alert">
           {READER_UNAVAILABLE}
         </div>
+      )}
+      {state === 'not-saved' && (
+        <NotSaved
+          what="book"
+          onRetry={() => {
+            setState('loading');
+            setAttempt((n) => n + 1);
+          }}
+        />
       )}
     </div>
   );

@@ -1,0 +1,38 @@
+// The address always names the screen shown. The app's history (src/platform/history) writes it
+// and follows the browser's moves; this module tells it which screen an address names, and is how
+// a screen gives its destination's address.
+import { appHistory } from '../platform/history';
+import {
+  addressUrl,
+  destinationOf,
+  formatAddress,
+  isPushed,
+  parseAddress,
+  routes,
+  type Route,
+  type RouteBooks,
+} from './routes';
+
+/** Shows `hash` as the current screen's address without adding a history entry. */
+export function replaceAddress(hash: string): void {
+  void appHistory().replaceAddress(addressUrl(hash));
+}
+
+/** The addresses of the screen `route` names: its own, and its destination's beneath its page. */
+export function screenAddresses(route: Route): { address: string; base: string } {
+  const address = formatAddress(route);
+  const base = isPushed(route) ? formatAddress(routes.destination(destinationOf(route))) : address;
+  return { address, base };
+}
+
+/**
+ * Hands the address to the app's history, which calls `show` with the address of an entry the
+ * browser comes to that names another screen than the one shown (back or forward to it, or an
+ * address opened from outside). An address that names nothing is Home's. Returns the undo.
+ */
+export function keepAddress(context: RouteBooks, show: (hash: string) => void): () => void {
+  return appHistory().keepAddress({
+    screenOf: (hash) => screenAddresses(parseAddress(hash, context) ?? routes.destination('home')),
+    show,
+  });
+}
