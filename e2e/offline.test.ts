@@ -584,6 +584,21 @@ test.describe('installed and offline', () => {
         () => expect(fresh.locator('.pdfViewer .page canvas').first()).toBeVisible(),
       ],
       [
+        // Everything it searches is in the app.
+        formatAddress(routes.search('gurudeb')),
+        async () => {
+          await expect(fresh.getByRole('textbox', { name: 'Search everything' })).toHaveValue(
+            'gurudeb',
+          );
+          await expect(
+            fresh
+              .getByRole('list', { name: 'Search results' })
+              .getByRole('button', { name: /^Aao Aao Shri Guru Dev Padharo/ })
+              .first(),
+          ).toBeVisible();
+        },
+      ],
+      [
         formatAddress(routes.lyrics(lyrics()[0])),
         async () => {
           await expect(fresh.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();

@@ -17,6 +17,8 @@ describe('addresses', () => {
     ['#/bhajans/downloads', routes.downloads()],
     ['#/now-playing', routes.nowPlaying()],
     ['#/settings', routes.settings()],
+    ['#/search', routes.search()],
+    ['#/search?q=gurudeb', routes.search('gurudeb')],
     [`#/bhajans/bangla/${slugOf(bangla()[3].title)}`, routes.bhajan('bangla', 3)],
     ['#/kirtan-book', routes.destination('kirtan-book')],
     [`#/kirtan-book/${slugsOf(lyrics())[last]}`, routes.lyrics(lyrics()[last])],
@@ -27,6 +29,24 @@ describe('addresses', () => {
   ])('%j round-trips', (hash, route) => {
     expect(parse(hash)).toEqual(route);
     expect(formatAddress(route)).toBe(hash);
+  });
+
+  // The query is typed text: whatever it holds comes back as typed, and none of it can reach the
+  // address's other parts.
+  it.each([
+    'Krsna',
+    'sri ram ',
+    'गुरु देव',
+    'a&q=b',
+    'x#y',
+    '50% off',
+    '/../../etc',
+    '+plus',
+    '<img src=x onerror=alert(1)>',
+  ])('keeps the search text %j through its address', (query) => {
+    const hash = formatAddress(routes.search(query));
+    expect(hash).toMatch(/^#\/search\?q=[^&#?/<>\s]*$/);
+    expect(parse(hash)).toEqual(routes.search(query));
   });
 
   it('names a lyrics page and a bhajan by their place in the whole list', () => {
@@ -44,6 +64,10 @@ describe('addresses', () => {
     ['#/bhajans/', routes.destination('bhajans')],
     ['#/Bhajans/BANGLA', routes.collection('bangla')],
     ['#/kirtan-book/' + encodeURIComponent(slugsOf(lyrics())[0]), routes.lyrics(lyrics()[0])],
+    ['#/Search?q=Shri+Ram', routes.search('Shri Ram')],
+    ['#/search/?q=ram&from=link', routes.search('ram')],
+    ['#/search?', routes.search()],
+    ['#/search?q=100%', routes.search('100%')],
   ])('reads %j leniently', (hash, route) => {
     expect(parse(hash)).toEqual(route);
   });
@@ -60,6 +84,10 @@ describe('addresses', () => {
     '#/e-books/nowhere',
     '#/youtube/extra',
     '#/settings/extra',
+    '#/search/ram',
+    // Only the search takes a query.
+    '#/bhajans?q=ram',
+    '#?q=ram',
     '#/%2e%2e/%2e%2e/etc/passwd',
   ])('finds no screen at %j', (hash) => {
     expect(parse(hash)).toBeNull();

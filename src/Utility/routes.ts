@@ -1,5 +1,6 @@
 // The app's addresses: one hash address per destination and per screen over it, e.g.
-// "#/bhajans/bangla" or "#/kirtan-book/tu-dayalu-din-mein". The part before the "#" is the app's
+// "#/bhajans/bangla" or "#/kirtan-book/tu-dayalu-din-mein", and the search page with its query,
+// "#/search?q=gurudeb". The part before the "#" is the app's
 // base wherever it is hosted, so the server only ever sees the base (see README, Addresses). The
 // patterns come from the table of places (destinations.ts); routes are made by `routes`.
 // Collections are known by name alone; a bhajan's or a lyrics page's slug is read once the
@@ -30,7 +31,9 @@ export type Route =
   | { readonly kind: 'book'; readonly book: string }
   | { readonly kind: 'downloads' }
   | { readonly kind: 'now-playing' }
-  | { readonly kind: 'settings' };
+  | { readonly kind: 'settings' }
+  /** "Search everything" with the text typed, as typed (case and spaces kept). */
+  | { readonly kind: 'search'; readonly query: string };
 
 export type RouteOf<K extends Route['kind']> = Extract<Route, { readonly kind: K }>;
 
@@ -71,6 +74,7 @@ export const routes = {
   downloads: (): RouteOf<'downloads'> => ({ kind: 'downloads' }),
   nowPlaying: (): RouteOf<'now-playing'> => ({ kind: 'now-playing' }),
   settings: (): RouteOf<'settings'> => ({ kind: 'settings' }),
+  search: (query = ''): RouteOf<'search'> => ({ kind: 'search', query }),
 } as const;
 
 /** The destination a route shows, or that its page opens over at a cold start. */
@@ -145,8 +149,21 @@ function resolve(param: Param, segment: string, found: Found, context: RouteBook
   }
 }
 
-function segmentsOf(hash: string): string[] | null {
+/**
+ * The address's path (before "?") and its query (after it, or null when it has none). The query
+ * is typed text: it is never lower-cased, and only a kind that takes one accepts it.
+ */
+function splitQuery(hash: string): { path: string; query: URLSearchParams | null } {
   const text = hash.startsWith('#') ? hash.slice(1) : hash;
+  const at = text.indexOf('?');
+  if (at < 0) return { path: text, query: null };
+  return { path: text.slice(0, at), query: new URLSearchParams(text.slice(at + 1)) };
+}
+
+/** The query parameter of the kinds whose address carries a text, by kind. */
+const QUERY_PARAMS: Partial<Record<Route['kind'], string>> = { search: 'q' };
+
+function segmentsOf(text: string): string[] | null {
   if (text === '' || text === '/') return [];
   if (!text.startsWith('/')) return null;
   const parts = text.slice(1).split('/');
@@ -159,10 +176,13 @@ function segmentsOf(hash: string): string[] | null {
 }
 
 function parse(hash: string, context: RouteBooks): Route | typeof WAIT | null {
-  const segments = segmentsOf(hash);
+  const { path, query } = splitQuery(hash);
+  const segments = segmentsOf(path);
   if (!segments) return null;
   for (const entry of ENTRIES) {
     if (entry.pattern.length !== segments.length) continue;
+    const queryParam = QUERY_PARAMS[entry.kind];
+    if (query && !queryParam) continue;
     const found: Found = {};
     let waits = false;
     const matches = entry.pattern.every((part, i) => {
@@ -176,9 +196,9 @@ function parse(hash: string, context: RouteBooks): Route | typeof WAIT | null {
     });
     if (!matches) continue;
     if (waits) return WAIT;
-    return entry.destination !== undefined
-      ? routes.destination(entry.destination)
-      : ({ kind: entry.kind, ...found } as Route);
+    if (entry.destination !== undefined) return routes.destination(entry.destination);
+    if (entry.kind === 'search') return routes.search(query?.get(queryParam!) ?? '');
+    return { kind: entry.kind, ...found } as Route;
   }
   return null;
 }
@@ -229,7 +249,11 @@ export function formatAddress(route: Route): string {
   if (!parts || parts.some((p) => p === undefined)) {
     throw new Error(`No address for ${JSON.stringify(route)}`);
   }
-  return parts.length === 0 ? '' : `#/${parts.map((p) => encodeURIComponent(p!)).join('/')}`;
+  const path = parts.length === 0 ? '' : `#/${parts.map((p) => encodeURIComponent(p!)).join('/')}`;
+  // Every character of the text is escaped, so none of it can end the query or start another.
+  return route.kind === 'search' && route.query !== ''
+    ? `${path}?${QUERY_PARAMS.search}=${encodeURIComponent(route.query)}`
+    : path;
 }
 
 /** The full address of a hash under the page's base (path and query kept, hash replaced). */
