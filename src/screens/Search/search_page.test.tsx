@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/preact';
+import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -79,8 +79,11 @@ describe('Search everything', () => {
     const first = found.bhajans[0];
     const row = screen.getAllByRole('button', { name: new RegExp(`^${first.item.title}`) })[0];
     expect(row).toHaveTextContent(`${first.item.title}${first.item.singer}Hindi Bhajans`);
-    expect(screen.getByRole('status')).toHaveTextContent(
-      `${found.bhajans.length} bhajans and ${found.lyrics.length} kirtan book pages`,
+    // Said once the last keystroke's frame is drawn: under load, a frame after its rows.
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        `${found.bhajans.length} bhajans and ${found.lyrics.length} kirtan book pages`,
+      ),
     );
   });
 
