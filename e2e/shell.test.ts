@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { homeTexts } from '../src/screens/Home/mainpage';
 import { NO_BACK_TEXT } from '../src/Utility/web_page/navigation_controls';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { navItem } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
 
@@ -129,6 +129,26 @@ test.describe('start screen', () => {
     await expect(page.getByRole('heading', { name: 'Books for Reading' })).toBeVisible();
     await expect(navItem(page, 'e-Books')).toHaveAttribute('aria-current', 'page');
   });
+
+  for (const [button, opens] of [
+    ['Search everything', 'Search everything'],
+    ['Settings', 'Settings'],
+  ]) {
+    test(`Home's ${button} button tapped before the app has started opens its page once it has`, async ({
+      page,
+    }) => {
+      await page.route(/\/bundle\/main-[\w-]+\.js$/, async (route) => {
+        await new Promise((r) => setTimeout(r, 800));
+        await route.continue();
+      });
+      await page.goto('./', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: button, exact: true }).click();
+      expect(
+        await page.evaluate(() => (window as { tavorinStarted?: boolean }).tavorinStarted),
+      ).toBeFalsy();
+      await expect(page.getByRole('heading', { name: opens, exact: true })).toBeVisible();
+    });
+  }
 });
 
 test.describe('messages', () => {

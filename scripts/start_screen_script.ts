@@ -1,6 +1,6 @@
 // What the start screen's inline script (index.html) shares with the app, written into it at
 // build time from the app's own sources: the device-storage keys of the kept place, the mini
-// player's names and pause shape, and the very function that formats its times.
+// player's and the app bar's names, the pause shape, and the very function that formats times.
 import { STORAGE_KEYS } from '../src/platform/storage/keys.ts';
 import { formatDurationInMmSs } from '../src/Utility/AudioPlayer/mini_player_state.ts';
 import {
@@ -8,6 +8,7 @@ import {
   PANEL_CLASSES,
   PAUSE_PATH,
 } from '../src/Utility/AudioPlayer/panel_names.ts';
+import { BAR_ACTION_ATTR } from '../src/Utility/bar_names.ts';
 
 /** The statement in index.html that the build replaces; left as it is, the script does nothing. */
 export const START_SCREEN_MARKER = 'var names = null; // tavorin:start-screen-names';
@@ -16,6 +17,7 @@ export interface StartScreenNames {
   readonly keepPlaceKey: string;
   readonly keptPlaceKey: string;
   readonly actionAttr: string;
+  readonly barActionAttr: string;
   readonly loadingClass: string;
   readonly startLabelClass: string;
   readonly pausePath: string;
@@ -26,6 +28,7 @@ export function startScreenNames(): StartScreenNames {
     keepPlaceKey: STORAGE_KEYS.keepPlace.id,
     keptPlaceKey: STORAGE_KEYS.keptPlace.id,
     actionAttr: MINI_ACTION_ATTR,
+    barActionAttr: BAR_ACTION_ATTR,
     loadingClass: PANEL_CLASSES.loading,
     startLabelClass: PANEL_CLASSES.startLabel,
     pausePath: PAUSE_PATH,

@@ -1,11 +1,13 @@
 // The page's first module. The start screen is already in the HTML; the app's code is parsed and
 // run only after that has painted, so the first frame never waits for it (index.html prefetches
-// the code). A destination tapped on the start screen meanwhile (recorded by index.html's inline
-// script) is not lost: it is tapped again on the live navigation bar once the app has drawn it,
-// and so are the mini player's buttons, in the order they were tapped.
+// the code). A destination or an app bar button tapped on the start screen meanwhile (recorded by
+// index.html's inline script) is not lost: it is tapped again on the live screen once the app has
+// drawn it, and so are the mini player's buttons, in the order they were tapped. The attributes
+// are written out here (not imported): a module shared with the app would be a chunk of its own,
+// fetched before this one can run.
 
 interface StartWindow {
-  /** The id of the destination tapped last. */
+  /** The id of the destination tapped last, or "bar:" and what the app bar button opens. */
   tavorinEarlyTap?: string;
   tavorinEarlyPlayerTaps?: string[];
   tavorinStarted?: boolean;
@@ -23,8 +25,11 @@ if (root && startScreen) {
     const tap = start.tavorinEarlyTap;
     // Ids are lower-case words joined by "-"; anything else names no button (and stays out of
     // the selector).
-    if (tap !== undefined && /^[a-z-]+$/.test(tap)) {
-      root.querySelector<HTMLElement>(`[data-destination="${tap}"]`)?.click();
+    const [, bar, id] = /^(bar:)?([a-z-]+)$/.exec(tap ?? '') ?? [];
+    if (id !== undefined) {
+      // BAR_ACTION_ATTR of src/Utility/bar_names.ts, or the shell's destination mark.
+      const attr = bar ? 'data-bar-action' : 'data-destination';
+      root.querySelector<HTMLElement>(`[${attr}="${id}"]`)?.click();
     }
     for (const action of start.tavorinEarlyPlayerTaps?.splice(0) ?? []) {
       if (!/^[a-z]+$/.test(action)) continue;

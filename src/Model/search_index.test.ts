@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { CollectionName } from './catalog_data';
+import type { CollectionName } from './collection_names';
 import { shelfBooks } from './ebook_shelf';
 import { collection, collectionNames, lyrics } from './list_builder';
 import { lyricsPageFor } from './lyrics_lookup';
 import {
   appCatalog,
   createSearchIndex,
+  MAX_QUERY_LENGTH,
   type BhajanHit,
   type MatchKind,
   type SearchResults,
@@ -276,6 +277,16 @@ describe('search: results', () => {
     const loose = index.search('  GURU   Dev ');
     expect(loose.query).toBe('  GURU   Dev ');
     expect({ ...loose, query: '' }).toEqual({ ...plain, query: '' });
+  });
+
+  // A pasted page or a shared link can hold any amount of text: thousands of characters made a
+  // pattern that the expression engine could not compile, and the search threw.
+  it.each([10_000, 100_000])('matches the first characters of a query %i long', (length) => {
+    const query = 'krsna '.repeat(length / 6 + 1).slice(0, length);
+    const cut = query.slice(0, MAX_QUERY_LENGTH);
+    const results = index.search(query);
+    expect(results.query).toBe(query);
+    expect({ ...results, query: '' }).toEqual({ ...index.search(cut), query: '' });
   });
 
   it('reads any catalog it is given', () => {

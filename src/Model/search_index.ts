@@ -8,7 +8,7 @@
 // Results come grouped and ranked: by how well they match (Rank in search_match), then by the
 // field that matched (a title before a performer or author, before a collection's name), then
 // in the catalog's own order.
-import type { CollectionName } from './catalog_data';
+import type { CollectionName } from './collection_names';
 import { shelfBooks, type ShelfBook } from './ebook_shelf';
 import { collection, collectionNames, lyrics } from './list_builder';
 import type { Book, Item } from './list_item';
@@ -90,8 +90,19 @@ export interface SearchResults {
   readonly books: readonly BookHit[];
 }
 
+/**
+ * The most characters of a query that are matched; the rest is set aside. Twice the longest title
+ * leaves room for any line of words: a longer text (a pasted page, a shared link) would cost a
+ * keystroke tenths of a second, and from some thousands of characters its key's pattern is more
+ * than the browser's expression engine can compile.
+ */
+export const MAX_QUERY_LENGTH = 100;
+
 export interface SearchIndex {
-  /** Everything that matches `query`; nothing for a query without a letter or digit. */
+  /**
+   * Everything that matches `query` (its first MAX_QUERY_LENGTH characters); nothing for a query
+   * without a letter or digit.
+   */
   search(query: string): SearchResults;
 }
 
@@ -198,7 +209,7 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   const ranks = new Uint8Array(prepared.length);
   return {
     search(query) {
-      const wanted = prepareQuery(query);
+      const wanted = prepareQuery(query.slice(0, MAX_QUERY_LENGTH));
       if (wanted.empty) return { query, bhajans: [], lyrics: [], books: [] };
       for (let id = 0; id < prepared.length; id++) ranks[id] = matchRank(prepared[id], wanted);
       return {

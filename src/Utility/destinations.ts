@@ -47,6 +47,9 @@ export const pages = {
   // Opened over whichever destination is shown; a cold start shows it over Bhajans.
   'now-playing': { over: 'bhajans', address: 'now-playing', pushed: true },
   settings: { over: 'home', address: 'settings', pushed: true },
+  // "Search everything", its query after "?q=". Opened over whichever destination is shown; a
+  // cold start shows it over Home.
+  search: { over: 'home', address: 'search', pushed: true },
 } as const satisfies Readonly<Record<string, PageRow>>;
 
 export type PageKind = keyof typeof pages;

@@ -4,7 +4,7 @@
 import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
 import type { LazyModule } from '../lib/lazy_module';
 import type { Route } from './routes';
-import type { TabPage } from './tab_page';
+import type { Arrival, TabPage } from './tab_page';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Loads the code; resolves once it is in (or could not come, which is logged). */
@@ -65,7 +65,10 @@ export interface LazyTabPage extends TabPage {
 export function lazyTabPage<M>(code: LazyModule<M>, pick: (module: M) => TabPage): LazyTabPage {
   const Screen = lazyScreen(code, (module) => {
     const page = pick(module);
-    return ({ start }: { start?: Route }) => page.build(start);
+    return ({ start, arrival }: { start?: Route; arrival?: Arrival }) => page.build(start, arrival);
   });
-  return { preload: Screen.preload, build: (start) => <Screen start={start} /> };
+  return {
+    preload: Screen.preload,
+    build: (start, arrival) => <Screen start={start} arrival={arrival} />,
+  };
 }

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/preact';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { afterHistoryMoves } from '../platform/history';
 import { Navigator, useNavigator } from './navigator';
+import { TAKES_FOCUS } from './page_focus';
 
 // Renders and updates here run outside act on purpose: act would run every effect before it
 // returns, and hide the difference between a step taken in the commit and one left for later.
@@ -15,14 +16,22 @@ async function microtasksOnly(): Promise<void> {
 const popped = () =>
   new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
-function Opener() {
+function Opener({ page = <h2>The book</h2> }: { page?: ReactElement }) {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => navigator.push(<h2>The book</h2>)}>
+    <button type="button" onClick={() => navigator.push(page)}>
       Open
     </button>
   );
 }
+
+/** A page whose field, named to take the focus, stands after its heading. */
+const SEARCH_PAGE = (
+  <>
+    <h1>Search</h1>
+    <input aria-label="Search everything" {...TAKES_FOCUS} />
+  </>
+);
 
 /** Stands for a web view: its first history move is queued once its view is in the page. */
 function Fenced() {
@@ -76,6 +85,24 @@ describe('Navigator', () => {
     await microtasksOnly();
     expect(screen.queryByRole('heading')).toBeNull();
     expect(opener).toHaveFocus();
+  });
+
+  it('a pushed page that names a control to take the focus gives it to that control, which keeps its place in the tab order', async () => {
+    history.replaceState({}, '', '/#/');
+    render(
+      <Navigator>
+        <Opener page={SEARCH_PAGE} />
+      </Navigator>,
+    );
+    screen.getByRole('button', { name: 'Open' }).click();
+    await microtasksOnly();
+    const field = screen.getByRole('textbox', { name: 'Search everything' });
+    expect(field).toHaveFocus();
+    expect(field).not.toHaveAttribute('tabindex');
+    // The history binding is shared by the tests: the page's entry goes.
+    const back = popped();
+    history.back();
+    await back;
   });
 
   it('leaving with a page open steps back over its entry before the next screen’s first move', async () => {

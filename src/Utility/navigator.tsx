@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appHistory, type HistoryPage } from '../platform/history';
-import { focusHeading, focusedControl, returnFocus } from './page_focus';
+import { focusPage, focusedControl, returnFocus } from './page_focus';
 import { addressUrl } from './routes';
 import { ScreenShown, useScreenShown } from './screen_shown';
 import './navigator.css';
@@ -46,10 +46,24 @@ export function useNavigator(): NavigatorHandle {
   return nav;
 }
 
+/** A pushed page's own history entry, for a page whose address changes while it is shown. */
+export interface PageAddress {
+  /** Gives the page's entry the address `hash`, while the page is the one the user is on. */
+  replace(hash: string): void;
+}
+
+const PageAddressContext = createContext<PageAddress | null>(null);
+
+/** The history entry of the pushed page this is drawn in; null outside one. */
+export function usePageAddress(): PageAddress | null {
+  return useContext(PageAddressContext);
+}
+
 interface Pushed {
   readonly id: number;
   readonly page: ReactElement;
   readonly history: HistoryPage;
+  readonly address: PageAddress;
   /** Its slide-in is over, so the page beneath is inert. */
   readonly covering: boolean;
   /** Shown without the slide-in. */
@@ -83,7 +97,7 @@ function PushedPage({
   }, [id, onCovering]);
   // In the commit that shows the page: a runtime may run passive effects a frame later, when a
   // tap may already have moved the focus elsewhere.
-  useLayoutEffect(() => focusHeading(ref.current!), []);
+  useLayoutEffect(() => focusPage(ref.current!), []);
   const ended = (e: AnimationEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) onCovering(id);
   };
@@ -144,7 +158,11 @@ export function Navigator({ children }: { children: ReactNode }) {
       ? appHistory().pushOrAdopt(onPop, url, beneath)
       : appHistory().push(onPop, url);
     const covering = options.opened === true;
-    setStack((current) => [...current, { id, page, history, covering, instant: covering }]);
+    const address = { replace: (hash: string) => history.replaceAddress(addressUrl(hash)) };
+    setStack((current) => [
+      ...current,
+      { id, page, history, address, covering, instant: covering },
+    ]);
   }, []);
 
   const onCovering = useCallback((id: number) => {
@@ -185,7 +203,9 @@ export function Navigator({ children }: { children: ReactNode }) {
               onCovering={onCovering}
             >
               <ScreenShown.Provider value={shown && i === stack.length - 1}>
-                {pushed.page}
+                <PageAddressContext.Provider value={pushed.address}>
+                  {pushed.page}
+                </PageAddressContext.Provider>
               </ScreenShown.Provider>
             </PushedPage>
           </Fragment>

@@ -1,13 +1,21 @@
 // Focus across the page stack, for keyboard and screen-reader users: a page that opens takes focus
-// to its heading, and the control that opened it gets focus back when it closes, in view, so a
-// user at row 150 goes on from row 150.
+// to its heading (or to the control it names, as the search page its field), and the control that
+// opened it gets focus back when it closes, in view, so a user at row 150 goes on from row 150.
 
-/** Moves focus to the first heading inside `page` (made focusable by script only). */
-export function focusHeading(page: HTMLElement): void {
+/** Marks the control that takes the focus when its page opens, in place of the heading. */
+export const TAKES_FOCUS = { 'data-takes-focus': '' } as const;
+
+/**
+ * Moves focus to the control inside `page` that is marked to take it (`TAKES_FOCUS`), else to
+ * its first heading (made focusable by script only).
+ */
+export function focusPage(page: HTMLElement): void {
+  // The page is sliding in: scrolling now would fight the slide.
+  const named = page.querySelector<HTMLElement>('[data-takes-focus]');
+  if (named) return named.focus({ preventScroll: true });
   const heading = page.querySelector<HTMLElement>('h1, h2, [role="heading"]');
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  // The page is sliding in: scrolling now would fight the slide.
   heading.focus({ preventScroll: true });
 }
 

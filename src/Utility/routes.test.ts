@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bangla, lyrics } from '../Model/list_builder';
 import { formatAddress, parseAddress, routes, type Route } from './routes';
 import { slugOf, slugsOf } from './slugs';
@@ -17,6 +17,8 @@ describe('addresses', () => {
     ['#/bhajans/downloads', routes.downloads()],
     ['#/now-playing', routes.nowPlaying()],
     ['#/settings', routes.settings()],
+    ['#/search', routes.search()],
+    ['#/search?q=gurudeb', routes.search('gurudeb')],
     [`#/bhajans/bangla/${slugOf(bangla()[3].title)}`, routes.bhajan('bangla', 3)],
     ['#/kirtan-book', routes.destination('kirtan-book')],
     [`#/kirtan-book/${slugsOf(lyrics())[last]}`, routes.lyrics(lyrics()[last])],
@@ -27,6 +29,24 @@ describe('addresses', () => {
   ])('%j round-trips', (hash, route) => {
     expect(parse(hash)).toEqual(route);
     expect(formatAddress(route)).toBe(hash);
+  });
+
+  // The query is typed text: whatever it holds comes back as typed, and none of it can reach the
+  // address's other parts.
+  it.each([
+    'Krsna',
+    'sri ram ',
+    'गुरु देव',
+    'a&q=b',
+    'x#y',
+    '50% off',
+    '/../../etc',
+    '+plus',
+    '<img src=x onerror=alert(1)>',
+  ])('keeps the search text %j through its address', (query) => {
+    const hash = formatAddress(routes.search(query));
+    expect(hash).toMatch(/^#\/search\?q=[^&#?/<>\s]*$/);
+    expect(parse(hash)).toEqual(routes.search(query));
   });
 
   it('names a lyrics page and a bhajan by their place in the whole list', () => {
@@ -44,6 +64,10 @@ describe('addresses', () => {
     ['#/bhajans/', routes.destination('bhajans')],
     ['#/Bhajans/BANGLA', routes.collection('bangla')],
     ['#/kirtan-book/' + encodeURIComponent(slugsOf(lyrics())[0]), routes.lyrics(lyrics()[0])],
+    ['#/Search?q=Shri+Ram', routes.search('Shri Ram')],
+    ['#/search/?q=ram&from=link', routes.search('ram')],
+    ['#/search?', routes.search()],
+    ['#/search?q=100%', routes.search('100%')],
   ])('reads %j leniently', (hash, route) => {
     expect(parse(hash)).toEqual(route);
   });
@@ -60,6 +84,10 @@ describe('addresses', () => {
     '#/e-books/nowhere',
     '#/youtube/extra',
     '#/settings/extra',
+    '#/search/ram',
+    // Only the search takes a query.
+    '#/bhajans?q=ram',
+    '#?q=ram',
     '#/%2e%2e/%2e%2e/etc/passwd',
   ])('finds no screen at %j', (hash) => {
     expect(parse(hash)).toBeNull();
@@ -75,4 +103,50 @@ describe('addresses', () => {
   it('refuses a lyrics page that is no entry of the index', () => {
     expect(() => routes.lyrics({ ...lyrics()[0] })).toThrow(/no entry of the kirtan book/);
   });
+});
+
+describe('addresses before the catalog has come', () => {
+  // Fresh modules: the catalog's chunk not yet loaded, as at the start.
+  async function fresh() {
+    vi.resetModules();
+    const routing = await import('./routes');
+    const { catalogCode } = await import('../Model/catalog');
+    return { ...routing, catalogCode };
+  }
+  const bhajan = `#/bhajans/bangla/${slugOf(bangla()[3].title)}`;
+  const page = `#/kirtan-book/${slugsOf(lyrics())[0]}`;
+
+  it.each<[string, Route]>([
+    ['#/bhajans/bangla', routes.collection('bangla')],
+    ['#/bhajans/downloads', routes.downloads()],
+    ['#/e-books/zeduz-ovava-edir-2', routes.book('zeduz-ovava-edir-2')],
+    ['#/now-playing', routes.nowPlaying()],
+  ])('reads %j by itself', async (hash, route) => {
+    const { parseAddress: read, addressNeedsCatalog, catalogCode } = await fresh();
+    expect(read(hash, context)).toEqual(route);
+    expect(addressNeedsCatalog(hash, context)).toBe(false);
+    expect(catalogCode.current()).toBeUndefined();
+  });
+
+  it('waits for the catalog to read a bhajan or a lyrics page, then reads them', async () => {
+    const { parseAddress: read, addressNeedsCatalog, catalogCode } = await fresh();
+    for (const hash of [bhajan, page, '#/bhajans/bangla/nowhere']) {
+      expect(read(hash, context)).toBeNull();
+      expect(addressNeedsCatalog(hash, context)).toBe(true);
+    }
+    await catalogCode.load();
+    expect(read(bhajan, context)).toEqual(routes.bhajan('bangla', 3));
+    expect(read(page, context)).toEqual({ kind: 'lyrics', lyrics: 0 });
+    expect(read('#/bhajans/bangla/nowhere', context)).toBeNull();
+    expect(addressNeedsCatalog(bhajan, context)).toBe(false);
+  });
+
+  it.each(['#/bhajans/nowhere/a-bhajan', '#/kirtan-book/a/b', '#/nowhere'])(
+    'knows %j names nothing without loading the catalog',
+    async (hash) => {
+      const { parseAddress: read, addressNeedsCatalog } = await fresh();
+      expect(read(hash, context)).toBeNull();
+      expect(addressNeedsCatalog(hash, context)).toBe(false);
+    },
+  );
 });

@@ -1,9 +1,12 @@
 // The app's addresses: one hash address per destination and per screen over it, e.g.
-// "#/bhajans/bangla" or "#/kirtan-book/tu-dayalu-din-mein". The part before the "#" is the app's
+// "#/bhajans/bangla" or "#/kirtan-book/tu-dayalu-din-mein", and the search page with its query,
+// "#/search?q=gurudeb". The part before the "#" is the app's
 // base wherever it is hosted, so the server only ever sees the base (see README, Addresses). The
 // patterns come from the table of places (destinations.ts); routes are made by `routes`.
-import { collection, collectionNames, lyrics } from '../Model/list_builder';
-import type { CollectionName } from '../Model/catalog_data';
+// Collections are known by name alone; a bhajan's or a lyrics page's slug is read once the
+// catalog's chunk has come (`addressNeedsCatalog` tells when an address waits for it).
+import { catalogCode, type CatalogModule } from '../Model/catalog';
+import { isCollectionName, type CollectionName } from '../Model/collection_names';
 import type { Book } from '../Model/list_item';
 import {
   destinations,
@@ -28,7 +31,9 @@ export type Route =
   | { readonly kind: 'book'; readonly book: string }
   | { readonly kind: 'downloads' }
   | { readonly kind: 'now-playing' }
-  | { readonly kind: 'settings' };
+  | { readonly kind: 'settings' }
+  /** "Search everything" with the text typed, as typed (case and spaces kept). */
+  | { readonly kind: 'search'; readonly query: string };
 
 export type RouteOf<K extends Route['kind']> = Extract<Route, { readonly kind: K }>;
 
@@ -60,7 +65,7 @@ export const routes = {
   }),
   /** A lyrics page of the kirtan book index (an entry of `lyrics()`). */
   lyrics(page: Book): RouteOf<'lyrics'> {
-    const at = lyrics().indexOf(page);
+    const at = loadedCatalog().lyrics().indexOf(page);
     if (at < 0) throw new Error(`"${page.title}" is no entry of the kirtan book`);
     return { kind: 'lyrics', lyrics: at };
   },
@@ -69,6 +74,7 @@ export const routes = {
   downloads: (): RouteOf<'downloads'> => ({ kind: 'downloads' }),
   nowPlaying: (): RouteOf<'now-playing'> => ({ kind: 'now-playing' }),
   settings: (): RouteOf<'settings'> => ({ kind: 'settings' }),
+  search: (query = ''): RouteOf<'search'> => ({ kind: 'search', query }),
 } as const;
 
 /** The destination a route shows, or that its page opens over at a cold start. */
@@ -112,27 +118,52 @@ const ENTRIES: readonly Entry[] = [
   })),
 ];
 
+/** The catalog, which code that names a bhajan or a lyrics page has loaded. */
+function loadedCatalog(): CatalogModule {
+  const catalog = catalogCode.current();
+  if (!catalog) throw new Error('The catalog is not loaded yet');
+  return catalog;
+}
+
+/** Stands for a slug that only the catalog, not yet loaded, can read. */
+const WAIT = Symbol('needs the catalog');
+
 function resolve(param: Param, segment: string, found: Found, context: RouteBooks) {
   const at = (slugs: readonly string[]) => {
     const i = slugs.indexOf(segment);
     return i < 0 ? null : i;
   };
+  const catalog = catalogCode.current();
   switch (param) {
     case 'collection':
-      return collectionNames.find((name) => name === segment) ?? null;
+      return isCollectionName(segment) ? segment : null;
     case 'bhajan': {
       const name = found.collection as CollectionName | undefined;
-      return name === undefined ? null : at(slugsOf(collection(name)));
+      if (name === undefined) return null;
+      return catalog ? at(slugsOf(catalog.collection(name))) : WAIT;
     }
     case 'lyrics':
-      return at(slugsOf(lyrics()));
+      return catalog ? at(slugsOf(catalog.lyrics())) : WAIT;
     case 'book':
       return slugsOf(context.books).includes(segment) ? segment : null;
   }
 }
 
-function segmentsOf(hash: string): string[] | null {
+/**
+ * The address's path (before "?") and its query (after it, or null when it has none). The query
+ * is typed text: it is never lower-cased, and only a kind that takes one accepts it.
+ */
+function splitQuery(hash: string): { path: string; query: URLSearchParams | null } {
   const text = hash.startsWith('#') ? hash.slice(1) : hash;
+  const at = text.indexOf('?');
+  if (at < 0) return { path: text, query: null };
+  return { path: text.slice(0, at), query: new URLSearchParams(text.slice(at + 1)) };
+}
+
+/** The query parameter of the kinds whose address carries a text, by kind. */
+const QUERY_PARAMS: Partial<Record<Route['kind'], string>> = { search: 'q' };
+
+function segmentsOf(text: string): string[] | null {
   if (text === '' || text === '/') return [];
   if (!text.startsWith('/')) return null;
   const parts = text.slice(1).split('/');
@@ -144,27 +175,46 @@ function segmentsOf(hash: string): string[] | null {
   }
 }
 
-/** The screen an address names (`location.hash`), or null when it names nothing. */
-export function parseAddress(hash: string, context: RouteBooks): Route | null {
-  const segments = segmentsOf(hash);
+function parse(hash: string, context: RouteBooks): Route | typeof WAIT | null {
+  const { path, query } = splitQuery(hash);
+  const segments = segmentsOf(path);
   if (!segments) return null;
   for (const entry of ENTRIES) {
     if (entry.pattern.length !== segments.length) continue;
+    const queryParam = QUERY_PARAMS[entry.kind];
+    if (query && !queryParam) continue;
     const found: Found = {};
+    let waits = false;
     const matches = entry.pattern.every((part, i) => {
       if (!part.startsWith(':')) return part === segments[i];
       const param = part.slice(1) as Param;
       const value = resolve(param, segments[i], found, context);
       if (value === null) return false;
-      found[param] = value;
+      if (value === WAIT) waits = true;
+      else found[param] = value;
       return true;
     });
     if (!matches) continue;
-    return entry.destination !== undefined
-      ? routes.destination(entry.destination)
-      : ({ kind: entry.kind, ...found } as Route);
+    if (waits) return WAIT;
+    if (entry.destination !== undefined) return routes.destination(entry.destination);
+    if (entry.kind === 'search') return routes.search(query?.get(queryParam!) ?? '');
+    return { kind: entry.kind, ...found } as Route;
   }
   return null;
+}
+
+/**
+ * The screen an address names (`location.hash`), or null when it names nothing. An address of a
+ * bhajan or a lyrics page names nothing until the catalog has come (see `addressNeedsCatalog`).
+ */
+export function parseAddress(hash: string, context: RouteBooks): Route | null {
+  const route = parse(hash, context);
+  return route === WAIT ? null : route;
+}
+
+/** Whether the address names a bhajan or a lyrics page that only the catalog, not yet in, reads. */
+export function addressNeedsCatalog(hash: string, context: RouteBooks): boolean {
+  return parse(hash, context) === WAIT;
 }
 
 function segmentFor(param: Param, route: Found): string | undefined {
@@ -174,9 +224,11 @@ function segmentFor(param: Param, route: Found): string | undefined {
     case 'bhajan':
       return route.collection === undefined
         ? undefined
-        : slugsOf(collection(route.collection as CollectionName))[route.bhajan as number];
+        : slugsOf(loadedCatalog().collection(route.collection as CollectionName))[
+            route.bhajan as number
+          ];
     case 'lyrics':
-      return slugsOf(lyrics())[route.lyrics as number];
+      return slugsOf(loadedCatalog().lyrics())[route.lyrics as number];
     case 'book':
       return route.book as string | undefined;
   }
@@ -197,7 +249,11 @@ export function formatAddress(route: Route): string {
   if (!parts || parts.some((p) => p === undefined)) {
     throw new Error(`No address for ${JSON.stringify(route)}`);
   }
-  return parts.length === 0 ? '' : `#/${parts.map((p) => encodeURIComponent(p!)).join('/')}`;
+  const path = parts.length === 0 ? '' : `#/${parts.map((p) => encodeURIComponent(p!)).join('/')}`;
+  // Every character of the text is escaped, so none of it can end the query or start another.
+  return route.kind === 'search' && route.query !== ''
+    ? `${path}?${QUERY_PARAMS.search}=${encodeURIComponent(route.query)}`
+    : path;
 }
 
 /** The full address of a hash under the page's base (path and query kept, hash replaced). */

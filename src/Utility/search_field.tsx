@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { SearchIcon } from './icons';
+import { TAKES_FOCUS } from './page_focus';
 import './search_field.css';
 
 const HINT = 'Search Bhajan';
@@ -10,13 +11,27 @@ interface SearchFieldProps {
   readonly onChange: (text: string) => void;
   /** The screen's own class, for the field's place on it. */
   readonly className: string;
+  /** The field's label; the two lists' fields keep their own. */
+  readonly label?: string;
+  /** The field takes the focus when its page opens. */
+  readonly takesFocus?: boolean;
+  /** The most characters the field takes. */
+  readonly maxLength?: number;
 }
 
 /**
- * The one-line "Search Bhajan" field of the two searchable lists: an outlined field, 50 px high,
- * whose label floats into a notch of the border once it is focused or holds text.
+ * The one-line "Search Bhajan" field of the two searchable lists (and, with its own label, of the
+ * search page): an outlined field, 50 px high, whose label floats into a notch of the border once
+ * it is focused or holds text.
  */
-export function SearchField({ value, onChange, className }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChange,
+  className,
+  label = HINT,
+  takesFocus = false,
+  maxLength,
+}: SearchFieldProps) {
   const id = useId();
   return (
     <div className={`search-field ${className}${value ? ' search-field--filled' : ''}`}>
@@ -30,6 +45,8 @@ export function SearchField({ value, onChange, className }: SearchFieldProps) {
           autoComplete="off"
           spellcheck={false}
           enterKeyHint="search"
+          maxLength={maxLength}
+          {...(takesFocus ? TAKES_FOCUS : {})}
           onChange={(e) => onChange(e.currentTarget.value)}
         />
       </span>
@@ -37,11 +54,11 @@ export function SearchField({ value, onChange, className }: SearchFieldProps) {
         <SearchIcon />
       </span>
       <label className="search-field__label" htmlFor={id}>
-        {HINT}
+        {label}
       </label>
       <fieldset className="search-field__outline" aria-hidden="true">
         <legend>
-          <span>{HINT}</span>
+          <span>{label}</span>
         </legend>
       </fieldset>
     </div>

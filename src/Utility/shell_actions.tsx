@@ -6,9 +6,11 @@ import { createContext, useContext } from 'react';
 export interface ShellActions {
   /** Pushes the Settings page over the screen shown. */
   openSettings(): void;
+  /** Pushes the search page over the screen shown, with `query` in its field. */
+  openSearch(query?: string): void;
 }
 
-const NONE: ShellActions = { openSettings: () => {} };
+const NONE: ShellActions = { openSettings: () => {}, openSearch: () => {} };
 
 export const ShellActionsContext = createContext<ShellActions>(NONE);
 

@@ -138,3 +138,62 @@ describe('the address follows the screen shown', () => {
     expect(location.hash).toBe('#/bhajans');
   });
 });
+
+describe('a destination shown beneath a page, and a page whose own address changes', () => {
+  function keptHistory() {
+    const app = new AppHistory(window);
+    const show = vi.fn();
+    app.keepAddress({ screenOf: (hash) => ({ address: hash, base: hash }), show });
+    return { app, show };
+  }
+
+  it.each([
+    ['the user goes back', () => history.back()],
+    ['the page goes back', (page: { back(): void }) => page.back()],
+  ])(
+    'leaves the page’s entry as it is, and gives the destination’s entry its address when %s',
+    async (_how, back) => {
+      history.replaceState({}, '', '/#/');
+      const { app, show } = keptHistory();
+      const page = app.push(() => {}, '/#/search?q=krsna');
+      // The search page shows the library beneath it.
+      await app.replaceAddress('/#/bhajans/hindi/x');
+      expect(location.hash).toBe('#/search?q=krsna');
+      const landed = popped();
+      back(page);
+      await landed;
+      await afterHistoryMoves(() => undefined);
+      expect(location.hash).toBe('#/bhajans/hindi/x');
+      // The entry's old address (Home's) is not taken for a screen to show.
+      expect(show).not.toHaveBeenCalled();
+    },
+  );
+
+  it('writes a page’s own address on its entry while it is on top, and not once covered or gone', async () => {
+    history.replaceState({}, '', '/#/');
+    const app = new AppHistory(window);
+    const search = app.push(() => {}, '/#/search');
+    search.replaceAddress('/#/search?q=ram');
+    await afterHistoryMoves(() => undefined);
+    expect(location.hash).toBe('#/search?q=ram');
+
+    const lyrics = app.push(() => {}, '/#/kirtan-book/x');
+    search.replaceAddress('/#/search?q=rama');
+    await afterHistoryMoves(() => undefined);
+    expect(location.hash).toBe('#/kirtan-book/x');
+
+    let back = popped();
+    lyrics.back();
+    await back;
+    expect(location.hash).toBe('#/search?q=ram');
+    back = popped();
+    search.back();
+    await back;
+    await afterHistoryMoves(() => undefined);
+    const beneath = location.hash;
+    expect(beneath).not.toMatch(/search/);
+    search.replaceAddress('/#/search?q=gone');
+    await afterHistoryMoves(() => undefined);
+    expect(location.hash).toBe(beneath);
+  });
+});

@@ -36,6 +36,11 @@ export class AppHistory {
   private keeper: AddressKeeper | null = null;
   /** The address of the destination shown beneath the pages, as the app last gave it. */
   private base = '';
+  /**
+   * The destination's entry lies beneath open pages and has not been given `base` yet: it takes
+   * it when the browser comes back to it.
+   */
+  private baseOwed = false;
   /** The current entry, as last written or landed on. */
   private here: Whereabouts;
   /** The fences of the web views that are shown. */
@@ -100,6 +105,10 @@ export class AppHistory {
     this.base = this.hashOf(url);
     return afterHistoryMoves(() => {
       const { history } = this.win;
+      // A destination shown beneath open pages (the search page shows the library beneath it):
+      // the page's entry keeps its own address, and the destination's takes its own once back.
+      this.baseOwed = this.pages.depth > 0 && depthOf(history.state) > 0;
+      if (this.baseOwed) return;
       // A page's entry that a reload left and no page took over is the destination's now.
       const depth = Math.min(depthOf(history.state), this.pages.depth);
       history.replaceState(withDepth(history.state, depth), '', url);
@@ -148,7 +157,8 @@ export class AppHistory {
    * Once the moves asked for before have landed, on a destination's entry: a fence whose view is
    * gone is stepped over, the way the user went; an address that names another screen than the
    * one shown is followed when the user moved there, and given the screen's address when the app
-   * did (a view's clean-up that landed after the destination's address was given, say).
+   * did (a view's clean-up that landed after the destination's address was given, say) or when
+   * the entry was owed it (a destination shown beneath pages that have closed now).
    */
   private settle(owner: MoveOwner, direction: 1 | -1): void {
     void afterHistoryMoves(() => {
@@ -159,8 +169,12 @@ export class AppHistory {
       if (fence !== null) return this.fences.has(fence) ? undefined : stepOver(this.win, direction);
       const keeper = this.keeper;
       const screen = keeper?.screenOf(location.hash);
+      const owed = this.baseOwed;
+      this.baseOwed = false;
       if (!keeper || !screen || screen.address === this.base) return;
-      if (owner === 'user') {
+      // The user came to an entry of another screen: it is shown. Not so the entry beneath the
+      // pages just closed, which is owed the address of the destination shown beneath them.
+      if (owner === 'user' && !owed) {
         this.base = screen.base;
         keeper.show(location.hash);
         return;
@@ -186,6 +200,7 @@ export class AppHistory {
     }
     history.replaceState({}, '', screen ? this.urlOf(screen.address) : undefined);
     this.noteWhereabouts();
+    this.baseOwed = false;
     // The pages open go, as for any move back to a destination's entry.
     this.pages.popTo(0);
     if (!keeper || !screen) return;

@@ -12,12 +12,18 @@ export interface HistoryPage {
    * entry when it is on top, so no later back press is swallowed by it.
    */
   discard(): void;
+  /**
+   * Gives the page's entry another address (the page's own has changed, as the search page's
+   * with its text), once earlier moves have landed and while it is the entry the browser is on:
+   * a page covered by another, or gone, writes nothing.
+   */
+  replaceAddress(url: string): void;
 }
 
 interface Entry {
   readonly onPop: () => void;
   /** The page's address (a hash), when it has one. */
-  readonly address: string | null;
+  address: string | null;
   dead: boolean;
 }
 
@@ -101,6 +107,17 @@ export class PageEntries {
           if (!entry.dead && this.entries.includes(entry)) return goAndWait(this.win, -1);
         }),
       discard: () => this.discard(entry),
+      replaceAddress: (url) =>
+        void afterHistoryMoves(() => {
+          const { history } = this.win;
+          const at = this.entries.indexOf(entry);
+          const current =
+            at >= 0 && at === this.entries.length - 1 && depthOf(history.state) === at + 1;
+          if (entry.dead || !current) return;
+          history.replaceState(history.state, '', url);
+          entry.address = new URL(url, this.win.location.href).hash;
+          this.written();
+        }),
     };
   }
 

@@ -22,7 +22,9 @@ import { formatAddress, routes, type Route } from '../../Utility/routes';
 import { useOnline } from '../../Utility/use_online';
 import { DownloadsPage } from './downloads_page';
 import { SearchField } from '../../Utility/search_field';
-import type { TabPage } from '../../Utility/tab_page';
+import { SearchEverythingButton } from '../../Utility/search_everything';
+import { SearchEverythingRow } from '../../Utility/search_everything_row';
+import type { Arrival, TabPage } from '../../Utility/tab_page';
 import {
   categories,
   categoryImages,
@@ -43,10 +45,10 @@ export class BhajanView implements TabPage {
   static readonly instance = new BhajanView();
   private constructor() {}
   /** A page stack of its own, so the Downloads page keeps the mini player and the bar below. */
-  build(start?: Route) {
+  build(start?: Route, arrival?: Arrival) {
     return (
       <Navigator>
-        <BhajanLibrary start={start} />
+        <BhajanLibrary start={start} arrival={arrival} />
       </Navigator>
     );
   }
@@ -61,8 +63,8 @@ function startPlace(start?: Route): { category: number; row?: number } {
 }
 
 /** The screen state: made when "Bhajans" is shown, discarded when another destination is. */
-function BhajanLibrary({ start }: { readonly start?: Route }) {
-  const [shared] = useState(() => startPlace(start));
+function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly arrival?: Arrival }) {
+  const [shared] = useState(() => ({ ...startPlace(start), play: arrival === 'play' }));
   const [selectedCategory, setSelectedCategory] = useState(shared.category);
   // A shared bhajan's row is marked, as if tapped, and brought into view.
   const [markedRows, setMarkedRows] = useState<readonly number[]>(() =>
@@ -90,15 +92,23 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
     replaceAddress(formatAddress(routes.collection(categories[k].name)));
   }, []);
 
-  const tapRow = useCallback(
-    (c: number, p: number, item: Item) => {
-      setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
+  // What a row's tap starts: the name line for category 0, then the track.
+  const startTrack = useCallback(
+    (c: number, item: Item) => {
       // Offline and not downloaded, the start is still tried: it fails as any start without a
       // network does, and its message says why.
       if (c === 0) console.log('Bhajan Name: ' + item.title);
       player.playTrack(item, c);
     },
     [player],
+  );
+
+  const tapRow = useCallback(
+    (c: number, p: number, item: Item) => {
+      setMarkedRows((rows) => rows.map((r, i) => (i === c ? p : r)));
+      startTrack(c, item);
+    },
+    [startTrack],
   );
 
   // The Downloads page's address opens the library with the page above it, so back shows the
@@ -111,18 +121,29 @@ function BhajanLibrary({ start }: { readonly start?: Route }) {
   useStartPage(start, startPages);
 
   // A shared bhajan's address shows it in the mini player, ready: browsers let sound start only
-  // after a tap, so its Play starts it (as a kept bhajan's) followed by its collection.
+  // after a tap, so its Play starts it (as a kept bhajan's) followed by its collection. A search
+  // result's tap came with the user's tap: its row is marked already, and its bhajan is started
+  // as its row's tap starts it.
   useEffect(() => {
-    const { category, row } = shared;
+    const { category, row, play } = shared;
     const item = row === undefined ? undefined : getSongList(category)[row];
     if (!item) return;
+    if (play) return startTrack(category, item);
     // Leaving before Play: the panel shows again what it showed.
     return player.cue(item, category);
-  }, [shared, player]);
+  }, [shared, player, startTrack]);
 
   return (
     <div className="bhajans">
-      <AppBar title="Bhajans" actions={<DownloadsButton />} />
+      <AppBar
+        title="Bhajans"
+        actions={
+          <>
+            <SearchEverythingButton />
+            <DownloadsButton />
+          </>
+        }
+      />
       <div className="bhajans__body" style={BACKGROUND}>
         <TileStrip selected={selectedCategory} onTap={tapTile} />
         <SearchableList
@@ -223,6 +244,9 @@ const SearchableList = memo(function SearchableList({
         }}
       />
       <Announcer text={announced} />
+      {searchField !== '' && shownLists[category].length === 0 && (
+        <SearchEverythingRow query={searchField} />
+      )}
       {/* A new category starts at its top. */}
       <BhajanList
         key={category}

@@ -1,6 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { Arrival } from '../../Utility/tab_page';
+import type { ShellMoves } from '../../Utility/shell_moves';
 import { BhajanAudioPlayer } from '../../Utility/AudioPlayer/bhajan_audio_player';
-import { keepAddress, replaceAddress } from '../../Utility/address';
+import { keepAddress, replaceAddress, screenAddresses } from '../../Utility/address';
 import type { DestinationId } from '../../Utility/destinations';
 import { useNavigator } from '../../Utility/navigator';
 import { useStartPage } from '../../Utility/open_page';
@@ -12,7 +14,7 @@ import {
   type Route,
 } from '../../Utility/routes';
 import { usePlayer } from '../../Utility/app_services';
-import { ShellActionsContext } from '../../Utility/shell_actions';
+import { ShellActionsContext, type ShellActions } from '../../Utility/shell_actions';
 import { makeTabPages, shellPages, type TabPages } from './places';
 import { ShellFrame } from './shell_frame';
 
@@ -31,12 +33,21 @@ function startRoute(hash: string, { books }: TabPages): Route {
 export function MyHomePage(): ReactElement {
   const [tabPages] = useState(makeTabPages);
   const [start, setStart] = useState<Route | null>(() => startRoute(location.hash, tabPages));
+  const [arrival, setArrival] = useState<Arrival>('address');
   const [selected, setSelected] = useState<DestinationId>(() =>
     start ? destinationOf(start) : 'home',
   );
   const shown = useRef(selected);
   // Counts the screens opened by an address, so the same destination opened again starts afresh.
   const [visit, setVisit] = useState(0);
+
+  // Shows the destination of `route` afresh, opening what it names.
+  const open = useCallback((route: Route, how: Arrival = 'address') => {
+    setStart(route);
+    setArrival(how);
+    setSelected(destinationOf(route));
+    setVisit((v) => v + 1);
+  }, []);
 
   // The app's history keeps the address, and tells the shell the screen to show when the browser
   // comes to an entry that names another (back, forward, an address typed or opened from
@@ -45,13 +56,9 @@ export function MyHomePage(): ReactElement {
   useLayoutEffect(
     () =>
       keepAddress({ books: tabPages.books }, (hash) => {
-        const route = startRoute(hash, tabPages);
-        shown.current = destinationOf(route);
-        setStart(route);
-        setSelected(destinationOf(route));
-        setVisit((v) => v + 1);
+        open(startRoute(hash, tabPages));
       }),
-    [tabPages],
+    [tabPages, open],
   );
 
   const select = (id: DestinationId) => {
@@ -63,19 +70,37 @@ export function MyHomePage(): ReactElement {
   // In the commit that shows the destination: after the screen that left has queued the moves
   // that take its entries away (its clean-ups run first in the commit), and before a web view of
   // the new one queues its fence (once its view is in the page), so the address lands on the
-  // destination's own entry, the one beneath the fence.
+  // destination's own entry, the one beneath the fence. A destination opened for a route has that
+  // route's address already (its entry's, or given by the page that asked for it).
   useLayoutEffect(() => {
     if (shown.current === selected) return;
     shown.current = selected;
+    if (start && destinationOf(start) === selected) return;
     replaceAddress(formatAddress(routes.destination(selected)));
-  }, [selected]);
+  }, [selected, start]);
 
   const navigator = useNavigator();
   const player = usePlayer();
-  const pages = useMemo(() => shellPages(navigator, player), [navigator, player]);
+  const pages = useMemo(() => {
+    const moves: ShellMoves = {
+      // Asked by a page over the shell: the screen's address goes to the destination's entry.
+      show(route, how) {
+        open(route, how);
+        replaceAddress(screenAddresses(route).base);
+      },
+    };
+    return shellPages(navigator, player, moves);
+  }, [navigator, player, open]);
   useStartPage(start ?? undefined, pages.startPages);
-  // Home's app bar opens Settings, which the shell pushes (a screen does not import another).
-  const actions = useMemo(() => ({ openSettings: () => pages.openSettings() }), [pages]);
+  // Pages the screens' bars and lists open, which the shell pushes (a screen does not import
+  // another).
+  const actions = useMemo<ShellActions>(
+    () => ({
+      openSettings: () => pages.openSettings(),
+      openSearch: (query) => pages.openSearch(query),
+    }),
+    [pages],
+  );
 
   return (
     <ShellActionsContext.Provider value={actions}>
@@ -83,7 +108,7 @@ export function MyHomePage(): ReactElement {
         selected={selected}
         visit={visit}
         onSelect={select}
-        page={tabPages.pages[selected].build(start ?? undefined)}
+        page={tabPages.pages[selected].build(start ?? undefined, arrival)}
         miniPlayer={<BhajanAudioPlayer onOpen={() => pages.openNowPlaying()} />}
       />
     </ShellActionsContext.Provider>

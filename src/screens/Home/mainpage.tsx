@@ -1,7 +1,9 @@
 import { Fragment } from 'react';
 import type { TabPage } from '../../Utility/tab_page';
 import { AppBar } from '../../Utility/app_bar';
+import { BAR_ACTION_ATTR } from '../../Utility/bar_names';
 import { SettingsIcon } from '../../Utility/icons';
+import { SearchEverythingButton } from '../../Utility/search_everything';
 import { useShellActions } from '../../Utility/shell_actions';
 import { BANNER_PICTURE } from '../../Utility/banner_picture';
 import './mainpage.css';
@@ -38,14 +40,18 @@ function MainPageView() {
       <AppBar
         title={homeTexts.title}
         actions={
-          <button
-            type="button"
-            className="app-bar__icon-button"
-            aria-label="Settings"
-            onClick={openSettings}
-          >
-            <SettingsIcon />
-          </button>
+          <>
+            <SearchEverythingButton />
+            <button
+              type="button"
+              className="app-bar__icon-button"
+              aria-label="Settings"
+              {...{ [BAR_ACTION_ATTR]: 'settings' }}
+              onClick={openSettings}
+            >
+              <SettingsIcon />
+            </button>
+          </>
         }
       />
       <div className="home__column">

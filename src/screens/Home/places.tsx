@@ -3,6 +3,7 @@
 // shown. Each screen's code is its own file, fetched early (index.html) and parsed when it is
 // first shown or the app is idle after start-up (`preloadDestinations`).
 import { lazyModule } from '../../lib/lazy_module';
+import { withCatalog } from '../../Model/catalog';
 import type { Book } from '../../Model/list_item';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
@@ -10,20 +11,24 @@ import { replaceAddress } from '../../Utility/address';
 import type { NavigatorHandle } from '../../Utility/navigator';
 import { openPage, type Opening, type StartPages } from '../../Utility/open_page';
 import { formatAddress, routes } from '../../Utility/routes';
+import type { ShellMoves } from '../../Utility/shell_moves';
 import type { TabPage } from '../../Utility/tab_page';
 import type { PlayerService } from '../../player';
 import { ebook, type Book as EBook } from '../e-Books/ebook';
 import { MainPage } from './mainpage';
 
-const kirtanBookCode = lazyModule(() => import('../KirtanBook/kirtanbook'));
-const nowPlayingCode = lazyModule(() => import('../NowPlaying/now_playing'));
+// The screens that list bhajans or lyrics pages come with the catalog, which the start has not
+// parsed (src/Model/catalog.ts).
+const kirtanBookCode = lazyModule(withCatalog(() => import('../KirtanBook/kirtanbook')));
+const nowPlayingCode = lazyModule(withCatalog(() => import('../NowPlaying/now_playing')));
 const settingsCode = lazyModule(() => import('../Settings/settings'));
 const downloadsPageCode = lazyModule(() => import('../BhajanView/downloads_page'));
+const searchCode = lazyModule(() => import('../Search/open_search'));
 
 // Home is the start screen and the shelf builds its books with the shell, so both come with it.
 const lazyPages = {
   bhajans: lazyTabPage(
-    lazyModule(() => import('../BhajanView/bhajan_view')),
+    lazyModule(withCatalog(() => import('../BhajanView/bhajan_view'))),
     (m) => m.BhajanView.instance,
   ),
   'kirtan-book': lazyTabPage(kirtanBookCode, (m) => m.LyricsView.instance),
@@ -52,10 +57,14 @@ export function makeTabPages(): TabPages {
 
 const logFailure = (error: unknown) => console.error('Could not load a screen:', error);
 
-/** Parses every destination's code in the table's order, then Now playing's, one at a time. */
+/**
+ * Parses every destination's code in the table's order, then Now playing's and the search
+ * page's, one at a time.
+ */
 export async function preloadDestinations(): Promise<void> {
   for (const { id } of destinations) if (isLazy(id)) await lazyPages[id].preload();
   await nowPlayingCode.load().catch(logFailure);
+  await searchCode.load().catch(logFailure);
 }
 
 const isLazy = (id: DestinationId): id is keyof typeof lazyPages => Object.hasOwn(lazyPages, id);
@@ -63,6 +72,7 @@ const isLazy = (id: DestinationId): id is keyof typeof lazyPages => Object.hasOw
 export interface ShellPages {
   openNowPlaying(opening?: Opening): void;
   openSettings(opening?: Opening): void;
+  openSearch(query?: string, opening?: Opening): void;
   /** The shell's pages that an address opens. */
   readonly startPages: StartPages;
 }
@@ -71,9 +81,13 @@ export interface ShellPages {
  * The pages pushed on the shell's own stack, over the whole screen. Each is pushed once its code
  * is in, so it opens whole (its heading takes the focus); code that cannot come opens nothing.
  */
-export function shellPages(navigator: NavigatorHandle, player: PlayerService): ShellPages {
-  // The shell joins two screens here: Now playing opens a lyrics page of the kirtan book, as the
-  // kirtan book's own list does.
+export function shellPages(
+  navigator: NavigatorHandle,
+  player: PlayerService,
+  shell: ShellMoves,
+): ShellPages {
+  // The shell joins screens here: Now playing and the search page open a lyrics page of the kirtan
+  // book, as the kirtan book's own list does.
   const openLyrics = (page: Book) =>
     void kirtanBookCode.load().then((m) => m.openLyricsPage(navigator, page), logFailure);
   const openNowPlaying = (opening: Opening = 'tap') =>
@@ -96,9 +110,17 @@ export function shellPages(navigator: NavigatorHandle, player: PlayerService): S
         ({ SettingsPage }) => openPage(navigator, routes.settings(), <SettingsPage />, opening),
         logFailure,
       );
+  const openSearch = (query = '', opening: Opening = 'tap') =>
+    void searchCode
+      .load()
+      .then(
+        (m) => m.openSearchPage(navigator, { query, opening, shell, onLyrics: openLyrics }),
+        logFailure,
+      );
   return {
     openNowPlaying,
     openSettings,
+    openSearch,
     startPages: {
       // Its address opens it over Bhajans once there is a bhajan to show (a kept one, say).
       'now-playing': () => {
@@ -106,6 +128,7 @@ export function shellPages(navigator: NavigatorHandle, player: PlayerService): S
         else replaceAddress(formatAddress(routes.destination('bhajans')));
       },
       settings: () => openSettings('address'),
+      search: (route) => openSearch(route.query, 'address'),
     },
   };
 }

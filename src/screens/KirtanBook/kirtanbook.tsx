@@ -11,6 +11,8 @@ import { openPage, useStartPage, type Opening, type StartPages } from '../../Uti
 import { routes, type Route } from '../../Utility/routes';
 import { ShareButton } from '../../Utility/share_button';
 import { SearchField } from '../../Utility/search_field';
+import { SearchEverythingButton } from '../../Utility/search_everything';
+import { SearchEverythingRow } from '../../Utility/search_everything_row';
 import { isNotSavedOffline, NotSaved } from '../../Utility/not_saved';
 import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
@@ -46,7 +48,7 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
 
   return (
     <div className="kirtan">
-      <AppBar title="Dovazivuzada Book" />
+      <AppBar title="Dovazivuzada Book" actions={<SearchEverythingButton />} />
       <div className="kirtan__body">
         <img
           className="kirtan__background"
@@ -58,6 +60,7 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
         <Banner />
         <SearchField className="kirtan__search" value={searchText} onChange={onSearchChanged} />
         <Announcer text={announced} />
+        {searchText !== '' && shownBooks.length === 0 && <SearchEverythingRow query={searchText} />}
         <LyricsList books={shownBooks} onOpen={open} />
       </div>
     </div>
