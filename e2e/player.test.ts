@@ -520,13 +520,17 @@ test.describe('continuous play outside Bhajans', () => {
     await tile(page, 'By Shri Kesrav Brahmachari Ji').click();
     await row(page, d[2]).click();
     await logged(lines, 'bhajan played');
+    // Paused while away from Bhajans, so its end cannot come before the switch is turned on.
+    await mini(page).playPause.click();
     await nav(page, 'Home').click();
     await mini(page).title.click();
     const np = nowPage(page);
     const upNext = np.root.getByRole('region', { name: 'Up next' });
+    await expect(upNext.getByText('Nothing follows outside Bhajans')).toBeVisible();
     await upNext.getByRole('switch', { name: 'Keep playing after leaving Bhajans' }).check();
     const first = upNext.getByRole('button').first();
     await expect(first).toContainText(d[3].title);
+    await np.button('Play').click();
     await logged(lines, indexLine(3, 12));
     await expect(np.root.getByRole('heading', { name: d[3].title })).toBeVisible();
     await expect(first).toContainText(d[4].title);
