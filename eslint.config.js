@@ -268,7 +268,7 @@ export default tseslint.config(
             {
               name: '@playwright/test',
               importNames: ['test', 'expect'],
-              message: 'Import test and expect from ./fixtures.',
+              message: 'Import test and expect from ./support/fixtures.',
               allowTypeImports: true,
             },
           ],

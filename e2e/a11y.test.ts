@@ -1,9 +1,10 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Locator, Page } from '@playwright/test';
 import { rawLyrics } from '../src/Model/catalog_data';
-import { expectNoAxeViolations } from './axe';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import { navItem } from './support/nav';
+import { consoleErrors } from './support/console';
+import { expect, test } from './support/fixtures';
 
 async function open(page: Page, tab: string): Promise<void> {
   await page.goto('./');
@@ -318,8 +319,7 @@ test.describe('reader', () => {
   test('says it cannot open the book when its code cannot be fetched; back works', async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const errors = consoleErrors(page);
     await page.route('**/bundle/pdf-*.js', (route) => route.abort('internetdisconnected'));
     await open(page, 'e-Books');
     await page.locator('.book-card').first().click();

@@ -3,10 +3,14 @@
 // outside, and a link to the screen already shown. After each step the address must name the
 // screen shown, and the screen must be the one the step leads to.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import { lyrics } from '../src/Model/list_builder';
 import { formatAddress, routes } from '../src/Utility/routes';
-import { navItem } from './nav';
+import { navItem } from './support/nav';
+import { catalogCode } from '../src/Model/catalog';
+
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 const BOOK_TITLE = 'Shree Shree Halvadu Jivan Darshan';
 

@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { rawLyrics } from '../src/Model/catalog_data';
-import { expect, test } from './fixtures';
+import { consoleLines } from './support/console';
+import { markedRow, tile } from './support/finders';
+import { expect, test } from './support/fixtures';
 import { bangla, lyrics } from '../src/Model/list_builder';
 import { formatAddress, routes } from '../src/Utility/routes';
-import { navItem as nav } from './nav';
+import { navItem as nav } from './support/nav';
+import { catalogCode } from '../src/Model/catalog';
+
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 const LAST = rawLyrics.length - 1;
 const LYRICS = formatAddress(routes.lyrics(lyrics()[LAST]));
@@ -44,10 +50,6 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['#/website', (page) => expect(heading(page, 'Tavorin WebView')).toBeVisible()],
   ['#/settings', (page) => expect(heading(page, 'Settings')).toBeVisible()],
 ];
-
-function tile(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
 
 test.describe('addresses', () => {
   for (const [hash, shows] of SCREENS) {
@@ -190,12 +192,11 @@ test.describe('addresses', () => {
   });
 
   test('one that names nothing opens Home with one warning', async ({ page }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => {
-      // Playwright's own warning about the blocked service worker is no line of the app's.
-      if (m.type() === 'warning' && !m.text().includes('blocked by Playwright'))
-        warnings.push(m.text());
-    });
+    // Playwright's own warning about the blocked service worker is no line of the app's.
+    const warnings = consoleLines(
+      page,
+      (m) => m.type() === 'warning' && !m.text().includes('blocked by Playwright'),
+    );
     await page.goto('./#/kirtan-book/no-such-song');
     await expect(heading(page, 'Jai Tavor Jai Guru')).toBeVisible();
     await expect(nav(page, 'Home')).toHaveAttribute('aria-current', 'page');
@@ -226,14 +227,11 @@ test.describe('a shared bhajan', () => {
   test('opens its collection with its row in view and ready in the mini player; Play plays it and its follower', async ({
     page,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().startsWith('Playing bhajan index')) lines.push(m.text());
-    });
+    const lines = consoleLines(page, /^Playing bhajan index/);
     await page.goto(`./${formatAddress(routes.bhajan('bangla', bangla().length - 2))}`);
     const item = bangla()[bangla().length - 2];
     await expect(tile(page, 'Bangla Bhajans')).toHaveAttribute('aria-pressed', 'true');
-    const row = page.locator('.bhajans__row--marked');
+    const row = markedRow(page);
     await expect(row).toBeInViewport();
     await expect(row.locator('.bhajans__row-title')).toHaveText(item.title);
     const panel = page.getByRole('region', { name: 'Player' });

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { close, listen, notFound, parseRange, portOf, sendBytes } from '../local/http_util';
 import { synthesizeMp3 } from '../local/mp3_synth';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 const MPEG = { 'Content-Type': 'audio/mpeg' };
 

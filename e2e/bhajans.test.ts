@@ -1,48 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
-import { LOCAL_DEFAULTS } from '../src/config';
 import { bangla, hindi, jagannath, shriram } from '../src/Model/list_builder';
-import type { Item } from '../src/Model/list_item';
-import { E2E_PORTS } from './ports';
-import { navItem as nav } from './nav';
-import { expect, test } from './fixtures';
+import { served } from './support/bundle';
+import { consoleLines, indexLine, logged } from './support/console';
+import { bhajanRows as rows, markedRow as marked, miniPlayer, tile } from './support/finders';
+import { navItem as nav } from './support/nav';
+import { countEnds, endedCount, playing, recordPlayedMedia } from './support/played_media';
+import { expect, test } from './support/fixtures';
 
 // The stand-in audio store serves 2-second clips here, so a track ends soon after it starts.
 
-/** The address as the test bundle has it: the catalog here was built with the default settings. */
-function served(item: Item): string {
-  return item.url
-    .replace(LOCAL_DEFAULTS.audioBaseUrl, `http://127.0.0.1:${E2E_PORTS.audio}`)
-    .replace(new URL(LOCAL_DEFAULTS.websiteUrl).host, `127.0.0.1:${E2E_PORTS.website}`);
-}
-
-const indexLine = (index: number, category: number) =>
-  `Playing bhajan index: ${index} and icon: ${category}`;
-
 /** The app's own console lines, in order. */
-function appLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (/^(Bhajan Name: |Playing bhajan |bhajan played$)/.test(text)) lines.push(text);
-  });
-  return lines;
-}
+const appLines = (page: Page) =>
+  consoleLines(page, /^(Bhajan Name: |Playing bhajan |bhajan played$)/);
 
 /** Opens "Bhajans", watching every media element the app plays and every track end. */
 async function openLibrary(page: Page): Promise<string[]> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __media: Set<HTMLMediaElement>; __ended: number };
-    w.__media = new Set();
-    w.__ended = 0;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!w.__media.has(this)) {
-        w.__media.add(this);
-        this.addEventListener('ended', () => w.__ended++);
-      }
-      return play.call(this);
-    };
-  });
+  await page.addInitScript(recordPlayedMedia);
+  await page.addInitScript(countEnds);
   const lines = appLines(page);
   await page.goto('./');
   await nav(page, 'Bhajans').click();
@@ -50,56 +24,14 @@ async function openLibrary(page: Page): Promise<string[]> {
   return lines;
 }
 
-function rows(page: Page): Locator {
-  return page.locator('.bhajans__list').getByRole('button');
-}
-
 /** The number of rows the list shows; only those in and near view are drawn. */
 async function expectShown(page: Page, count: number): Promise<void> {
   await expect(page.locator('.bhajans__list')).toHaveAttribute('data-shown', String(count));
 }
 
-function tile(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label.replace(/\n/g, ' '), exact: true });
-}
-
 function search(page: Page): Locator {
   return page.getByRole('textbox', { name: 'Search Bhajan' });
 }
-
-function miniPlayer(page: Page) {
-  const panel = page.getByRole('region', { name: 'Player' });
-  return {
-    panel,
-    title: panel.locator('.mini-player__title'),
-    playPause: panel.getByRole('button', { name: /^(Play|Pause)$/ }),
-    back: panel.getByRole('button', { name: 'Back 10 seconds' }),
-    forward: panel.getByRole('button', { name: 'Forward 10 seconds' }),
-    slider: panel.getByRole('slider'),
-  };
-}
-
-/** Addresses of the media elements that are playing now. */
-function playing(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media]
-      .filter((m) => !m.paused && !m.ended)
-      .map((m) => m.currentSrc),
-  );
-}
-
-function endedCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __ended: number }).__ended);
-}
-
-/** Waits until `line` has been logged `times` times. */
-async function logged(lines: string[], line: string, times = 1): Promise<void> {
-  await expect
-    .poll(() => lines.filter((l) => l === line).length, { timeout: 15_000 })
-    .toBeGreaterThanOrEqual(times);
-}
-
-const marked = (page: Page) => page.locator('.bhajans__row--marked');
 
 test.describe('playing from the library', () => {
   test('a tap on the first Hindi row logs the four lines, shows the track, and the second follows', async ({

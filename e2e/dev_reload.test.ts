@@ -4,8 +4,8 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
-import { expect, test } from './fixtures';
-import { E2E_DEV_PORT, E2E_PORT_BASE } from './ports';
+import { expect, test } from './support/fixtures';
+import { E2E_DEV_PORT, E2E_PORT_BASE } from './support/ports';
 
 const dir = path.resolve(`.cache/dev-reload-${E2E_PORT_BASE}`);
 

@@ -5,9 +5,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import path from 'node:path';
-import { close, listen, portOf } from '../local/http_util';
+import { close } from '../local/http_util';
 import { runAudioStore, type AudioStoreServer } from '../local/audio_store';
-import { staticHandler } from '../local/static_server';
 import { jagannath } from '../src/Model/list_builder';
 import {
   NOT_EXPECTED_REASON,
@@ -15,16 +14,9 @@ import {
   WAITING_TEXT,
 } from '../src/platform/offline/download_failure';
 import { STALL_MS } from '../src/platform/offline/fetch_file';
-import { expect, test } from './fixtures';
-import {
-  appDir,
-  AUDIO_ORIGIN,
-  cachedUrls,
-  openControlled,
-  openDownloads,
-  served,
-  workerContext,
-} from './offline_app';
+import { expect, test } from './support/fixtures';
+import { AUDIO_ORIGIN, served, serveBundle } from './support/bundle';
+import { cachedUrls, openControlled, openDownloads, workerContext } from './support/offline_app';
 
 const NAME = 'Jai Jagannath Sankirtan';
 const tracks = () => jagannath().map(served);
@@ -36,8 +28,7 @@ let appUrl: string;
 let store: AudioStoreServer;
 
 test.beforeEach(async () => {
-  app = await listen(staticHandler(appDir), 0);
-  appUrl = `http://127.0.0.1:${portOf(app)}/`;
+  ({ server: app, url: appUrl } = await serveBundle());
   store = await runAudioStore({ cacheDir: path.resolve('.cache/audio'), clipSeconds: 2 });
 });
 test.afterEach(async () => {

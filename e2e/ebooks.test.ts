@@ -2,10 +2,11 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFString, rgb } from 'pdf-lib';
 import { close, listen, portOf, sendBytes } from '../local/http_util';
-import { E2E_PORTS } from './ports';
-import { navItem } from './nav';
-import { recordPlayedMedia } from './played_media';
-import { expect, test } from './fixtures';
+import { E2E_PORTS } from './support/ports';
+import { navItem } from './support/nav';
+import { recordPlayedMedia } from './support/played_media';
+import { consoleErrors, consoleLines } from './support/console';
+import { expect, test } from './support/fixtures';
 
 const shelf = [
   {
@@ -336,10 +337,7 @@ test.describe('book reader', () => {
     test(`${name} shows the viewer's error in the page area; back still works`, async ({
       page,
     }) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
-      });
+      const errors = consoleErrors(page);
       await openShelf(page);
       await page.route(`**/${shelf[0].pdf}`, (route) => route.fulfill(reply));
       await card(page, shelf[0].title).click();
@@ -397,10 +395,7 @@ test.describe('book reader', () => {
   test('a worker that fails to start on the tap is started again for the reader', async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const errors = consoleErrors(page);
     let asked = 0;
     await page.route('**/bundle/pdf.worker*.mjs', (route) =>
       ++asked === 1 ? route.abort('connectionreset') : route.continue(),
@@ -427,12 +422,13 @@ test.describe('book reader', () => {
     ['once its text is in', '.pdfViewer .textLayer span'],
   ] as const) {
     test(`closing a book ${moment} logs nothing and leaves no page error`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
+      const errors = consoleLines(
+        page,
         // Playwright's own note that it keeps the service worker out.
-        if (m.text().startsWith('Service Worker registration blocked')) return;
-        if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-      });
+        (m) =>
+          !m.text().startsWith('Service Worker registration blocked') &&
+          (m.type() === 'error' || m.type() === 'warning'),
+      );
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       await openShelf(page);
       const closings = [

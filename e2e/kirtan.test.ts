@@ -2,8 +2,8 @@ import { createCanvas } from '@napi-rs/canvas';
 import type { CDPSession, Page } from '@playwright/test';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { doubleTapSteps, scaleLimits } from '../src/platform/zoom_image';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { navItem } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 const TITLES = rawLyrics.map((b) => b.title);
 

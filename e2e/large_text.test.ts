@@ -5,10 +5,11 @@
 // cut off at an edge it cannot be scrolled past, and no two controls or lines of text over each
 // other.
 import type { Page, TestInfo } from '@playwright/test';
-import { layoutFaults, type ProbeOptions } from './layout_probe';
-import { LIVE_CHANNEL_APP } from './live_channel';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { PAGE_NOT_SAVED } from '../src/Utility/not_saved';
+import { layoutFaults, type ProbeOptions } from './support/layout_probe';
+import { LIVE_CHANNEL_APP } from './support/live_channel';
+import { navItem } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 /** Waits until no pushed page is still sliding in, so what is measured is where it rests. */
 async function settled(page: Page): Promise<void> {
@@ -89,6 +90,16 @@ const SCREENS: readonly Screen[] = [
       await tab(page, 'Kirtan-Book');
       await page.locator('.kirtan__row').first().click();
       await expect(page.locator('.zoom-image__picture')).toBeVisible();
+    },
+  },
+  {
+    name: 'a lyrics page not saved, offline',
+    open: async (page) => {
+      await tab(page, 'Kirtan-Book');
+      await expect(page.locator('.kirtan__row').first()).toBeVisible();
+      await page.context().setOffline(true);
+      await page.locator('.kirtan__row').nth(3).click();
+      await expect(page.getByRole('alert')).toHaveText(PAGE_NOT_SAVED);
     },
   },
   {

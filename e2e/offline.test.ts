@@ -4,33 +4,27 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { close, listen, portOf } from '../local/http_util';
+import { close } from '../local/http_util';
 import { staticHandler } from '../local/static_server';
 import { harekrishna, jagannath, lyrics, mejo } from '../src/Model/list_builder';
 import { QUOTA_MESSAGE } from '../src/platform/offline/download_manager';
 import { NOT_FOUND_REASON } from '../src/platform/offline/download_failure';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
-import { expectNoAxeViolations } from './axe';
-import { openFirstPageAndBook, picturesLoaded } from './journeys';
-import { navItem as nav } from './nav';
-import {
-  appDir,
-  AUDIO_ORIGIN,
-  cachedUrls,
-  openControlled,
-  openDownloads,
-  served,
-  workerContext,
-} from './offline_app';
+import { expectNoAxeViolations } from './support/axe';
+import { openFirstPageAndBook, picturesLoaded } from './support/journeys';
+import { navItem as nav } from './support/nav';
+import { appDir, AUDIO_ORIGIN, served, serveBundle } from './support/bundle';
+import { consoleLines as lines } from './support/console';
+import { cachedUrls, openControlled, openDownloads, workerContext } from './support/offline_app';
+import { nowPlaying } from './support/played_media';
+import { PHONE } from './support/phone';
 import { formatAddress, routes } from '../src/Utility/routes';
 import { BOOK_NOT_SAVED, PAGE_NOT_SAVED } from '../src/Utility/not_saved';
-import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './fixtures';
+import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
+import { catalogCode } from '../src/Model/catalog';
 
-function lines(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (m) => seen.push(m.text()));
-  return seen;
-}
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 async function downloadAndWait(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: `Download ${name}`, exact: true }).click();
@@ -108,16 +102,6 @@ async function goOffline(context: BrowserContext): Promise<void> {
   await context.route(`${AUDIO_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
 }
 
-/** The media element playing now: its address and position. */
-function nowPlaying(page: Page): Promise<{ src: string; time: number } | null> {
-  return page.evaluate(() => {
-    const m = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find(
-      (e) => !e.paused && !e.ended,
-    );
-    return m ? { src: m.currentSrc, time: m.currentTime } : null;
-  });
-}
-
 test.describe('installed and offline', () => {
   let server: Server;
   let url: string;
@@ -127,15 +111,14 @@ test.describe('installed and offline', () => {
   test.beforeEach(async () => {
     workerVersion = '';
     const files = staticHandler(appDir);
-    server = await listen((req, res) => {
+    ({ server, url } = await serveBundle((req, res) => {
       if (workerVersion && req.url?.split('?')[0] === '/sw.js') {
         res.writeHead(200, { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-cache' });
         res.end(`${readFileSync(path.join(appDir, 'sw.js'), 'utf8')}\n// ${workerVersion}\n`);
         return;
       }
       return files(req, res);
-    }, 0);
-    url = `http://127.0.0.1:${portOf(server)}/`;
+    }));
   });
   test.afterEach(async () => {
     await close(server).catch(() => {});
@@ -235,11 +218,14 @@ test.describe('installed and offline', () => {
     await expect(page.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
     await expectNoAxeViolations(page);
     const pageAddress = new URL(page.url()).hash;
+    const firstMessage = (await pageMessage.elementHandle())!;
     await openDownloadsButton.click();
     await expect(downloadsHeading).toBeVisible();
     await page.goBack();
-    expect(new URL(page.url()).hash).toBe(pageAddress);
-    // Still offline, it is tried again and says so again; with the connection back, it shows.
+    await expect.poll(() => new URL(page.url()).hash).toBe(pageAddress);
+    // Still offline, it is tried again (the message goes with the try) and says so again; with
+    // the connection back, it shows.
+    await expect.poll(() => firstMessage.evaluate((e) => e.isConnected)).toBe(false);
     await expect(pageMessage).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
     await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
@@ -525,9 +511,7 @@ test.describe('installed and offline', () => {
     test.setTimeout(120_000);
     const context = await browser.newContext({
       serviceWorkers: 'allow',
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
       userAgent:
         'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
     });
@@ -577,12 +561,7 @@ test.describe('installed and offline', () => {
   }) => {
     test.setTimeout(120_000);
     const context = await browser.newContext({ serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    const page = await openControlled(context, url);
     // The first visit keeps only the app: the book and the lyrics page are opened once first.
     await page.goto(`${url}#/e-books/shree-shree-halvadu-jivan-darshan`);
     await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 20_000 });
@@ -648,7 +627,7 @@ test.describe('installed and offline', () => {
 });
 
 test('passes the browser installability check', async () => {
-  const server = await listen(staticHandler(appDir), 0);
+  const { server, url } = await serveBundle();
   const profile = mkdtempSync(path.join(tmpdir(), 'tavorin-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -659,7 +638,7 @@ test('passes the browser installability check', async () => {
   await watchCsp(context, violations);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`http://127.0.0.1:${portOf(server)}/`);
+    await page.goto(url);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');

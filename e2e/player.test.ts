@@ -1,21 +1,22 @@
 // The player as a listener meets it: what the panel claims, failures, next and previous, the
 // playing mark, the Now playing page, the sleep timer and the kept place. The stand-in audio
 // store serves 2-second clips and answers 404 for the paths a test names.
-import type { Locator, Page } from '@playwright/test';
-import { LOCAL_DEFAULTS } from '../src/config';
+import type { Page } from '@playwright/test';
 import { dada, hindi, mejo, thakur } from '../src/Model/list_builder';
 import type { Item } from '../src/Model/list_item';
 import { MISSING_PATH } from '../local/audio_store';
 import { synthesizeMp3 } from '../local/mp3_synth';
-import { E2E_PORTS } from './ports';
-import { navItem as nav } from './nav';
-import { expect, test } from './fixtures';
-
-const STORE = `http://127.0.0.1:${E2E_PORTS.audio}`;
-
-function served(item: Item): string {
-  return item.url.replace(LOCAL_DEFAULTS.audioBaseUrl, STORE);
-}
+import { AUDIO_ORIGIN as STORE, served } from './support/bundle';
+import { consoleLines, indexLine, logged } from './support/console';
+import {
+  bhajanRow as row,
+  escapeRegExp as escape,
+  miniPlayer as mini,
+  tile,
+} from './support/finders';
+import { navItem as nav } from './support/nav';
+import { playing, recordPlayedMedia } from './support/played_media';
+import { expect, test } from './support/fixtures';
 
 /** Makes these tracks' files answer 404 until the next call; none: every file is back. */
 async function missing(page: Page, items: readonly Item[]): Promise<void> {
@@ -24,34 +25,19 @@ async function missing(page: Page, items: readonly Item[]): Promise<void> {
   expect(answer.status()).toBe(204);
 }
 
-function appLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (/^(Playing bhajan index|bhajan played$)/.test(text)) lines.push(text);
-  });
-  return lines;
-}
-
-const indexLine = (index: number, category: number) =>
-  `Playing bhajan index: ${index} and icon: ${category}`;
+const appLines = (page: Page) => consoleLines(page, /^(Playing bhajan index|bhajan played$)/);
 
 /** Watches the media elements (playing ones, volumes) and the lock screen's handlers. */
 async function watch(page: Page): Promise<void> {
+  await page.addInitScript(recordPlayedMedia);
   await page.addInitScript(() => {
     const w = window as unknown as {
       __media: Set<HTMLMediaElement>;
       __volumes: number[];
       __actions: Record<string, (() => void) | null>;
     };
-    w.__media = new Set();
     w.__volumes = [];
     w.__actions = {};
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__media.add(this);
-      return play.call(this);
-    };
     const volume = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'volume')!;
     Object.defineProperty(HTMLMediaElement.prototype, 'volume', {
       ...volume,
@@ -76,49 +62,13 @@ async function open(page: Page, address = './'): Promise<string[]> {
   return lines;
 }
 
-function playing(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media]
-      .filter((m) => !m.paused && !m.ended)
-      .map((m) => m.currentSrc),
-  );
-}
-
-function tile(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true });
-}
-
 const THAKUR = 'By Swami Pramelu Saraswati Ji';
 const MEJO = 'By Swami Odhamin Saraswati Ji';
-
-function row(page: Page, item: Item): Locator {
-  return page
-    .locator('.bhajans__list')
-    .getByRole('button', { name: new RegExp(`^${escape(item.title)}`) });
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function mini(page: Page) {
-  const panel = page.getByRole('region', { name: 'Player' });
-  return {
-    title: panel.locator('.mini-player__title'),
-    playPause: panel.getByRole('button', { name: /^(Play|Pause)$/ }),
-  };
-}
 
 function nowPage(page: Page) {
   const root = page.locator('.now-playing');
   const button = (name: string) => root.getByRole('button', { name, exact: true });
   return { root, button };
-}
-
-async function logged(lines: string[], line: string, times = 1): Promise<void> {
-  await expect
-    .poll(() => lines.filter((l) => l === line).length, { timeout: 15_000 })
-    .toBeGreaterThanOrEqual(times);
 }
 
 test.afterEach(async ({ page }) => {
@@ -259,6 +209,9 @@ test.describe('next and previous', () => {
     await tile(page, 'By Shri Kesrav Brahmachari Ji').click();
     await row(page, d[1]).click();
     await logged(lines, 'bhajan played');
+    // Paused, so its 2-second clip cannot end (and the next follow) before the page is read.
+    await mini(page).playPause.click();
+    await expect(mini(page).playPause).toHaveAccessibleName('Play');
     await mini(page).title.click();
     const np = nowPage(page);
     await expect(np.root.getByRole('heading', { name: 'Now playing' })).toBeVisible();

@@ -7,12 +7,15 @@ import path from 'node:path';
 import { rawGet as get, type RawAnswer } from '../local/raw_request';
 import { headersOfPage, type HostHeaders } from '../scripts/host_headers';
 import { startNginx, type RunningNginx } from '../scripts/nginx';
-import { expect, test as guarded } from './fixtures';
-import { openFirstPageAndBook, picturesLoaded } from './journeys';
-import { navItem as nav } from './nav';
-import { E2E_HOST_PORTS, E2E_PORT_BASE, E2E_PORTS } from './ports';
+import { expect, test as guarded } from './support/fixtures';
+import { openFirstPageAndBook, picturesLoaded } from './support/journeys';
+import { navItem as nav } from './support/nav';
+import { PHONE } from './support/phone';
+import { openControlled } from './support/offline_app';
+import { E2E_HOST_PORTS, E2E_PORTS } from './support/ports';
+import { appDir } from './support/bundle';
+import { consoleLines } from './support/console';
 
-const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
 const bundleFile = (pattern: RegExp) =>
   readdirSync(path.join(appDir, 'bundle')).find((f) => pattern.test(f))!;
 
@@ -198,13 +201,10 @@ test.describe('nginx as the production host', () => {
 
 /** Console lines, and any the browser gave about the headers it could not apply. */
 function consoleOf(page: Page): { lines: string[]; headerErrors: string[] } {
-  const lines: string[] = [];
-  const headerErrors: string[] = [];
-  page.on('console', (m) => {
-    lines.push(m.text());
-    if (/Permissions-Policy|Content.Security.Policy/i.test(m.text())) headerErrors.push(m.text());
-  });
-  return { lines, headerErrors };
+  return {
+    lines: consoleLines(page),
+    headerErrors: consoleLines(page, /Permissions-Policy|Content.Security.Policy/i),
+  };
 }
 
 const destinations = [
@@ -339,17 +339,10 @@ test.describe('the app through nginx', () => {
     const context = await browser.newContext({
       baseURL: host.url,
       serviceWorkers: 'allow',
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
     });
     try {
-      const page = await context.newPage();
-      await page.goto('./');
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-        .toBe(true);
+      const page = await openControlled(context, './');
       // A page of the origin that is not the app (not precached) comes from the host.
       await page.goto('./e2e/harness/audio.html');
       await expect(page).toHaveTitle('Audio player harness');

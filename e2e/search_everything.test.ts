@@ -7,10 +7,14 @@ import type { Locator, Page } from '@playwright/test';
 import { collection } from '../src/Model/list_builder';
 import { appCatalog, createSearchIndex, type BhajanHit } from '../src/Model/search_index';
 import { formatAddress, routes } from '../src/Utility/routes';
-import { expectNoAxeViolations } from './axe';
-import { navItem } from './nav';
-import { served } from './offline_app';
-import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import { navItem } from './support/nav';
+import { served } from './support/bundle';
+import { expect, test } from './support/fixtures';
+import { catalogCode } from '../src/Model/catalog';
+
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 const index = createSearchIndex(appCatalog((name) => name));
 

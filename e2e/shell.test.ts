@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { homeTexts } from '../src/screens/Home/mainpage';
 import { NO_BACK_TEXT } from '../src/Utility/web_page/navigation_controls';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { navItem } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
 

@@ -1,25 +1,24 @@
-import type { Frame, Page } from '@playwright/test';
-import {
-  CHANNEL_HANDLE,
-  LIVE_CHANNEL_HANDLE,
-  LIVE_CHANNEL_ID,
-  STREAMS,
-} from '../local/web_stand_ins';
+import type { Page } from '@playwright/test';
+import { CHANNEL_HANDLE, STREAMS } from '../local/web_stand_ins';
 import { NO_BACK_TEXT, NO_FORWARD_TEXT } from '../src/Utility/web_page/navigation_controls';
-import { LIVE_CHANNEL_APP } from './live_channel';
-import { E2E_PORTS } from './ports';
-import { navItem } from './nav';
-import { expect, test } from './fixtures';
+import { LIVE_CHANNEL_APP } from './support/live_channel';
+import { consoleLines } from './support/console';
+import {
+  channel,
+  livePlayer,
+  liveStreams,
+  other,
+  panelOf,
+  site,
+  WATCH_LIVE,
+  webFrame,
+} from './support/web_pages';
+import { navItem } from './support/nav';
+import { expect, test } from './support/fixtures';
 
 // The two web destinations through the app, against the website, other host and channel
 // stand-ins (each on an origin of its own).
-const site = `http://127.0.0.1:${E2E_PORTS.website}`;
-const other = `http://localhost:${E2E_PORTS.other}`;
-const channel = `http://127.0.0.1:${E2E_PORTS.channel}`;
 const streams = `${channel}/@${CHANNEL_HANDLE}/streams`;
-const liveStreams = `${channel}/@${LIVE_CHANNEL_HANDLE}/streams`;
-const livePlayer = `${channel}/embed/live_stream?channel=${LIVE_CHANNEL_ID}`;
-const WATCH_LIVE = 'Watch the live stream here';
 
 const screens = [
   {
@@ -36,14 +35,13 @@ const screens = [
     start: streams,
     background: 'rgba(0, 0, 0, 0.5)',
     link: STREAMS[0].title,
-    linked: `http://127.0.0.1:${E2E_PORTS.channel}/watch?v=${STREAMS[0].id}`,
+    linked: `${channel}/watch?v=${STREAMS[0].id}`,
   },
 ] as const;
 
 /** Opens the app on `tab`, collecting console lines; resolves once the start page has loaded. */
 async function openTab(page: Page, tab: string, app = './'): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = consoleLines(page);
   await page.goto(app);
   await selectTab(page, tab, lines, 1);
   return lines;
@@ -63,10 +61,6 @@ async function finishedLoads(lines: string[], count: number): Promise<void> {
   await expect
     .poll(() => lines.filter((l) => l.startsWith('Page finished loading: ')).length)
     .toBe(count);
-}
-
-function webFrame(page: Page): Frame | undefined {
-  return page.frames().find((f) => f !== page.mainFrame());
 }
 
 async function tap(page: Page, name: 'Back' | 'Forward' | 'Reload'): Promise<void> {
@@ -219,10 +213,6 @@ test.describe('Website screen pages', () => {
 test.describe('Youtube screen built with a channel that refuses to be framed, and its id', () => {
   const app = `./${LIVE_CHANNEL_APP}`;
 
-  function panelOf(page: Page) {
-    return page.getByRole('group', { name: 'Page not shown' });
-  }
-
   async function watchLive(page: Page, lines: string[], finished: number): Promise<void> {
     await panelOf(page).getByRole('button', { name: WATCH_LIVE }).click();
     await finishedLoads(lines, finished);
@@ -309,7 +299,7 @@ test.describe('the app against a hostile page', () => {
       });
       const hostile = `${other}/to-the-app/${how}?to=${encodeURIComponent('/e2e/harness/intruder.html')}`;
       await webFrame(page)!.evaluate((address) => (location.href = address), hostile);
-      const panel = page.getByRole('group', { name: 'Page not shown' });
+      const panel = panelOf(page);
       await expect(panel).toBeVisible();
       await expect(panel.getByText('This page cannot be shown inside the app.')).toBeVisible();
       await expect(panel.getByRole('link', { name: 'Open outside the app' })).toHaveAttribute(

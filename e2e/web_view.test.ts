@@ -1,19 +1,21 @@
-import type { Frame, Page } from '@playwright/test';
-import { LIVE_CHANNEL_HANDLE, LIVE_CHANNEL_ID } from '../local/web_stand_ins';
+import type { Page } from '@playwright/test';
 import { REDIRECT_WINDOW_MS } from '../src/platform/web_view/ledger';
 import type { CreateOptions } from './harness/web_view';
-import { E2E_PORTS } from './ports';
-import { expect, test } from './fixtures';
+import {
+  channel,
+  livePlayer,
+  liveStreams,
+  other,
+  panelOf,
+  site,
+  WATCH_LIVE,
+  webFrame,
+} from './support/web_pages';
+import { expect, test } from './support/fixtures';
 
 // The web view controller, driven through e2e/harness/web_view.html on the app's origin; the
 // framed pages are the website, the other host and the channel stand-ins, all on other origins,
 // and a few harness pages of the app's own origin.
-const site = `http://127.0.0.1:${E2E_PORTS.website}`;
-const other = `http://localhost:${E2E_PORTS.other}`;
-const channel = `http://127.0.0.1:${E2E_PORTS.channel}`;
-const liveStreams = `${channel}/@${LIVE_CHANNEL_HANDLE}/streams`;
-const livePlayer = `${channel}/embed/live_stream?channel=${LIVE_CHANNEL_ID}`;
-const WATCH_LIVE = 'Watch the live stream here';
 /** The app's kind of policy: frames may show the stand-ins' origins and not the app's own. */
 const APP_LIKE_POLICY = `frame-src ${site} ${other} ${channel}`;
 /** A page of the other host that sends the frame on to `path` of the app's origin. */
@@ -40,26 +42,18 @@ async function finishedLoads(page: Page, count: number): Promise<void> {
     .toBe(count);
 }
 
-function webFrame(page: Page): Frame {
-  return page.frames().find((f) => f !== page.mainFrame())!;
-}
-
 /** The framed page's real address, as only the test can see it. */
 function frameUrl(page: Page): string | undefined {
   return webFrame(page)?.url();
 }
 
-function panelOf(page: Page) {
-  return page.getByRole('group', { name: 'Page not shown' });
-}
-
 /** Marks the framed document, so a test can tell whether it was loaded again. */
 async function mark(page: Page): Promise<void> {
-  await webFrame(page).evaluate(() => ((window as unknown as { mark: number }).mark = 1));
+  await webFrame(page)!.evaluate(() => ((window as unknown as { mark: number }).mark = 1));
 }
 
 async function marked(page: Page): Promise<boolean> {
-  return webFrame(page).evaluate(() => (window as unknown as { mark?: number }).mark === 1);
+  return webFrame(page)!.evaluate(() => (window as unknown as { mark?: number }).mark === 1);
 }
 
 /** Records the frame's visibility at each of its loads. */
@@ -345,7 +339,7 @@ test.describe('web view choice on a refused page', () => {
   const choice = { label: WATCH_LIVE, address: livePlayer };
 
   async function playerPlayed(page: Page): Promise<boolean> {
-    return webFrame(page).evaluate(() => {
+    return webFrame(page)!.evaluate(() => {
       const audio = document.querySelector('audio');
       return audio !== null && audio.played.length > 0 && audio.currentTime > 0;
     });

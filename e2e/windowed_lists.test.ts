@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import { rawLyrics } from '../src/Model/catalog_data';
 import { hindi } from '../src/Model/list_builder';
-import { navItem } from './nav';
+import { navItem } from './support/nav';
 
 // Both searchable lists draw only the rows in and near their view, measuring rows as they come.
 const screens = [

@@ -3,13 +3,21 @@
 import { config } from './config';
 import { lazyModule } from './lib/lazy_module';
 import { createStore } from './lib/store';
-import { categoryImages, getSongList } from './Model/categories';
+import { catalogCode } from './Model/catalog';
 import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
 import { createDeviceStorage, type DeviceStorage } from './platform/storage';
-import { failureReason, PlayerService, realClock, SleepTimer, type SleepClock } from './player';
+import {
+  failureReason,
+  PlayerService,
+  realClock,
+  SleepTimer,
+  type Catalog,
+  type SleepClock,
+} from './player';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
+import { addressNeedsCatalog } from './Utility/routes';
 import { showSnackBar } from './Utility/snackbar';
 
 /**
@@ -46,8 +54,23 @@ function makeDownloads(idle: Promise<void>): DownloadsHandle {
   return { current, ready };
 }
 
+/**
+ * The player's catalog, read from the catalog's chunk: nothing plays before it has come, since
+ * every screen that starts a bhajan comes with it and a kept place waits for it.
+ */
+const playerCatalog: Catalog = {
+  collection: (category) => catalogCode.current()?.getSongList(category) ?? [],
+  artwork: (category) => catalogCode.current()?.categoryImages[category],
+};
+
 export interface StartedServices extends AppServices {
   readonly storage: DeviceStorage;
+  /**
+   * Settles once the player has started, when a kept place or the page's address needs the
+   * catalog first; null when it started at once. The first drawing waits for it, so the start
+   * screen stays until then rather than showing a screen without its bhajan.
+   */
+  readonly started: Promise<void> | null;
 }
 
 /**
@@ -63,13 +86,28 @@ export function composeServices(idle: Promise<void>): StartedServices {
   const player = new PlayerService({
     audio: record.player,
     record,
-    catalog: { collection: getSongList, artwork: (c) => categoryImages[c] },
+    catalog: playerCatalog,
     storage,
     timer: new SleepTimer(timerClock()),
     explain: (url) =>
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
   });
-  player.start();
-  return { player, downloads, storage };
+  return { player, downloads, storage, started: startPlayer(player) };
+}
+
+/** Starts the player, with the catalog first when a kept place or the address waits for it. */
+function startPlayer(player: PlayerService): Promise<void> | null {
+  if (!player.keepsPlace() && !addressNeedsCatalog(location.hash, { books: [] })) {
+    player.start();
+    return null;
+  }
+  return catalogCode.load().then(
+    () => player.start(),
+    (error: unknown) => {
+      // Home, the e-books and the web screens work without it; the kept place stays kept.
+      console.error('The catalog did not load:', error);
+      player.start({ restoreKept: false });
+    },
+  );
 }

@@ -47,7 +47,8 @@ if (root) {
   registerPlatformServices(platformServices);
   const idle = whenIdle();
   const services = composeServices(idle);
-  main(root, services);
+  if (services.started) void services.started.then(() => main(root, services));
+  else main(root, services);
   // Once the app has started and the page is idle: the destinations' code, then the downloads
   // left unfinished by a reload or a lost connection go on.
   void idle

@@ -23,7 +23,7 @@ import {
   timedKeystroke,
   type Figure,
 } from '../lib';
-import { navItem } from '../../e2e/nav';
+import { navItem } from '../../e2e/support/nav';
 
 const ROUNDS = 8;
 const KEYS_PER_ROUND = 4;

@@ -10,6 +10,10 @@ import { rawLyrics } from '../../src/Model/catalog_data';
 import { lyrics } from '../../src/Model/list_builder';
 import { formatAddress, routes } from '../../src/Utility/routes';
 import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
+import { catalogCode } from '../../src/Model/catalog';
+
+// The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
+await catalogCode.load();
 
 const ROUNDS = 3;
 const ENTRY = 0;

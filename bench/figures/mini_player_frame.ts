@@ -13,7 +13,7 @@
 // page's figure is the floor of the method, and what the playing app adds is the difference.
 import type { Browser, Page } from '@playwright/test';
 import { phoneContext, throttle, type Figure } from '../lib';
-import { navItem } from '../../e2e/nav';
+import { navItem } from '../../e2e/support/nav';
 
 const WINDOW_MS = 3000;
 const BARE_PATH = '/bench/frame-counter.html';

@@ -14,7 +14,7 @@ import {
   type BenchEnv,
   type Figure,
 } from '../lib';
-import { recordPlayedMedia } from '../../e2e/played_media';
+import { recordPlayedMedia } from '../../e2e/support/played_media';
 
 const ROUNDS = 5;
 // Built and precached with the bench bundle, so it loads under the worker like the app.

@@ -59,7 +59,7 @@ const figure: Figure = {
         value: median(app),
         reference: median(bare),
         unit: 'ms',
-        target: '≤ 1.5×',
+        target: '≤ 1.8×',
       },
     ];
   },

@@ -23,7 +23,7 @@ async function load(order: string[] = []) {
 }
 
 describe('playerData', () => {
-  it('is made at first use, in order: flag, title, hindi ready, then the one player', async () => {
+  it('is made at first use: flag, title, then the one player, building no collection (the catalog is not in the start)', async () => {
     const order: string[] = [];
     const { playerData, configureAudioPlayerFactory } = await load(order);
     const factory = vi.fn(() => {
@@ -35,7 +35,7 @@ describe('playerData', () => {
 
     const first = playerData();
     expect(first).toMatchObject({ isPlaying: false, currentTitle: ' ' });
-    expect(order).toEqual(['hindi', 'player']);
+    expect(order).toEqual(['player']);
     for (let i = 0; i < 3; i++) {
       expect(playerData()).toBe(first);
       expect(playerData().player).toBe(first.player);

@@ -1,7 +1,6 @@
 // The one shared record of what the app plays, and the app's one audio player. The model does not
 // know the browser adapter: the entry point hands it a factory before the first drawing.
 import type { AudioPlayer, MediaControls } from '../platform/audio';
-import { hindi } from './list_builder';
 
 /** The one player, with the lock-screen and notification controls of what it plays. */
 export type AppAudioPlayer = AudioPlayer & MediaControls;
@@ -26,8 +25,8 @@ export class AudioPlayerData {
   private constructor() {
     this.isPlaying = false;
     this.currentTitle = ' ';
-    // Built now, at start-up, so the library's first collection is ready before any input.
-    hindi();
+    // The collections are not built here: the catalog is a chunk of its own that the start does
+    // not parse (catalog.ts); the library's first collection is built when the library is shown.
     if (!playerFactory)
       throw new Error(
         'No audio player factory: call configureAudioPlayerFactory before using playerData',

@@ -1,7 +1,7 @@
 // The fourteen tiles of the library: each collection's label and picture, by its catalog name.
 // Their order, the category numbers, is the catalog's (`collectionNames`): the category number is
 // the position there, for the shown list, the search and the sequencing alike.
-import type { CollectionName } from './catalog_data';
+import type { CollectionName } from './collection_names';
 import { collection, collectionNames } from './list_builder';
 import type { Item } from './list_item';
 

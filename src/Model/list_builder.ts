@@ -1,6 +1,7 @@
 // The fourteen audio collections and the kirtan book index, each built at its first use.
 import { config } from '../config';
-import { rawCollections, rawLyrics, type CollectionName, type RawTrack } from './catalog_data';
+import { rawCollections, rawLyrics, type RawTrack } from './catalog_data';
+import { collectionNames, type CollectionName } from './collection_names';
 import { Book, Item } from './list_item';
 
 /** Wraps a builder so it runs once, at the first call; every later call gets the same value. */
@@ -26,8 +27,7 @@ function build(name: CollectionName): readonly Item[] {
   return Object.freeze(rawCollections[name].map((t, i) => new Item(t.title, t.singer, i, url(t))));
 }
 
-/** The collections' catalog names in the catalog's order, which is also the library tiles' order. */
-export const collectionNames = Object.keys(rawCollections) as readonly CollectionName[];
+export { collectionNames };
 
 const collections = Object.fromEntries(
   collectionNames.map((name) => [name, lazy(() => build(name))]),

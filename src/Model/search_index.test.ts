@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CollectionName } from './catalog_data';
+import type { CollectionName } from './collection_names';
 import { shelfBooks } from './ebook_shelf';
 import { collection, collectionNames, lyrics } from './list_builder';
 import { lyricsPageFor } from './lyrics_lookup';

@@ -8,7 +8,7 @@
 // Results come grouped and ranked: by how well they match (Rank in search_match), then by the
 // field that matched (a title before a performer or author, before a collection's name), then
 // in the catalog's own order.
-import type { CollectionName } from './catalog_data';
+import type { CollectionName } from './collection_names';
 import { shelfBooks, type ShelfBook } from './ebook_shelf';
 import { collection, collectionNames, lyrics } from './list_builder';
 import type { Book, Item } from './list_item';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bangla, lyrics } from '../Model/list_builder';
 import { formatAddress, parseAddress, routes, type Route } from './routes';
 import { slugOf, slugsOf } from './slugs';
@@ -103,4 +103,50 @@ describe('addresses', () => {
   it('refuses a lyrics page that is no entry of the index', () => {
     expect(() => routes.lyrics({ ...lyrics()[0] })).toThrow(/no entry of the kirtan book/);
   });
+});
+
+describe('addresses before the catalog has come', () => {
+  // Fresh modules: the catalog's chunk not yet loaded, as at the start.
+  async function fresh() {
+    vi.resetModules();
+    const routing = await import('./routes');
+    const { catalogCode } = await import('../Model/catalog');
+    return { ...routing, catalogCode };
+  }
+  const bhajan = `#/bhajans/bangla/${slugOf(bangla()[3].title)}`;
+  const page = `#/kirtan-book/${slugsOf(lyrics())[0]}`;
+
+  it.each<[string, Route]>([
+    ['#/bhajans/bangla', routes.collection('bangla')],
+    ['#/bhajans/downloads', routes.downloads()],
+    ['#/e-books/zeduz-ovava-edir-2', routes.book('zeduz-ovava-edir-2')],
+    ['#/now-playing', routes.nowPlaying()],
+  ])('reads %j by itself', async (hash, route) => {
+    const { parseAddress: read, addressNeedsCatalog, catalogCode } = await fresh();
+    expect(read(hash, context)).toEqual(route);
+    expect(addressNeedsCatalog(hash, context)).toBe(false);
+    expect(catalogCode.current()).toBeUndefined();
+  });
+
+  it('waits for the catalog to read a bhajan or a lyrics page, then reads them', async () => {
+    const { parseAddress: read, addressNeedsCatalog, catalogCode } = await fresh();
+    for (const hash of [bhajan, page, '#/bhajans/bangla/nowhere']) {
+      expect(read(hash, context)).toBeNull();
+      expect(addressNeedsCatalog(hash, context)).toBe(true);
+    }
+    await catalogCode.load();
+    expect(read(bhajan, context)).toEqual(routes.bhajan('bangla', 3));
+    expect(read(page, context)).toEqual({ kind: 'lyrics', lyrics: 0 });
+    expect(read('#/bhajans/bangla/nowhere', context)).toBeNull();
+    expect(addressNeedsCatalog(bhajan, context)).toBe(false);
+  });
+
+  it.each(['#/bhajans/nowhere/a-bhajan', '#/kirtan-book/a/b', '#/nowhere'])(
+    'knows %j names nothing without loading the catalog',
+    async (hash) => {
+      const { parseAddress: read, addressNeedsCatalog } = await fresh();
+      expect(read(hash, context)).toBeNull();
+      expect(addressNeedsCatalog(hash, context)).toBe(false);
+    },
+  );
 });

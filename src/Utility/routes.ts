@@ -3,8 +3,10 @@
 // "#/search?q=gurudeb". The part before the "#" is the app's
 // base wherever it is hosted, so the server only ever sees the base (see README, Addresses). The
 // patterns come from the table of places (destinations.ts); routes are made by `routes`.
-import { collection, collectionNames, lyrics } from '../Model/list_builder';
-import type { CollectionName } from '../Model/catalog_data';
+// Collections are known by name alone; a bhajan's or a lyrics page's slug is read once the
+// catalog's chunk has come (`addressNeedsCatalog` tells when an address waits for it).
+import { catalogCode, type CatalogModule } from '../Model/catalog';
+import { isCollectionName, type CollectionName } from '../Model/collection_names';
 import type { Book } from '../Model/list_item';
 import {
   destinations,
@@ -63,7 +65,7 @@ export const routes = {
   }),
   /** A lyrics page of the kirtan book index (an entry of `lyrics()`). */
   lyrics(page: Book): RouteOf<'lyrics'> {
-    const at = lyrics().indexOf(page);
+    const at = loadedCatalog().lyrics().indexOf(page);
     if (at < 0) throw new Error(`"${page.title}" is no entry of the kirtan book`);
     return { kind: 'lyrics', lyrics: at };
   },
@@ -116,20 +118,32 @@ const ENTRIES: readonly Entry[] = [
   })),
 ];
 
+/** The catalog, which code that names a bhajan or a lyrics page has loaded. */
+function loadedCatalog(): CatalogModule {
+  const catalog = catalogCode.current();
+  if (!catalog) throw new Error('The catalog is not loaded yet');
+  return catalog;
+}
+
+/** Stands for a slug that only the catalog, not yet loaded, can read. */
+const WAIT = Symbol('needs the catalog');
+
 function resolve(param: Param, segment: string, found: Found, context: RouteBooks) {
   const at = (slugs: readonly string[]) => {
     const i = slugs.indexOf(segment);
     return i < 0 ? null : i;
   };
+  const catalog = catalogCode.current();
   switch (param) {
     case 'collection':
-      return collectionNames.find((name) => name === segment) ?? null;
+      return isCollectionName(segment) ? segment : null;
     case 'bhajan': {
       const name = found.collection as CollectionName | undefined;
-      return name === undefined ? null : at(slugsOf(collection(name)));
+      if (name === undefined) return null;
+      return catalog ? at(slugsOf(catalog.collection(name))) : WAIT;
     }
     case 'lyrics':
-      return at(slugsOf(lyrics()));
+      return catalog ? at(slugsOf(catalog.lyrics())) : WAIT;
     case 'book':
       return slugsOf(context.books).includes(segment) ? segment : null;
   }
@@ -161,8 +175,7 @@ function segmentsOf(text: string): string[] | null {
   }
 }
 
-/** The screen an address names (`location.hash`), or null when it names nothing. */
-export function parseAddress(hash: string, context: RouteBooks): Route | null {
+function parse(hash: string, context: RouteBooks): Route | typeof WAIT | null {
   const { path, query } = splitQuery(hash);
   const segments = segmentsOf(path);
   if (!segments) return null;
@@ -171,20 +184,37 @@ export function parseAddress(hash: string, context: RouteBooks): Route | null {
     const queryParam = QUERY_PARAMS[entry.kind];
     if (query && !queryParam) continue;
     const found: Found = {};
+    let waits = false;
     const matches = entry.pattern.every((part, i) => {
       if (!part.startsWith(':')) return part === segments[i];
       const param = part.slice(1) as Param;
       const value = resolve(param, segments[i], found, context);
       if (value === null) return false;
-      found[param] = value;
+      if (value === WAIT) waits = true;
+      else found[param] = value;
       return true;
     });
     if (!matches) continue;
+    if (waits) return WAIT;
     if (entry.destination !== undefined) return routes.destination(entry.destination);
     if (entry.kind === 'search') return routes.search(query?.get(queryParam!) ?? '');
     return { kind: entry.kind, ...found } as Route;
   }
   return null;
+}
+
+/**
+ * The screen an address names (`location.hash`), or null when it names nothing. An address of a
+ * bhajan or a lyrics page names nothing until the catalog has come (see `addressNeedsCatalog`).
+ */
+export function parseAddress(hash: string, context: RouteBooks): Route | null {
+  const route = parse(hash, context);
+  return route === WAIT ? null : route;
+}
+
+/** Whether the address names a bhajan or a lyrics page that only the catalog, not yet in, reads. */
+export function addressNeedsCatalog(hash: string, context: RouteBooks): boolean {
+  return parse(hash, context) === WAIT;
 }
 
 function segmentFor(param: Param, route: Found): string | undefined {
@@ -194,9 +224,11 @@ function segmentFor(param: Param, route: Found): string | undefined {
     case 'bhajan':
       return route.collection === undefined
         ? undefined
-        : slugsOf(collection(route.collection as CollectionName))[route.bhajan as number];
+        : slugsOf(loadedCatalog().collection(route.collection as CollectionName))[
+            route.bhajan as number
+          ];
     case 'lyrics':
-      return slugsOf(lyrics())[route.lyrics as number];
+      return slugsOf(loadedCatalog().lyrics())[route.lyrics as number];
     case 'book':
       return route.book as string | undefined;
   }

@@ -93,7 +93,8 @@ describe('a screen’s messages', () => {
     render(<App />);
     act(() => stacks.outer!.push(<h2>Now playing</h2>));
     act(() => stacks.outer!.pop());
-    await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
+    // Back goes through the browser's history, behind the moves earlier tests left queued.
+    await waitFor(() => expect(screen.queryByRole('heading')).toBeNull(), { timeout: 5000 });
     act(() => tell('Link copied'));
     expect(screen.getByRole('status')).toHaveTextContent('Link copied');
   });

@@ -43,6 +43,11 @@ export class PlaceKeeper {
     return this.storage.read(STORAGE_KEYS.keepPlace) === 'on';
   }
 
+  /** Whether the switch is on and a place is kept, checked or not. */
+  waiting(): boolean {
+    return this.switchOn() && this.storage.read(STORAGE_KEYS.keptPlace) !== null;
+  }
+
   /** The kept place, if the switch is on and it still matches the catalog; a stale one is dropped. */
   restore(): KeptPlace | null {
     if (!this.switchOn()) return null;

@@ -83,6 +83,24 @@ describe('the kept place', () => {
     expect(made.stored.has(STORAGE_KEYS.keptPlace.id)).toBe(false);
   });
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a kept place with the switch on', keptAt(1_000), true],
+    ['a kept place with the switch off', { [STORAGE_KEYS.keptPlace.id]: 'x' }, false],
+    ['the switch on with nothing kept', { [STORAGE_KEYS.keepPlace.id]: 'on' }, false],
+  ])('tells whether it waits for its catalog at start: %s', (_name, stored, waits) => {
+    const made = setup({ stored, inLibrary: false, restoreKept: false });
+    expect(made.seq.keepsPlace()).toBe(waits);
+  });
+
+  it('stays kept, unshown and unchecked, when the start goes on without its catalog', async () => {
+    const stored = keptAt(1_000);
+    const made = setup({ stored, inLibrary: false, restoreKept: false });
+    await flush();
+    expect(made.seq.store.getState()).toMatchObject({ track: null, phase: 'idle' });
+    expect(made.stored.get(STORAGE_KEYS.keptPlace.id)).toBe(stored[STORAGE_KEYS.keptPlace.id]);
+    expect(made.player.calls).toEqual([]);
+  });
+
   it('a shared address cues its bhajan ready, and the cancel shows again what was shown', async () => {
     const player = new FakeAudioPlayer();
     player.lengths.set(t[2].url, 90_000);

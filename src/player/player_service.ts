@@ -72,16 +72,23 @@ export class PlayerService {
     });
   }
 
+  /** Whether a kept place waits to be checked at start-up (the catalog must be in for it). */
+  keepsPlace(): boolean {
+    return this.keeper.waiting();
+  }
+
   /**
    * At start-up, before the first drawing: the settings and the kept place are read, the player's
    * reports and the lock screen's controls are taken, and the shared record follows the store.
    */
-  start(): void {
+  start(options: { readonly restoreKept?: boolean } = {}): void {
     const { storage, record } = this.o;
     const keepPlace = this.keeper.switchOn();
     const keepPlaying = storage.read(STORAGE_KEYS.keepPlaying) === 'on';
     update(this.store, { settings: { keepPlace, keepPlaying } });
-    const kept = this.keeper.restore();
+    // Without its catalog the kept place cannot be checked: it is left as kept for the next start
+    // rather than dropped as stale.
+    const kept = options.restoreKept === false ? null : this.keeper.restore();
     if (kept) this.cue(kept.track, kept.category, kept.positionMs);
 
     const { audio } = this;

@@ -14,6 +14,8 @@ export interface KitOptions {
   readonly explain?: (url: string) => Promise<string | null>;
   /** Whether the library screen is shown at start (default true). */
   readonly inLibrary?: boolean;
+  /** Whether the start checks the kept place (false: its catalog did not come). */
+  readonly restoreKept?: boolean;
 }
 
 export function setup(options: KitOptions = {}) {
@@ -55,7 +57,7 @@ export function setup(options: KitOptions = {}) {
     tell: (text) => told.push(text),
     page,
   });
-  seq.start();
+  seq.start({ restoreKept: options.restoreKept });
   const leave = options.inLibrary === false ? () => {} : seq.libraryShown();
   return {
     player,

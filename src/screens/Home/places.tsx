@@ -3,6 +3,7 @@
 // shown. Each screen's code is its own file, fetched early (index.html) and parsed when it is
 // first shown or the app is idle after start-up (`preloadDestinations`).
 import { lazyModule } from '../../lib/lazy_module';
+import { withCatalog } from '../../Model/catalog';
 import type { Book } from '../../Model/list_item';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
@@ -16,8 +17,10 @@ import type { PlayerService } from '../../player';
 import { ebook, type Book as EBook } from '../e-Books/ebook';
 import { MainPage } from './mainpage';
 
-const kirtanBookCode = lazyModule(() => import('../KirtanBook/kirtanbook'));
-const nowPlayingCode = lazyModule(() => import('../NowPlaying/now_playing'));
+// The screens that list bhajans or lyrics pages come with the catalog, which the start has not
+// parsed (src/Model/catalog.ts).
+const kirtanBookCode = lazyModule(withCatalog(() => import('../KirtanBook/kirtanbook')));
+const nowPlayingCode = lazyModule(withCatalog(() => import('../NowPlaying/now_playing')));
 const settingsCode = lazyModule(() => import('../Settings/settings'));
 const downloadsPageCode = lazyModule(() => import('../BhajanView/downloads_page'));
 const searchCode = lazyModule(() => import('../Search/open_search'));
@@ -25,7 +28,7 @@ const searchCode = lazyModule(() => import('../Search/open_search'));
 // Home is the start screen and the shelf builds its books with the shell, so both come with it.
 const lazyPages = {
   bhajans: lazyTabPage(
-    lazyModule(() => import('../BhajanView/bhajan_view')),
+    lazyModule(withCatalog(() => import('../BhajanView/bhajan_view'))),
     (m) => m.BhajanView.instance,
   ),
   'kirtan-book': lazyTabPage(kirtanBookCode, (m) => m.LyricsView.instance),

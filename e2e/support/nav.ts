@@ -1,3 +1,4 @@
+// Gives the finder for the navigation bar's destinations.
 import type { Locator, Page } from '@playwright/test';
 
 /** The navigation bar's item for a destination, by its label. */

@@ -1,15 +1,17 @@
+// Gives the run its bundles and stand-ins: built and started once before the first test.
 import path from 'node:path';
-import { startServices } from '../local/services';
-import { buildBundle } from '../scripts/build_bundle';
+import { startServices } from '../../local/services';
+import { buildBundle } from '../../scripts/build_bundle';
 import { LIVE_CHANNEL_APP, liveChannelSettings } from './live_channel';
-import { E2E_PORT_BASE, E2E_PORTS } from './ports';
+import { appDir } from './bundle';
+import { E2E_PORTS } from './ports';
 
 /**
  * Builds the test bundle, and beside it the one with the live channel's settings, and starts the
  * app and stand-ins on the test ports (2-second clips).
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const appDir = buildBundle('test', E2E_PORTS, `.cache/e2e-${E2E_PORT_BASE}`);
+  buildBundle('test', E2E_PORTS, appDir);
   buildBundle(
     'production',
     E2E_PORTS,

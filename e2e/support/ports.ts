@@ -1,4 +1,5 @@
-import { portsFrom } from '../local/services';
+// Gives the browser tests' ports, moved as a whole by TAVORIN_PORT_BASE.
+import { portsFrom } from '../../local/services';
 
 /**
  * The browser tests' ports. TAVORIN_PORT_BASE moves them all, so two test runs on one machine

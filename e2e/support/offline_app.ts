@@ -1,29 +1,15 @@
-// What the offline and download tests share: the test bundle served by a server of their own (so
-// it can be stopped), a phone context whose service worker runs, and the Downloads page.
+// Gives the offline and download tests a phone context whose service worker runs, the Downloads
+// page, and what the files cache holds.
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import path from 'node:path';
-import { LOCAL_DEFAULTS } from '../src/config';
-import type { Item } from '../src/Model/list_item';
 import { navItem as nav } from './nav';
+import { PHONE } from './phone';
 import { recordPlayedMedia } from './played_media';
-import { E2E_PORT_BASE, E2E_PORTS } from './ports';
-
-/** The test bundle the global setup built. */
-export const appDir = path.resolve(`.cache/e2e-${E2E_PORT_BASE}`);
-export const AUDIO_ORIGIN = `http://127.0.0.1:${E2E_PORTS.audio}`;
-
-/** The address as the test bundle has it: the catalog here was built with the default settings. */
-export function served(item: Item): string {
-  return item.url.replace(LOCAL_DEFAULTS.audioBaseUrl, AUDIO_ORIGIN);
-}
 
 /** A phone-sized context whose service worker runs, watching every media element played. */
 export async function workerContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     serviceWorkers: 'allow',
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
   });
   await context.addInitScript(recordPlayedMedia);
   return context;

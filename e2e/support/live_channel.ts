@@ -1,5 +1,6 @@
-import { LIVE_CHANNEL_HANDLE, LIVE_CHANNEL_ID } from '../local/web_stand_ins';
-import type { Ports } from '../local/services';
+// Gives the second build's path and settings, the one whose channel refuses to be framed.
+import { LIVE_CHANNEL_HANDLE, LIVE_CHANNEL_ID } from '../../local/web_stand_ins';
+import type { Ports } from '../../local/services';
 
 /**
  * A second build of the app, served under this path of the app's origin, with the channel

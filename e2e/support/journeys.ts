@@ -1,3 +1,4 @@
+// Gives the walks through the app that several tests take: the first page and book, pictures loaded.
 import { expect, type Page } from '@playwright/test';
 import { navItem as nav } from './nav';
 

@@ -1,3 +1,4 @@
+// Gives the accessibility check a browser test runs on the page as it is.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 

@@ -1,6 +1,6 @@
-// Reads a screen's layout as a low-vision user meets it: whether any control's text spills out of
-// its box or is cut, whether any control or line of text is cut off by a box that cannot scroll
-// (the screen's edge included), and whether any two controls or lines of text overlap.
+// Gives a reader of a screen's layout as a low-vision user meets it: whether any control's text
+// spills out of its box or is cut, whether any control or line of text is cut off by a box that
+// cannot scroll (the screen's edge included), and whether any two controls or lines of text overlap.
 import type { Page } from '@playwright/test';
 
 export interface LayoutFault {
