@@ -161,6 +161,23 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'Search everything, its results',
+    open: async (page) => {
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Search everything', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search everything' }).fill('aaj anand');
+      await expect(page.getByRole('button', { name: /^Lyrics of / }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Kirtan-Book list, searched for nothing it holds',
+    open: async (page) => {
+      await tab(page, 'Kirtan-Book');
+      await page.getByRole('textbox', { name: 'Search Bhajan' }).fill('gurudeb');
+      await expect(page.getByRole('button', { name: /^Search everything for/ })).toBeVisible();
+    },
+  },
+  {
     name: 'Settings',
     open: async (page) => {
       await page.goto('./#/settings');

@@ -2,6 +2,7 @@
 // plays as a row tap in its collection does, a lyrics page and a book opened from the results, the
 // query in the address through a reload, the row under a list's search that found nothing, and
 // axe on the page.
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Locator, Page } from '@playwright/test';
 import { collection } from '../src/Model/list_builder';
 import { appCatalog, createSearchIndex, type BhajanHit } from '../src/Model/search_index';
@@ -271,4 +272,28 @@ test.describe('Search everything', () => {
       await expectNoAxeViolations(page);
     });
   }
+
+  // At 200 % page zoom Home's bar, with its two buttons, takes two rows, taller than this page's:
+  // the page pushed over it must hide all of it.
+  test.describe('at 200 % page zoom', () => {
+    test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
+
+    test('nothing of Home’s taller bar shows through the page', async ({ page }) => {
+      await searchFrom(page, 'Home');
+      await expect(page.locator('.navigator__shield')).toHaveCount(0);
+      const bar = (await page.locator('.search-page .app-bar').boundingBox())!;
+      const home = (await page.locator('.home .app-bar').boundingBox())!;
+      expect(home.height).toBeGreaterThan(bar.height);
+      // The strip between the two bars' ends, at the page's left margin, shows the page itself.
+      const shot = await loadImage(await page.screenshot({ scale: 'css' }));
+      const canvas = createCanvas(shot.width, shot.height);
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(shot, 0, 0);
+      const top = Math.ceil(bar.y + bar.height) + 8; // below its shadow
+      const data = ctx.getImageData(1, top, 4, Math.floor(home.y + home.height) - top - 1).data;
+      const page50 = [0xef, 0xeb, 0xe9];
+      for (let i = 0; i < data.length; i += 4)
+        expect([data[i], data[i + 1], data[i + 2]]).toEqual(page50);
+    });
+  });
 });

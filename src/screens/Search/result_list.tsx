@@ -61,16 +61,20 @@ export function ResultList({ rows, labelOf, playing, onPlay, onLyrics, onBook }:
     },
     [labelOf, playing, onPlay, onLyrics, onBook],
   );
+  // The frame takes the room the page gives; the list inside is laid out on its own. While the
+  // list is empty it is nothing to a screen reader: the note above it says why.
   return (
-    <WindowedList
-      className="search-page__list"
-      label={searchTexts.results}
-      rows={rows}
-      rowKey={rowKey}
-      estimate={ESTIMATE}
-      margin={MARGIN}
-      renderRow={renderRow}
-    />
+    <div className="search-page__results" aria-hidden={rows.length === 0 ? true : undefined}>
+      <WindowedList
+        className="search-page__list"
+        label={searchTexts.results}
+        rows={rows}
+        rowKey={rowKey}
+        estimate={ESTIMATE}
+        margin={MARGIN}
+        renderRow={renderRow}
+      />
+    </div>
   );
 }
 

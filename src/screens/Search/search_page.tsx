@@ -88,13 +88,13 @@ export function SearchPage({
         takesFocus
       />
       <Announcer text={resultsText(results)} />
-      {isBlank(query) ? (
-        <p className="search-page__note">{searchTexts.hint}</p>
-      ) : rows.length === 0 ? (
-        <p className="search-page__note">{searchTexts.nothingFound(query.trim())}</p>
-      ) : (
-        <ResultList rows={rows} labelOf={labelOf} playing={playing} {...actions} />
+      {rows.length === 0 && (
+        <p className="search-page__note">
+          {isBlank(query) ? searchTexts.hint : searchTexts.nothingFound(query.trim())}
+        </p>
       )}
+      {/* Kept while it is empty, so the first letter typed fills a list already laid out. */}
+      <ResultList rows={rows} labelOf={labelOf} playing={playing} {...actions} />
     </main>
   );
 }
