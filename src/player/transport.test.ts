@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { hindi } from '../Model/list_builder';
 import { setup as kit } from '../testing/player_kit';
 import { update, type PlayPhase } from './player_store';
+import { selectTransport } from './selectors';
 
 const h = hindi();
 
@@ -102,6 +103,25 @@ describe('the transport', () => {
     expect(seq.store.getState().phase).toBe('ended');
     player.report('broken');
     expect(seq.store.getState().phase).toBe('failed');
+  });
+
+  it('shows the loading sign while a playing track waits for its data, until its sound comes', () => {
+    const { player, seq } = setup();
+    update(seq.store, { track: h[1], category: 0, phase: 'starting' });
+    player.report('playing');
+    const sign = () => selectTransport(seq.store.getState());
+    expect(sign()).toMatchObject({ isPlaying: true, loading: false });
+    player.report('waiting'); // the file stalled
+    expect(sign()).toMatchObject({ isPlaying: true, loading: true });
+    player.report('playing');
+    expect(sign()).toMatchObject({ isPlaying: true, loading: false });
+    // Paused while it waited: Play, no sign; a new start shows its own until it sounds.
+    player.report('waiting');
+    seq.pause();
+    expect(sign()).toMatchObject({ isPlaying: false, loading: false });
+    seq.playTrack(h[2], 0);
+    player.report('playing');
+    expect(sign()).toMatchObject({ isPlaying: true, loading: false });
   });
 
   it('lets the lock screen controls do what the panel does, next and previous included', async () => {

@@ -95,8 +95,8 @@ export class Transport {
     if (report === 'playing') {
       // Sound after the user's pause: a start under way when it came, which the pause must win.
       if (phase === 'paused') this.audio.pausePlayback().catch(logFailure('pause'));
-      else update(this.store, { phase: 'playing' });
-    }
+      else update(this.store, { phase: 'playing', stalled: false });
+    } else if (report === 'waiting') update(this.store, { stalled: true });
     // A pause while a start is under way is that start's own stop of the track before.
     else if (report === 'paused' && phase === 'playing') update(this.store, { phase: 'paused' });
     else if (report === 'ended') {
