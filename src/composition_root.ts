@@ -42,11 +42,11 @@ export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
  * The downloads manager, made once its code (a chunk of its own) is in. That code is parsed once
  * the page is idle after start-up, so the start screen's takeover never waits for it.
  */
-function makeDownloads(idle: Promise<void>): DownloadsHandle {
+function makeDownloads(idle: Promise<void>, storage: DeviceStorage): DownloadsHandle {
   const current = createStore<DownloadManager | null>(null);
   const ready = idle.then(async () => {
     const { createDownloads } = await downloadsCode.load();
-    const manager = createDownloads();
+    const manager = createDownloads(storage);
     current.setState(manager);
     return manager;
   });
@@ -82,7 +82,7 @@ export function composeServices(idle: Promise<void>): StartedServices {
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
-  const downloads = makeDownloads(idle);
+  const downloads = makeDownloads(idle, storage);
   const player = new PlayerService({
     audio: record.player,
     record,

@@ -32,8 +32,8 @@ export const downloadGroups = lazy((): readonly DownloadGroup[] => [
   },
 ]);
 
-export function createDownloads(): DownloadManager {
-  return new DownloadManager(downloadGroups());
+export function createDownloads(device: DeviceStorage): DownloadManager {
+  return new DownloadManager(downloadGroups(), { device });
 }
 
 /**

@@ -3,6 +3,7 @@ import { hindi } from '../Model/list_builder';
 import { setup as kit } from '../testing/player_kit';
 import { update, type PlayPhase } from './player_store';
 import { selectTransport } from './selectors';
+import { logFailure } from './transport';
 
 const h = hindi();
 
@@ -172,5 +173,25 @@ describe('the transport', () => {
     seq.play();
     player.complete();
     expect(data.isPlaying).toBe(true);
+  });
+});
+
+describe('a failed player call', () => {
+  it.each<[string, unknown, 'debug' | 'error']>([
+    [
+      'overtaken by the app itself',
+      new DOMException('the track was released', 'AbortError'),
+      'debug',
+    ],
+    ['timed out', new DOMException('no answer', 'TimeoutError'), 'error'],
+    ['refused by the browser', new Error('not allowed'), 'error'],
+  ])('%s is logged at %s level', (_name, failure, level) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logFailure('seek')(failure);
+    expect([debug.mock.calls.length, error.mock.calls.length]).toEqual(
+      level === 'debug' ? [1, 0] : [0, 1],
+    );
+    vi.restoreAllMocks();
   });
 });

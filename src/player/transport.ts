@@ -7,8 +7,15 @@ import type { PlaybackReport } from '../platform/audio';
 import { update, type PlayerStore } from './player_store';
 import { showsPause } from './selectors';
 
+/**
+ * Logs a player call that failed. An "AbortError" is the app's own later call taking the place
+ * of this one (a new track, a release, a pause): no fault, so it is logged at debug level.
+ */
 export function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`Player: ${what} failed:`, error);
+  return (error) => {
+    const overtaken = error instanceof DOMException && error.name === 'AbortError';
+    (overtaken ? console.debug : console.error)(`Player: ${what} failed:`, error);
+  };
 }
 
 /**
@@ -20,6 +27,11 @@ export function seekTarget(positionMs: number, durationMs: number, seconds: numb
   if (target < 0) return 0;
   if (target > durationMs) return Math.trunc(durationMs);
   return target;
+}
+
+/** Whether a kept place `ms` lies inside a track of `durationMs` (0: length not known). */
+export function withinTrack(ms: number, durationMs: number): boolean {
+  return durationMs <= 0 || ms < durationMs;
 }
 
 export interface TransportHooks {
@@ -110,12 +122,16 @@ export class Transport {
     } else if (report === 'broken') update(this.store, { phase: 'failed' });
   }
 
-  /** Seeks to `ms` once `track` plays; given up when another track takes its place. */
+  /**
+   * Seeks to `ms` once `track` plays; given up when another track takes its place. A place at or
+   * past the end of the track as it loaded is no place in it: the track plays from its start.
+   */
   private seekWhenStarted(track: Item, ms: number): void {
     const off = this.store.subscribe((state) => {
       if (state.track !== track || state.phase === 'failed') return off();
       if (state.phase !== 'playing') return;
       off();
+      if (!withinTrack(ms, state.durationMs)) return;
       this.audio.seekTo(ms).catch(logFailure('seek'));
     });
   }
