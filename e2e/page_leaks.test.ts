@@ -23,7 +23,7 @@ async function counts(cdp: CDPSession): Promise<Counts> {
 }
 
 /** When Back comes after the page's element appears, ms: at once, during the slide-in, after it. */
-const BACK_AFTER_MS = [0, 100, 600] as const;
+const BACK_AFTER_MS = [0, 150, 600] as const;
 
 interface PageCase {
   readonly name: string;
