@@ -1,6 +1,6 @@
 // The app's one player: track sequencing, the transport, the sleep timer, the kept place and the
-// practice tools over the one audio player, with one store that every view reads. Plain TypeScript: it knows the
-// audio port and device storage by their interfaces, and no UI.
+// practice tools over the one audio player, with one store that every view reads. Plain
+// TypeScript: it knows the audio port and device storage by their interfaces, and no UI.
 import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
 import type { Item } from '../Model/list_item';
 import type { Cancel } from '../platform/audio';
