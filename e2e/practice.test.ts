@@ -110,12 +110,14 @@ test('a slower speed keeps the pitch, holds across tracks, shows on the panel an
     .poll(() => sounding(page))
     .toMatchObject({ src: served(t[0]), rate: 0.75, pitch: true });
   await expect.poll(() => lastPosition(page)).toMatchObject({ playbackRate: 0.75 });
-  // The element's clock runs at three quarters of the wall's.
-  const from = await sounding(page);
-  const wall = Date.now();
-  await page.waitForTimeout(1500);
-  const to = await sounding(page);
-  const ratio = (to!.time - from!.time) / ((Date.now() - wall) / 1000);
+  // The element's clock runs at three quarters of the page's, both read in the page.
+  const ratio = await page.evaluate(async () => {
+    const media = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media];
+    const m = media.find((e) => !e.paused)!;
+    const [wall, time] = [performance.now(), m.currentTime];
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    return (m.currentTime - time) / ((performance.now() - wall) / 1000);
+  });
   expect(ratio).toBeGreaterThan(0.6);
   expect(ratio).toBeLessThan(0.9);
 
@@ -174,28 +176,31 @@ test('a looped part turns back to A within 250 ms of B, again and again, and the
     async (seconds) => {
       const media = [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media];
       const m = media.find((e) => !e.paused)!;
-      const seen: number[] = [];
+      // [page clock in s, element clock in s]
+      const seen: [number, number][] = [];
       const end = performance.now() + seconds * 1000;
       while (performance.now() < end) {
-        seen.push(m.currentTime);
+        seen.push([performance.now() / 1000, m.currentTime]);
         await new Promise(requestAnimationFrame);
       }
       return seen;
     },
     2 * (b - a) + 1,
   );
-  const turns = samples.flatMap((time, i) =>
-    i > 0 && time < samples[i - 1] - 0.5 ? [{ from: samples[i - 1], to: time }] : [],
-  );
+  const turns = samples.flatMap(([at, time], i) => {
+    const [before, from] = samples[i - 1] ?? [0, 0];
+    return time < from - 0.5 ? [{ from, to: time, gap: at - before }] : [];
+  });
   expect(turns.length).toBeGreaterThanOrEqual(2);
-  for (const turn of turns) {
-    // Rounded to tenths on the page, so B itself is known within 0.1 s.
-    expect(turn.from).toBeLessThan(b + 0.1 + 0.25);
-    expect(turn.from).toBeGreaterThan(b - 0.1 - 0.25);
-    expect(turn.to).toBeGreaterThanOrEqual(a - 0.01);
-    expect(turn.to).toBeLessThan(a + 0.1 + 0.25);
+  // The page shows the points cut to tenths: each lies within 0.1 s after what it shows.
+  for (const { from, to, gap } of turns) {
+    expect(from).toBeLessThan(b + 0.1 + 0.25);
+    // Never before B: by the next reading it could have played on by the time between them.
+    expect(from + gap + 0.05).toBeGreaterThan(b);
+    expect(to).toBeGreaterThanOrEqual(a - 0.01);
+    expect(to).toBeLessThan(a + 0.1 + gap + 0.05);
   }
-  expect(Math.max(...samples)).toBeLessThan(b + 0.1 + 0.25);
+  expect(Math.max(...samples.map(([, time]) => time))).toBeLessThan(b + 0.1 + 0.25);
   // Each turn is a seek, so the lock screen is told where the bhajan is now.
   const told = await lastPosition(page);
   expect(told?.position).toBeLessThan(b);
