@@ -257,6 +257,9 @@ test('Reset: one tap brings speed, repeat and loop back to normal, and the badge
   await mini(page).title.click();
   await s.button('Reset').click();
   await expect(s.button('1×')).toHaveAttribute('aria-pressed', 'true');
+  // Its work done, it is dimmed but keeps the focus.
+  await expect(s.button('Reset')).toBeDisabled();
+  await expect(s.button('Reset')).toBeFocused();
   await expect(s.repeat).not.toBeChecked();
   await expect(s.point('A')).toHaveText('A –');
   await expect(s.point('B')).toHaveText('B –');

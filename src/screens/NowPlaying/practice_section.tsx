@@ -61,10 +61,11 @@ export function PracticeSection() {
         <PointRow which="a" atMs={loop.aMs} canSet={canSet} />
         <PointRow which="b" atMs={loop.bMs} canSet={canSet} />
         <p className="practice__note">{loopNote(loop.aMs, loop.bMs)}</p>
+        {/* Dimmed, not disabled, once it has done its work: a disabled button drops the focus. */}
         <button
           type="button"
           className="now-playing__action"
-          disabled={!anyPoint}
+          aria-disabled={!anyPoint}
           onClick={() => tools.clearLoop()}
         >
           Clear loop
@@ -73,7 +74,7 @@ export function PracticeSection() {
       <button
         type="button"
         className="now-playing__action practice__reset"
-        disabled={!practiceOn(practice) && !anyPoint}
+        aria-disabled={!practiceOn(practice) && !anyPoint}
         onClick={() => tools.reset()}
       >
         Reset
