@@ -324,6 +324,9 @@ describe('audio store of a test, with faults', () => {
   });
 
   it('holds a silent answer open until the store stops, and answers again once started', async () => {
+    // The clip made first: on a loaded machine its making can outlast the wait below, and a stop
+    // before the answer's head is sent is a refused request, not a cut one.
+    await get(port(), doubled);
     store.faults.cut(doubled, 500, 'silent');
     const silent = read(doubled);
     await vi.waitFor(() => expect(store.gets.at(-1)).toBe(doubled));
