@@ -1,4 +1,4 @@
-import { memo, type MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
 import type { Item } from '../../Model/list_item';
 import type { PlayingMark as Mark } from '../../player';
 import { DownloadedMarkIcon } from '../../Utility/icons';
@@ -39,6 +39,20 @@ export function BhajanList({
   saved,
   online,
 }: BhajanListProps) {
+  // Made again only when what the rows show changes, so a keystroke draws only the rows it moves.
+  const renderRow = useCallback(
+    (item: Item, p: number) => (
+      <Row
+        item={item}
+        position={p}
+        marked={p === marked}
+        downloaded={saved.has(item.url)}
+        online={online}
+        playing={item.index === playingIndex ? playingMark : null}
+      />
+    ),
+    [marked, saved, online, playingIndex, playingMark],
+  );
   const tap = (event: MouseEvent<HTMLUListElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-position]');
     if (row) onTap(Number(row.dataset.position));
@@ -55,16 +69,7 @@ export function BhajanList({
         margin={MARGIN}
         onClick={tap}
         initialRow={initialRow}
-        renderRow={(item, p) => (
-          <Row
-            item={item}
-            position={p}
-            marked={p === marked}
-            downloaded={saved.has(item.url)}
-            online={online}
-            playing={item.index === playingIndex ? playingMark : null}
-          />
-        )}
+        renderRow={renderRow}
       />
     </div>
   );
