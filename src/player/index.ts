@@ -9,7 +9,7 @@ export {
   type PlayPhase,
 } from './player_store';
 export * from './selectors';
-export { MAX_TRIES, type Catalog } from './sequencer';
+export { MAX_TRIES, type Catalog, type Queue, type QueuedTrack } from './sequencer';
 export {
   FADE_MS,
   SLEEP_CHOICES,
