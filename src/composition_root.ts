@@ -7,6 +7,7 @@ import { catalogCode } from './Model/catalog';
 import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
+import { ListsService } from './Utility/my_lists/lists_service';
 import { createDeviceStorage, type DeviceStorage } from './platform/storage';
 import {
   failureReason,
@@ -54,6 +55,21 @@ function makeDownloads(idle: Promise<void>): DownloadsHandle {
   return { current, ready };
 }
 
+/** The lists' database code (idb among it): its own chunk, loaded once the lists are first read. */
+const listsDbCode = lazyModule(() => import('./platform/lists_db'));
+const offlineCode = lazyModule(() => import('./platform/offline'));
+
+/** The user's lists, read from the device once the page is idle (or a lists page asks first). */
+function makeLists(idle: Promise<void>): ListsService {
+  const lists = new ListsService({
+    open: () => listsDbCode.load().then((m) => m.openListsDb()),
+    askPersistence: () => offlineCode.load().then((m) => m.askPersistence()),
+    tell: showSnackBar,
+  });
+  void idle.then(() => lists.start());
+  return lists;
+}
+
 /**
  * The player's catalog, read from the catalog's chunk: nothing plays before it has come, since
  * every screen that starts a bhajan comes with it and a kept place waits for it.
@@ -93,7 +109,8 @@ export function composeServices(idle: Promise<void>): StartedServices {
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
   });
-  return { player, downloads, storage, started: startPlayer(player) };
+  const lists = makeLists(idle);
+  return { player, downloads, lists, storage, started: startPlayer(player) };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */
