@@ -19,7 +19,7 @@ describe('addresses', () => {
     ['#/bhajans/lists/favourites', routes.myList('favourites')],
     ['#/bhajans/lists/l3k9x', routes.myList('l3k9x')],
     [
-      '#/bhajans/shared?n=Tonight\'s%20satsang&b=hindi.guru-bina%2Cbangla.a',
+      "#/bhajans/shared?n=Tonight's%20satsang&b=hindi.guru-bina%2Cbangla.a",
       routes.sharedList("Tonight's satsang", 'hindi.guru-bina,bangla.a'),
     ],
     ['#/now-playing', routes.nowPlaying()],
@@ -156,12 +156,9 @@ describe('addresses before the catalog has come', () => {
     '#/bhajans/lists/a%2Fb',
     '#/bhajans/lists/..',
     '#/bhajans/lists?b=x',
-  ])(
-    'knows %j names nothing without loading the catalog',
-    async (hash) => {
-      const { parseAddress: read, addressNeedsCatalog } = await fresh();
-      expect(read(hash, context)).toBeNull();
-      expect(addressNeedsCatalog(hash, context)).toBe(false);
-    },
-  );
+  ])('knows %j names nothing without loading the catalog', async (hash) => {
+    const { parseAddress: read, addressNeedsCatalog } = await fresh();
+    expect(read(hash, context)).toBeNull();
+    expect(addressNeedsCatalog(hash, context)).toBe(false);
+  });
 });

@@ -15,6 +15,8 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
+import { entryOf } from '../../Utility/my_lists/entries';
+import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import './now_playing.css';
@@ -58,7 +60,11 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
     <main className="now-playing">
-      <AppBar title="Now playing" leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar
+        title="Now playing"
+        leading={<BackButton onBack={navigator.pop} />}
+        actions={track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
+      />
       <div className="now-playing__body">
         {track && categoryImages[category] && (
           <img

@@ -1,0 +1,66 @@
+// How a row's menu is asked for: a long press (touch or mouse held still), the context menu
+// (right click, or the Menu key), or Shift+F10 on the focused row. The tap that ends a long press
+// plays nothing.
+import { useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+
+/** Held this long without moving, a press opens the menu, in milliseconds. */
+export const LONG_PRESS_MS = 500;
+/** Moved farther than this, in CSS pixels, a press is a scroll. */
+const SLOP = 10;
+
+const positionOf = (target: EventTarget | null): number | null => {
+  const row = (target as Element | null)?.closest?.<HTMLElement>('[data-position]');
+  return row ? Number(row.dataset.position) : null;
+};
+
+export function useRowMenuGestures(onMenu: (position: number) => void) {
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const swallowClick = useRef(false);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  return {
+    onPointerDown(e: PointerEvent<HTMLElement>) {
+      cancel();
+      swallowClick.current = false;
+      const at = positionOf(e.target);
+      if (at === null || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      const timer = setTimeout(() => {
+        press.current = null;
+        swallowClick.current = true;
+        onMenu(at);
+      }, LONG_PRESS_MS);
+      press.current = { x: e.clientX, y: e.clientY, timer };
+    },
+    onPointerMove(e: PointerEvent<HTMLElement>) {
+      const p = press.current;
+      if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onClickCapture(e: MouseEvent<HTMLElement>) {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    onContextMenu(e: MouseEvent<HTMLElement>) {
+      const at = positionOf(e.target);
+      if (at === null) return;
+      e.preventDefault();
+      // A touch's long press may bring both the timer and the browser's menu: one menu.
+      if (swallowClick.current) return;
+      cancel();
+      onMenu(at);
+    },
+    // The Menu key comes as a contextmenu event; Shift+F10 does not everywhere.
+    onKeyDown(e: KeyboardEvent<HTMLElement>) {
+      if (!(e.key === 'F10' && e.shiftKey)) return;
+      const at = positionOf(e.target);
+      if (at === null) return;
+      e.preventDefault();
+      onMenu(at);
+    },
+  };
+}
