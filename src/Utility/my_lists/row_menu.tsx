@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { FAVOURITES_ID, hasEntry, type ListEntry } from '../../Model/my_lists';
 import { useLists } from '../app_services';
-import { useSnackBar } from '../snackbar';
 import { Dialog } from './dialog';
 import { useListsState } from './use_lists';
 
@@ -12,16 +11,18 @@ export interface RowMenuTarget {
   readonly title: string;
 }
 
+/** `tell` is the screen's own messages: the menu has gone by the time a change is kept. */
 export function RowMenu({
   target,
   onClose,
+  tell,
 }: {
   readonly target: RowMenuTarget;
   readonly onClose: () => void;
+  readonly tell: (text: string) => void;
 }) {
   const service = useLists();
   const { lists } = useListsState();
-  const tell = useSnackBar();
   const [step, setStep] = useState<'menu' | 'lists' | 'new'>('menu');
   const { entry, title } = target;
   const favourite = hasEntry(lists[0], entry);

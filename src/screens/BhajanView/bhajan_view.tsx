@@ -17,6 +17,7 @@ import { AppBar } from '../../Utility/app_bar';
 import { DownloadIcon } from '../../Utility/icons';
 import { replaceAddress } from '../../Utility/address';
 import { Navigator, useNavigator } from '../../Utility/navigator';
+import { useSnackBar } from '../../Utility/snackbar';
 import { openPage, useStartPage, type StartPages } from '../../Utility/open_page';
 import { formatAddress, routes, type Route } from '../../Utility/routes';
 import { useOnline } from '../../Utility/use_online';
@@ -78,6 +79,7 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
   );
   const [startRow, setStartRow] = useState(shared.row);
   const [menu, setMenu] = useState<RowMenuTarget | null>(null);
+  const tell = useSnackBar();
   const openMenu = useCallback((c: number, item: Item) => {
     const entry = entryOf(c, item);
     setMenu((m) =>
@@ -174,7 +176,7 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
           onMenu={openMenu}
         />
       </div>
-      {menu && <RowMenu target={menu} onClose={() => setMenu(null)} />}
+      {menu && <RowMenu target={menu} tell={tell} onClose={() => setMenu(null)} />}
     </div>
   );
 }
