@@ -233,3 +233,41 @@ test('a row of the library offers the menu from the keyboard', async ({ page }) 
   await page.getByRole('dialog').getByRole('button', { name: 'Add to favourites' }).click();
   await expect(bhajanRow(page, bangla()[1]).getByRole('img', { name: 'Favourite' })).toBeVisible();
 });
+
+test('a bhajan dragged by its handle with a finger takes its new place, kept', async ({ page }) => {
+  await openLibrary(page);
+  await buildSatsang(page);
+  await openList(page, "Tonight's satsang");
+  await expect(page.locator('.navigator__shield')).toHaveCount(0);
+  const handle = page.locator('[data-drag-handle="0"]');
+  const box = (await handle.boundingBox())!;
+  const rows = page.locator('.list-page__row');
+  const first = (await rows.first().boundingBox())!;
+  const last = (await rows.last().boundingBox())!;
+  // The dragged row's middle goes just past the last row's middle.
+  const distance = last.y + last.height / 2 - (first.y + first.height / 2) + 8;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = (type: string, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  // In small steps, as a finger moves.
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (i * distance) / steps);
+  await touch('touchEnd', y + distance);
+  await expect(listTitles(page)).toHaveText([
+    bangla()[3].title,
+    morning()[0].title,
+    hindi()[5].title,
+  ]);
+  await page.reload();
+  await expect(listTitles(page)).toHaveText([
+    bangla()[3].title,
+    morning()[0].title,
+    hindi()[5].title,
+  ]);
+});
