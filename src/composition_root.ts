@@ -43,11 +43,13 @@ export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
  * The downloads manager, made once its code (a chunk of its own) is in. That code is parsed once
  * the page is idle after start-up, so the start screen's takeover never waits for it.
  */
-function makeDownloads(idle: Promise<void>): DownloadsHandle {
+function makeDownloads(idle: Promise<void>, lists: ListsService): DownloadsHandle {
   const current = createStore<DownloadManager | null>(null);
   const ready = idle.then(async () => {
-    const { createDownloads } = await downloadsCode.load();
+    const { createDownloads, followListDownloads } = await downloadsCode.load();
     const manager = createDownloads();
+    // Lives as long as the app.
+    followListDownloads(manager, lists);
     current.setState(manager);
     return manager;
   });
@@ -98,7 +100,8 @@ export function composeServices(idle: Promise<void>): StartedServices {
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
-  const downloads = makeDownloads(idle);
+  const lists = makeLists(idle);
+  const downloads = makeDownloads(idle, lists);
   const player = new PlayerService({
     audio: record.player,
     record,
@@ -109,7 +112,6 @@ export function composeServices(idle: Promise<void>): StartedServices {
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
   });
-  const lists = makeLists(idle);
   return { player, downloads, lists, storage, started: startPlayer(player) };
 }
 

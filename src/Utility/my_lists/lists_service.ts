@@ -33,6 +33,9 @@ export interface ListsState {
   readonly lists: readonly MyList[];
 }
 
+/** Undo stays offered this long after a list is deleted, in milliseconds. */
+export const LIST_UNDO_MS = 10_000;
+
 export const NOT_SAVED = 'Could not save the change on this phone. Nothing was changed.';
 const KEY = /^[a-z0-9][a-z0-9-]{0,119}$/;
 

@@ -6,6 +6,7 @@ import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useLists, usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { Dialog } from '../../Utility/my_lists/dialog';
 import { listQueue } from '../../Utility/my_lists/entries';
+import { LIST_UNDO_MS } from '../../Utility/my_lists/lists_service';
 import { shareParams } from '../../Utility/my_lists/share';
 import { useListsState } from '../../Utility/my_lists/use_lists';
 import { useNavigator } from '../../Utility/navigator';
@@ -14,11 +15,9 @@ import { shareAddress } from '../../Utility/share_button';
 import { useShellActions } from '../../Utility/shell_actions';
 import { showSnackBar, useSnackBar } from '../../Utility/snackbar';
 import { countText, ListRows } from './list_rows';
+import { ListDownload } from './list_download';
 import { playRow } from './list_play';
 import './my_lists_page.css';
-
-/** Undo stays offered this long after a deletion, in milliseconds. */
-export const UNDO_MS = 10_000;
 
 export function ListPage({ id }: { readonly id: string }) {
   const navigator = useNavigator();
@@ -56,7 +55,7 @@ export function ListPage({ id }: { readonly id: string }) {
     // The app's own message, so it stays its 10 s on the page beneath.
     showSnackBar(`Deleted ${deleted.list.name}`, null, {
       action: { label: 'Undo', run: () => void service.undoDelete(deleted) },
-      ms: UNDO_MS,
+      ms: LIST_UNDO_MS,
     });
   };
 
@@ -107,6 +106,7 @@ export function ListPage({ id }: { readonly id: string }) {
             </>
           )}
         </div>
+        <ListDownload id={id} name={list.name} />
         {rows.length === 0 ? (
           <p className="list-page__note">
             No bhajans yet. Long-press a bhajan in a collection, then choose &quot;Add to
