@@ -16,6 +16,7 @@ const queue: Queue = {
     { track: bangla[3], category: 1 },
   ],
 };
+type Made = ReturnType<typeof setup>;
 const started = (calls: readonly string[]) =>
   calls.filter((c) => c.startsWith('play ')).map((c) => c.slice(5));
 
@@ -89,5 +90,23 @@ describe('playing a list', () => {
     player.complete();
     await flush();
     expect(started(player.calls).slice(-2)).toEqual([morning[0].url, bangla[3].url]);
+  });
+
+  it.each([
+    // From the list's last bhajan, Up next reads its first, then its second.
+    ['in a list, its place in the list', (m: Made) => m.seq.playList(queue, 2), 1, morning[0]],
+    [
+      'in a collection, the collection order',
+      (m: Made) => m.seq.playTrack(hindi[5], 0),
+      0,
+      hindi[6],
+    ],
+  ])('a tap on Up next plays, %s', async (_name, begin, k, expected) => {
+    const made = setup();
+    begin(made);
+    await flush();
+    made.seq.playUpNext(k);
+    await flush();
+    expect(started(made.player.calls).at(-1)).toBe(expected.url);
   });
 });

@@ -234,6 +234,19 @@ export class PlayerService {
     };
   }
 
+  /** A tap on the `k`-th bhajan of Up next (`order`): the collection's, or the list's, place. */
+  playUpNext(k: number): void {
+    const queued = this.sequencer.queued();
+    if (queued) {
+      const n = queued.queue.tracks.length;
+      if (k >= 0 && k < n - 1) this.playList(queued.queue, (queued.at + 1 + k) % n);
+      return;
+    }
+    const { order, category } = this.store.getState();
+    const item = order[k];
+    if (item) this.playTrack(item, category);
+  }
+
   /** Play on a bhajan that ended or failed: afresh, in the list it was walked in, if any. */
   private restart(track: Item, category: number): void {
     const queued = this.sequencer.queued();

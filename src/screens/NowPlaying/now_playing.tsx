@@ -169,7 +169,7 @@ const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
  */
 function UpNext() {
   const player = usePlayer();
-  const { category, order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
+  const { order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
       <h2 className="now-playing__heading" id="now-playing-up-next">
@@ -179,12 +179,13 @@ function UpNext() {
       {switchMatters && <KeepPlayingSwitch />}
       {follows && (
         <ul className="now-playing__queue">
-          {order.map((item: Item) => (
-            <li key={item.index}>
+          {/* A user's list may hold bhajans of one place in several collections. */}
+          {order.map((item: Item, k) => (
+            <li key={item.url}>
               <button
                 type="button"
                 className="now-playing__queue-row"
-                onClick={() => player.playTrack(item, category)}
+                onClick={() => player.playUpNext(k)}
               >
                 <span className="now-playing__queue-title">{item.title}</span>
                 <span className="now-playing__queue-singer">{item.singer}</span>
