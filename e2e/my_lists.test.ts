@@ -271,3 +271,23 @@ test('a bhajan dragged by its handle with a finger takes its new place, kept', a
     hindi()[5].title,
   ]);
 });
+
+test("a list's Lyrics opens the bhajan's page, whose heart makes it a favourite", async ({
+  page,
+}) => {
+  await openLibrary(page);
+  const item = hindi()[2];
+  await addToList(page, 'Hindi\nBhajans', item, 'With lyrics', true);
+  await openList(page, 'With lyrics');
+  await page.getByRole('button', { name: `Lyrics of ${item.title}` }).click();
+  await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.goBack();
+  await expect(
+    page.locator('.list-page__row').getByRole('img', { name: 'Favourite' }),
+  ).toBeVisible();
+});
