@@ -1,6 +1,6 @@
-// The lists' database layout, by version. Version 1 kept each list's bhajans as "collection/key"
-// texts in creation order of the store's keys; version 2 keeps them as records and gives each list
-// its place among the lists, so a list put back by Undo returns where it was.
+// The lists' database layout, by version. Version 1, the first layout, kept each list's bhajans as
+// "collection/key" texts; version 2 keeps them as records and gives each list its place among the
+// lists, so a list put back by Undo returns where it was. A new layout adds a step to `upgrade`.
 import type { DBSchema, IDBPDatabase, IDBPTransaction } from 'idb';
 
 export const DB_NAME = 'tavorin-lists';
