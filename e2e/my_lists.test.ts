@@ -291,3 +291,19 @@ test("a list's Lyrics opens the bhajan's page, whose heart makes it a favourite"
     page.locator('.list-page__row').getByRole('img', { name: 'Favourite' }),
   ).toBeVisible();
 });
+
+test('a long press with a finger opens the menu and starts nothing', async ({ page }) => {
+  const lines = appLines(page);
+  await openLibrary(page);
+  const row = bhajanRow(page, hindi()[3]);
+  const box = (await row.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByRole('dialog').getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(row.getByRole('img', { name: 'Favourite' })).toBeVisible();
+  expect(lines).toEqual([]);
+  await expect(page.locator('.bhajans__row--marked')).toHaveCount(0);
+});
