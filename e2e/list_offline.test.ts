@@ -62,11 +62,14 @@ test('a downloaded list plays offline; a bhajan it shares with a collection is s
   // The collection's copy served the list: its file was fetched for the collection alone.
   expect(requests.filter((u) => u === shared)).toHaveLength(1);
 
-  // The Downloads page shows the list beside the collections.
-  await page.goBack();
-  await page.goBack();
-  await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+  // After a reload (the downloads read before the lists are), the Downloads page shows the list
+  // beside the collections, both still whole.
+  await page.goto(url);
+  await openDownloads(page);
   await expect(page.getByRole('button', { name: `Remove ${list}`, exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Remove ${collection}`, exact: true }),
+  ).toBeVisible();
   await page.goBack();
 
   await context.setOffline(true);
