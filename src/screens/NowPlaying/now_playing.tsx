@@ -17,6 +17,7 @@ import {
 import { useNavigator } from '../../Utility/navigator';
 import { entryOf } from '../../Utility/my_lists/entries';
 import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
+import { PracticeSection } from './practice_section';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import './now_playing.css';
@@ -106,6 +107,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
           <SleepTimerControl />
         </div>
         <KeepPlaceSwitch />
+        {track && <PracticeSection />}
         {track && queueShown && <UpNext />}
       </div>
     </main>
@@ -159,6 +161,8 @@ function ControlButton({
 
 const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
   timer: 'The sleep timer ends with this bhajan',
+  repeat: 'Repeat is on: this bhajan plays again',
+  loop: 'A part of this bhajan repeats until the loop is cleared',
   outside: 'Nothing follows outside Bhajans',
   'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
 };
