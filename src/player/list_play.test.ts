@@ -109,4 +109,18 @@ describe('playing a list', () => {
     await flush();
     expect(started(made.player.calls).at(-1)).toBe(expected.url);
   });
+
+  it('a repeat in a list plays the bhajan again at its place, then the list goes on', async () => {
+    const { seq, player } = setup();
+    seq.playList(queue, 1);
+    await flush();
+    seq.practice.setRepeat(true);
+    player.complete();
+    await flush();
+    expect(seq.store.getState().queueAt).toBe(1);
+    seq.practice.setRepeat(false);
+    player.complete();
+    await flush();
+    expect(started(player.calls).slice(-2)).toEqual([morning[0].url, bangla[3].url]);
+  });
 });
