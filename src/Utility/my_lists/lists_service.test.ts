@@ -94,4 +94,20 @@ describe('the lists service', () => {
       ['Morning', 1],
     ]);
   });
+
+  it('writes nothing when the lists could not be read, so none is written over', async () => {
+    const name = `service-${++n}`;
+    const real = await openListsDb(name);
+    await real.put({ id: 'favourites', name: 'Favourites', position: 0, entries: [A] });
+    const put = vi.spyOn(real, 'putAll');
+    const unreadable: ListsDb = { ...real, load: () => Promise.reject(new Error('I/O')) };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { service, told } = make(name, async () => unreadable);
+    await service.start();
+    expect(await service.toggleFavourite(B)).toBe(false);
+    expect(told).toEqual([NOT_SAVED]);
+    expect(put).not.toHaveBeenCalled();
+    expect((await real.load())[0].entries).toEqual([A]);
+    real.close();
+  });
 });

@@ -80,7 +80,14 @@ export class ListsService {
         return null;
       });
       const db = await this.db;
-      const stored = db ? await db.load().catch(logRead) : [];
+      let stored: StoredList[] = [];
+      try {
+        stored = db ? await db.load() : [];
+      } catch (error) {
+        // Written over, lists that could not be read now would be lost: nothing is written.
+        console.error('Could not read the lists:', error);
+        this.db = Promise.resolve(null);
+      }
       let dropped = 0;
       const lists = stored.map((s) => {
         this.positions.set(s.id, s.position);
@@ -237,9 +244,4 @@ export class ListsService {
     this.queue = next.catch(() => {});
     return next;
   }
-}
-
-function logRead(error: unknown): StoredList[] {
-  console.error('Could not read the lists:', error);
-  return [];
 }
