@@ -204,15 +204,15 @@ test.describe('focus across the page stack', () => {
     await expect(row).toBeInViewport();
   });
 
-  test('the reader takes focus to its heading; the browser back returns it to the card', async ({
+  test('the reader gives its pages the focus; the browser back returns it to the card', async ({
     page,
   }) => {
     await open(page, 'e-Books');
     const card = page.locator('.book-card').nth(1);
     await card.focus();
     await page.keyboard.press('Enter');
-    const heading = page.getByRole('heading', { name: 'Zeduz Ovava Vuradov Odizov (Edir 2)' });
-    await expect(heading).toBeFocused();
+    const pages = page.getByRole('region', { name: 'Zeduz Ovava Vuradov Odizov (Edir 2)' });
+    await expect(pages).toBeFocused({ timeout: 20_000 });
     await page.goBack();
     await expect(card).toBeFocused();
   });
@@ -275,12 +275,10 @@ test.describe('reader', () => {
     await expect(page.locator('.pdfViewer .textLayer').first()).toBeAttached();
     expect(await page.locator('.pdfViewer [role="region"]').count()).toBe(0);
     expect(await page.locator('.pdfViewer [tabindex="0"]').count()).toBe(0);
-    // From the heading, Tab reaches the document past the app bar's Share button, and keys
-    // scroll it at once.
-    await expect(
-      page.getByRole('heading', { name: 'Shree Shree Halvadu Jivan Darshan' }),
-    ).toBeFocused();
-    await page.keyboard.press('Tab');
+    // The document has the focus once open, so keys scroll it at once; Shift+Tab goes back to
+    // the app bar's Share button, and Tab returns.
+    await expect(doc).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
     await expect(page.getByRole('button', { name: 'Share' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(doc).toBeFocused();

@@ -9,6 +9,7 @@ import './theme.css';
 import { platformServices, registerPlatformServices, whenIdle } from './platform/startup';
 import { Navigator } from './Utility/navigator';
 import { SnackbarHost } from './Utility/snackbar';
+import { EscapeRoot } from './Utility/escape_layers';
 import { AppServicesProvider, type AppServices } from './Utility/app_services';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
 import { openDownloadsPage } from './screens/Home/places';
@@ -26,9 +27,11 @@ export function MyApp({ services }: { readonly services: AppServices }) {
   return (
     <AppServicesProvider services={services}>
       <DownloadsOpener.Provider value={openDownloadsPage}>
-        <Navigator>
-          <MyHomePage />
-        </Navigator>
+        <EscapeRoot>
+          <Navigator>
+            <MyHomePage />
+          </Navigator>
+        </EscapeRoot>
         <SnackbarHost />
       </DownloadsOpener.Provider>
     </AppServicesProvider>

@@ -15,7 +15,9 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
+import { Announcer } from '../../Utility/announcer';
 import { SleepTimerControl } from './sleep_timer_control';
+import { useTrackSaid } from './track_said';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import './now_playing.css';
 
@@ -54,6 +56,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   const page = track ? lyricsPageFor(track.title) : null;
   const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
   const queueShown = useAfterFirstPaint();
+  const trackSaid = useTrackSaid(track);
 
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
@@ -75,7 +78,13 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
         <p className="now-playing__collection">{label}</p>
         <PositionSlider />
         <div className="now-playing__controls">
-          <ControlButton label="Previous bhajan" onClick={() => player.previous()}>
+          <ControlButton
+            label="Previous bhajan"
+            onClick={() => {
+              trackSaid.expect();
+              player.previous();
+            }}
+          >
             <SkipPreviousIcon />
           </ControlButton>
           <ControlButton label="Back 10 seconds" onClick={() => player.seekBy(-10)}>
@@ -87,7 +96,13 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
           <ControlButton label="Forward 10 seconds" onClick={() => player.seekBy(10)}>
             <ForwardTenIcon />
           </ControlButton>
-          <ControlButton label="Next bhajan" onClick={() => player.next()}>
+          <ControlButton
+            label="Next bhajan"
+            onClick={() => {
+              trackSaid.expect();
+              player.next();
+            }}
+          >
             <SkipNextIcon />
           </ControlButton>
         </div>
@@ -99,6 +114,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
           )}
           <SleepTimerControl />
         </div>
+        <Announcer text={trackSaid.said} />
         <KeepPlaceSwitch />
         {track && queueShown && <UpNext />}
       </div>
