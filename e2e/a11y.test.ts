@@ -460,7 +460,13 @@ test.describe('keyboard only', () => {
   async function openByKeys(page: Page, tab: string): Promise<void> {
     await page.goto('./');
     await expect(navItem(page, 'Home')).toBeVisible();
-    await tabTo(page, navItem(page, tab));
+    // The bar is one tab stop, at the destination shown; the arrows go along it.
+    await tabTo(page, navItem(page, 'Home'));
+    for (let i = 0; i < 6; i++) {
+      if (await navItem(page, tab).evaluate((el) => el === document.activeElement)) break;
+      await page.keyboard.press('ArrowRight');
+    }
+    await expect(navItem(page, tab)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(navItem(page, tab)).toHaveAttribute('aria-current', 'page');
   }

@@ -11,6 +11,8 @@ const MARGIN = 200;
 
 // An item keeps its row while a search shows it, wherever the search puts it.
 const rowKey = (item: Item) => String(item.index);
+// A typed letter jumps to the next title that starts with it.
+const rowText = (item: Item) => item.title;
 
 interface BhajanListProps {
   readonly rows: readonly Item[];
@@ -51,6 +53,7 @@ export function BhajanList({
         label="Bhajans"
         rows={rows}
         rowKey={rowKey}
+        rowText={rowText}
         estimate={ESTIMATE}
         margin={MARGIN}
         onClick={tap}

@@ -19,6 +19,7 @@ import {
 } from '../../platform/offline';
 import { categoryNamed } from '../../Model/categories';
 import { useDownloadSaid } from './download_said';
+import { useRovingList } from '../../Utility/roving/use_roving_list';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
@@ -48,6 +49,9 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
     [state.groups],
   );
   const said = useDownloadSaid(state.groups, groupLabel);
+  const list = useRef<HTMLUListElement>(null);
+  // One tab stop for the whole list: the arrows and letters move among the rows' actions.
+  useRovingList(list, '.downloads__action');
 
   useEffect(() => {
     void manager
@@ -72,7 +76,7 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
           {state.message && <p className="downloads__message">{state.message}</p>}
         </div>
         <Announcer text={said} />
-        <ul className="downloads__list">
+        <ul ref={list} className="downloads__list" aria-label="Downloads">
           {downloadGroups().map((group) => {
             const progress = state.groups[group.id];
             const label = labelOf(group.id, progress.total);

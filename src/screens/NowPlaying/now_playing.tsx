@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { categoryImages, categoryLabels } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
@@ -18,6 +18,8 @@ import { useNavigator } from '../../Utility/navigator';
 import { Announcer } from '../../Utility/announcer';
 import { SleepTimerControl } from './sleep_timer_control';
 import { useTrackSaid } from './track_said';
+import { repeatPlaces } from './repeat_names';
+import { useRovingList } from '../../Utility/roving/use_roving_list';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import './now_playing.css';
 
@@ -180,6 +182,10 @@ const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
 function UpNext() {
   const player = usePlayer();
   const { category, order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
+  const queue = useRef<HTMLUListElement>(null);
+  // One tab stop for the whole list: the arrows and letters move within it.
+  useRovingList(queue, '.now-playing__queue-row');
+  const places = repeatPlaces(order.map((item) => item.title));
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
       <h2 className="now-playing__heading" id="now-playing-up-next">
@@ -188,15 +194,18 @@ function UpNext() {
       {nothing && <p className="now-playing__nothing-follows">{NOTHING_FOLLOWS[nothing]}</p>}
       {switchMatters && <KeepPlayingSwitch />}
       {follows && (
-        <ul className="now-playing__queue">
-          {order.map((item: Item) => (
+        <ul ref={queue} className="now-playing__queue">
+          {order.map((item: Item, i) => (
             <li key={item.index}>
               <button
                 type="button"
                 className="now-playing__queue-row"
                 onClick={() => player.playTrack(item, category)}
               >
-                <span className="now-playing__queue-title">{item.title}</span>
+                <span className="now-playing__queue-title">
+                  {item.title}
+                  {places[i] && <span className="visually-hidden">{`, ${places[i]}`}</span>}
+                </span>
                 <span className="now-playing__queue-singer">{item.singer}</span>
               </button>
             </li>
