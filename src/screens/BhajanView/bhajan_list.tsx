@@ -1,7 +1,7 @@
 import { memo, type MouseEvent } from 'react';
 import type { Item } from '../../Model/list_item';
 import type { PlayingMark as Mark } from '../../player';
-import { DownloadedMarkIcon } from '../../Utility/icons';
+import { CloudOffIcon, DownloadedMarkIcon } from '../../Utility/icons';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
 /** Height of a row not drawn yet, in px: a one-line title and its singer, the least a row is. */
@@ -86,8 +86,10 @@ interface RowProps {
 const Row = memo(function Row({ item, position, marked, downloaded, online, playing }: RowProps) {
   const classes = ['bhajans__row'];
   if (marked) classes.push('bhajans__row--marked');
-  // Offline, a row that cannot play is dimmed; it stays a button, whose tap says why.
-  if (!online && !downloaded) classes.push('bhajans__row--unavailable');
+  // Offline, a row that cannot play says so, by a sign and in words, at the row's full contrast;
+  // it stays a button, whose tap says why.
+  const unavailable = !online && !downloaded;
+  if (unavailable) classes.push('bhajans__row--unavailable');
   return (
     <button
       type="button"
@@ -105,6 +107,12 @@ const Row = memo(function Row({ item, position, marked, downloaded, online, play
         )}
       </span>
       <span className="bhajans__row-singer">{item.singer}</span>
+      {unavailable && (
+        <span className="bhajans__row-offline">
+          <CloudOffIcon size={16} />
+          Not downloaded
+        </span>
+      )}
     </button>
   );
 });
