@@ -8,6 +8,7 @@ import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_pl
 import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
 import { createDeviceStorage, type DeviceStorage } from './platform/storage';
+import { ThemeService } from './platform/theme';
 import {
   failureReason,
   PlayerService,
@@ -93,7 +94,8 @@ export function composeServices(idle: Promise<void>): StartedServices {
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
   });
-  return { player, downloads, storage, started: startPlayer(player) };
+  const theme = new ThemeService(storage);
+  return { player, downloads, theme, storage, started: startPlayer(player) };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */

@@ -3,6 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
+import type { ThemeService } from '../platform/theme';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
 import { useSelector, useStore } from './use_store';
 
@@ -18,6 +19,8 @@ export interface DownloadsHandle {
 export interface AppServices {
   readonly player: PlayerService;
   readonly downloads: DownloadsHandle;
+  /** The colour theme; views made without it (a test's) have no theme to choose. */
+  readonly theme?: ThemeService;
 }
 
 const Services = createContext<AppServices | null>(null);

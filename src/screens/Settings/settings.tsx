@@ -3,6 +3,7 @@
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useNavigator } from '../../Utility/navigator';
+import { ThemeRow } from './theme_row';
 import './settings.css';
 
 /**
@@ -25,6 +26,12 @@ export function SettingsPage() {
             play ends when you leave Bhajans.
           </p>
           <KeepPlaceSwitch className="settings__switch" />
+        </section>
+        <section className="settings__group" aria-labelledby="settings-display">
+          <h2 className="settings__heading" id="settings-display">
+            Display
+          </h2>
+          <ThemeRow />
         </section>
       </div>
     </main>
