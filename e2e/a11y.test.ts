@@ -545,3 +545,23 @@ test.describe('keyboard only', () => {
     });
   }
 });
+
+test('the switches are drawn in the app’s brown, off and on, and still switch by key', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const keep = page.getByRole('switch', { name: 'Continue where I left off' });
+  const look = () =>
+    keep.evaluate((s) => {
+      const style = getComputedStyle(s);
+      return { appearance: style.appearance, fill: style.backgroundColor, edge: style.borderColor };
+    });
+  const brown = 'rgb(121, 85, 72)';
+  expect(await look()).toEqual({ appearance: 'none', fill: 'rgb(239, 235, 233)', edge: brown });
+  await keep.focus();
+  await page.keyboard.press('Space');
+  await expect(keep).toBeChecked();
+  expect((await look()).fill).toBe(brown);
+  await expectNoAxeViolations(page);
+});

@@ -190,3 +190,25 @@ test('a download that completes moves the focus from Cancel to Remove, and says 
     await close(server);
   }
 });
+
+test('a heading the app focuses shows its ring after a key, and none after a tap', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await nav(page, 'Kirtan-Book').click();
+  const row = page.locator('.kirtan__row').first();
+  const heading = page.getByRole('heading', { name: 'Bhajan', exact: true });
+  const ring = () =>
+    heading.evaluate((h) => {
+      const style = getComputedStyle(h);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    });
+  await row.tap();
+  await expect(heading).toBeFocused();
+  expect(await ring()).toBe(false);
+  await page.keyboard.press('Escape');
+  await expect(row).toBeFocused();
+  await row.press('Enter');
+  await expect(heading).toBeFocused();
+  expect(await ring()).toBe(true);
+});
