@@ -16,6 +16,7 @@ import {
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
 import { Announcer } from '../../Utility/announcer';
+import { PracticeSection } from './practice_section';
 import { SleepTimerControl } from './sleep_timer_control';
 import { useTrackSaid } from './track_said';
 import { repeatPlaces } from './repeat_names';
@@ -118,6 +119,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
         </div>
         <Announcer text={trackSaid.said} />
         <KeepPlaceSwitch />
+        {track && <PracticeSection />}
         {track && queueShown && <UpNext />}
       </div>
     </main>
@@ -171,6 +173,8 @@ function ControlButton({
 
 const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
   timer: 'The sleep timer ends with this bhajan',
+  repeat: 'Repeat is on: this bhajan plays again',
+  loop: 'A part of this bhajan repeats until the loop is cleared',
   outside: 'Nothing follows outside Bhajans',
   'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
 };
