@@ -15,6 +15,8 @@ const CUED_FIELDS = [
   'durationMs',
   'follows',
   'order',
+  'queueAt',
+  'queueId',
 ] as const satisfies readonly (keyof PlayerState)[];
 
 /**
@@ -42,6 +44,8 @@ export function cueTrack(
     durationMs: 0,
     follows: false,
     order,
+    queueAt: -1,
+    queueId: null,
   });
   audio
     .probeDuration(track.url)

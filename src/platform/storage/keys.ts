@@ -23,6 +23,8 @@ export const STORAGE_KEYS = {
   practiceRate: key('practiceRate', 1),
   /** "Keep playing after leaving Bhajans": "on", or nothing. */
   keepPlaying: key('keepPlaying', 1),
+  /** The colour theme: "light", "dark" or "phone" (the phone's own setting); nothing is light. */
+  theme: key('theme', 1),
   /** Set once the installed app has fetched the kirtan book and the e-books by itself. */
   booksFetchedForInstalledApp: key('booksFetchedForInstalledApp', 1, [
     'tavorin.booksFetchedForInstalledApp',

@@ -6,6 +6,10 @@ import { ZoomImage } from '../../platform/zoom_image';
 import type { RelativeScale, ZoomImageHandle } from '../../platform/zoom_image';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
+import type { PlayerState } from '../../player';
+import { usePlayerSelector } from '../../Utility/app_services';
+import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
+import { bhajanForLyrics } from '../../Utility/my_lists/lyrics_bhajan';
 import { useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
 import { routes, type Route } from '../../Utility/routes';
@@ -126,11 +130,10 @@ export function ImageViewerPage({
       ) : null,
     [],
   );
-  // Keys anywhere on the page: Escape goes back, the zoom view takes the rest it knows.
+  // Keys anywhere on the page: the zoom view takes those it knows (Escape is the app's own).
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (e.key === 'Escape') navigator.pop();
-    else if (!zoom.current?.key(e.key)) return;
+    if (!zoom.current?.key(e.key)) return;
     e.preventDefault();
   };
   return (
@@ -139,7 +142,12 @@ export function ImageViewerPage({
       <AppBar
         title="Bhajan"
         leading={<BackButton onBack={navigator.pop} />}
-        actions={<ShareButton title={title} />}
+        actions={
+          <>
+            <LyricsFavourite title={title} />
+            <ShareButton title={title} />
+          </>
+        }
       />
       <Banner />
       <div className="viewer__area">
@@ -159,4 +167,13 @@ export function ImageViewerPage({
       <Banner />
     </main>
   );
+}
+
+const selectPlaying = (s: PlayerState) => ({ track: s.track, category: s.category });
+
+/** The heart of the bhajan this page belongs to; none when the catalog has no such bhajan. */
+function LyricsFavourite({ title }: { readonly title: string }) {
+  const playing = usePlayerSelector(selectPlaying);
+  const entry = bhajanForLyrics(title, playing);
+  return entry && <FavouriteButton entry={entry} />;
 }

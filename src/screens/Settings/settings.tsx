@@ -3,6 +3,7 @@
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useNavigator } from '../../Utility/navigator';
+import { ThemeRow } from './theme_row';
 import './settings.css';
 
 /**
@@ -28,6 +29,12 @@ export function SettingsPage() {
           <p className="settings__hint">
             The last bhajan, its place and the practice speed are kept when the app closes.
           </p>
+        </section>
+        <section className="settings__group" aria-labelledby="settings-display">
+          <h2 className="settings__heading" id="settings-display">
+            Display
+          </h2>
+          <ThemeRow />
         </section>
       </div>
     </main>
