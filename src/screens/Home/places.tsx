@@ -5,6 +5,7 @@
 import { lazyModule } from '../../lib/lazy_module';
 import { withCatalog } from '../../Model/catalog';
 import type { Book } from '../../Model/list_item';
+import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
 import { replaceAddress } from '../../Utility/address';
@@ -14,7 +15,6 @@ import { formatAddress, routes } from '../../Utility/routes';
 import type { ShellMoves } from '../../Utility/shell_moves';
 import type { TabPage } from '../../Utility/tab_page';
 import type { PlayerService } from '../../player';
-import { ebook, type Book as EBook } from '../e-Books/ebook';
 import { MainPage } from './mainpage';
 
 // The screens that list bhajans or lyrics pages come with the catalog, which the start has not
@@ -25,8 +25,13 @@ const settingsCode = lazyModule(() => import('../Settings/settings'));
 const downloadsPageCode = lazyModule(() => import('../BhajanView/downloads_page'));
 const searchCode = lazyModule(() => import('../Search/open_search'));
 
-// Home is the start screen and the shelf builds its books with the shell, so both come with it.
+// Home is the start screen, so it comes with the shell. The shelf's books are the model's, which
+// addresses name by their slugs; the shelf's screen is code like the others'.
 const lazyPages = {
+  'e-books': lazyTabPage(
+    lazyModule(() => import('../e-Books/ebook')),
+    (m) => new m.ebook(),
+  ),
   bhajans: lazyTabPage(
     lazyModule(withCatalog(() => import('../BhajanView/bhajan_view'))),
     (m) => m.BhajanView.instance,
@@ -46,13 +51,12 @@ export interface TabPages {
   /** The six page objects, by destination; the table gives their order. */
   readonly pages: Readonly<Record<DestinationId, TabPage>>;
   /** The shelf's books, which addresses name by their slugs. */
-  readonly books: readonly EBook[];
+  readonly books: readonly ShelfBook[];
 }
 
 /** The page objects, made once with the shell. */
 export function makeTabPages(): TabPages {
-  const shelf = new ebook();
-  return { pages: { home: new MainPage(), 'e-books': shelf, ...lazyPages }, books: shelf.books };
+  return { pages: { home: new MainPage(), ...lazyPages }, books: shelfBooks };
 }
 
 const logFailure = (error: unknown) => console.error('Could not load a screen:', error);
