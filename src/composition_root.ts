@@ -5,7 +5,7 @@ import { lazyModule } from './lib/lazy_module';
 import { createStore } from './lib/store';
 import { catalogCode } from './Model/catalog';
 import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_player_model';
-import { HtmlAudioPlayer } from './platform/audio';
+import { LazyAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
 import { ListsService } from './Utility/my_lists/lists_service';
 import { createDeviceStorage, type DeviceStorage } from './platform/storage';
@@ -102,7 +102,12 @@ export interface StartedServices extends AppServices {
  */
 export function composeServices(idle: Promise<void>): StartedServices {
   const storage = createDeviceStorage();
-  configureAudioPlayerFactory(() => new HtmlAudioPlayer());
+  const audio = new LazyAudioPlayer();
+  configureAudioPlayerFactory(() => audio);
+  // The player's own code once the page is idle, unless a kept place or a tap asked for it first.
+  void idle
+    .then(() => audio.player())
+    .catch((error: unknown) => console.error('The audio player did not load:', error));
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
   const lists = makeLists(idle, storage);

@@ -1,6 +1,6 @@
 // Puts the audio player on `window.audioHarness` for the browser tests and the gap benchmark,
 // with a record of everything it reported.
-import { HtmlAudioPlayer } from '../../src/platform/audio';
+import { HtmlAudioPlayer } from '../../src/platform/audio/player';
 import { onPlaybackActivity } from '../../src/platform/audio';
 
 export interface HarnessLog {

@@ -1,7 +1,10 @@
 // The audio adapter: the app's one player over <audio> elements, the lock-screen controls
 // (Media Session) and whether audio is playing. Nothing else touches <audio> or
 // navigator.mediaSession.
-export { HtmlAudioPlayer, DEFAULT_TIMEOUT_MS, type HtmlAudioPlayerOptions } from './player';
+// The player itself (./player.ts) is code of its own that the start does not parse: the app holds
+// it through LazyAudioPlayer.
+export { LazyAudioPlayer } from './lazy_player';
+export type { HtmlAudioPlayerOptions } from './player';
 export type {
   AudioPlayer,
   Cancel,
