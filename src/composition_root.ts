@@ -7,7 +7,7 @@ import { catalogCode } from './Model/catalog';
 import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_player_model';
 import { LazyAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
-import { ListsService } from './Utility/my_lists/lists_service';
+import { lazyLists, type Lists } from './Utility/my_lists/lazy_lists';
 import { createDeviceStorage, type DeviceStorage } from './platform/storage';
 import { ThemeService } from './platform/theme';
 import {
@@ -44,11 +44,7 @@ export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
  * The downloads manager, made once its code (a chunk of its own) is in. That code is parsed once
  * the page is idle after start-up, so the start screen's takeover never waits for it.
  */
-function makeDownloads(
-  idle: Promise<void>,
-  lists: ListsService,
-  storage: DeviceStorage,
-): DownloadsHandle {
+function makeDownloads(idle: Promise<void>, lists: Lists, storage: DeviceStorage): DownloadsHandle {
   const current = createStore<DownloadManager | null>(null);
   const ready = idle.then(async () => {
     const { createDownloads, followListDownloads } = await downloadsCode.load();
@@ -67,8 +63,8 @@ const listsDbCode = lazyModule(() => import('./platform/lists_db'));
 const offlineCode = lazyModule(() => import('./platform/offline'));
 
 /** The user's lists, read from the device once the page is idle (or a lists page asks first). */
-function makeLists(idle: Promise<void>, storage: DeviceStorage): ListsService {
-  const lists = new ListsService({
+function makeLists(idle: Promise<void>, storage: DeviceStorage): Lists {
+  const lists = lazyLists({
     open: () => listsDbCode.load().then((m) => m.openListsDb()),
     askPersistence: () => offlineCode.load().then((m) => m.askPersistence(storage)),
     tell: showSnackBar,

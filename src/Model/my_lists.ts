@@ -1,36 +1,24 @@
 // The user's own lists of bhajans, favourites among them: plain values and the operations on
 // them. A bhajan is named by its collection and a stable key (its slug within the collection), not
 // by its position, so a catalog update that adds or moves tracks leaves every list as it was.
-import type { CollectionName } from './collection_names';
+import {
+  emptyFavourites,
+  FAVOURITES_ID,
+  FAVOURITES_NAME,
+  type ListEntry,
+  type MyList,
+} from './favourites';
 
-/** The favourites' list id: always there, always first. */
-export const FAVOURITES_ID = 'favourites';
-export const FAVOURITES_NAME = 'Favourites';
+export { emptyFavourites, FAVOURITES_ID, FAVOURITES_NAME, type ListEntry, type MyList };
+
 /** The longest list name kept, in characters. */
 export const MAX_NAME_LENGTH = 80;
-
-export interface ListEntry {
-  readonly collection: CollectionName;
-  /** The bhajan's slug within its collection, as its own address names it. */
-  readonly key: string;
-}
-
-export interface MyList {
-  /** Lower-case letters, digits and "-": it appears in the list page's address. */
-  readonly id: string;
-  readonly name: string;
-  readonly entries: readonly ListEntry[];
-}
 
 export const sameEntry = (a: ListEntry, b: ListEntry) =>
   a.collection === b.collection && a.key === b.key;
 
 export const hasEntry = (list: MyList, entry: ListEntry) =>
   list.entries.some((e) => sameEntry(e, entry));
-
-export function emptyFavourites(): MyList {
-  return { id: FAVOURITES_ID, name: FAVOURITES_NAME, entries: [] };
-}
 
 /** A list name as kept: no control characters, spaces folded, at most `MAX_NAME_LENGTH`. */
 export function cleanName(name: string): string {

@@ -5,7 +5,7 @@ import type { Store } from '../lib/store';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
 import type { ThemeService } from '../platform/theme';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
-import type { ListsService } from './my_lists/lists_service';
+import type { Lists } from './my_lists/lazy_lists';
 import { useSelector, useStore } from './use_store';
 
 /**
@@ -21,7 +21,7 @@ export interface AppServices {
   readonly player: PlayerService;
   readonly downloads: DownloadsHandle;
   /** The user's lists and favourites. */
-  readonly lists: ListsService;
+  readonly lists: Lists;
   /** The colour theme; views made without it (a test's) have no theme to choose. */
   readonly theme?: ThemeService;
 }
@@ -44,7 +44,7 @@ export function useServices(): AppServices {
   return services;
 }
 
-export function useLists(): ListsService {
+export function useLists(): Lists {
   return useServices().lists;
 }
 

@@ -6,7 +6,8 @@ import { DownloadManager, type DownloadGroup } from '../platform/offline';
 import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
 import type { MyList } from '../Model/my_lists';
 import { resolveEntry } from './my_lists/entries';
-import { LIST_UNDO_MS, type ListsService } from './my_lists/lists_service';
+import type { Lists } from './my_lists/lazy_lists';
+import { LIST_UNDO_MS } from './my_lists/lists_service';
 
 export const KIRTAN_BOOK = 'kirtan';
 export const EBOOKS = 'ebooks';
@@ -56,7 +57,7 @@ export function listGroup(list: MyList): DownloadGroup {
  * so a downloaded list fetches a bhajan added to it. Its files are the collections' own, kept
  * once by address, whichever group asked for them.
  */
-export function followListDownloads(manager: DownloadManager, lists: ListsService): () => void {
+export function followListDownloads(manager: DownloadManager, lists: Lists): () => void {
   let shown: readonly MyList[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const sync = () => {

@@ -25,6 +25,7 @@ import {
   type MyList,
 } from '../../Model/my_lists';
 import type { ListsDb, StoredList } from '../../platform/lists_db';
+import { NOT_SAVED } from './lists_texts';
 
 export interface ListsState {
   /** False until the device's lists have been read. */
@@ -36,7 +37,7 @@ export interface ListsState {
 /** Undo stays offered this long after a list is deleted, in milliseconds. */
 export const LIST_UNDO_MS = 10_000;
 
-export const NOT_SAVED = 'Could not save the change on this phone. Nothing was changed.';
+export { NOT_SAVED };
 const KEY = /^[a-z0-9][a-z0-9-]{0,119}$/;
 
 /** Entries read back from the device that name a collection and a key of the right form. */
@@ -57,19 +58,20 @@ export interface ListsServiceOptions {
   /** Shows a message to the user. */
   readonly tell: (text: string) => void;
   readonly random?: () => number;
+  /** The store to keep the lists in (one the views already read); a new one by default. */
+  readonly store?: Store<ListsState>;
 }
 
 export class ListsService {
-  readonly store: Store<ListsState> = createStore<ListsState>({
-    loaded: false,
-    lists: [emptyFavourites()],
-  });
+  readonly store: Store<ListsState>;
   private db: Promise<ListsDb | null> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private positions = new Map<string, number>();
   private asked = false;
 
-  constructor(private readonly o: ListsServiceOptions) {}
+  constructor(private readonly o: ListsServiceOptions) {
+    this.store = o.store ?? createStore<ListsState>({ loaded: false, lists: [emptyFavourites()] });
+  }
 
   /** Reads the lists from the device; a second call reads nothing more. */
   start(): Promise<void> {
