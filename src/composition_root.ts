@@ -7,7 +7,9 @@ import { catalogCode } from './Model/catalog';
 import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
+import { phoneTheme } from './platform/phone_theme';
 import { createDeviceStorage, type DeviceStorage } from './platform/storage';
+import { createScreenWakeLock } from './platform/wake_lock';
 import {
   failureReason,
   PlayerService,
@@ -17,6 +19,7 @@ import {
   type SleepClock,
 } from './player';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
+import { ReadingService } from './Utility/reading/reading_service';
 import { addressNeedsCatalog } from './Utility/routes';
 import { showSnackBar } from './Utility/snackbar';
 
@@ -93,7 +96,12 @@ export function composeServices(idle: Promise<void>): StartedServices {
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
   });
-  return { player, downloads, storage, started: startPlayer(player) };
+  const reading = new ReadingService({
+    storage,
+    wakeLock: createScreenWakeLock(),
+    theme: phoneTheme(),
+  });
+  return { player, downloads, reading, storage, started: startPlayer(player) };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */

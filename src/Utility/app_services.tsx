@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
+import type { ReadingService } from './reading/reading_service';
 import { useSelector, useStore } from './use_store';
 
 /**
@@ -18,6 +19,8 @@ export interface DownloadsHandle {
 export interface AppServices {
   readonly player: PlayerService;
   readonly downloads: DownloadsHandle;
+  /** The reading settings, the screen wake lock and night reading; tests may leave it out. */
+  readonly reading?: ReadingService;
 }
 
 const Services = createContext<AppServices | null>(null);

@@ -21,6 +21,10 @@ export const STORAGE_KEYS = {
   keptPlace: key('keptPlace', 1),
   /** "Keep playing after leaving Bhajans": "on", or nothing. */
   keepPlaying: key('keepPlaying', 1),
+  /** "Keep the screen on while reading": "off", or nothing (on). */
+  keepScreenOn: key('keepScreenOn', 1),
+  /** "Night reading": "always" or "never", or nothing (follow the phone). */
+  nightReading: key('nightReading', 1),
   /** Set once the installed app has fetched the kirtan book and the e-books by itself. */
   booksFetchedForInstalledApp: key('booksFetchedForInstalledApp', 1, [
     'tavorin.booksFetchedForInstalledApp',

@@ -18,6 +18,7 @@ import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
 import { LyricsList } from './lyrics_list';
+import { useKeepScreenOn } from '../../Utility/reading/use_reading';
 import './kirtanbook.css';
 
 const BACKGROUND = 'assets/images/tavorinblurback2.png';
@@ -116,6 +117,7 @@ export function ImageViewerPage({
 }) {
   const navigator = useNavigator();
   const zoom = useRef<ZoomImageHandle>(null);
+  useKeepScreenOn();
   // Each try loads the picture afresh; a page not saved for offline use is tried again when
   // that may help.
   const [attempt, setAttempt] = useState(0);

@@ -17,6 +17,7 @@ import {
 import { useNavigator } from '../../Utility/navigator';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
+import { useKeepScreenOn } from '../../Utility/reading/use_reading';
 import './now_playing.css';
 
 const selectHeader = (s: PlayerState) => ({ track: s.track, category: s.category, phase: s.phase });
@@ -54,6 +55,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   const page = track ? lyricsPageFor(track.title) : null;
   const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
   const queueShown = useAfterFirstPaint();
+  useKeepScreenOn();
 
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (

@@ -3,6 +3,7 @@
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useNavigator } from '../../Utility/navigator';
+import { ReadingSettings } from '../../Utility/reading/reading_settings';
 import './settings.css';
 
 /**
@@ -26,6 +27,7 @@ export function SettingsPage() {
           </p>
           <KeepPlaceSwitch className="settings__switch" />
         </section>
+        <ReadingSettings />
       </div>
     </main>
   );

@@ -11,6 +11,7 @@ import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
 import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
 import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
+import { useKeepScreenOn } from '../../Utility/reading/use_reading';
 import './ebook.css';
 
 /** An e-book on the shelf; its records live in the model, where the search reads them too. */
@@ -123,6 +124,7 @@ function Cover({ src }: { src: string }) {
 /** The reading screen: the book's title over its PDF, filling the rest of the tab's area. */
 export function BookDetailsScreen({ book }: { book: Book }) {
   const navigator = useNavigator();
+  useKeepScreenOn();
   return (
     <div className="book-details">
       <AppBar
