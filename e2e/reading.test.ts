@@ -72,3 +72,74 @@ test.describe('the screen kept on', () => {
     expect(await wakeLocks(page)).toEqual({ requests: 0, held: 0 });
   });
 });
+
+/** The filter on the lyrics page's picture, and the colour behind it. */
+const pictureLook = (page: Page) =>
+  page.locator('.zoom-image').evaluate((area) => ({
+    filter: getComputedStyle(area.querySelector('img')!).filter,
+    background: getComputedStyle(area).backgroundColor,
+  }));
+
+const NIGHT = { filter: 'invert(1) hue-rotate(180deg)', background: 'rgb(18, 18, 18)' };
+const DAY = { filter: 'none', background: 'rgb(255, 255, 255)' };
+
+test.describe('night reading', () => {
+  test('follows the phone by default, the app bar and mini player keeping their look', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('./');
+    await openLyricsPage(page);
+    const button = page.getByRole('button', { name: 'Night reading' });
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    expect(await pictureLook(page)).toEqual(NIGHT);
+    const bar = await page
+      .locator('.viewer .app-bar')
+      .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).filter]);
+    expect(bar).toEqual(['rgb(121, 85, 72)', 'none']);
+    await expectNoAxeViolations(page);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
+    expect(await pictureLook(page)).toEqual(DAY);
+  });
+
+  test('the app bar switch is remembered across a reload, on the book too, its text selectable', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await openLyricsPage(page);
+    expect(await pictureLook(page)).toEqual(DAY);
+    await page.getByRole('button', { name: 'Night reading' }).click();
+    expect(await pictureLook(page)).toEqual(NIGHT);
+    await page.reload();
+    await expect.poll(() => picturesLoaded(page, '.zoom-image img')).toBe(true);
+    expect(await pictureLook(page)).toEqual(NIGHT);
+    // A dark phone now changes nothing: the choice was the user's.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goBack();
+    await openBook(page);
+    await expect(page.getByRole('button', { name: 'Night reading' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const canvas = page.locator('.pdfViewer .canvasWrapper').first();
+    await expect(canvas).toHaveCSS('filter', NIGHT.filter);
+    await expect(page.locator('.pdfViewer .textLayer').first()).toHaveCSS('filter', 'none');
+    // Dragged across with the mouse, as a reader selects a line to copy it.
+    const line = (await page.locator('.pdfViewer .textLayer span').first().boundingBox())!;
+    await page.mouse.move(line.x + 1, line.y + line.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(line.x + line.width - 1, line.y + line.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => getSelection()?.toString().trim())).not.toBe('');
+    await expectNoAxeViolations(page);
+
+    // Settings' three choices: back to following the phone.
+    await page.goto('./#/settings');
+    await page.getByRole('radio', { name: 'Follow the phone' }).check();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('./#/kirtan-book');
+    await openLyricsPage(page);
+    expect(await pictureLook(page)).toEqual(DAY);
+  });
+});

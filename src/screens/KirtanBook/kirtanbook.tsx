@@ -18,7 +18,8 @@ import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
 import { LyricsList } from './lyrics_list';
-import { useKeepScreenOn } from '../../Utility/reading/use_reading';
+import { NIGHT_BACKGROUND, NightReadingButton } from '../../Utility/reading/night_reading';
+import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import './kirtanbook.css';
 
 const BACKGROUND = 'assets/images/tavorinblurback2.png';
@@ -118,6 +119,7 @@ export function ImageViewerPage({
   const navigator = useNavigator();
   const zoom = useRef<ZoomImageHandle>(null);
   useKeepScreenOn();
+  const night = useNightReading();
   // Each try loads the picture afresh; a page not saved for offline use is tried again when
   // that may help.
   const [attempt, setAttempt] = useState(0);
@@ -137,11 +139,16 @@ export function ImageViewerPage({
   };
   return (
     // Focusable by script, so a click on the picture keeps the keys here.
-    <main className="viewer" tabIndex={-1} onKeyDown={onKeyDown}>
+    <main className={night ? 'viewer night-reading' : 'viewer'} tabIndex={-1} onKeyDown={onKeyDown}>
       <AppBar
         title="Bhajan"
         leading={<BackButton onBack={navigator.pop} />}
-        actions={<ShareButton title={title} />}
+        actions={
+          <>
+            <NightReadingButton />
+            <ShareButton title={title} />
+          </>
+        }
       />
       <Banner />
       <div className="viewer__area">
@@ -150,7 +157,7 @@ export function ImageViewerPage({
           ref={zoom}
           src={imagePath}
           alt={`Lyrics of ${title}`}
-          background="#fff"
+          background={night ? NIGHT_BACKGROUND : '#fff'}
           minScale={FIT}
           maxScale={MAX}
           initialScale={FIT}

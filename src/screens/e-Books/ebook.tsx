@@ -11,7 +11,8 @@ import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
 import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
 import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
-import { useKeepScreenOn } from '../../Utility/reading/use_reading';
+import { NightReadingButton } from '../../Utility/reading/night_reading';
+import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import './ebook.css';
 
 /** An e-book on the shelf; its records live in the model, where the search reads them too. */
@@ -125,13 +126,19 @@ function Cover({ src }: { src: string }) {
 export function BookDetailsScreen({ book }: { book: Book }) {
   const navigator = useNavigator();
   useKeepScreenOn();
+  const night = useNightReading();
   return (
-    <div className="book-details">
+    <div className={night ? 'book-details night-reading' : 'book-details'}>
       <AppBar
         title={book.title}
         look="default"
         leading={<BackButton onBack={navigator.pop} />}
-        actions={<ShareButton title={book.title} />}
+        actions={
+          <>
+            <NightReadingButton />
+            <ShareButton title={book.title} />
+          </>
+        }
       />
       <PdfView pdfPath={book.pdfPath} title={book.title} />
     </div>
