@@ -18,6 +18,8 @@ import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
 import { LyricsList } from './lyrics_list';
+import { useFollowMusic } from './follow_music';
+import { PlayerStrip } from './player_strip';
 import { NIGHT_BACKGROUND, NightReadingButton } from '../../Utility/reading/night_reading';
 import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import './kirtanbook.css';
@@ -77,12 +79,13 @@ export function openLyricsPage(
   navigator: NavigatorHandle,
   book: Book,
   opening: Opening = 'tap',
+  follows = false,
 ): void {
   const push = () =>
     openPage(
       navigator,
       routes.lyrics(book),
-      <ImageViewerPage imagePath={book.imagePath} title={book.title} />,
+      <ImageViewerPage imagePath={book.imagePath} title={book.title} follows={follows} />,
       opening,
     );
   // A tap's picture, asked for at the press, has often arrived by now with its bytes still
@@ -107,15 +110,24 @@ const MAX: RelativeScale = { of: 'cover', times: 2.5 };
 /**
  * One lyrics page, zoomable, over the whole screen. It covers the shell, whose main landmark is
  * then hidden, so this page is the main one; the picture is named by the bhajan's title,
- * which is also what a share names.
+ * which is also what a share names. With `follows` (opened from Now playing) it shows the page
+ * of each bhajan that plays.
  */
 export function ImageViewerPage({
-  imagePath,
-  title,
+  imagePath: openedPath,
+  title: openedTitle,
+  follows = false,
 }: {
   readonly imagePath: string;
   readonly title: string;
+  readonly follows?: boolean;
 }) {
+  const opened = useMemo(
+    () => ({ imagePath: openedPath, title: openedTitle }),
+    [openedPath, openedTitle],
+  );
+  const { shown, note } = useFollowMusic(opened, follows);
+  const { imagePath, title } = shown;
   const navigator = useNavigator();
   const zoom = useRef<ZoomImageHandle>(null);
   useKeepScreenOn();
@@ -153,7 +165,7 @@ export function ImageViewerPage({
       <Banner />
       <div className="viewer__area">
         <ZoomImage
-          key={attempt}
+          key={`${attempt} ${imagePath}`}
           ref={zoom}
           src={imagePath}
           alt={`Lyrics of ${title}`}
@@ -166,6 +178,7 @@ export function ImageViewerPage({
         />
       </div>
       <Banner />
+      <PlayerStrip note={note} />
     </main>
   );
 }
