@@ -103,7 +103,7 @@ export function shellPages(
           openPage(
             navigator,
             routes.nowPlaying(),
-            <NowPlayingPage onLyrics={openPlayingLyrics} />,
+            <NowPlayingPage onLyrics={openPlayingLyrics} onSettings={() => openSettings()} />,
             opening,
           ),
         logFailure,

@@ -16,7 +16,7 @@ import {
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
 import { SleepTimerControl } from './sleep_timer_control';
-import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
+import { KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useKeepScreenOn } from '../../Utility/reading/use_reading';
 import './now_playing.css';
 
@@ -47,7 +47,14 @@ function useAfterFirstPaint(): boolean {
 }
 
 /** The playing bhajan over the whole screen, with the full set of controls and what comes next. */
-export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) => void }) {
+export function NowPlayingPage({
+  onLyrics,
+  onSettings,
+}: {
+  readonly onLyrics: (page: Book) => void;
+  /** Opens Settings, where "Continue where I left off" lives. */
+  readonly onSettings: () => void;
+}) {
   const navigator = useNavigator();
   const player = usePlayer();
   const { track, category, phase } = usePlayerSelector(selectHeader);
@@ -100,8 +107,10 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
             </button>
           )}
           <SleepTimerControl />
+          <button type="button" className="now-playing__action" onClick={onSettings}>
+            Settings
+          </button>
         </div>
-        <KeepPlaceSwitch />
         {track && queueShown && <UpNext />}
       </div>
     </main>
