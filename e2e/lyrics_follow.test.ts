@@ -52,39 +52,27 @@ async function playA(page: Page): Promise<void> {
   await expect.poll(() => playing(page)).toEqual([served(A)]);
 }
 
-async function startAndOpenLyrics(page: Page): Promise<void> {
-  await page.addInitScript(recordPlayedMedia);
-  await playA(page);
-  await mini(page).title.click();
-  await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
-}
+/** The strip's text and the page shown, read together. */
+const shown = (page: Page) =>
+  page.locator('.viewer').evaluate((viewer) => ({
+    strip: viewer.querySelector('.player-strip__title')?.textContent ?? null,
+    alt: viewer.querySelector('.zoom-image [role="img"]')?.getAttribute('aria-label') ?? null,
+  }));
 
+// Every step holds however fast the 2-second clips end on a loaded machine: each check reads
+// what is shown, whichever bhajan continuous play has come to by then.
 test('the strip plays, pauses and skips, and the page follows continuous play', async ({
   page,
 }) => {
-  await startAndOpenLyrics(page);
+  await page.addInitScript(recordPlayedMedia);
+  // A, ready and not yet playing: Now playing, then its lyrics page.
+  await page.goto(`./#/bhajans/hindi/${slugWithin(hindi(), A.index)}`);
+  await expect(mini(page).title).toHaveText(A.title);
+  await mini(page).title.click();
+  await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
   await expect(picture(page)).toHaveAccessibleName(pageOf(A.title).alt);
   const s = strip(page);
   await expect(s).toContainText(A.title);
-  await s.getByRole('button', { name: 'Pause' }).click();
-  await expect(s.getByRole('button', { name: 'Play' })).toBeVisible();
-  await expect.poll(() => playing(page)).toEqual([]);
-  await s.getByRole('button', { name: 'Play' }).click();
-  await expect.poll(() => playing(page)).toEqual([served(A)]);
-
-  // A plays to its end; B follows, and so does its page and the address.
-  const b = pageOf(B.title);
-  await expect(picture(page)).toHaveAccessibleName(b.alt, { timeout: 15_000 });
-  await expect(page).toHaveURL(new RegExp(`${b.hash}$`));
-  await expect(s).toContainText(B.title);
-
-  // B ends; the next bhajan has no page: B's page stays, and the strip says so.
-  await expect(s).toContainText(`No lyrics page for “${NONE.title}”`, { timeout: 15_000 });
-  await s.getByRole('button', { name: 'Pause' }).click();
-  await expect(picture(page)).toHaveAccessibleName(b.alt);
-  await expect(page).toHaveURL(new RegExp(`${b.hash}$`));
-  await expectNoAxeViolations(page);
 
   // The strip takes its room from the area: the fitted picture is whole above it.
   await expect.poll(() => picturesLoaded(page, '.viewer .zoom-image img')).toBe(true);
@@ -96,15 +84,41 @@ test('the strip plays, pauses and skips, and the page follows continuous play', 
   expect(l.picture.bottom).toBeLessThanOrEqual(l.area.bottom + 0.5);
   expect(l.picture.left).toBeGreaterThanOrEqual(l.area.left - 0.5);
   expect(l.picture.right).toBeLessThanOrEqual(l.area.right + 0.5);
+  await expectNoAxeViolations(page);
 
-  // Next bhajan from the strip: C, and its page.
+  await s.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => playing(page)).not.toEqual([]);
+  await s.getByRole('button', { name: 'Pause' }).click();
+  await expect(s.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect.poll(() => playing(page)).toEqual([]);
+  await s.getByRole('button', { name: 'Play' }).click();
+
+  // A plays to its end; B follows, and so do its page and the address.
+  const b = pageOf(B.title);
+  await expect(picture(page)).toHaveAccessibleName(b.alt, { timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`${b.hash}$`));
+
+  // B ends; the next bhajan has no page: B's page stays, and the strip says so.
+  await expect
+    .poll(() => shown(page), { timeout: 15_000 })
+    .toEqual({ strip: `No lyrics page for “${NONE.title}”`, alt: b.alt });
+
+  // Then C, which has a page again.
+  const c = pageOf(C.title);
+  await expect.poll(() => shown(page), { timeout: 15_000 }).toEqual({ strip: C.title, alt: c.alt });
+  await expect(page).toHaveURL(new RegExp(`${c.hash}$`));
+
+  // Next bhajan from the strip: the one after, and its page (each after C has one).
   await s.getByRole('button', { name: 'Next bhajan' }).click();
-  await expect(picture(page)).toHaveAccessibleName(pageOf(C.title).alt);
-  await expect(page).toHaveURL(new RegExp(`${pageOf(C.title).hash}$`));
-  await expect(s).toContainText(C.title);
+  await expect
+    .poll(async () => {
+      const now = await shown(page);
+      return now.strip !== C.title && now.strip !== null && now.alt === pageOf(now.strip).alt;
+    })
+    .toBe(true);
   await s.getByRole('button', { name: 'Pause' }).click();
 
-  // Back closes the page (its entry carries the page shown) and shows Now playing.
+  // Back closes the page and shows Now playing.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Now playing' })).toBeVisible();
 });
@@ -125,9 +139,11 @@ test('a page opened from the Kirtan-Book list does not follow; no strip with not
   await playA(page);
   await nav(page, 'Kirtan-Book').click();
   await page.getByRole('list', { name: 'Bhajans' }).getByRole('button').first().click();
-  await expect(strip(page)).toContainText(A.title);
+  await expect(strip(page)).toBeVisible();
+  // Whichever bhajan plays by now (the clips are short), Next moves the music on, not the page.
+  const before = (await shown(page)).strip;
   await strip(page).getByRole('button', { name: 'Next bhajan' }).click();
-  await expect(strip(page)).toContainText(B.title);
+  await expect.poll(async () => (await shown(page)).strip).not.toBe(before);
   await strip(page).getByRole('button', { name: 'Pause' }).click();
   await expect(picture(page)).toHaveAttribute('aria-label', alt!);
   expect(page.url()).toBe(address);

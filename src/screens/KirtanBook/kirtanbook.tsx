@@ -1,27 +1,20 @@
-import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
-import { ZoomImage } from '../../platform/zoom_image';
-import type { RelativeScale, ZoomImageHandle } from '../../platform/zoom_image';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
-import { AppBar, BackButton } from '../../Utility/app_bar';
+import { AppBar } from '../../Utility/app_bar';
 import { useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
 import { routes, type Route } from '../../Utility/routes';
-import { ShareButton } from '../../Utility/share_button';
 import { SearchField } from '../../Utility/search_field';
 import { SearchEverythingButton } from '../../Utility/search_everything';
 import { SearchEverythingRow } from '../../Utility/search_everything_row';
-import { isNotSavedOffline, NotSaved } from '../../Utility/not_saved';
 import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
+import { ImageViewerPage } from './image_viewer_page';
 import { LyricsList } from './lyrics_list';
-import { useFollowMusic } from './follow_music';
-import { PlayerStrip } from './player_strip';
-import { NIGHT_BACKGROUND, NightReadingButton } from '../../Utility/reading/night_reading';
-import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import './kirtanbook.css';
 
 const BACKGROUND = 'assets/images/tavorinblurback2.png';
@@ -104,81 +97,5 @@ export class LyricsView implements TabPage {
   }
 }
 
-const FIT: RelativeScale = { of: 'fit', times: 1 };
-const MAX: RelativeScale = { of: 'cover', times: 2.5 };
-
-/**
- * One lyrics page, zoomable, over the whole screen. It covers the shell, whose main landmark is
- * then hidden, so this page is the main one; the picture is named by the bhajan's title,
- * which is also what a share names. With `follows` (opened from Now playing) it shows the page
- * of each bhajan that plays.
- */
-export function ImageViewerPage({
-  imagePath: openedPath,
-  title: openedTitle,
-  follows = false,
-}: {
-  readonly imagePath: string;
-  readonly title: string;
-  readonly follows?: boolean;
-}) {
-  const opened = useMemo(
-    () => ({ imagePath: openedPath, title: openedTitle }),
-    [openedPath, openedTitle],
-  );
-  const { shown, note } = useFollowMusic(opened, follows);
-  const { imagePath, title } = shown;
-  const navigator = useNavigator();
-  const zoom = useRef<ZoomImageHandle>(null);
-  useKeepScreenOn();
-  const night = useNightReading();
-  // Each try loads the picture afresh; a page not saved for offline use is tried again when
-  // that may help.
-  const [attempt, setAttempt] = useState(0);
-  const explainFailure = useCallback(
-    async (src: string) =>
-      (await isNotSavedOffline(src)) ? (
-        <NotSaved what="page" onRetry={() => setAttempt((n) => n + 1)} />
-      ) : null,
-    [],
-  );
-  // Keys anywhere on the page: Escape goes back, the zoom view takes the rest it knows.
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (e.key === 'Escape') navigator.pop();
-    else if (!zoom.current?.key(e.key)) return;
-    e.preventDefault();
-  };
-  return (
-    // Focusable by script, so a click on the picture keeps the keys here.
-    <main className={night ? 'viewer night-reading' : 'viewer'} tabIndex={-1} onKeyDown={onKeyDown}>
-      <AppBar
-        title="Bhajan"
-        leading={<BackButton onBack={navigator.pop} />}
-        actions={
-          <>
-            <NightReadingButton />
-            <ShareButton title={title} />
-          </>
-        }
-      />
-      <Banner />
-      <div className="viewer__area">
-        <ZoomImage
-          key={`${attempt} ${imagePath}`}
-          ref={zoom}
-          src={imagePath}
-          alt={`Lyrics of ${title}`}
-          background={night ? NIGHT_BACKGROUND : '#fff'}
-          minScale={FIT}
-          maxScale={MAX}
-          initialScale={FIT}
-          rotation={false}
-          explainFailure={explainFailure}
-        />
-      </div>
-      <Banner />
-      <PlayerStrip note={note} />
-    </main>
-  );
-}
+// The lyrics page viewer lives beside the list, in a module of its own.
+export { ImageViewerPage } from './image_viewer_page';

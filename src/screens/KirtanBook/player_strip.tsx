@@ -6,9 +6,9 @@ import { PauseIcon, PlayIcon, SkipNextIcon } from '../../Utility/icons';
 
 const selectStrip = (s: PlayerState) => ({ title: s.track?.title ?? null, phase: s.phase });
 
-/** Whether a bhajan is playing, paused or on its way: the strip is shown then. */
+/** Whether a bhajan is playing, paused (or ready, kept from the last run) or on its way. */
 export const stripShown = (s: PlayerState) =>
-  s.track !== null && (s.phase === 'starting' || s.phase === 'playing' || s.phase === 'paused');
+  s.track !== null && ['starting', 'playing', 'paused', 'kept'].includes(s.phase);
 
 /** `note` is said in place of the title (the page that follows the music has none for it). */
 export function PlayerStrip({ note }: { readonly note?: string | null }) {
