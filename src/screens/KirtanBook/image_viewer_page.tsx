@@ -15,6 +15,9 @@ import { NIGHT_BACKGROUND, NightReadingButton } from '../../Utility/reading/nigh
 import { ExitFullScreenIcon, FullScreenIcon } from '../../Utility/reading/reading_icons';
 import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import { ShareButton } from '../../Utility/share_button';
+import { ShowToOthersButton } from '../../Utility/reading/show_to_others';
+import { formatAddress, routes } from '../../Utility/routes';
+import { lyrics } from '../../Model/list_builder';
 import { Banner } from './banner';
 import { useFollowMusic } from './follow_music';
 import { useFullScreen } from './full_screen';
@@ -48,6 +51,11 @@ export function ImageViewerPage({
   );
   const { shown, note } = useFollowMusic(opened, follows);
   const { imagePath, title } = shown;
+  // The address of the page shown, which may have followed the music since it opened.
+  const hash = useMemo(() => {
+    const book = lyrics().find((b) => b.imagePath === imagePath);
+    return book && formatAddress(routes.lyrics(book));
+  }, [imagePath]);
   const navigator = useNavigator();
   const zoom = useRef<ZoomImageHandle>(null);
   useKeepScreenOn();
@@ -109,6 +117,7 @@ export function ImageViewerPage({
             >
               {screen.full ? <ExitFullScreenIcon /> : <FullScreenIcon />}
             </button>
+            <ShowToOthersButton title={title} hash={hash} />
             <ShareButton title={title} />
           </>
         }

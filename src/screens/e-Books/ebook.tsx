@@ -12,6 +12,7 @@ import type { PdfViewerHandle } from '../../platform/pdf';
 import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
 import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
 import { NightReadingButton } from '../../Utility/reading/night_reading';
+import { ShowToOthersButton } from '../../Utility/reading/show_to_others';
 import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import './ebook.css';
 
@@ -136,6 +137,7 @@ export function BookDetailsScreen({ book }: { book: Book }) {
         actions={
           <>
             <NightReadingButton />
+            <ShowToOthersButton title={book.title} />
             <ShareButton title={book.title} />
           </>
         }
