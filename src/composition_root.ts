@@ -82,7 +82,8 @@ export interface StartedServices extends AppServices {
  */
 export function composeServices(idle: Promise<void>): StartedServices {
   const storage = createDeviceStorage();
-  configureAudioPlayerFactory(() => new HtmlAudioPlayer());
+  let audio: HtmlAudioPlayer | undefined;
+  configureAudioPlayerFactory(() => (audio = new HtmlAudioPlayer()));
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
   const downloads = makeDownloads(idle);
@@ -101,7 +102,14 @@ export function composeServices(idle: Promise<void>): StartedServices {
     wakeLock: createScreenWakeLock(),
     theme: phoneTheme(),
   });
-  return { player, downloads, reading, storage, started: startPlayer(player) };
+  return {
+    player,
+    downloads,
+    reading,
+    cast: audio?.cast,
+    storage,
+    started: startPlayer(player),
+  };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */

@@ -2,6 +2,7 @@
 // start-up, handed to the UI through one context. Screens read them here and never make them.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
+import type { CastControl } from '../platform/audio';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
 import type { ReadingService } from './reading/reading_service';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly downloads: DownloadsHandle;
   /** The reading settings, the screen wake lock and night reading; tests may leave it out. */
   readonly reading?: ReadingService;
+  /** Casting the audio, where the browser offers it; tests may leave it out. */
+  readonly cast?: CastControl;
 }
 
 const Services = createContext<AppServices | null>(null);

@@ -15,6 +15,7 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
+import { CastButton } from './cast_button';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useKeepScreenOn } from '../../Utility/reading/use_reading';
@@ -67,7 +68,11 @@ export function NowPlayingPage({
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
     <main className="now-playing">
-      <AppBar title="Now playing" leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar
+        title="Now playing"
+        leading={<BackButton onBack={navigator.pop} />}
+        actions={<CastButton />}
+      />
       <div className="now-playing__body">
         {track && categoryImages[category] && (
           <img
