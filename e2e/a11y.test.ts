@@ -275,13 +275,15 @@ test.describe('reader', () => {
     await expect(page.locator('.pdfViewer .textLayer').first()).toBeAttached();
     expect(await page.locator('.pdfViewer [role="region"]').count()).toBe(0);
     expect(await page.locator('.pdfViewer [tabindex="0"]').count()).toBe(0);
-    // From the heading, Tab reaches the document past the app bar's Share button, and keys
-    // scroll it at once.
+    // From the heading, Tab reaches the document past the app bar's buttons, and keys scroll it
+    // at once.
     await expect(
       page.getByRole('heading', { name: 'Shree Shree Halvadu Jivan Darshan' }),
     ).toBeFocused();
-    await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'Share' })).toBeFocused();
+    for (const name of ['Night reading', 'Show to others', 'Share']) {
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name })).toBeFocused();
+    }
     await page.keyboard.press('Tab');
     await expect(doc).toBeFocused();
     for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');

@@ -13,8 +13,8 @@ interface CastWindow {
   __cast: { prompted: HTMLMediaElement | null; setAvailable(on: boolean): void; connect(): void };
 }
 
-function stubRemotePlayback(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function stubRemotePlayback(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const watchers = new Set<(available: boolean) => void>();
     let available = false;
     const remotes = new WeakMap<HTMLMediaElement, EventTarget & { state: string }>();

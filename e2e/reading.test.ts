@@ -1,7 +1,10 @@
 // Reading in a hall: the screen kept on while a lyrics page, a book or Now playing is shown, and
 // night reading on lyrics pages and books.
 import type { Page } from '@playwright/test';
+import { hindi } from '../src/Model/list_builder';
+import { slugWithin } from '../src/Utility/slugs';
 import { expectNoAxeViolations } from './support/axe';
+import { miniPlayer } from './support/finders';
 import { picturesLoaded } from './support/journeys';
 import { navItem as nav } from './support/nav';
 import { setVisible, stubWakeLock, wakeLocks } from './support/wake_lock';
@@ -54,6 +57,19 @@ test.describe('the screen kept on', () => {
     await setVisible(page, true);
     await page.waitForTimeout(200);
     expect(await wakeLocks(page)).toEqual({ requests: before, held: 0 });
+  });
+
+  test('held on Now playing while it is shown, not while Settings covers it', async ({ page }) => {
+    await page.goto(`./#/bhajans/hindi/${slugWithin(hindi(), 0)}`);
+    await miniPlayer(page).title.click();
+    await expect(page.getByRole('heading', { name: 'Now playing' })).toBeVisible();
+    await expect.poll(() => held(page)).toBe(1);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect.poll(() => held(page)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => held(page)).toBe(1);
+    await page.goBack();
+    await expect.poll(() => held(page)).toBe(0);
   });
 
   test('"Keep the screen on while reading" off: no lock; remembered across a reload', async ({
