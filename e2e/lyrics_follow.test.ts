@@ -148,3 +148,28 @@ test('a page opened from the Kirtan-Book list does not follow; no strip with not
   await expect(picture(page)).toHaveAttribute('aria-label', alt!);
   expect(page.url()).toBe(address);
 });
+
+test('the address follows while in full screen, and names the page shown once back', async ({
+  page,
+}) => {
+  await page.addInitScript(recordPlayedMedia);
+  await page.goto(`./#/bhajans/hindi/${slugWithin(hindi(), A.index)}`);
+  await expect(mini(page).title).toHaveText(A.title);
+  await mini(page).title.click();
+  await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+  await expect(picture(page)).toHaveAccessibleName(pageOf(A.title).alt);
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await expect(page.locator('main.viewer--full')).toHaveCount(1);
+  await strip(page).getByRole('button', { name: 'Next bhajan' }).click();
+  await expect(picture(page)).not.toHaveAccessibleName(pageOf(A.title).alt);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('main.viewer--full')).toHaveCount(0);
+  // Whichever page continuous play has come to by now, the address names it.
+  const byAlt = new Map(lyrics().map((b, i) => [`Lyrics of ${b.title}`, slugWithin(lyrics(), i)]));
+  await expect
+    .poll(async () => {
+      const alt = await picture(page).getAttribute('aria-label');
+      return new URL(page.url()).hash === `#/kirtan-book/${byAlt.get(alt!)}`;
+    })
+    .toBe(true);
+});

@@ -11,14 +11,23 @@ import { QrCodeIcon } from './reading_icons';
 const panelCode = lazyModule(() => import('./show_to_others_panel'));
 const ShowToOthersPanel = lazyScreen(panelCode, (m) => m.ShowToOthersPanel);
 
-/** `hash` names the screen to show (the page shown, when none); `title` is what a share names. */
+/**
+ * `hash` names the screen to show (the page shown, when none); `title` is what a share names;
+ * `onClosed` hears that the panel's step is gone.
+ */
 export function ShowToOthersButton({
   title,
   hash,
+  onClosed,
 }: {
   readonly title: string;
   readonly hash?: string;
+  readonly onClosed?: () => void;
 }) {
+  const closed = useRef(onClosed);
+  useEffect(() => {
+    closed.current = onClosed;
+  }, [onClosed]);
   const [open, setOpen] = useState(false);
   const step = useRef<HistoryPage | null>(null);
   const show = () => {
@@ -26,6 +35,7 @@ export function ShowToOthersButton({
     step.current = appHistory().push(() => {
       step.current = null;
       setOpen(false);
+      closed.current?.();
     });
     setOpen(true);
   };

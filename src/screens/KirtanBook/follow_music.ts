@@ -1,7 +1,7 @@
 // A lyrics page opened from Now playing follows the music: when continuous play moves on to a
 // bhajan that has a page, that page is shown (afresh, at fit) and the address names it; when the
 // bhajan has none, the page stays and the strip says so.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
 import type { Book } from '../../Model/list_item';
 import type { PlayerState } from '../../player';
@@ -30,7 +30,15 @@ const selectTitle = (s: PlayerState) => s.track?.title ?? null;
 export function useFollowMusic(
   opened: ShownPage,
   follows: boolean,
-): { readonly shown: ShownPage; readonly note: string | null } {
+): {
+  readonly shown: ShownPage;
+  readonly note: string | null;
+  /**
+   * Gives the page's entry its address again: a step over it (full screen, a panel) kept the
+   * browser off that entry while the music moved on.
+   */
+  readonly rewriteAddress: () => void;
+} {
   const playing = usePlayerSelector(selectTitle);
   const [followed, setFollowed] = useState<Followed>({
     heard: playing,
@@ -51,10 +59,12 @@ export function useFollowMusic(
   }
   const address = usePageAddress();
   const { moved } = followed;
-  useEffect(() => {
+  const rewriteAddress = useCallback(() => {
     if (moved) address?.replace(formatAddress(routes.lyrics(moved)));
   }, [moved, address]);
+  useEffect(rewriteAddress, [rewriteAddress]);
   return {
+    rewriteAddress,
     shown: followed.shown,
     note: followed.missing === null ? null : `No lyrics page for “${followed.missing}”`,
   };

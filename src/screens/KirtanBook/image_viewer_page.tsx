@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -49,7 +50,7 @@ export function ImageViewerPage({
     () => ({ imagePath: openedPath, title: openedTitle }),
     [openedPath, openedTitle],
   );
-  const { shown, note } = useFollowMusic(opened, follows);
+  const { shown, note, rewriteAddress } = useFollowMusic(opened, follows);
   const { imagePath, title } = shown;
   // The address of the page shown, which may have followed the music since it opened.
   const hash = useMemo(() => {
@@ -61,6 +62,10 @@ export function ImageViewerPage({
   useKeepScreenOn();
   const night = useNightReading();
   const screen = useFullScreen();
+  // Back from full screen on the page's own entry, which may name a page left behind since.
+  useEffect(() => {
+    if (!screen.full) rewriteAddress();
+  }, [screen.full, rewriteAddress]);
   // Each try loads the picture afresh; a page not saved for offline use is tried again when
   // that may help.
   const [attempt, setAttempt] = useState(0);
@@ -117,7 +122,7 @@ export function ImageViewerPage({
             >
               {screen.full ? <ExitFullScreenIcon /> : <FullScreenIcon />}
             </button>
-            <ShowToOthersButton title={title} hash={hash} />
+            <ShowToOthersButton title={title} hash={hash} onClosed={rewriteAddress} />
             <ShareButton title={title} />
           </>
         }
