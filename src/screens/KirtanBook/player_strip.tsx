@@ -6,9 +6,12 @@ import { PauseIcon, PlayIcon, SkipNextIcon } from '../../Utility/icons';
 
 const selectStrip = (s: PlayerState) => ({ title: s.track?.title ?? null, phase: s.phase });
 
-/** Whether a bhajan is playing, paused (or ready, kept from the last run) or on its way. */
-export const stripShown = (s: PlayerState) =>
-  s.track !== null && ['starting', 'playing', 'paused', 'kept'].includes(s.phase);
+/**
+ * Whether a bhajan is at hand: playing, paused, on its way, ready (kept from the last run) or
+ * over with nothing after it (Play starts it again). Kept through a track's end, so the picture's
+ * area does not grow and shrink again between two bhajans.
+ */
+export const stripShown = (s: PlayerState) => s.track !== null && s.phase !== 'idle';
 
 /** `note` is said in place of the title (the page that follows the music has none for it). */
 export function PlayerStrip({ note }: { readonly note?: string | null }) {
