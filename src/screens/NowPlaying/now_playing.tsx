@@ -16,6 +16,7 @@ import {
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
 import { CastButton } from './cast_button';
+import { PracticeSection } from './practice_section';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useKeepScreenOn } from '../../Utility/reading/use_reading';
@@ -116,6 +117,7 @@ export function NowPlayingPage({
             Settings
           </button>
         </div>
+        {track && <PracticeSection />}
         {track && queueShown && <UpNext />}
       </div>
     </main>
@@ -169,6 +171,8 @@ function ControlButton({
 
 const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
   timer: 'The sleep timer ends with this bhajan',
+  repeat: 'Repeat is on: this bhajan plays again',
+  loop: 'A part of this bhajan repeats until the loop is cleared',
   outside: 'Nothing follows outside Bhajans',
   'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
 };

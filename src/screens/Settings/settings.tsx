@@ -26,6 +26,9 @@ export function SettingsPage() {
             play ends when you leave Bhajans.
           </p>
           <KeepPlaceSwitch className="settings__switch" />
+          <p className="settings__hint">
+            The last bhajan, its place and the practice speed are kept when the app closes.
+          </p>
         </section>
         <ReadingSettings />
       </div>
