@@ -11,8 +11,6 @@ import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
 import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
 import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
-import { NightReadingButton } from '../../Utility/reading/night_reading';
-import { ShowToOthersButton } from '../../Utility/reading/show_to_others';
 import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import './ebook.css';
 
@@ -43,6 +41,10 @@ export class ebook implements TabPage {
 // A failed load is tried again at the next opening.
 const pdfViewer = lazyModule(() => import('../../platform/pdf'));
 
+// The reader's "Night reading" and "Show to others" stay out of the start too, fetched at the tap.
+const readingActionsCode = lazyModule(() => import('../../Utility/reading/reading_actions'));
+const ReadingActions = lazyScreen(readingActionsCode, (m) => m.ReadingActions);
+
 // Only a book that cannot open needs these, so they stay out of the app's start: whether it is
 // for want of a copy saved for offline use, and the message that says so.
 const notSavedCode = lazyModule(() => import('../../Utility/not_saved'));
@@ -65,6 +67,7 @@ function _navigateToBookDetails(
   opening: Opening = 'tap',
 ): void {
   void pdfViewer.load().catch(() => {}); // the reader reports the failure
+  void ReadingActions.preload();
   prefetchBook(bookUrl(book.pdfPath));
   const route = routes.book(slugWithin(books, books.indexOf(book)));
   openPage(navigator, route, <BookDetailsScreen book={book} />, opening);
@@ -136,8 +139,7 @@ export function BookDetailsScreen({ book }: { book: Book }) {
         leading={<BackButton onBack={navigator.pop} />}
         actions={
           <>
-            <NightReadingButton />
-            <ShowToOthersButton title={book.title} />
+            <ReadingActions title={book.title} />
             <ShareButton title={book.title} />
           </>
         }
