@@ -61,6 +61,7 @@ test.describe('the screen kept on', () => {
 
   test('held on Now playing while it is shown, not while Settings covers it', async ({ page }) => {
     await page.goto(`./#/bhajans/hindi/${slugWithin(hindi(), 0)}`);
+    await expect(miniPlayer(page).title).toHaveText(hindi()[0].title);
     await miniPlayer(page).title.click();
     await expect(page.getByRole('heading', { name: 'Now playing' })).toBeVisible();
     await expect.poll(() => held(page)).toBe(1);
