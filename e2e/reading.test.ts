@@ -153,7 +153,10 @@ test.describe('night reading', () => {
 
     // Settings' three choices: back to following the phone.
     await page.goto('./#/settings');
-    await page.getByRole('radio', { name: 'Follow the phone' }).check();
+    await page
+      .getByRole('group', { name: 'Night reading' })
+      .getByRole('radio', { name: 'Follow the phone' })
+      .check();
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('./#/kirtan-book');
     await openLyricsPage(page);

@@ -6,6 +6,7 @@ import { PAUSE_PATH } from '../src/Utility/AudioPlayer/panel_names';
 import {
   START_SCREEN_MARKER,
   startScreenPrelude,
+  THEME_MARKER,
   withStartScreenNames,
 } from './start_screen_script';
 
@@ -34,6 +35,9 @@ describe('the start screen script', () => {
     const built = withStartScreenNames(html);
     expect(built).not.toContain(START_SCREEN_MARKER);
     expect(built).toContain(`"keptPlaceKey":"${STORAGE_KEYS.keptPlace.id}"`);
+    expect(html).toContain(THEME_MARKER);
+    expect(built).not.toContain(THEME_MARKER);
+    expect(built).toContain(`"key":"${STORAGE_KEYS.theme.id}"`);
     expect(() => withStartScreenNames('<html></html>')).toThrow(/marker/);
   });
 });

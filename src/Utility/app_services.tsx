@@ -4,8 +4,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
 import type { CastControl } from '../platform/audio';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
+import type { ThemeService } from '../platform/theme';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
 import type { ReadingService } from './reading/reading_service';
+import type { ListsService } from './my_lists/lists_service';
 import { useSelector, useStore } from './use_store';
 
 /**
@@ -24,6 +26,10 @@ export interface AppServices {
   readonly reading?: ReadingService;
   /** Casting the audio, where the browser offers it; tests may leave it out. */
   readonly cast?: CastControl;
+  /** The user's lists and favourites. */
+  readonly lists: ListsService;
+  /** The colour theme; views made without it (a test's) have no theme to choose. */
+  readonly theme?: ThemeService;
 }
 
 const Services = createContext<AppServices | null>(null);
@@ -42,6 +48,10 @@ export function useServices(): AppServices {
   const services = useContext(Services);
   if (!services) throw new Error('No app services: render inside AppServicesProvider');
   return services;
+}
+
+export function useLists(): ListsService {
+  return useServices().lists;
 }
 
 export function usePlayer(): PlayerService {

@@ -23,7 +23,7 @@ export {
   type PracticeRate,
   type PracticeState,
 } from './practice_state';
-export { MAX_TRIES, type Catalog } from './sequencer';
+export { MAX_TRIES, type Catalog, type Queue, type QueuedTrack } from './sequencer';
 export {
   FADE_MS,
   SLEEP_CHOICES,
@@ -34,5 +34,6 @@ export {
   type SleepClock,
   type SleepState,
 } from './sleep_timer';
+export { nowPlayingText, sleepTimerText } from './announce';
 export { couldNotPlay, failureReason, OFFLINE_NOT_DOWNLOADED } from './play_failure';
 export { upNext, nextIndex, previousIndex, RESTART_AFTER_MS } from './track_order';

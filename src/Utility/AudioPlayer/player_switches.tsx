@@ -2,6 +2,7 @@
 // it on its page (Now playing, Settings).
 import type { PlayerState } from '../../player';
 import { usePlayer, usePlayerSelector } from '../app_services';
+import './player_switches.css';
 
 const selectKeepPlace = (s: PlayerState) => s.settings.keepPlace;
 const selectKeepPlaying = (s: PlayerState) => s.settings.keepPlaying;
@@ -14,6 +15,7 @@ export function KeepPlaceSwitch({ className = 'now-playing__switch' }: { classNa
       <input
         type="checkbox"
         role="switch"
+        className="app-switch"
         checked={on}
         onChange={(e) => player.setKeepPlace(e.currentTarget.checked)}
       />
@@ -31,6 +33,7 @@ export function KeepPlayingSwitch({ className = 'now-playing__switch' }: { class
       <input
         type="checkbox"
         role="switch"
+        className="app-switch"
         checked={on}
         onChange={(e) => player.setKeepPlaying(e.currentTarget.checked)}
       />

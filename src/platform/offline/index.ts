@@ -8,5 +8,5 @@ export {
 } from './download_manager';
 export { failureSummary, WAITING_TEXT, type FailedFile } from './download_failure';
 export { formatBytes, progressText, type DownloadFile, type DownloadGroup } from './download_plan';
-export { storageUse, isOnline, onOnlineChange } from './storage';
+export { askPersistence, storageUse, isOnline, onOnlineChange } from './storage';
 export { hasSavedCopy, notSavedOffline } from './saved_file';

@@ -27,6 +27,8 @@ export const STORAGE_KEYS = {
   keepScreenOn: key('keepScreenOn', 1),
   /** "Night reading": "always" or "never", or nothing (follow the phone). */
   nightReading: key('nightReading', 1),
+  /** The colour theme: "light", "dark" or "phone" (the phone's own setting); nothing is light. */
+  theme: key('theme', 1),
   /** Set once the installed app has fetched the kirtan book and the e-books by itself. */
   booksFetchedForInstalledApp: key('booksFetchedForInstalledApp', 1, [
     'tavorin.booksFetchedForInstalledApp',

@@ -1,7 +1,9 @@
-import { memo, type MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
+import { HeartIcon } from '../../Utility/my_lists/list_icons';
+import { useRowMenuGestures } from './row_menu_gestures';
 import type { Item } from '../../Model/list_item';
 import type { PlayingMark as Mark } from '../../player';
-import { DownloadedMarkIcon } from '../../Utility/icons';
+import { CloudOffIcon, DownloadedMarkIcon } from '../../Utility/icons';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
 /** Height of a row not drawn yet, in px: a one-line title and its singer, the least a row is. */
@@ -11,6 +13,8 @@ const MARGIN = 200;
 
 // An item keeps its row while a search shows it, wherever the search puts it.
 const rowKey = (item: Item) => String(item.index);
+// A typed letter jumps to the next title that starts with it.
+const rowText = (item: Item) => item.title;
 
 interface BhajanListProps {
   readonly rows: readonly Item[];
@@ -26,6 +30,10 @@ interface BhajanListProps {
   /** Addresses of the downloaded files: their rows carry a mark, and play offline. */
   readonly saved: ReadonlySet<string>;
   readonly online: boolean;
+  /** Whether the bhajan at `index` of the collection is a favourite: its row shows a heart. */
+  readonly isFavourite: (index: number) => boolean;
+  /** A long press, the context menu or its key on the row at `position`. */
+  readonly onMenu: (position: number) => void;
 }
 
 /** The shown list of the selected category, drawn in and near its view only. */
@@ -38,33 +46,43 @@ export function BhajanList({
   onTap,
   saved,
   online,
+  isFavourite,
+  onMenu,
 }: BhajanListProps) {
+  // Made again only when what the rows show changes, so a keystroke draws only the rows it moves.
+  const renderRow = useCallback(
+    (item: Item, p: number) => (
+      <Row
+        item={item}
+        position={p}
+        marked={p === marked}
+        downloaded={saved.has(item.url)}
+        online={online}
+        playing={item.index === playingIndex ? playingMark : null}
+        favourite={isFavourite(item.index)}
+      />
+    ),
+    [marked, saved, online, playingIndex, playingMark, isFavourite],
+  );
+  const gestures = useRowMenuGestures(onMenu);
   const tap = (event: MouseEvent<HTMLUListElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-position]');
     if (row) onTap(Number(row.dataset.position));
   };
   // The frame takes the room the screen gives; the list inside is laid out on its own.
   return (
-    <div className="bhajans__list-frame">
+    <div className="bhajans__list-frame" {...gestures}>
       <WindowedList
         className="bhajans__list"
         label="Bhajans"
         rows={rows}
         rowKey={rowKey}
+        rowText={rowText}
         estimate={ESTIMATE}
         margin={MARGIN}
         onClick={tap}
         initialRow={initialRow}
-        renderRow={(item, p) => (
-          <Row
-            item={item}
-            position={p}
-            marked={p === marked}
-            downloaded={saved.has(item.url)}
-            online={online}
-            playing={item.index === playingIndex ? playingMark : null}
-          />
-        )}
+        renderRow={renderRow}
       />
     </div>
   );
@@ -78,23 +96,40 @@ interface RowProps {
   readonly online: boolean;
   /** The playing mark: animated, still, or none. */
   readonly playing: Mark;
+  readonly favourite: boolean;
 }
 
-const Row = memo(function Row({ item, position, marked, downloaded, online, playing }: RowProps) {
+const Row = memo(function Row({
+  item,
+  position,
+  marked,
+  downloaded,
+  online,
+  playing,
+  favourite,
+}: RowProps) {
   const classes = ['bhajans__row'];
   if (marked) classes.push('bhajans__row--marked');
-  // Offline, a row that cannot play is dimmed; it stays a button, whose tap says why.
-  if (!online && !downloaded) classes.push('bhajans__row--unavailable');
+  // Offline, a row that cannot play says so, by a sign and in words, at the row's full contrast;
+  // it stays a button, whose tap says why.
+  const unavailable = !online && !downloaded;
+  if (unavailable) classes.push('bhajans__row--unavailable');
   return (
     <button
       type="button"
       className={classes.join(' ')}
       data-position={position}
       aria-current={playing ? 'true' : undefined}
+      aria-keyshortcuts="Shift+F10"
     >
       {playing && <PlayingMark moving={playing === 'moving'} />}
       <span className="bhajans__row-title">
         {item.title}
+        {favourite && (
+          <span className="bhajans__row-favourite" role="img" aria-label="Favourite">
+            <HeartIcon filled size={14} />
+          </span>
+        )}
         {downloaded && (
           <span className="bhajans__row-downloaded" role="img" aria-label="Downloaded">
             <DownloadedMarkIcon />
@@ -102,6 +137,12 @@ const Row = memo(function Row({ item, position, marked, downloaded, online, play
         )}
       </span>
       <span className="bhajans__row-singer">{item.singer}</span>
+      {unavailable && (
+        <span className="bhajans__row-offline">
+          <CloudOffIcon size={16} />
+          Not downloaded
+        </span>
+      )}
     </button>
   );
 });

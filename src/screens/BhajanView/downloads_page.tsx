@@ -1,8 +1,9 @@
 // The Downloads page, over the library: each collection, the kirtan book and the e-books with
 // their one action, and the storage the app uses. Everything shown is read from the files cache.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Announcer } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import { downloadGroups, EBOOKS, KIRTAN_BOOK } from '../../Utility/downloads';
+import { downloadGroups, EBOOKS, KIRTAN_BOOK, listDownloadId } from '../../Utility/downloads';
 import { useDownloadManager } from '../../Utility/app_services';
 import { useNavigator } from '../../Utility/navigator';
 import { useStore } from '../../Utility/use_store';
@@ -17,6 +18,9 @@ import {
   type GroupProgress,
 } from '../../platform/offline';
 import { categoryNamed } from '../../Model/categories';
+import { useListsState } from '../../Utility/my_lists/use_lists';
+import { useDownloadSaid } from './download_said';
+import { useRovingList } from '../../Utility/roving/use_roving_list';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
@@ -40,7 +44,22 @@ export function DownloadsPage() {
 
 function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   const state = useStore(manager.state);
+  // The user's lists after the collections and the books, while the list is there.
+  const { lists } = useListsState();
+  const listGroups = manager
+    .allGroups()
+    .filter((g) => g.label !== undefined && lists.some((l) => listDownloadId(l.id) === g.id));
   const [storage, setStorage] = useState<Awaited<ReturnType<typeof storageUse>>>(null);
+  const groupLabel = useCallback(
+    (id: string) =>
+      manager.allGroups().find((g) => g.id === id)?.label ??
+      labelOf(id, state.groups[id]?.total ?? 0),
+    [manager, state.groups],
+  );
+  const said = useDownloadSaid(state.groups, groupLabel);
+  const list = useRef<HTMLUListElement>(null);
+  // One tab stop for the whole list: the arrows and letters move among the rows' actions.
+  useRovingList(list, '.downloads__action');
 
   useEffect(() => {
     void manager
@@ -59,15 +78,17 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   return (
     <>
       <div className="downloads__body">
-        {state.message && (
-          <p className="downloads__message" role="alert">
-            {state.message}
-          </p>
-        )}
-        <ul className="downloads__list">
-          {downloadGroups().map((group) => {
+        {/* Polite, and in the page from the start: a warning already there when the page
+            opens is read in its place, not shouted over the page's heading. */}
+        <div role="status">
+          {state.message && <p className="downloads__message">{state.message}</p>}
+        </div>
+        <Announcer text={said} />
+        <ul ref={list} className="downloads__list" aria-label="Downloads">
+          {[...downloadGroups(), ...listGroups].map((group) => {
             const progress = state.groups[group.id];
-            const label = labelOf(group.id, progress.total);
+            if (!progress) return null;
+            const label = group.label ?? labelOf(group.id, progress.total);
             return (
               <li key={group.id} className="downloads__row">
                 <DownloadRow
@@ -90,17 +111,35 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   );
 }
 
-interface DownloadRowProps {
+export interface DownloadRowProps {
   readonly label: string;
   readonly progress: GroupProgress;
   readonly onDownload: () => void;
   readonly onRemove: () => void;
 }
 
-function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps) {
+export function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps) {
   const { saved, total, bytes, running, wanted, waiting, failed } = progress;
   const complete = saved === total;
   const size = bytes > 0 ? ` · ${formatBytes(bytes)}` : '';
+  const verb = running ? 'Cancel' : wanted && complete ? 'Remove' : 'Download';
+  const action = useRef<HTMLSpanElement>(null);
+  // A button that goes (Cancel at the end of a download) takes the focus with it, which then goes
+  // to the button in its place. The last focus the page saw tells whether it was on this row's
+  // action: the focus moving on is always seen, its loss with a removed button is not.
+  const hadFocus = useRef(false);
+  useLayoutEffect(() => {
+    const seen = (e: FocusEvent) => {
+      hadFocus.current = action.current?.contains(e.target as Node) ?? false;
+    };
+    document.addEventListener('focusin', seen);
+    return () => document.removeEventListener('focusin', seen);
+  }, []);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (!hadFocus.current || (active && active !== document.body)) return;
+    action.current?.querySelector('button')?.focus();
+  }, [verb]);
   return (
     <>
       <div className="downloads__text">
@@ -116,16 +155,18 @@ function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps
         {waiting && <span className="downloads__waiting">{WAITING_TEXT[waiting]}</span>}
         {failed.length > 0 && <Failures failed={failed} />}
       </div>
-      {running ? (
-        <Action verb="Cancel" label={label} onClick={onRemove} />
-      ) : wanted && complete ? (
-        <span className="downloads__done">
-          <span>Downloaded</span>
-          <Action verb="Remove" label={label} onClick={onRemove} />
-        </span>
-      ) : (
-        <Action verb="Download" label={label} onClick={onDownload} />
-      )}
+      <span ref={action} className="downloads__action-slot">
+        {verb === 'Cancel' ? (
+          <Action verb="Cancel" label={label} onClick={onRemove} />
+        ) : verb === 'Remove' ? (
+          <span className="downloads__done">
+            <span>Downloaded</span>
+            <Action verb="Remove" label={label} onClick={onRemove} />
+          </span>
+        ) : (
+          <Action verb="Download" label={label} onClick={onDownload} />
+        )}
+      </span>
     </>
   );
 }

@@ -19,6 +19,11 @@ import { ShareButton } from '../../Utility/share_button';
 import { ShowToOthersButton } from '../../Utility/reading/show_to_others';
 import { formatAddress, routes } from '../../Utility/routes';
 import { lyrics } from '../../Model/list_builder';
+import type { PlayerState } from '../../player';
+import { usePlayerSelector } from '../../Utility/app_services';
+import { useEscapeLayer } from '../../Utility/escape_layers';
+import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
+import { bhajanForLyrics } from '../../Utility/my_lists/lyrics_bhajan';
 import { Banner } from './banner';
 import { useFollowMusic } from './follow_music';
 import { useFullScreen } from './full_screen';
@@ -76,14 +81,13 @@ export function ImageViewerPage({
       ) : null,
     [],
   );
-  // Keys anywhere on the page: Escape leaves full screen, then goes back; the zoom view takes
-  // the rest it knows; any other key shows the controls in full screen.
+  // Escape is the app's own: it closes the top layer, full screen first, then the page.
+  useEscapeLayer(screen.full, screen.leave);
+  // Keys anywhere on the page: the zoom view takes those it knows; any other key shows the
+  // controls in full screen.
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (e.key === 'Escape') {
-      if (screen.full) screen.leave();
-      else navigator.pop();
-    } else if (!zoom.current?.key(e.key)) {
+    if (e.altKey || e.ctrlKey || e.metaKey || e.key === 'Escape') return;
+    if (!zoom.current?.key(e.key)) {
       if (screen.full) screen.showControls();
       return;
     }
@@ -122,6 +126,7 @@ export function ImageViewerPage({
             >
               {screen.full ? <ExitFullScreenIcon /> : <FullScreenIcon />}
             </button>
+            <LyricsFavourite title={title} />
             <ShowToOthersButton title={title} hash={hash} onClosed={rewriteAddress} />
             <ShareButton title={title} />
           </>
@@ -150,4 +155,13 @@ export function ImageViewerPage({
       <PlayerStrip note={note} />
     </main>
   );
+}
+
+const selectPlaying = (s: PlayerState) => ({ track: s.track, category: s.category });
+
+/** The heart of the bhajan this page belongs to; none when the catalog has no such bhajan. */
+function LyricsFavourite({ title }: { readonly title: string }) {
+  const playing = usePlayerSelector(selectPlaying);
+  const entry = bhajanForLyrics(title, playing);
+  return entry && <FavouriteButton entry={entry} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { categoryImages, categoryLabels } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
@@ -16,8 +16,14 @@ import {
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
 import { CastButton } from './cast_button';
+import { entryOf } from '../../Utility/my_lists/entries';
+import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
+import { Announcer } from '../../Utility/announcer';
 import { PracticeSection } from './practice_section';
 import { SleepTimerControl } from './sleep_timer_control';
+import { useTrackSaid } from './track_said';
+import { repeatPlaces } from './repeat_names';
+import { useRovingList } from '../../Utility/roving/use_roving_list';
 import { KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useKeepScreenOn } from '../../Utility/reading/use_reading';
 import './now_playing.css';
@@ -65,6 +71,7 @@ export function NowPlayingPage({
   const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
   const queueShown = useAfterFirstPaint();
   useKeepScreenOn();
+  const trackSaid = useTrackSaid(track);
 
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
@@ -72,7 +79,12 @@ export function NowPlayingPage({
       <AppBar
         title="Now playing"
         leading={<BackButton onBack={navigator.pop} />}
-        actions={<CastButton />}
+        actions={
+          <>
+            <CastButton />
+            {track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
+          </>
+        }
       />
       <div className="now-playing__body">
         {track && categoryImages[category] && (
@@ -90,7 +102,13 @@ export function NowPlayingPage({
         <p className="now-playing__collection">{label}</p>
         <PositionSlider />
         <div className="now-playing__controls">
-          <ControlButton label="Previous bhajan" onClick={() => player.previous()}>
+          <ControlButton
+            label="Previous bhajan"
+            onClick={() => {
+              trackSaid.expect();
+              player.previous();
+            }}
+          >
             <SkipPreviousIcon />
           </ControlButton>
           <ControlButton label="Back 10 seconds" onClick={() => player.seekBy(-10)}>
@@ -102,7 +120,13 @@ export function NowPlayingPage({
           <ControlButton label="Forward 10 seconds" onClick={() => player.seekBy(10)}>
             <ForwardTenIcon />
           </ControlButton>
-          <ControlButton label="Next bhajan" onClick={() => player.next()}>
+          <ControlButton
+            label="Next bhajan"
+            onClick={() => {
+              trackSaid.expect();
+              player.next();
+            }}
+          >
             <SkipNextIcon />
           </ControlButton>
         </div>
@@ -117,6 +141,7 @@ export function NowPlayingPage({
             Settings
           </button>
         </div>
+        <Announcer text={trackSaid.said} />
         {track && <PracticeSection />}
         {track && queueShown && <UpNext />}
       </div>
@@ -183,7 +208,11 @@ const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
  */
 function UpNext() {
   const player = usePlayer();
-  const { category, order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
+  const { order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
+  const queue = useRef<HTMLUListElement>(null);
+  // One tab stop for the whole list: the arrows and letters move within it.
+  useRovingList(queue, '.now-playing__queue-row');
+  const places = repeatPlaces(order.map((item) => item.title));
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
       <h2 className="now-playing__heading" id="now-playing-up-next">
@@ -192,15 +221,20 @@ function UpNext() {
       {nothing && <p className="now-playing__nothing-follows">{NOTHING_FOLLOWS[nothing]}</p>}
       {switchMatters && <KeepPlayingSwitch />}
       {follows && (
-        <ul className="now-playing__queue">
-          {order.map((item: Item) => (
-            <li key={item.index}>
+        <ul ref={queue} className="now-playing__queue">
+          {/* A user's list may hold bhajans of one place in several collections, and a
+              collection may hold a bhajan twice: a row is its place in the order. */}
+          {order.map((item: Item, k) => (
+            <li key={`${k}:${item.url}`}>
               <button
                 type="button"
                 className="now-playing__queue-row"
-                onClick={() => player.playTrack(item, category)}
+                onClick={() => player.playUpNext(k)}
               >
-                <span className="now-playing__queue-title">{item.title}</span>
+                <span className="now-playing__queue-title">
+                  {item.title}
+                  {places[k] && <span className="visually-hidden">{`, ${places[k]}`}</span>}
+                </span>
                 <span className="now-playing__queue-singer">{item.singer}</span>
               </button>
             </li>

@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { SLEEP_CHOICES, type PlayerState, type SleepChoice } from '../../player';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { SLEEP_CHOICES, sleepTimerText, type PlayerState, type SleepChoice } from '../../player';
+import { Announcer } from '../../Utility/announcer';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
+import { useEscapeLayer } from '../../Utility/escape_layers';
 
 const selectSleep = (s: PlayerState) => s.sleep;
 
@@ -14,16 +16,33 @@ function choiceLabel(choice: SleepChoice): string {
 /** "Sleep timer" and its choices; the time left while it runs. */
 export function SleepTimerControl() {
   const [open, setOpen] = useState(false);
+  const [said, setSaid] = useState('');
   const player = usePlayer();
   const { choice, leftMs } = usePlayerSelector(selectSleep);
+  const toggle = useRef<HTMLButtonElement>(null);
+  const choices = useRef<HTMLFieldSetElement>(null);
+  // Set when the menu closes with the focus inside it: its buttons go, so the focus goes back
+  // to the button that opened it, in the commit that removes them.
+  const refocus = useRef(false);
+  const close = () => {
+    refocus.current = choices.current?.contains(document.activeElement) ?? false;
+    setOpen(false);
+  };
+  useLayoutEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    toggle.current?.focus();
+  }, [open]);
+  useEscapeLayer(open, close);
   return (
     <>
       <button
+        ref={toggle}
         type="button"
         className="now-playing__action"
         aria-expanded={open}
         aria-pressed={choice !== 'off'}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => (open ? close() : setOpen(true))}
       >
         Sleep timer
       </button>
@@ -33,7 +52,7 @@ export function SleepTimerControl() {
         </span>
       )}
       {open && (
-        <fieldset className="now-playing__choices" aria-label="Sleep timer">
+        <fieldset ref={choices} className="now-playing__choices" aria-label="Sleep timer">
           {SLEEP_CHOICES.map((c) => (
             <button
               key={String(c)}
@@ -42,7 +61,8 @@ export function SleepTimerControl() {
               aria-pressed={c === choice}
               onClick={() => {
                 player.setSleep(c);
-                setOpen(false);
+                setSaid(sleepTimerText(c));
+                close();
               }}
             >
               {choiceLabel(c)}
@@ -50,6 +70,7 @@ export function SleepTimerControl() {
           ))}
         </fieldset>
       )}
+      <Announcer text={said} />
     </>
   );
 }

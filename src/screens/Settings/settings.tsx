@@ -4,6 +4,7 @@ import { AppBar, BackButton } from '../../Utility/app_bar';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useNavigator } from '../../Utility/navigator';
 import { ReadingSettings } from '../../Utility/reading/reading_settings';
+import { ThemeRow } from './theme_row';
 import './settings.css';
 
 /**
@@ -29,6 +30,12 @@ export function SettingsPage() {
           <p className="settings__hint">
             The last bhajan, its place and the practice speed are kept when the app closes.
           </p>
+        </section>
+        <section className="settings__group" aria-labelledby="settings-display">
+          <h2 className="settings__heading" id="settings-display">
+            Display
+          </h2>
+          <ThemeRow />
         </section>
         <ReadingSettings />
       </div>
