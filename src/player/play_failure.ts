@@ -3,6 +3,12 @@
 /** The whole message for a bhajan that cannot play offline, as it was never downloaded. */
 export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
 
+/**
+ * How long the HEAD request that looks for the reason may take, ms. A stalled host never answers
+ * it, and the message must not wait on it: without an answer it says only what failed.
+ */
+export const REASON_LIMIT_MS = 1_500;
+
 /** "Could not play “Title”", then the reason when one is known. */
 export function couldNotPlay(title: string, reason: string | null): string {
   if (reason === OFFLINE_NOT_DOWNLOADED) return reason;
@@ -20,12 +26,17 @@ export async function failureReason(
   url: string,
   /** Whether the file was downloaded; asked only offline. */
   downloaded: (url: string) => Promise<boolean>,
+  limitMs = REASON_LIMIT_MS,
 ): Promise<string | null> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
     return (await downloaded(url)) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
   }
   try {
-    const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    const answer = await fetch(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(limitMs),
+    });
     return answer.status === 404 ? 'The file was not found' : null;
   } catch {
     return null;

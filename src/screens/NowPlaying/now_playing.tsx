@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { categoryImages, categoryLabels } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
-import { selectUpNext, showsPause, type NothingFollows, type PlayerState } from '../../player';
+import {
+  selectUpNext,
+  showsLoading,
+  showsPause,
+  type NothingFollows,
+  type PlayerState,
+} from '../../player';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
@@ -67,6 +73,7 @@ export function NowPlayingPage({
   const player = usePlayer();
   const { track, category, phase } = usePlayerSelector(selectHeader);
   const playing = showsPause(phase);
+  const loading = usePlayerSelector(showsLoading);
   const page = track ? lyricsPageFor(track.title) : null;
   const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
   const queueShown = useAfterFirstPaint();
@@ -114,9 +121,15 @@ export function NowPlayingPage({
           <ControlButton label="Back 10 seconds" onClick={() => player.seekBy(-10)}>
             <ReplayTenIcon />
           </ControlButton>
-          <ControlButton label={playing ? 'Pause' : 'Play'} onClick={() => player.playPause()}>
-            {playing ? <PauseIcon /> : <PlayIcon />}
-          </ControlButton>
+          <span className="now-playing__play">
+            <ControlButton label={playing ? 'Pause' : 'Play'} onClick={() => player.playPause()}>
+              {playing ? <PauseIcon /> : <PlayIcon />}
+            </ControlButton>
+            {/* Pause over silence: the ring says the sound is on its way. */}
+            {loading && (
+              <span className="now-playing__loading" role="progressbar" aria-label="Loading" />
+            )}
+          </span>
           <ControlButton label="Forward 10 seconds" onClick={() => player.seekBy(10)}>
             <ForwardTenIcon />
           </ControlButton>
