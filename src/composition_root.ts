@@ -8,8 +8,10 @@ import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_pl
 import { LazyAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
 import { lazyLists, type Lists } from './Utility/my_lists/lazy_lists';
+import { phoneTheme } from './platform/phone_theme';
 import { createDeviceStorage, type DeviceStorage } from './platform/storage';
 import { ThemeService } from './platform/theme';
+import { createScreenWakeLock } from './platform/wake_lock';
 import {
   failureReason,
   PlayerService,
@@ -19,6 +21,7 @@ import {
   type SleepClock,
 } from './player';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
+import { ReadingService } from './Utility/reading/reading_service';
 import { addressNeedsCatalog } from './Utility/routes';
 import { showSnackBar } from './Utility/snackbar';
 
@@ -119,7 +122,21 @@ export function composeServices(idle: Promise<void>): StartedServices {
     tell: showSnackBar,
   });
   const theme = new ThemeService(storage);
-  return { player, downloads, lists, theme, storage, started: startPlayer(player) };
+  const reading = new ReadingService({
+    storage,
+    wakeLock: createScreenWakeLock(),
+    theme: phoneTheme(),
+  });
+  return {
+    player,
+    downloads,
+    lists,
+    theme,
+    reading,
+    cast: audio.cast,
+    storage,
+    started: startPlayer(player),
+  };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */

@@ -1,11 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lazyModule } from '../../lib/lazy_module';
+import { createStore } from '../../lib/store';
 import { FakeAudioPlayer } from '../../testing/fake_audio_player';
 import { LazyAudioPlayer } from './lazy_player';
 
 /** A stand-in whose code comes when the test lets it (or fails the first `failures` times). */
 function setUp(failures = 0) {
-  const real = new FakeAudioPlayer();
+  const cast = {
+    available: createStore(true),
+    state: createStore<'disconnected' | 'connecting' | 'connected'>('connected'),
+    prompt: vi.fn(async () => {}),
+  };
+  const real = Object.assign(new FakeAudioPlayer(), { cast });
   real.lengths.set('a.mp3', 5000);
   let release!: () => void;
   const arrived = new Promise<void>((resolve) => (release = resolve));
@@ -13,7 +19,7 @@ function setUp(failures = 0) {
   const code = lazyModule(async () => {
     await arrived;
     if (tries++ < failures) throw new Error('offline');
-    return { HtmlAudioPlayer: FakeAudioPlayer };
+    return {} as never; // the test makes its own player
   });
   const player = new LazyAudioPlayer(() => real, code);
   return { real, player, release, tries: () => tries };
@@ -36,6 +42,7 @@ describe('the audio player before its code has come', () => {
     void player.seekTo(1000);
     void player.pausePlayback();
     expect(real.calls).toEqual([]);
+    expect(player.cast.available.getState()).toBe(false);
 
     release();
     await played;
@@ -43,6 +50,13 @@ describe('the audio player before its code has come', () => {
     expect(real.calls).toEqual(['play a.mp3', 'seek 1000', 'pause']);
     expect([real.rate, real.volume, real.published?.title]).toEqual([0.75, 0.5, 'T']);
     expect(real.remote).toBe(remote);
+    // Casting is the real player's from now on.
+    expect([player.cast.available.getState(), player.cast.state.getState()]).toEqual([
+      true,
+      'connected',
+    ]);
+    real.cast.available.setState(false);
+    expect(player.cast.available.getState()).toBe(false);
     real.reportPosition(42);
     real.reportDuration(9);
     expect(positions).toEqual([42]);

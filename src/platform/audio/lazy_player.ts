@@ -4,6 +4,8 @@
 // order they were made; subscriptions, the volume, the speed and the lock screen's track made
 // meanwhile are handed to it as it comes.
 import { lazyModule, type LazyModule } from '../../lib/lazy_module';
+import { createStore, type Store } from '../../lib/store';
+import type { CastControl, CastState } from './remote_playback';
 import type {
   AudioPlayer,
   Cancel,
@@ -13,7 +15,7 @@ import type {
   TrackInfo,
 } from './types';
 
-type Player = AudioPlayer & MediaControls;
+type Player = AudioPlayer & MediaControls & { readonly cast: CastControl };
 
 const htmlPlayerCode = lazyModule(() => import('./player'));
 
@@ -25,6 +27,14 @@ export class LazyAudioPlayer implements AudioPlayer, MediaControls {
   private volume: number | null = null;
   private rate: number | null = null;
   private track: { readonly info: TrackInfo | null } | null = null;
+  private endMirror: (() => void) | null = null;
+
+  /** Casting (the real player's, once it has come): nothing to cast to until then. */
+  readonly cast: CastControl = {
+    available: createStore(false),
+    state: createStore<CastState>('disconnected'),
+    prompt: () => this.player().then((p) => p.cast.prompt()),
+  };
 
   constructor(
     private readonly make: (code: { HtmlAudioPlayer: new () => Player }) => Player = (m) =>
@@ -42,6 +52,7 @@ export class LazyAudioPlayer implements AudioPlayer, MediaControls {
         if (this.rate !== null) real.setRate(this.rate);
         if (this.track) real.publishTrack(this.track.info);
         this.real = real;
+        this.endMirror = mirrorCast(real.cast, this.cast);
         for (const give of this.handOver.splice(0)) give(real);
         return real;
       },
@@ -119,7 +130,10 @@ export class LazyAudioPlayer implements AudioPlayer, MediaControls {
   }
 
   shutDown(): Promise<void> {
-    return this.whenLoaded((p) => p.shutDown());
+    return this.whenLoaded((p) => {
+      this.endMirror?.();
+      return p.shutDown();
+    });
   }
 
   probeDuration(address: string): Promise<number> {
@@ -149,4 +163,14 @@ export class LazyAudioPlayer implements AudioPlayer, MediaControls {
       cancel = null;
     };
   }
+}
+
+/** Shows `from`'s availability and state in `to` until the cancel. */
+function mirrorCast(from: CastControl, to: CastControl): () => void {
+  const follow = <T>(a: Store<T>, b: Store<T>) => {
+    b.setState(a.getState());
+    return a.subscribe((value) => b.setState(value));
+  };
+  const stops = [follow(from.available, to.available), follow(from.state, to.state)];
+  return () => stops.forEach((stop) => stop());
 }

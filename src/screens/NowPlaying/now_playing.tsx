@@ -21,6 +21,7 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
+import { CastButton } from './cast_button';
 import { entryOf } from '../../Utility/my_lists/entries';
 import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
 import { Announcer } from '../../Utility/announcer';
@@ -29,7 +30,8 @@ import { SleepTimerControl } from './sleep_timer_control';
 import { useTrackSaid } from './track_said';
 import { repeatPlaces } from './repeat_names';
 import { useRovingList } from '../../Utility/roving/use_roving_list';
-import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
+import { KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
+import { useKeepScreenOn } from '../../Utility/reading/use_reading';
 import './now_playing.css';
 
 const selectHeader = (s: PlayerState) => ({ track: s.track, category: s.category, phase: s.phase });
@@ -59,7 +61,14 @@ function useAfterFirstPaint(): boolean {
 }
 
 /** The playing bhajan over the whole screen, with the full set of controls and what comes next. */
-export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) => void }) {
+export function NowPlayingPage({
+  onLyrics,
+  onSettings,
+}: {
+  readonly onLyrics: (page: Book) => void;
+  /** Opens Settings, where "Continue where I left off" lives. */
+  readonly onSettings: () => void;
+}) {
   const navigator = useNavigator();
   const player = usePlayer();
   const { track, category, phase } = usePlayerSelector(selectHeader);
@@ -68,6 +77,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   const page = track ? lyricsPageFor(track.title) : null;
   const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
   const queueShown = useAfterFirstPaint();
+  useKeepScreenOn();
   const trackSaid = useTrackSaid(track);
 
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
@@ -76,7 +86,12 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
       <AppBar
         title="Now playing"
         leading={<BackButton onBack={navigator.pop} />}
-        actions={track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
+        actions={
+          <>
+            <CastButton />
+            {track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
+          </>
+        }
       />
       <div className="now-playing__body">
         {track && categoryImages[category] && (
@@ -135,9 +150,11 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
             </button>
           )}
           <SleepTimerControl />
+          <button type="button" className="now-playing__action" onClick={onSettings}>
+            Settings
+          </button>
         </div>
         <Announcer text={trackSaid.said} />
-        <KeepPlaceSwitch />
         {track && <PracticeSection />}
         {track && queueShown && <UpNext />}
       </div>

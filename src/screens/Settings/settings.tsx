@@ -3,6 +3,7 @@
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useNavigator } from '../../Utility/navigator';
+import { ReadingSettings } from '../../Utility/reading/reading_settings';
 import { ThemeRow } from './theme_row';
 import './settings.css';
 
@@ -36,6 +37,7 @@ export function SettingsPage() {
           </h2>
           <ThemeRow />
         </section>
+        <ReadingSettings />
       </div>
     </main>
   );
