@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { notSavedOffline, onOnlineChange, isOnline } from '../platform/offline';
 import { useOpenDownloads } from './downloads_opener';
-import { CloudOffIcon } from './icons';
+import { CloudOffIcon } from './screen_icons';
 import { useScreenShown } from './screen_shown';
 import './not_saved.css';
 

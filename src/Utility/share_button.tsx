@@ -1,4 +1,4 @@
-import { ShareIcon } from './icons';
+import { ShareIcon } from './screen_icons';
 import { addressUrl } from './routes';
 import { useSnackBar } from './snackbar';
 

@@ -2,7 +2,7 @@
 // tell the user when there is nowhere to go; every tap makes its own query and step.
 import type { ReactNode } from 'react';
 import type { WebViewController } from '../../platform/web_view';
-import { ReloadIcon, WebBackIcon, WebForwardIcon } from '../icons';
+import { ReloadIcon, WebBackIcon, WebForwardIcon } from '../screen_icons';
 import { useSnackBar } from '../snackbar';
 
 export const NO_BACK_TEXT = 'No back history item';

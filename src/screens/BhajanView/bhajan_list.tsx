@@ -3,7 +3,7 @@ import { HeartIcon } from '../../Utility/my_lists/list_icons';
 import { useRowMenuGestures } from './row_menu_gestures';
 import type { Item } from '../../Model/list_item';
 import type { PlayingMark as Mark } from '../../player';
-import { CloudOffIcon, DownloadedMarkIcon } from '../../Utility/icons';
+import { CloudOffIcon, DownloadedMarkIcon } from '../../Utility/screen_icons';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
 /** Height of a row not drawn yet, in px: a one-line title and its singer, the least a row is. */

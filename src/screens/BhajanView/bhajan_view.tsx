@@ -14,7 +14,7 @@ import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { selectPlaying, type PlayingMark } from '../../player';
 import { useDownloadsState, usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { AppBar } from '../../Utility/app_bar';
-import { DownloadIcon } from '../../Utility/icons';
+import { DownloadIcon } from '../../Utility/screen_icons';
 import { replaceAddress } from '../../Utility/address';
 import { Navigator, useNavigator } from '../../Utility/navigator';
 import { useSnackBar } from '../../Utility/snackbar';

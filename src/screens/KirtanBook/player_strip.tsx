@@ -2,7 +2,8 @@
 // strip no taller than 56 px that takes its room from the page's area rather than covering it.
 import { showsPause, type PlayerState } from '../../player';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
-import { PauseIcon, PlayIcon, SkipNextIcon } from '../../Utility/icons';
+import { PauseIcon, PlayIcon } from '../../Utility/icons';
+import { SkipNextIcon } from '../../Utility/screen_icons';
 
 const selectStrip = (s: PlayerState) => ({ title: s.track?.title ?? null, phase: s.phase });
 

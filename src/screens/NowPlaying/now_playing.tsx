@@ -12,14 +12,8 @@ import {
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
-import {
-  ForwardTenIcon,
-  PauseIcon,
-  PlayIcon,
-  ReplayTenIcon,
-  SkipNextIcon,
-  SkipPreviousIcon,
-} from '../../Utility/icons';
+import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../../Utility/icons';
+import { SkipNextIcon, SkipPreviousIcon } from '../../Utility/screen_icons';
 import { useNavigator } from '../../Utility/navigator';
 import { CastButton } from './cast_button';
 import { entryOf } from '../../Utility/my_lists/entries';
