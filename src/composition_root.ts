@@ -7,7 +7,7 @@ import { catalogCode } from './Model/catalog';
 import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
-import { createDeviceStorage, type DeviceStorage } from './platform/storage';
+import { createDeviceStorage, STORAGE_KEYS, type DeviceStorage } from './platform/storage';
 import {
   failureReason,
   PlayerService,
@@ -16,6 +16,7 @@ import {
   type Catalog,
   type SleepClock,
 } from './player';
+import { catalogues, LanguageService } from './texts';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
 import { addressNeedsCatalog } from './Utility/routes';
 import { showSnackBar } from './Utility/snackbar';
@@ -65,6 +66,8 @@ const playerCatalog: Catalog = {
 
 export interface StartedServices extends AppServices {
   readonly storage: DeviceStorage;
+  /** The interface's language; the first drawing waits for its `ready`. */
+  readonly language: LanguageService;
   /**
    * Settles once the player has started, when a kept place or the page's address needs the
    * catalog first; null when it started at once. The first drawing waits for it, so the start
@@ -79,6 +82,16 @@ export interface StartedServices extends AppServices {
  */
 export function composeServices(idle: Promise<void>): StartedServices {
   const storage = createDeviceStorage();
+  // First, so the chosen language's texts load beside everything else the start does.
+  const language = new LanguageService({
+    catalogues,
+    choice: {
+      read: () => storage.read(STORAGE_KEYS.language),
+      write: (value) => void storage.write(STORAGE_KEYS.language, value),
+    },
+    preferred: navigator.languages ?? [navigator.language],
+    root: document.documentElement,
+  });
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
@@ -93,7 +106,7 @@ export function composeServices(idle: Promise<void>): StartedServices {
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
   });
-  return { player, downloads, storage, started: startPlayer(player) };
+  return { player, downloads, storage, language, started: startPlayer(player) };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */

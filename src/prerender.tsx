@@ -6,8 +6,12 @@ import { Navigator } from './Utility/navigator';
 import { MainPage } from './screens/Home/mainpage';
 import { ShellFrame } from './screens/Home/shell_frame';
 import { MiniPlayerPanel, START_VIEW } from './Utility/AudioPlayer/bhajan_audio_player';
+import { textsStore } from './texts';
+import { en } from './texts/en';
 
+/** The start screen in English, the default; the app draws its own language when it takes over. */
 export function renderStartScreen(): string {
+  textsStore.setState({ language: 'en', texts: en });
   return renderToString(
     <Navigator>
       <ShellFrame

@@ -5,6 +5,7 @@ import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
 import { formatDurationInMmSs, sliderKeySeconds } from './mini_player_state';
 import { createStore, type Store } from '../../lib/store';
 import { useStore } from '../use_store';
+import { useTexts } from '../use_texts';
 import { usePlayer } from '../app_services';
 import { MINI_ACTION_ATTR, PANEL_CLASSES } from './panel_names';
 import './bhajan_audio_player.css';
@@ -209,16 +210,17 @@ export function MiniPlayerPanel({
   onPlayPause,
   onForward,
 }: MiniPlayerPanelProps) {
+  const t = useTexts().miniPlayer;
   const title = (
     <>
       {view.loading && (
-        <span className={PANEL_CLASSES.loading} role="progressbar" aria-label="Loading" />
+        <span className={PANEL_CLASSES.loading} role="progressbar" aria-label={t.loading} />
       )}
       {view.title}
     </>
   );
   return (
-    <section className="mini-player" aria-label="Player">
+    <section className="mini-player" aria-label={t.region}>
       {/* A button once something was started: it opens Now playing. Before that a plain line. */}
       {view.openable ? (
         <button type="button" className="mini-player__title" {...action('title')} onClick={onTitle}>
@@ -236,8 +238,8 @@ export function MiniPlayerPanel({
         min={0}
         step={1}
         defaultValue={0}
-        aria-label="Position"
-        aria-valuetext={`${view.positionLabel} of ${view.durationLabel}`}
+        aria-label={t.position}
+        aria-valuetext={t.positionOf(view.positionLabel, view.durationLabel)}
         onInput={(e) => onSlider?.(e.currentTarget.valueAsNumber)}
         onKeyDown={(e) => {
           if (!e.altKey && !e.ctrlKey && !e.metaKey && onSliderKey?.(e.key)) e.preventDefault();
@@ -253,7 +255,7 @@ export function MiniPlayerPanel({
           <button
             type="button"
             className="mini-player__button"
-            aria-label="Back 10 seconds"
+            aria-label={t.back10}
             {...action('back')}
             onClick={onBack}
           >
@@ -262,7 +264,7 @@ export function MiniPlayerPanel({
           <button
             type="button"
             className="mini-player__button"
-            aria-label={view.isPlaying ? 'Pause' : 'Play'}
+            aria-label={view.isPlaying ? t.pause : t.play}
             {...action('play')}
             onClick={onPlayPause}
           >
@@ -271,7 +273,7 @@ export function MiniPlayerPanel({
           <button
             type="button"
             className="mini-player__button"
-            aria-label="Forward 10 seconds"
+            aria-label={t.forward10}
             {...action('forward')}
             onClick={onForward}
           >

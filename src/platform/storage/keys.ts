@@ -21,6 +21,8 @@ export const STORAGE_KEYS = {
   keptPlace: key('keptPlace', 1),
   /** "Keep playing after leaving Bhajans": "on", or nothing. */
   keepPlaying: key('keepPlaying', 1),
+  /** The interface's language chosen on Settings ("en", "hi"); nothing: the browser's. */
+  language: key('language', 1),
   /** Set once the installed app has fetched the kirtan book and the e-books by itself. */
   booksFetchedForInstalledApp: key('booksFetchedForInstalledApp', 1, [
     'tavorin.booksFetchedForInstalledApp',

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { NavIcon } from '../../Utility/icons';
+import { useTexts } from '../../Utility/use_texts';
 import './home.css';
 
 interface ShellFrameProps {
@@ -18,6 +19,7 @@ interface ShellFrameProps {
  * start screen in index.html is this same markup, rendered at build time.
  */
 export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: ShellFrameProps) {
+  const t = useTexts().shell;
   const bottomArea = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => tellBottomAreaHeight(bottomArea.current!), []);
   return (
@@ -29,7 +31,7 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
         <div className="shell__bottom-area" data-testid="bottom-area" ref={bottomArea}>
           <div className="shell__mini-player">{miniPlayer}</div>
           <div className="shell__gap" />
-          <nav className="nav-bar" aria-label="Destinations">
+          <nav className="nav-bar" aria-label={t.destinations}>
             {destinations.map((d) => (
               <button
                 key={d.id}
@@ -44,7 +46,7 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
                 <span className="nav-bar__icon">
                   <NavIcon name={d.icon} />
                 </span>
-                <span className="nav-bar__label">{d.label}</span>
+                <span className="nav-bar__label">{t.destination[d.id]}</span>
               </button>
             ))}
           </nav>

@@ -1,0 +1,52 @@
+// The app's own texts in Hindi, held to English's shape: a key missing here fails the type check.
+// Written as a Hindi app would say it, not word for word; the devotional words stay as the
+// community says them (glossary.md).
+import type { Texts } from './en';
+import { pluralizer } from './plural';
+
+const plural = pluralizer('hi');
+
+export const hi: Texts = {
+  shell: {
+    destinations: 'ऐप के भाग',
+    destination: {
+      home: 'होम',
+      bhajans: 'भजन',
+      'kirtan-book': 'कीर्तन पुस्तक',
+      'e-books': 'ई-पुस्तकें',
+      youtube: 'यूट्यूब',
+      website: 'वेबसाइट',
+    },
+    back: 'वापस',
+    settings: 'सेटिंग',
+    searchEverything: 'सब कुछ खोजें',
+    searchEverythingFor: (query) => `हर जगह “${query}” खोजें`,
+  },
+  home: {
+    title: 'जय तवोर जय गुरु',
+    banner: 'नाम ब्रह्म',
+    portrait: 'श्री श्री तवोरिन',
+  },
+  miniPlayer: {
+    region: 'प्लेयर',
+    loading: 'लोड हो रहा है',
+    position: 'कहाँ तक सुना',
+    positionOf: (position, duration) => `${duration} में से ${position}`,
+    back10: '10 सेकंड पीछे',
+    forward10: '10 सेकंड आगे',
+    play: 'चलाएँ',
+    pause: 'रोकें',
+  },
+  settings: {
+    title: 'सेटिंग',
+    language: 'भाषा (Language)',
+    playback: 'सुनना',
+    keepPlaying: 'भजन पेज से जाने पर भी बजता रहे',
+    keepPlayingHint:
+      'ऐप में कहीं भी जाएँ, संग्रह का अगला भजन अपने-आप बजेगा। बंद रहने पर, भजन पेज से जाते ही लगातार बजना रुक जाता है।',
+    keepPlace: 'जहाँ छोड़ा था, वहीं से सुनें',
+  },
+  counts: {
+    bhajans: (n) => plural(n, { one: `${n} भजन`, other: `${n} भजन` }),
+  },
+};
