@@ -5,7 +5,9 @@
 // cut off at an edge it cannot be scrolled past, and no two controls or lines of text over each
 // other.
 import type { Page, TestInfo } from '@playwright/test';
-import { PAGE_NOT_SAVED } from '../src/Utility/not_saved';
+import { en } from '../src/texts/en';
+
+const PAGE_NOT_SAVED = en.offline.pageNotSaved;
 import { layoutFaults, type ProbeOptions } from './support/layout_probe';
 import { LIVE_CHANNEL_APP } from './support/live_channel';
 import { navItem } from './support/nav';

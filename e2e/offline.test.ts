@@ -19,7 +19,9 @@ import { cachedUrls, openControlled, openDownloads, workerContext } from './supp
 import { nowPlaying } from './support/played_media';
 import { PHONE } from './support/phone';
 import { formatAddress, routes } from '../src/Utility/routes';
-import { BOOK_NOT_SAVED, PAGE_NOT_SAVED } from '../src/Utility/not_saved';
+import { en } from '../src/texts/en';
+
+const { pageNotSaved: PAGE_NOT_SAVED, bookNotSaved: BOOK_NOT_SAVED } = en.offline;
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
 import { catalogCode } from '../src/Model/catalog';
 

@@ -38,6 +38,42 @@ export const en = {
     play: 'Play',
     pause: 'Pause',
   },
+  library: {
+    title: 'Bhajans',
+    downloads: 'Downloads',
+    /** The list's accessible name. */
+    list: 'Bhajans',
+    searchHint: 'Search Bhajan',
+    /** Said after each search of a list. */
+    results: (n: number) =>
+      n === 0 ? 'No bhajans found' : plural(n, { one: `${n} bhajan`, other: `${n} bhajans` }),
+    /** The tiles' labels, by collection; "\n" breaks the line. */
+    collections: {
+      hindi: 'Hindi\nBhajans',
+      bangla: 'Bangla\nBhajans',
+      morning: 'Morning\nPlaylist',
+      evening: 'Evening\nPlaylist',
+      sankirtan: 'Bhajo Guru\nChorus',
+      rags111: 'Bhajo Guru\nin 111 Rags',
+      shriram: 'Shri Ram\nJai Ram',
+      harekrishna: 'Hare Krishna\nHare Rama',
+      jagannath: 'Jai Jagannath\nSankirtan',
+      thakur: 'By Swami\nPramelu\nSaraswati Ji',
+      bade: 'By Swami\nVirasu\nSaraswati Ji',
+      mejo: 'By Swami\nOdhamin\nSaraswati Ji',
+      dada: 'By Shri Kesrav\nBrahmachari\nJi',
+      path: 'Path and\nPravachans',
+    },
+  },
+  offline: {
+    pageNotSaved: 'This page is not saved for offline use',
+    bookNotSaved: 'This book is not saved for offline use',
+    openDownloads: 'Open Downloads',
+  },
+  share: {
+    share: 'Share',
+    copied: 'Link copied',
+  },
   settings: {
     title: 'Settings',
     language: 'Language',

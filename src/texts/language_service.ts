@@ -42,7 +42,8 @@ export class LanguageService {
 
   constructor(options: LanguageOptions) {
     this._options = options;
-    this._log = options.log ?? ((m, e) => (e === undefined ? console.warn(m) : console.error(m, e)));
+    this._log =
+      options.log ?? ((m, e) => (e === undefined ? console.warn(m) : console.error(m, e)));
     const kept = options.choice.read();
     const first = isLanguage(kept) ? kept : preferredLanguage(options.preferred);
     this.chosen = createStore(first);

@@ -8,7 +8,9 @@ import { preferredLanguage } from './languages';
 /** Every key path of a catalogue, with the kind of its value. */
 function shape(node: unknown, path = ''): string[] {
   if (typeof node !== 'object' || node === null) return [`${path}:${typeof node}`];
-  return Object.entries(node).flatMap(([key, value]) => shape(value, path ? `${path}.${key}` : key));
+  return Object.entries(node).flatMap(([key, value]) =>
+    shape(value, path ? `${path}.${key}` : key),
+  );
 }
 
 describe('the catalogues', () => {
@@ -20,7 +22,8 @@ describe('the catalogues', () => {
     const english: string[] = [];
     const walk = (a: unknown, b: unknown, path: string) => {
       if (typeof a === 'object' && a !== null)
-        for (const key of Object.keys(a)) walk((a as never)[key], (b as never)[key], `${path}.${key}`);
+        for (const key of Object.keys(a))
+          walk((a as never)[key], (b as never)[key], `${path}.${key}`);
       else if (typeof a === 'string' && a === b && /[a-z]{3}/i.test(a)) english.push(path);
     };
     walk(hi, en, '');

@@ -2,6 +2,7 @@ import { memo, type MouseEvent } from 'react';
 import type { Item } from '../../Model/list_item';
 import type { PlayingMark as Mark } from '../../player';
 import { DownloadedMarkIcon } from '../../Utility/icons';
+import { useTexts } from '../../Utility/use_texts';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
 /** Height of a row not drawn yet, in px: a one-line title and its singer, the least a row is. */
@@ -39,6 +40,7 @@ export function BhajanList({
   saved,
   online,
 }: BhajanListProps) {
+  const t = useTexts().library;
   const tap = (event: MouseEvent<HTMLUListElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-position]');
     if (row) onTap(Number(row.dataset.position));
@@ -48,7 +50,7 @@ export function BhajanList({
     <div className="bhajans__list-frame">
       <WindowedList
         className="bhajans__list"
-        label="Bhajans"
+        label={t.list}
         rows={rows}
         rowKey={rowKey}
         estimate={ESTIMATE}
