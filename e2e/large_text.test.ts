@@ -6,12 +6,12 @@
 // other.
 import type { Page, TestInfo } from '@playwright/test';
 import { en } from '../src/texts/en';
-
-const PAGE_NOT_SAVED = en.offline.pageNotSaved;
 import { layoutFaults, type ProbeOptions } from './support/layout_probe';
 import { LIVE_CHANNEL_APP } from './support/live_channel';
 import { navItem } from './support/nav';
 import { expect, test } from './support/fixtures';
+
+const PAGE_NOT_SAVED = en.offline.pageNotSaved;
 
 /** Waits until no pushed page is still sliding in, so what is measured is where it rests. */
 async function settled(page: Page): Promise<void> {

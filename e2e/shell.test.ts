@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { homeTexts } from '../src/screens/Home/mainpage';
 import { en } from '../src/texts/en';
-import { NO_BACK_TEXT } from '../src/Utility/web_page/navigation_controls';
 import { navItem } from './support/nav';
 import { expect, test } from './support/fixtures';
+
+const NO_BACK_TEXT = en.web.noBack;
 
 const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
 

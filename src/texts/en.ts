@@ -30,7 +30,6 @@ export const en = {
   },
   miniPlayer: {
     region: 'Player',
-    loading: 'Loading',
     position: 'Position',
     positionOf: (position: string, duration: string) => `${position} of ${duration}`,
     back10: 'Back 10 seconds',
@@ -64,6 +63,43 @@ export const en = {
       dada: 'By Shri Kesrav\nBrahmachari\nJi',
       path: 'Path and\nPravachans',
     },
+  },
+  common: {
+    loading: 'Loading',
+    pictureUnavailable: 'Picture not available',
+  },
+  kirtan: {
+    title: 'Dovazivuzada Book',
+    /** The list's accessible name. */
+    list: 'Bhajans',
+    /** A lyrics page's bar. */
+    page: 'Bhajan',
+    pageOf: (title: string) => `Lyrics of ${title}`,
+  },
+  books: {
+    title: 'Books for Reading',
+    by: (author: string) => `By: ${author}`,
+    pages: (pages: number) => `Pages: ${pages}`,
+    year: (year: number | string) => `Year of Publish: ${year}`,
+    language: (language: string) => `Language: ${language}`,
+    readerUnavailable: 'This book cannot be opened offline yet',
+  },
+  web: {
+    websiteTitle: 'Tavorin WebView',
+    youtubeTitle: 'Tavorin YouTube Page',
+    forward: 'Forward',
+    reload: 'Reload',
+    noBack: 'No back history item',
+    noForward: 'No forward history item',
+    /** The video screen's own way to the live stream when its page refuses to be shown. */
+    watchLive: 'Watch the live stream here',
+    refused: 'This page cannot be shown inside the app.',
+    openOutside: 'Open outside the app',
+    notShown: 'Page not shown',
+    frame: 'Web page',
+  },
+  reader: {
+    pageOf: (page: number, pages: number) => `Page ${page} of ${pages}`,
   },
   offline: {
     pageNotSaved: 'This page is not saved for offline use',

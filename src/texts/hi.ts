@@ -29,7 +29,6 @@ export const hi: Texts = {
   },
   miniPlayer: {
     region: 'प्लेयर',
-    loading: 'लोड हो रहा है',
     position: 'कहाँ तक सुना',
     positionOf: (position, duration) => `${duration} में से ${position}`,
     back10: '10 सेकंड पीछे',
@@ -60,6 +59,40 @@ export const hi: Texts = {
       dada: 'श्री केसरव\nब्रह्मचारी जी\nके भजन',
       path: 'पाठ और\nप्रवचन',
     },
+  },
+  common: {
+    loading: 'लोड हो रहा है',
+    pictureUnavailable: 'चित्र उपलब्ध नहीं है',
+  },
+  kirtan: {
+    title: 'दोवाज़िवुज़ादा पुस्तक',
+    list: 'भजन',
+    page: 'भजन',
+    pageOf: (title) => `${title} के बोल`,
+  },
+  books: {
+    title: 'पढ़ने के लिए पुस्तकें',
+    by: (author) => `लेखक: ${author}`,
+    pages: (pages) => `पृष्ठ: ${pages}`,
+    year: (year) => `प्रकाशन वर्ष: ${year}`,
+    language: (language) => `भाषा: ${language}`,
+    readerUnavailable: 'यह पुस्तक अभी ऑफ़लाइन नहीं खुल सकती',
+  },
+  web: {
+    websiteTitle: 'तवोरिन वेबसाइट',
+    youtubeTitle: 'तवोरिन यूट्यूब पेज',
+    forward: 'आगे',
+    reload: 'फिर से लोड करें',
+    noBack: 'पीछे जाने के लिए कोई पेज नहीं है',
+    noForward: 'आगे जाने के लिए कोई पेज नहीं है',
+    watchLive: 'लाइव प्रसारण यहीं देखें',
+    refused: 'यह पेज ऐप के अंदर नहीं दिखाया जा सकता।',
+    openOutside: 'ऐप के बाहर खोलें',
+    notShown: 'पेज नहीं दिखाया गया',
+    frame: 'वेब पेज',
+  },
+  reader: {
+    pageOf: (page, pages) => `पृष्ठ ${page} (कुल ${pages})`,
   },
   offline: {
     pageNotSaved: 'यह पेज ऑफ़लाइन देखने के लिए सेव नहीं है',

@@ -210,11 +210,11 @@ export function MiniPlayerPanel({
   onPlayPause,
   onForward,
 }: MiniPlayerPanelProps) {
-  const t = useTexts().miniPlayer;
+  const { miniPlayer: t, common } = useTexts();
   const title = (
     <>
       {view.loading && (
-        <span className={PANEL_CLASSES.loading} role="progressbar" aria-label={t.loading} />
+        <span className={PANEL_CLASSES.loading} role="progressbar" aria-label={common.loading} />
       )}
       {view.title}
     </>

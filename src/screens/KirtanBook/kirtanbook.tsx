@@ -18,6 +18,7 @@ import type { TabPage } from '../../Utility/tab_page';
 import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
 import { LyricsList } from './lyrics_list';
+import { useTexts } from '../../Utility/use_texts';
 import './kirtanbook.css';
 
 const BACKGROUND = 'assets/images/tavorinblurback2.png';
@@ -25,6 +26,7 @@ const BACKGROUND = 'assets/images/tavorinblurback2.png';
 /** The kirtan book's screen state: the search text and the entries shown for it. */
 function LyricsViewState({ start }: { readonly start?: Route }) {
   const navigator = useNavigator();
+  const t = useTexts().kirtan;
   const [searchText, setSearchText] = useState('');
   const [shownBooks, setShownBooks] = useState<readonly Book[]>(() => [...lyrics()]);
   // Said after each search; the screen itself shows no count.
@@ -48,7 +50,7 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
 
   return (
     <div className="kirtan">
-      <AppBar title="Dovazivuzada Book" actions={<SearchEverythingButton />} />
+      <AppBar title={t.title} actions={<SearchEverythingButton />} />
       <div className="kirtan__body">
         <img
           className="kirtan__background"
@@ -115,6 +117,7 @@ export function ImageViewerPage({
   readonly title: string;
 }) {
   const navigator = useNavigator();
+  const t = useTexts().kirtan;
   const zoom = useRef<ZoomImageHandle>(null);
   // Each try loads the picture afresh; a page not saved for offline use is tried again when
   // that may help.
@@ -137,7 +140,7 @@ export function ImageViewerPage({
     // Focusable by script, so a click on the picture keeps the keys here.
     <main className="viewer" tabIndex={-1} onKeyDown={onKeyDown}>
       <AppBar
-        title="Bhajan"
+        title={t.page}
         leading={<BackButton onBack={navigator.pop} />}
         actions={<ShareButton title={title} />}
       />
@@ -147,7 +150,7 @@ export function ImageViewerPage({
           key={attempt}
           ref={zoom}
           src={imagePath}
-          alt={`Lyrics of ${title}`}
+          alt={t.pageOf(title)}
           background="#fff"
           minScale={FIT}
           maxScale={MAX}
