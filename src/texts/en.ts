@@ -101,6 +101,45 @@ export const en = {
   reader: {
     pageOf: (page: number, pages: number) => `Page ${page} of ${pages}`,
   },
+  downloads: {
+    title: 'Downloads',
+    kirtanBook: (pages: number) => `Kirtan book (${pages} pages)`,
+    ebooks: (books: number) => `e-Books (${books} books)`,
+    files: (files: number, size: string) => `${files} files${size}`,
+    progress: (saved: number, total: number, size: string) =>
+      `${saved} of ${total} files · ${size}`,
+    storage: (used: string, left: string) => `This app uses ${used} · ${left} left`,
+    storageUnknown: 'Storage in use is not known',
+    download: 'Download',
+    cancel: 'Cancel',
+    remove: 'Remove',
+    downloaded: 'Downloaded',
+    /** A row's action, named with the row ("Download Hindi Bhajans"). */
+    action: (verb: string, row: string) => `${verb} ${row}`,
+    failedOne: (name: string) => `Could not download “${name}”`,
+    failedMany: (n: number) => `${n} files could not be downloaded`,
+    waiting: {
+      connection: 'Waiting for the connection',
+      server: 'Waiting for the server',
+    },
+    /** What the downloads report, by its English text (the downloads' own record). */
+    said: {
+      'Not enough storage space: the download stopped. What was saved can still be used.':
+        'Not enough storage space: the download stopped. What was saved can still be used.',
+      'The browser may clear downloads when space runs low.':
+        'The browser may clear downloads when space runs low.',
+      'The server does not have this file': 'The server does not have this file',
+      'The browser refuses its address, which is not secure (http)':
+        'The browser refuses its address, which is not secure (http)',
+      'It could not be saved on this device': 'It could not be saved on this device',
+      'The server sent something that is not audio': 'The server sent something that is not audio',
+      'The server sent something that is not a picture':
+        'The server sent something that is not a picture',
+      'The server sent something that is not a PDF': 'The server sent something that is not a PDF',
+      'This browser cannot keep the book reader for offline use':
+        'This browser cannot keep the book reader for offline use',
+    },
+  },
   offline: {
     pageNotSaved: 'This page is not saved for offline use',
     bookNotSaved: 'This book is not saved for offline use',

@@ -94,6 +94,41 @@ export const hi: Texts = {
   reader: {
     pageOf: (page, pages) => `पृष्ठ ${page} (कुल ${pages})`,
   },
+  downloads: {
+    title: 'डाउनलोड',
+    kirtanBook: (pages) => `कीर्तन पुस्तक (${pages} पेज)`,
+    ebooks: (books) => `ई-पुस्तकें (${books} पुस्तकें)`,
+    files: (files, size) => `${files} फ़ाइलें${size}`,
+    progress: (saved, total, size) => `${total} में से ${saved} फ़ाइलें · ${size}`,
+    storage: (used, left) => `यह ऐप ${used} इस्तेमाल कर रहा है · ${left} बाकी`,
+    storageUnknown: 'कितनी जगह इस्तेमाल हुई है, पता नहीं चल सका',
+    download: 'डाउनलोड करें',
+    cancel: 'रद्द करें',
+    remove: 'हटाएँ',
+    downloaded: 'डाउनलोड हो गया',
+    action: (verb, row) => `${row} ${verb}`,
+    failedOne: (name) => `“${name}” डाउनलोड नहीं हो सका`,
+    failedMany: (n) => `${n} फ़ाइलें डाउनलोड नहीं हो सकीं`,
+    waiting: {
+      connection: 'कनेक्शन का इंतज़ार है',
+      server: 'सर्वर का इंतज़ार है',
+    },
+    said: {
+      'Not enough storage space: the download stopped. What was saved can still be used.':
+        'जगह कम है, इसलिए डाउनलोड रुक गया। जो सेव हो चुका है, वह इस्तेमाल हो सकता है।',
+      'The browser may clear downloads when space runs low.':
+        'जगह कम होने पर ब्राउज़र डाउनलोड मिटा सकता है।',
+      'The server does not have this file': 'सर्वर पर यह फ़ाइल नहीं है',
+      'The browser refuses its address, which is not secure (http)':
+        'इसका पता सुरक्षित (https) नहीं है, इसलिए ब्राउज़र इसे नहीं खोलता',
+      'It could not be saved on this device': 'इसे इस डिवाइस पर सेव नहीं किया जा सका',
+      'The server sent something that is not audio': 'सर्वर ने ऑडियो की जगह कुछ और भेजा',
+      'The server sent something that is not a picture': 'सर्वर ने चित्र की जगह कुछ और भेजा',
+      'The server sent something that is not a PDF': 'सर्वर ने PDF की जगह कुछ और भेजा',
+      'This browser cannot keep the book reader for offline use':
+        'यह ब्राउज़र पुस्तक रीडर को ऑफ़लाइन इस्तेमाल के लिए नहीं रख सकता',
+    },
+  },
   offline: {
     pageNotSaved: 'यह पेज ऑफ़लाइन देखने के लिए सेव नहीं है',
     bookNotSaved: 'यह पुस्तक ऑफ़लाइन पढ़ने के लिए सेव नहीं है',

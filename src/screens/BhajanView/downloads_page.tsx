@@ -7,32 +7,46 @@ import { useDownloadManager } from '../../Utility/app_services';
 import { useNavigator } from '../../Utility/navigator';
 import { useStore } from '../../Utility/use_store';
 import {
-  failureSummary,
   formatBytes,
-  progressText,
   storageUse,
-  WAITING_TEXT,
   type DownloadManager,
   type FailedFile,
   type GroupProgress,
 } from '../../platform/offline';
 import { categoryNamed } from '../../Model/categories';
+import type { Texts } from '../../texts';
+import { useTexts } from '../../Utility/use_texts';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
-function labelOf(id: string, files: number): string {
-  if (id === KIRTAN_BOOK) return `Kirtan book (${files} pages)`;
-  if (id === EBOOKS) return `e-Books (${files} books)`;
-  return (categoryNamed(id)?.label ?? id).replace(/\n/g, ' ');
+function labelOf(t: Texts, id: string, files: number): string {
+  if (id === KIRTAN_BOOK) return t.downloads.kirtanBook(files);
+  if (id === EBOOKS) return t.downloads.ebooks(files);
+  const name = categoryNamed(id)?.name;
+  return (name ? t.library.collections[name] : id).replace(/\n/g, ' ');
+}
+
+/** A message or reason of the downloads (in English, their record) in the language shown. */
+function said(t: Texts, text: string): string {
+  const known = t.downloads.said;
+  return Object.hasOwn(known, text) ? known[text as keyof typeof known] : text;
+}
+
+/** "Could not download “Title”", or how many could not, as a row sums its failures up. */
+function failureSummary(t: Texts, failed: readonly FailedFile[]): string {
+  return failed.length === 1
+    ? t.downloads.failedOne(failed[0].name)
+    : t.downloads.failedMany(failed.length);
 }
 
 export function DownloadsPage() {
   const navigator = useNavigator();
   // Made at start-up; its code comes a moment after the app's.
   const manager = useDownloadManager();
+  const t = useTexts();
   return (
     <div className="downloads">
-      <AppBar title="Downloads" leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar title={t.downloads.title} leading={<BackButton onBack={navigator.pop} />} />
       {manager && <DownloadsBody manager={manager} />}
     </div>
   );
@@ -40,6 +54,7 @@ export function DownloadsPage() {
 
 function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   const state = useStore(manager.state);
+  const t = useTexts();
   const [storage, setStorage] = useState<Awaited<ReturnType<typeof storageUse>>>(null);
 
   useEffect(() => {
@@ -61,13 +76,13 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
       <div className="downloads__body">
         {state.message && (
           <p className="downloads__message" role="alert">
-            {state.message}
+            {said(t, state.message)}
           </p>
         )}
         <ul className="downloads__list">
           {downloadGroups().map((group) => {
             const progress = state.groups[group.id];
-            const label = labelOf(group.id, progress.total);
+            const label = labelOf(t, group.id, progress.total);
             return (
               <li key={group.id} className="downloads__row">
                 <DownloadRow
@@ -82,8 +97,8 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
         </ul>
         <p className="downloads__storage">
           {storage
-            ? `This app uses ${formatBytes(storage.usage)} · ${formatBytes(storage.available)} left`
-            : 'Storage in use is not known'}
+            ? t.downloads.storage(formatBytes(storage.usage), formatBytes(storage.available))
+            : t.downloads.storageUnknown}
         </p>
       </div>
     </>
@@ -101,30 +116,31 @@ function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps
   const { saved, total, bytes, running, wanted, waiting, failed } = progress;
   const complete = saved === total;
   const size = bytes > 0 ? ` · ${formatBytes(bytes)}` : '';
+  const t = useTexts().downloads;
   return (
     <>
       <div className="downloads__text">
         <span className="downloads__label">{label}</span>
         <span className="downloads__detail">
           {running || (saved > 0 && !complete)
-            ? progressText(saved, total, bytes)
-            : `${total} files${size}`}
+            ? t.progress(saved, total, formatBytes(bytes))
+            : t.files(total, size)}
         </span>
         {running && (
           <progress className="downloads__progress" aria-label={label} max={total} value={saved} />
         )}
-        {waiting && <span className="downloads__waiting">{WAITING_TEXT[waiting]}</span>}
+        {waiting && <span className="downloads__waiting">{t.waiting[waiting]}</span>}
         {failed.length > 0 && <Failures failed={failed} />}
       </div>
       {running ? (
-        <Action verb="Cancel" label={label} onClick={onRemove} />
+        <Action verb={t.cancel} label={label} onClick={onRemove} />
       ) : wanted && complete ? (
         <span className="downloads__done">
-          <span>Downloaded</span>
-          <Action verb="Remove" label={label} onClick={onRemove} />
+          <span>{t.downloaded}</span>
+          <Action verb={t.remove} label={label} onClick={onRemove} />
         </span>
       ) : (
-        <Action verb="Download" label={label} onClick={onDownload} />
+        <Action verb={t.download} label={label} onClick={onDownload} />
       )}
     </>
   );
@@ -132,17 +148,18 @@ function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps
 
 /** One failure with its reason; several summed up, their titles and reasons in a detail. */
 function Failures({ failed }: { failed: readonly FailedFile[] }) {
+  const t = useTexts();
   if (failed.length === 1) {
     return (
-      <span className="downloads__failed">{`${failureSummary(failed)}. ${failed[0].reason}`}</span>
+      <span className="downloads__failed">{`${failureSummary(t, failed)}. ${said(t, failed[0].reason)}`}</span>
     );
   }
   return (
     <details className="downloads__failed">
-      <summary>{failureSummary(failed)}</summary>
+      <summary>{failureSummary(t, failed)}</summary>
       <ul className="downloads__failures">
         {failed.map((f, i) => (
-          <li key={i}>{`${f.name}: ${f.reason}`}</li>
+          <li key={i}>{`${f.name}: ${said(t, f.reason)}`}</li>
         ))}
       </ul>
     </details>
@@ -151,11 +168,12 @@ function Failures({ failed }: { failed: readonly FailedFile[] }) {
 
 /** A row's one action, named with the row's label ("Download Hindi Bhajans"). */
 function Action(props: { verb: string; label: string; onClick: () => void }) {
+  const t = useTexts().downloads;
   return (
     <button
       type="button"
       className="downloads__action"
-      aria-label={`${props.verb} ${props.label}`}
+      aria-label={t.action(props.verb, props.label)}
       onClick={props.onClick}
     >
       {props.verb}
