@@ -140,6 +140,35 @@ export const en = {
         'This browser cannot keep the book reader for offline use',
     },
   },
+  search: {
+    title: 'Search everything',
+    field: 'Search everything',
+    hint: 'Find any bhajan, kirtan book page or e-book by the words you remember, however they are spelled',
+    nothingFound: (query: string) => `Nothing found for “${query}”`,
+    /** The list's name for screen readers. */
+    results: 'Search results',
+    lyricsAction: 'Lyrics',
+    lyricsActionName: (title: string) => `Lyrics of ${title}`,
+    /** Each group's heading, and how a count of its results is said. */
+    groups: {
+      bhajans: {
+        heading: 'Bhajans',
+        count: (n: number) => plural(n, { one: `${n} bhajan`, other: `${n} bhajans` }),
+      },
+      lyrics: {
+        heading: 'Kirtan book',
+        count: (n: number) =>
+          plural(n, { one: `${n} kirtan book page`, other: `${n} kirtan book pages` }),
+      },
+      books: {
+        heading: 'e-Books',
+        count: (n: number) => plural(n, { one: `${n} e-book`, other: `${n} e-books` }),
+      },
+    },
+    /** "12 bhajans, 3 kirtan book pages and 1 e-book" */
+    all: (parts: readonly string[]) =>
+      parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`,
+  },
   offline: {
     pageNotSaved: 'This page is not saved for offline use',
     bookNotSaved: 'This book is not saved for offline use',

@@ -129,6 +129,31 @@ export const hi: Texts = {
         'यह ब्राउज़र पुस्तक रीडर को ऑफ़लाइन इस्तेमाल के लिए नहीं रख सकता',
     },
   },
+  search: {
+    title: 'सब कुछ खोजें',
+    field: 'सब कुछ खोजें',
+    hint: 'कोई भी भजन, कीर्तन पुस्तक का पेज या ई-पुस्तक खोजें: जो शब्द याद हों वही लिखें, वर्तनी चाहे जैसी हो',
+    nothingFound: (query) => `“${query}” के लिए कुछ नहीं मिला`,
+    results: 'खोज के नतीजे',
+    lyricsAction: 'बोल',
+    lyricsActionName: (title) => `${title} के बोल`,
+    groups: {
+      bhajans: {
+        heading: 'भजन',
+        count: (n) => plural(n, { one: `${n} भजन`, other: `${n} भजन` }),
+      },
+      lyrics: {
+        heading: 'कीर्तन पुस्तक',
+        count: (n) => plural(n, { one: `कीर्तन पुस्तक का ${n} पेज`, other: `कीर्तन पुस्तक के ${n} पेज` }),
+      },
+      books: {
+        heading: 'ई-पुस्तकें',
+        count: (n) => plural(n, { one: `${n} ई-पुस्तक`, other: `${n} ई-पुस्तकें` }),
+      },
+    },
+    all: (parts) =>
+      parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(', ')} और ${parts.at(-1)}`,
+  },
   offline: {
     pageNotSaved: 'यह पेज ऑफ़लाइन देखने के लिए सेव नहीं है',
     bookNotSaved: 'यह पुस्तक ऑफ़लाइन पढ़ने के लिए सेव नहीं है',
