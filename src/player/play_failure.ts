@@ -1,12 +1,13 @@
-// The message for a start that failed, with its reason where the app can know it.
-
-/** The whole message for a bhajan that cannot play offline, as it was never downloaded. */
-export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
+// The message for a start that failed, with its reason where the app can know it, in the
+// language shown when it failed.
+import { texts } from '../texts';
 
 /** "Could not play “Title”", then the reason when one is known. */
 export function couldNotPlay(title: string, reason: string | null): string {
-  if (reason === OFFLINE_NOT_DOWNLOADED) return reason;
-  const base = `Could not play “${title}”`;
+  const t = texts().playFailure;
+  // The whole message for a bhajan that cannot play offline, as it was never downloaded.
+  if (reason === t.offlineNotDownloaded) return reason;
+  const base = t.couldNotPlay(title);
   return reason ? `${base}. ${reason}` : base;
 }
 
@@ -22,11 +23,12 @@ export async function failureReason(
   downloaded: (url: string) => Promise<boolean>,
 ): Promise<string | null> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    return (await downloaded(url)) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
+    const t = texts().playFailure;
+    return (await downloaded(url)) ? t.offline : t.offlineNotDownloaded;
   }
   try {
     const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
-    return answer.status === 404 ? 'The file was not found' : null;
+    return answer.status === 404 ? texts().playFailure.notFound : null;
   } catch {
     return null;
   }

@@ -178,6 +178,30 @@ export const en = {
     share: 'Share',
     copied: 'Link copied',
   },
+  nowPlaying: {
+    title: 'Now playing',
+    previous: 'Previous bhajan',
+    next: 'Next bhajan',
+    lyrics: 'Lyrics',
+    upNext: 'Up next',
+    /** Why nothing follows, by the player's reason. */
+    nothingFollows: {
+      timer: 'The sleep timer ends with this bhajan',
+      outside: 'Nothing follows outside Bhajans',
+      'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
+    },
+    sleepTimer: 'Sleep timer',
+    sleepLeft: 'Sleep timer left',
+    sleepEnd: 'End of this bhajan',
+    sleepOff: 'Off',
+    minutes: (n: number) => plural(n, { one: `${n} minute`, other: `${n} minutes` }),
+  },
+  playFailure: {
+    couldNotPlay: (title: string) => `Could not play “${title}”`,
+    offline: 'You are offline',
+    offlineNotDownloaded: 'You are offline and this bhajan is not downloaded',
+    notFound: 'The file was not found',
+  },
   settings: {
     title: 'Settings',
     language: 'Language',

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
-import { categoryImages, categoryLabels } from '../../Model/categories';
+import { categories, categoryImages } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
-import { selectUpNext, showsPause, type NothingFollows, type PlayerState } from '../../player';
+import { selectUpNext, showsPause, type PlayerState } from '../../player';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
@@ -17,6 +17,7 @@ import {
 import { useNavigator } from '../../Utility/navigator';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
+import { useTexts } from '../../Utility/use_texts';
 import './now_playing.css';
 
 const selectHeader = (s: PlayerState) => ({ track: s.track, category: s.category, phase: s.phase });
@@ -52,13 +53,15 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   const { track, category, phase } = usePlayerSelector(selectHeader);
   const playing = showsPause(phase);
   const page = track ? lyricsPageFor(track.title) : null;
-  const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
+  const t = useTexts();
+  const name = categories[category]?.name;
+  const label = name ? t.library.collections[name].replace(/\n/g, ' ') : '';
   const queueShown = useAfterFirstPaint();
 
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
     <main className="now-playing">
-      <AppBar title="Now playing" leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar title={t.nowPlaying.title} leading={<BackButton onBack={navigator.pop} />} />
       <div className="now-playing__body">
         {track && categoryImages[category] && (
           <img
@@ -75,26 +78,29 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
         <p className="now-playing__collection">{label}</p>
         <PositionSlider />
         <div className="now-playing__controls">
-          <ControlButton label="Previous bhajan" onClick={() => player.previous()}>
+          <ControlButton label={t.nowPlaying.previous} onClick={() => player.previous()}>
             <SkipPreviousIcon />
           </ControlButton>
-          <ControlButton label="Back 10 seconds" onClick={() => player.seekBy(-10)}>
+          <ControlButton label={t.miniPlayer.back10} onClick={() => player.seekBy(-10)}>
             <ReplayTenIcon />
           </ControlButton>
-          <ControlButton label={playing ? 'Pause' : 'Play'} onClick={() => player.playPause()}>
+          <ControlButton
+            label={playing ? t.miniPlayer.pause : t.miniPlayer.play}
+            onClick={() => player.playPause()}
+          >
             {playing ? <PauseIcon /> : <PlayIcon />}
           </ControlButton>
-          <ControlButton label="Forward 10 seconds" onClick={() => player.seekBy(10)}>
+          <ControlButton label={t.miniPlayer.forward10} onClick={() => player.seekBy(10)}>
             <ForwardTenIcon />
           </ControlButton>
-          <ControlButton label="Next bhajan" onClick={() => player.next()}>
+          <ControlButton label={t.nowPlaying.next} onClick={() => player.next()}>
             <SkipNextIcon />
           </ControlButton>
         </div>
         <div className="now-playing__actions">
           {page && (
             <button type="button" className="now-playing__action" onClick={() => onLyrics(page)}>
-              Lyrics
+              {t.nowPlaying.lyrics}
             </button>
           )}
           <SleepTimerControl />
@@ -114,6 +120,7 @@ function PositionSlider() {
   const player = usePlayer();
   const { positionMs, reportedS, durationMs } = usePlayerSelector(selectTimes);
   const elapsed = formatDurationInMmSs(reportedS * 1000);
+  const t = useTexts().miniPlayer;
   return (
     <>
       <input
@@ -123,8 +130,8 @@ function PositionSlider() {
         max={durationMs}
         step={1}
         value={Math.min(positionMs, durationMs)}
-        aria-label="Position"
-        aria-valuetext={`${elapsed} of ${formatDurationInMmSs(durationMs)}`}
+        aria-label={t.position}
+        aria-valuetext={t.positionOf(elapsed, formatDurationInMmSs(durationMs))}
         onChange={(e) => player.seekTo(e.currentTarget.valueAsNumber)}
       />
       <div className="now-playing__times">
@@ -151,12 +158,6 @@ function ControlButton({
   );
 }
 
-const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
-  timer: 'The sleep timer ends with this bhajan',
-  outside: 'Nothing follows outside Bhajans',
-  'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
-};
-
 /**
  * What follows, as it will play: the rest of the collection while continuous play goes on, or
  * why nothing follows, with the switch that decides it outside Bhajans.
@@ -164,12 +165,13 @@ const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
 function UpNext() {
   const player = usePlayer();
   const { category, order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
+  const t = useTexts().nowPlaying;
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
       <h2 className="now-playing__heading" id="now-playing-up-next">
-        Up next
+        {t.upNext}
       </h2>
-      {nothing && <p className="now-playing__nothing-follows">{NOTHING_FOLLOWS[nothing]}</p>}
+      {nothing && <p className="now-playing__nothing-follows">{t.nothingFollows[nothing]}</p>}
       {switchMatters && <KeepPlayingSwitch />}
       {follows && (
         <ul className="now-playing__queue">

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { SLEEP_CHOICES, type PlayerState, type SleepChoice } from '../../player';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
+import type { Texts } from '../../texts';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
+import { useTexts } from '../../Utility/use_texts';
 
 const selectSleep = (s: PlayerState) => s.sleep;
 
-function choiceLabel(choice: SleepChoice): string {
-  if (choice === 'end') return 'End of this bhajan';
-  if (choice === 'off') return 'Off';
-  return `${choice} minutes`;
+function choiceLabel(t: Texts['nowPlaying'], choice: SleepChoice): string {
+  if (choice === 'end') return t.sleepEnd;
+  if (choice === 'off') return t.sleepOff;
+  return t.minutes(choice);
 }
 
 /** "Sleep timer" and its choices; the time left while it runs. */
@@ -16,6 +18,7 @@ export function SleepTimerControl() {
   const [open, setOpen] = useState(false);
   const player = usePlayer();
   const { choice, leftMs } = usePlayerSelector(selectSleep);
+  const t = useTexts().nowPlaying;
   return (
     <>
       <button
@@ -25,15 +28,15 @@ export function SleepTimerControl() {
         aria-pressed={choice !== 'off'}
         onClick={() => setOpen((o) => !o)}
       >
-        Sleep timer
+        {t.sleepTimer}
       </button>
       {choice !== 'off' && (
-        <span className="now-playing__timer-left" role="timer" aria-label="Sleep timer left">
-          {leftMs === null ? 'End of this bhajan' : formatLeft(leftMs)}
+        <span className="now-playing__timer-left" role="timer" aria-label={t.sleepLeft}>
+          {leftMs === null ? t.sleepEnd : formatLeft(leftMs)}
         </span>
       )}
       {open && (
-        <fieldset className="now-playing__choices" aria-label="Sleep timer">
+        <fieldset className="now-playing__choices" aria-label={t.sleepTimer}>
           {SLEEP_CHOICES.map((c) => (
             <button
               key={String(c)}
@@ -45,7 +48,7 @@ export function SleepTimerControl() {
                 setOpen(false);
               }}
             >
-              {choiceLabel(c)}
+              {choiceLabel(t, c)}
             </button>
           ))}
         </fieldset>
