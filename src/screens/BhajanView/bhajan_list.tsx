@@ -83,6 +83,7 @@ interface RowProps {
 }
 
 const Row = memo(function Row({ item, position, marked, downloaded, online, playing }: RowProps) {
+  const t = useTexts().downloads;
   const classes = ['bhajans__row'];
   if (marked) classes.push('bhajans__row--marked');
   // Offline, a row that cannot play is dimmed; it stays a button, whose tap says why.
@@ -98,7 +99,7 @@ const Row = memo(function Row({ item, position, marked, downloaded, online, play
       <span className="bhajans__row-title">
         {item.title}
         {downloaded && (
-          <span className="bhajans__row-downloaded" role="img" aria-label="Downloaded">
+          <span className="bhajans__row-downloaded" role="img" aria-label={t.downloaded}>
             <DownloadedMarkIcon />
           </span>
         )}
