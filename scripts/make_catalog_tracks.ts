@@ -1,24 +1,11 @@
 // The fourteen audio collections: titles, performers and their files in the bucket.
 // Each source file is listed once, under the collection it was recorded for; the performer
 // collections (bade, mejo, dada) and the two playlists (morning, evening) are drawn from them.
+import { collectionNames, type CollectionName } from '../src/Model/collection_names';
 
-export const COLLECTION_NAMES = [
-  'hindi',
-  'bangla',
-  'morning',
-  'evening',
-  'sankirtan',
-  'rags111',
-  'shriram',
-  'harekrishna',
-  'jagannath',
-  'thakur',
-  'bade',
-  'mejo',
-  'dada',
-  'path',
-] as const;
-export type CollectionName = (typeof COLLECTION_NAMES)[number];
+// The names come from the app's own list, so the generator and the address parser never disagree.
+export const COLLECTION_NAMES = collectionNames;
+export type { CollectionName };
 
 /** Performer texts, under the names the generated module gives them. */
 export const SINGERS = {
