@@ -51,7 +51,11 @@ if (root) {
   const services = composeServices(idle);
   // The first drawing waits for the chosen language's texts, and for the player when it needs the
   // catalog first.
-  void Promise.all([services.language.ready, services.started]).then(() => main(root, services));
+  void Promise.all([services.language.ready, services.started]).then(() => {
+    main(root, services);
+    // Then the texts of the other screens, which wait for them.
+    void services.language.loadRest();
+  });
   // Once the app has started and the page is idle: the destinations' code, then the downloads
   // left unfinished by a reload or a lost connection go on.
   void idle

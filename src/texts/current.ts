@@ -18,3 +18,24 @@ export const textsStore: Store<ShownTexts> = createStore<ShownTexts>(NONE);
 export function texts(): Texts {
   return textsStore.getState().texts;
 }
+
+let markWhole: () => void = () => {};
+/** Settles once every text is in: the first screen's part comes first, the rest a moment later. */
+export const allTexts: Promise<void> = new Promise<void>((resolve) => (markWhole = resolve));
+
+/** Shows `shown`; `whole` once it holds every text, not only the first screen's. */
+export function showTexts(shown: ShownTexts, whole: boolean): void {
+  textsStore.setState(shown);
+  if (whole) markWhole();
+}
+
+/**
+ * `load`, settled once every text is in too: the loader of a screen beyond the first, so it never
+ * draws before its texts have come.
+ */
+export function withAllTexts<M>(load: () => Promise<M>): () => Promise<M> {
+  return async () => {
+    const [loaded] = await Promise.all([load(), allTexts]);
+    return loaded;
+  };
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lazyModule } from '../lib/lazy_module';
 import type { Catalogues } from './catalogues';
-import { textsStore } from './current';
+import { allTexts, textsStore } from './current';
 import { en, type Texts } from './en';
 import { hi } from './hi';
 import { LanguageService } from './language_service';
@@ -10,10 +10,12 @@ function setup(kept: string | null, preferred: readonly string[], hindi: () => P
   const stored = { value: kept };
   const logged: string[] = [];
   const loads: string[] = [];
-  const catalogues: Catalogues = {
-    en: lazyModule(async () => (loads.push('en'), en)),
-    hi: lazyModule(async () => (loads.push('hi'), hindi())),
-  };
+  // Each part loads the whole catalogue: a part is what the app takes of it.
+  const part = (name: string, load: () => Promise<Texts>) => ({
+    start: lazyModule(async () => (loads.push(`${name} start`), load())),
+    rest: lazyModule(async () => (loads.push(`${name} rest`), load())),
+  });
+  const catalogues: Catalogues = { en: part('en', async () => en), hi: part('hi', hindi) };
   const root = { lang: 'en-US' };
   const service = new LanguageService({
     catalogues,
@@ -37,10 +39,14 @@ describe('the language service', () => {
   ])('kept %j, browser %j: shows %s with lang %s', async (kept, preferred, language, lang) => {
     const { service, root, loads } = setup(kept, preferred, async () => hi);
     await service.ready;
+    // The first screen's part alone, until the rest is asked for.
+    expect(loads).toEqual([`${language} start`]);
+    await service.loadRest();
+    await allTexts;
     expect(shown().language).toBe(language);
     expect(root.lang).toBe(lang);
-    // Only the language shown was loaded.
-    expect(loads).toEqual([language]);
+    // Only the language shown was loaded, the first screen's part first.
+    expect(loads).toEqual([`${language} start`, `${language} rest`]);
   });
 
   it('a choice shows at once once loaded, is kept, and the browser no longer decides', async () => {
@@ -79,11 +85,11 @@ describe('the language service', () => {
   it('a key Hindi lacks is fetched in English, logged once, and drawn again', async () => {
     const partial = { ...hi, shell: { ...hi.shell, back: undefined } } as unknown as Texts;
     const { service, logged, loads } = setup('hi', [], async () => partial);
-    await service.ready;
+    await service.loadRest();
     const before = shown();
     expect(`${before.texts.shell.back}`).toBe('');
     await new Promise((r) => setTimeout(r, 0));
-    expect(loads).toEqual(['hi', 'en']);
+    expect(loads).toEqual(['hi start', 'hi rest', 'en start', 'en rest']);
     // A new state, so its readers draw again, now in English.
     expect(shown()).not.toBe(before);
     expect(shown().texts.shell.back).toBe('Back');
