@@ -50,6 +50,24 @@ test.describe('first start with a Hindi browser', () => {
     await expect(page.locator('.home__heading')).toHaveText('Teachings (Updesh) of Tavorin');
   });
 
+  test('the start screen is in Hindi from its first paint, before the app runs', async ({
+    page,
+  }) => {
+    // The app's code never comes: what shows is the served page and its own inline script.
+    await page.route(/\/bundle\/.*\.js$/, (route) => route.abort());
+    await page.goto('./');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await expect(page.getByRole('heading', { name: hi.home.title })).toBeVisible();
+    const labels = await page.locator('.nav-bar__label').allTextContents();
+    expect(labels).toEqual(Object.values(hi.shell.destination));
+    await expect(page.getByRole('button', { name: hi.miniPlayer.play })).toBeVisible();
+    await expect(page.getByRole('slider', { name: hi.miniPlayer.position })).toHaveAttribute(
+      'aria-valuetext',
+      hi.miniPlayer.positionOf('00:00', '00:00'),
+    );
+    expect(await page.evaluate(() => 'tavorinStarted' in window)).toBe(false);
+  });
+
   test('a search says its count in Hindi, and a failed start says why in Hindi', async ({
     page,
   }) => {

@@ -29,12 +29,13 @@ export function languageRow(id: Language): LanguageRow {
 /**
  * The language the browser prefers (`navigator.languages`, most wanted first): the first entry
  * that is one of ours decides, so "hi-IN" before "en" gives Hindi and "en-IN" before "hi" English.
- * None of ours: English.
+ * None of ours: English. Self-contained, as the start screen's inline script runs its very text
+ * (scripts/start_screen_script.ts); a test holds its two names to the table's.
  */
 export function preferredLanguage(wanted: readonly string[]): Language {
   for (const tag of wanted) {
-    const primary = tag.split(/[-_]/)[0]?.toLowerCase();
-    if (isLanguage(primary)) return primary;
+    const primary = String(tag).split(/[-_]/)[0].toLowerCase();
+    if (primary === 'en' || primary === 'hi') return primary;
   }
-  return DEFAULT_LANGUAGE;
+  return 'en';
 }
