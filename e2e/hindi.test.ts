@@ -68,6 +68,31 @@ test.describe('first start with a Hindi browser', () => {
     expect(await page.evaluate(() => 'tavorinStarted' in window)).toBe(false);
   });
 
+  test('a screen tapped before the other screens’ texts have come opens whole once they have', async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/bundle\/hi_rest-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const missing: string[] = [];
+    page.on('console', (line) => {
+      if (line.text().includes('text for')) missing.push(line.text());
+    });
+    await page.goto('./');
+    await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
+    await tabItem(page, 'bhajans').click();
+    // Its code is in (prefetched), but the screen waits for its texts rather than drawing blanks.
+    await page.waitForTimeout(500);
+    await expect(page.locator('.bhajans')).toHaveCount(0);
+    release();
+    await expect(page.getByRole('heading', { name: hi.library.title })).toBeVisible();
+    await expect(page.getByLabel(hi.library.searchHint)).toBeVisible();
+    expect(missing).toEqual([]);
+  });
+
   test('a search says its count in Hindi, and a failed start says why in Hindi', async ({
     page,
   }) => {
