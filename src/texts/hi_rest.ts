@@ -52,7 +52,7 @@ export const hiRest: RestTexts = {
     title: 'डाउनलोड',
     kirtanBook: (pages) => `कीर्तन पुस्तक (${pages} पेज)`,
     ebooks: (books) => `ई-पुस्तकें (${books} पुस्तकें)`,
-    files: (files, size) => `${files} फ़ाइलें${size}`,
+    files: (files, size) => plural(files, { one: `${files} फ़ाइल`, other: `${files} फ़ाइलें` }) + size,
     progress: (saved, total, size) => `${total} में से ${saved} फ़ाइलें · ${size}`,
     storage: (used, left) => `यह ऐप ${used} इस्तेमाल कर रहा है · ${left} बाकी`,
     storageUnknown: 'कितनी जगह इस्तेमाल हुई है, पता नहीं चल सका',
