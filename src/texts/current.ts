@@ -2,6 +2,7 @@
 // other code through `texts()`. Only the language service (language_service.ts) and tests set it.
 import { createStore, type Store } from '../lib/store';
 import type { Texts } from './en';
+import { withFallback } from './fallback';
 import type { Language } from './languages';
 
 export interface ShownTexts {
@@ -9,8 +10,17 @@ export interface ShownTexts {
   readonly texts: Texts;
 }
 
-/** Before any catalogue is in: nothing is drawn then (the first drawing waits for one). */
-const NONE = { language: 'en', texts: {} as Texts } as const satisfies ShownTexts;
+/**
+ * Before any catalogue is in. The first drawing waits for one, so nothing should read it; should
+ * something do so anyway, it reads empty texts rather than throwing, and the console says so.
+ */
+const NONE: ShownTexts = {
+  language: 'en',
+  texts: withFallback({} as Texts, {
+    english: () => undefined,
+    missing: (path) => console.error(`The text "${path}" was read before any language loaded`),
+  }),
+};
 
 export const textsStore: Store<ShownTexts> = createStore<ShownTexts>(NONE);
 
