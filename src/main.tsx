@@ -49,13 +49,16 @@ if (root) {
   registerPlatformServices(platformServices);
   const idle = whenIdle();
   const services = composeServices(idle);
-  // The first drawing waits for the chosen language's texts, and for the player when it needs the
-  // catalog first.
-  void Promise.all([services.language.ready, services.started]).then(() => {
+  // The first drawing waits for the chosen language's texts when they are not in yet, and for the
+  // player when it needs the catalog first; then come the texts of the other screens, which wait
+  // for them.
+  const start = () => {
     main(root, services);
-    // Then the texts of the other screens, which wait for them.
     void services.language.loadRest();
-  });
+  };
+  const waits = [services.language.ready, services.started].filter((w) => w !== null);
+  if (waits.length) void Promise.all(waits).then(start);
+  else start();
   // Once the app has started and the page is idle: the destinations' code, then the downloads
   // left unfinished by a reload or a lost connection go on.
   void idle

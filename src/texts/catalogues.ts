@@ -1,7 +1,10 @@
 // Each language's texts are chunks of their own, so the start parses only the chosen one's, and of
-// it only what the first screen shows (`start`); the rest follows at once, before any other screen.
+// it only what the first screen shows (`start`); the rest follows once the first screen is drawn,
+// before any other screen. English's first part, the default and what a missing key falls back
+// to, comes with the app's own code, so an English start waits for no chunk.
 import { lazyModule, type LazyModule } from '../lib/lazy_module';
 import type { RestTexts, StartTexts } from './en';
+import { enStart } from './en_start';
 import type { Language } from './languages';
 
 export interface Catalogue {
@@ -13,7 +16,7 @@ export type Catalogues = Readonly<Record<Language, Catalogue>>;
 
 export const catalogues: Catalogues = {
   en: {
-    start: lazyModule(() => import('./en_start').then((m) => m.enStart)),
+    start: { load: () => Promise.resolve(enStart), current: () => enStart },
     rest: lazyModule(() => import('./en_rest').then((m) => m.enRest)),
   },
   hi: {

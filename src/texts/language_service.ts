@@ -35,9 +35,9 @@ export class LanguageService {
   readonly chosen: Store<Language>;
   /**
    * Settles once the first screen's texts are shown (or could not come, when English stands in);
-   * the rest follow on `loadRest` (`allTexts`).
+   * null when they were shown at once, being in already. The rest follow on `loadRest`.
    */
-  readonly ready: Promise<void>;
+  readonly ready: Promise<void> | null;
   /** What the start showed, for the rest to join. */
   private _first: { turn: number; language: Language; start: StartTexts } | null = null;
   private _restAsked = false;
@@ -54,7 +54,14 @@ export class LanguageService {
     const kept = options.choice.read();
     const first = isLanguage(kept) ? kept : preferredLanguage(options.preferred);
     this.chosen = createStore(first);
-    this.ready = this._start(first);
+    const start = options.catalogues[first].start.current();
+    if (start) {
+      this._first = { turn: ++this._turn, language: first, start };
+      this._apply(this._first.turn, first, start, null);
+      this.ready = null;
+    } else {
+      this.ready = this._start(first);
+    }
   }
 
   /** Shows `language`, every text of it at once, once it is in; and keeps the choice. */
