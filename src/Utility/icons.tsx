@@ -163,3 +163,8 @@ export function CloudOffIcon({ size }: { size?: number }) {
     />
   );
 }
+
+/** Two arrows chasing round: a bhajan that repeats. */
+export function RepeatIcon({ size }: { size?: number }) {
+  return <PathIcon size={size} d="M7 7h10v3l4-4-4-4v3H5v6h2zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2z" />;
+}

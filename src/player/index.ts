@@ -9,6 +9,20 @@ export {
   type PlayPhase,
 } from './player_store';
 export * from './selectors';
+export type { Practice } from './practice';
+export {
+  MIN_LOOP_MS,
+  PRACTICE_RATES,
+  formatPoint,
+  practiceBadge,
+  practiceOn,
+  rateLabel,
+  type LoopPoint,
+  type LoopPoints,
+  type PracticeBadge,
+  type PracticeRate,
+  type PracticeState,
+} from './practice_state';
 export { MAX_TRIES, type Catalog } from './sequencer';
 export {
   FADE_MS,

@@ -1,6 +1,6 @@
-// The app's one player: track sequencing, the transport, the sleep timer and the kept place over
-// the one audio player, with one store that every view reads. Plain TypeScript: it knows the
-// audio port and device storage by their interfaces, and no UI.
+// The app's one player: track sequencing, the transport, the sleep timer, the kept place and the
+// practice tools over the one audio player, with one store that every view reads. Plain
+// TypeScript: it knows the audio port and device storage by their interfaces, and no UI.
 import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
 import type { Item } from '../Model/list_item';
 import type { Cancel } from '../platform/audio';
@@ -8,6 +8,7 @@ import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
 import { browserLifecycle, PlaceKeeper, type PageLifecycle } from './keep_place';
 import { cueTrack } from './cue';
 import { createPlayerStore, update, type PlayerStore } from './player_store';
+import { Practice } from './practice';
 import { Sequencer, type Catalog } from './sequencer';
 import { logFailure, Transport } from './transport';
 import type { SleepChoice, SleepTimer } from './sleep_timer';
@@ -28,6 +29,8 @@ export interface PlayerOptions {
 
 export class PlayerService {
   readonly store: PlayerStore = createPlayerStore();
+  /** Speed, repeat and loop; its state is the store's `practice`. */
+  readonly practice: Practice;
   private readonly sequencer: Sequencer;
   private readonly keeper: PlaceKeeper;
   private readonly transport: Transport;
@@ -39,6 +42,12 @@ export class PlayerService {
 
   constructor(private readonly o: PlayerOptions) {
     this.audio = o.audio;
+    this.practice = new Practice({
+      store: this.store,
+      audio: o.audio,
+      storage: o.storage,
+      holdsChanged: () => this.sequencer.practiceChanged(),
+    });
     this.sequencer = new Sequencer({
       audio: o.audio,
       store: this.store,
@@ -54,6 +63,7 @@ export class PlayerService {
         o.timer.trackEnded();
         return true;
       },
+      practice: this.practice,
     });
     this.transport = new Transport(this.store, o.audio, {
       start: (track, category) => this.playTrack(track, category),
@@ -86,6 +96,7 @@ export class PlayerService {
     const keepPlace = this.keeper.switchOn();
     const keepPlaying = storage.read(STORAGE_KEYS.keepPlaying) === 'on';
     update(this.store, { settings: { keepPlace, keepPlaying } });
+    this.practice.restore();
     // Without its catalog the kept place cannot be checked: it is left as kept for the next start
     // rather than dropped as stale.
     const kept = options.restoreKept === false ? null : this.keeper.restore();
@@ -115,6 +126,7 @@ export class PlayerService {
         nextTrack: () => this.next(),
       }),
       this.keeper.follow(this.o.page ?? browserLifecycle),
+      this.practice.follow(),
     ];
   }
 
@@ -136,6 +148,7 @@ export class PlayerService {
    * shown, unless something else has been started meanwhile.
    */
   cue(track: Item, category: number, atMs = 0): () => void {
+    if (this.store.getState().track !== track) this.practice.newBhajan();
     return cueTrack(
       this.store,
       this.audio,

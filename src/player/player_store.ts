@@ -3,6 +3,7 @@
 // through selectors; only the player service writes it.
 import { createStore, type Store } from '../lib/store';
 import type { Item } from '../Model/list_item';
+import { NORMAL_PRACTICE, type PracticeState } from './practice_state';
 import type { SleepState } from './sleep_timer';
 
 /**
@@ -43,6 +44,8 @@ export interface PlayerState {
   /** The rest of the collection in the order the sequence plays it after `track`. */
   readonly order: readonly Item[];
   readonly sleep: SleepState;
+  /** Speed, repeat and loop: the listener's practice settings. */
+  readonly practice: PracticeState;
   readonly settings: PlayerSettings;
   /** Whether the library screen ("Bhajans") is shown, beneath any page pushed over it. */
   readonly libraryShown: boolean;
@@ -63,6 +66,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   follows: false,
   order: [],
   sleep: { choice: 'off', leftMs: null },
+  practice: NORMAL_PRACTICE,
   settings: { keepPlace: false, keepPlaying: false },
   libraryShown: false,
   startedTitle: ' ',

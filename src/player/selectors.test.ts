@@ -30,6 +30,8 @@ describe('the playing mark', () => {
 
 describe('what Up next says', () => {
   const on = { keepPlace: false, keepPlaying: true };
+  const repeat = { rate: 1, repeat: true, loop: { aMs: null, bMs: null } } as const;
+  const looped = { ...repeat, loop: { aMs: 1000, bMs: 5000 } } as const;
   it.each<
     [string, Partial<PlayerState>, { follows: boolean; nothing: string | null; switch: boolean }]
   >([
@@ -59,6 +61,27 @@ describe('what Up next says', () => {
         phase: 'playing',
         follows: true,
         libraryShown: true,
+        sleep: { choice: 'end', leftMs: null },
+      },
+      { follows: false, nothing: 'timer', switch: false },
+    ],
+    [
+      'repeat holds it in Bhajans',
+      { phase: 'playing', follows: true, libraryShown: true, practice: repeat },
+      { follows: false, nothing: 'repeat', switch: false },
+    ],
+    [
+      'a loop holds it, repeat on too',
+      { phase: 'playing', follows: true, libraryShown: true, practice: looped },
+      { follows: false, nothing: 'loop', switch: false },
+    ],
+    [
+      'the sleep timer ends it, repeat or not',
+      {
+        phase: 'playing',
+        follows: true,
+        libraryShown: true,
+        practice: repeat,
         sleep: { choice: 'end', leftMs: null },
       },
       { follows: false, nothing: 'timer', switch: false },

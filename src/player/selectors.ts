@@ -1,6 +1,7 @@
 // What each view reads of the player's store. A view redraws only when its slice changes, so a
 // slice is a plain value or a value compared field by field (see `shallowEqual`).
 import type { PlayerState, PlayPhase } from './player_store';
+import { activeLoop, practiceBadge, type PracticeBadge } from './practice_state';
 
 /** Pause is shown only while sound comes or a start the user asked for is under way. */
 export function showsPause(phase: PlayPhase): boolean {
@@ -52,8 +53,11 @@ export function selectSeconds(state: PlayerState) {
   };
 }
 
-/** Why nothing follows: the sleep timer ends with this bhajan, or it plays outside Bhajans. */
-export type NothingFollows = 'timer' | 'outside' | 'started-outside' | null;
+/**
+ * Why nothing follows: the sleep timer ends with this bhajan, a repeat or a loop holds it, or it
+ * plays outside Bhajans.
+ */
+export type NothingFollows = 'timer' | 'repeat' | 'loop' | 'outside' | 'started-outside' | null;
 
 /**
  * What "Up next" can truthfully say: the order that will play, or why nothing follows, and
@@ -61,18 +65,25 @@ export type NothingFollows = 'timer' | 'outside' | 'started-outside' | null;
  * not loaded (kept, ended, failed) is followed as a new start of it would be.
  */
 export function selectUpNext(state: PlayerState) {
-  const { sleep, libraryShown, order, track, category, phase, settings } = state;
+  const { sleep, libraryShown, order, track, category, phase, settings, practice } = state;
   const loaded = phase === 'starting' || phase === 'playing' || phase === 'paused';
   const followed = loaded ? state.follows : libraryShown || settings.keepPlaying;
   const endsWithTimer = sleep.choice === 'end';
-  const follows = followed && !endsWithTimer;
+  const held: NothingFollows = activeLoop(practice.loop)
+    ? 'loop'
+    : practice.repeat
+      ? 'repeat'
+      : null;
+  const follows = followed && !endsWithTimer && !held;
   const nothing: NothingFollows = follows
     ? null
     : endsWithTimer
       ? 'timer'
-      : libraryShown
-        ? 'started-outside'
-        : 'outside';
+      : held
+        ? held
+        : libraryShown
+          ? 'started-outside'
+          : 'outside';
   return {
     track,
     category,
@@ -82,6 +93,11 @@ export function selectUpNext(state: PlayerState) {
     /** Outside Bhajans, or in it with a bhajan started outside that nothing follows. */
     switchMatters: track !== null && (!libraryShown || nothing === 'started-outside'),
   };
+}
+
+/** The mini player's practice badge, or null while playback is normal. */
+export function selectPracticeBadge(state: PlayerState): PracticeBadge | null {
+  return practiceBadge(state.practice);
 }
 
 export function shallowEqual<T>(a: T, b: T): boolean {

@@ -1,6 +1,8 @@
 // Starting a track and following it with the next of its collection. One per player, owned by
 // the player service. A start is followed when continuous play may go on: while the library
 // screen that asked for it is shown, or anywhere once "Keep playing after leaving Bhajans" is on.
+// A repeat or a loop takes the end first, wherever the user is: the one completion subscription
+// is then held for it, and continuous play goes on as before once it is left.
 import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
 import type { Item } from '../Model/list_item';
 import type { Cancel } from '../platform/audio';
@@ -11,6 +13,16 @@ import { nextIndex, upNext } from './track_order';
 
 /** Failed follow-ups in a row after which continuous play stops. */
 export const MAX_TRIES = 3;
+
+/** What sequencing asks of the practice tools (practice.ts). */
+export interface PracticeHooks {
+  /** Whether a repeat or a loop takes the end of the loaded track. */
+  holdsEnd(): boolean;
+  /** The track ended: "repeat" to start it again, "loop" when sent back already, null: neither. */
+  takeEnd(): 'repeat' | 'loop' | null;
+  /** Another bhajan is about to take the place of the one shown. */
+  newBhajan(): void;
+}
 
 /** The catalog as sequencing walks it: a category's collection and its tile picture. */
 export interface Catalog {
@@ -38,6 +50,7 @@ export interface SequencerOptions {
    * bhajan", which this call also ends).
    */
   readonly takeEnd: () => boolean;
+  readonly practice: PracticeHooks;
 }
 
 export class Sequencer {
@@ -75,16 +88,26 @@ export class Sequencer {
 
   /** Follows the loaded track from now on (a setting turned on while it plays). */
   followLoaded(track: Item, category: number): void {
-    if (this.follower) return;
-    this.follow(track, category);
+    // Held already for a repeat or a loop, it follows once that is left.
+    if (!this.follower) this.follow(track, category);
     update(this.o.store, { follows: true });
   }
 
-  /** Nothing follows the track that plays. */
+  /** Nothing follows the track that plays; a repeat or a loop still takes its end. */
   unfollow(): void {
-    this.follower?.();
-    this.follower = null;
+    if (!this.o.practice.holdsEnd()) this.cancelFollower();
     update(this.o.store, { follows: false });
+  }
+
+  /** Repeat or the loop was turned on or off: the end of the loaded track is held, or let go. */
+  practiceChanged(): void {
+    const { track, category, phase, follows } = this.o.store.getState();
+    if (!this.o.practice.holdsEnd()) {
+      if (!follows) this.cancelFollower();
+      return;
+    }
+    const loaded = phase === 'starting' || phase === 'playing' || phase === 'paused';
+    if (!this.follower && track && loaded) this.follow(track, category);
   }
 
   /** `attempt` 0: a start the user asked for; from 1: a follow-up of a track that ended. */
@@ -95,6 +118,7 @@ export class Sequencer {
     const visit = this.o.visit();
     // A later start overtakes this one: this one then stops at its next step and touches nothing.
     const overtaken = () => this.starts !== start;
+    if (store.getState().track !== track) this.o.practice.newBhajan();
     // Shown at once, with its loading sign, while the player gets it.
     this.cancelFollower();
     update(store, {
@@ -125,8 +149,8 @@ export class Sequencer {
 
     // A start whose library was left meanwhile still plays and shows, but nothing follows it.
     const follows = this.o.mayFollow(visit);
+    if (follows || this.o.practice.holdsEnd()) this.follow(track, category);
     if (follows) {
-      this.follow(track, category);
       const next = this.nextAfter(index, category);
       // Readied now so the next track starts without a gap when this one ends.
       if (next) audio.preload(next.url);
@@ -139,9 +163,16 @@ export class Sequencer {
   private follow(track: Item, category: number): void {
     this.cancelFollower();
     this.follower = this.o.audio.subscribeCompletion(() => {
-      // The sleep timer's "End of this bhajan": nothing follows this one.
-      if (this.o.takeEnd()) return this.unfollow();
-      this.playNextSong(track.index, category);
+      // The sleep timer's "End of this bhajan": nothing follows this one, nor repeats it.
+      if (this.o.takeEnd()) {
+        this.cancelFollower();
+        return update(this.o.store, { follows: false });
+      }
+      const practice = this.o.practice.takeEnd();
+      // Started again as a row tap starts it, console lines and all.
+      if (practice === 'repeat') return void this._playMusic(track, category);
+      if (practice === null && this.o.store.getState().follows)
+        this.playNextSong(track.index, category);
     });
   }
 

@@ -34,6 +34,7 @@ export class FakeAudioPlayer implements AudioPlayer, MediaControls {
   private readonly completionHandlers = new Set<() => void>();
   private readonly playbackHandlers = new Set<(report: PlaybackReport) => void>();
   volume = 1;
+  rate = 1;
 
   get completionSubscribers(): number {
     return this.completionHandlers.size;
@@ -54,6 +55,9 @@ export class FakeAudioPlayer implements AudioPlayer, MediaControls {
   }
   setVolume(volume: number): void {
     this.volume = volume;
+  }
+  setRate(rate: number): void {
+    this.rate = rate;
   }
 
   playUrl(url: string): Promise<void> {

@@ -131,6 +131,8 @@ export const enRest = {
     /** Why nothing follows, by the player's reason. */
     nothingFollows: {
       timer: 'The sleep timer ends with this bhajan',
+      repeat: 'Repeat is on: this bhajan plays again',
+      loop: 'A part of this bhajan repeats until the loop is cleared',
       outside: 'Nothing follows outside Bhajans',
       'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
     },

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import type { PlayerService, PlayerState } from '../../player';
-import { selectTitle, showsPause } from '../../player';
+import type { PlayerService, PlayerState, PracticeBadge, PracticeState } from '../../player';
+import { practiceBadge, selectTitle, showsPause } from '../../player';
 import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
 import { formatDurationInMmSs, sliderKeySeconds } from './mini_player_state';
 import { createStore, type Store } from '../../lib/store';
@@ -8,6 +8,7 @@ import { useStore } from '../use_store';
 import { useTexts } from '../use_texts';
 import { usePlayer } from '../app_services';
 import { MINI_ACTION_ATTR, PANEL_CLASSES } from './panel_names';
+import { PracticeMark } from './practice_badge';
 import './bhajan_audio_player.css';
 
 /** What the panel's markup shows; the slider's value is painted apart (see `paintSlider`). */
@@ -21,6 +22,8 @@ export interface PanelView {
   readonly openable: boolean;
   readonly positionLabel: string;
   readonly durationLabel: string;
+  /** Speed, repeat and loop while any is on; null during normal playback. */
+  readonly practice: PracticeBadge | null;
 }
 
 /** Width of the slider's thumb, px: its centre travels the track less this. */
@@ -42,6 +45,11 @@ class PanelStore {
   /** The labels' whole seconds, so a frame that changes neither makes no text. */
   private seconds = { position: -1, duration: -1 };
   private labels = { position: '00:00', duration: '00:00' };
+  /** The badge of the practice settings last read, made again only when they change. */
+  private practice: { of: PracticeState | null; badge: PracticeBadge | null } = {
+    of: null,
+    badge: null,
+  };
 
   constructor(private readonly player: PlayerService) {
     this.view = createStore(this.read(player.store.getState()));
@@ -64,7 +72,8 @@ class PanelStore {
       (state.phase === 'starting') !== v.loading ||
       (state.track !== null) !== v.openable ||
       this.labels.position !== v.positionLabel ||
-      this.labels.duration !== v.durationLabel
+      this.labels.duration !== v.durationLabel ||
+      this.badgeOf(state) !== v.practice
     ) {
       this.view.setState(this.read(state));
     }
@@ -115,6 +124,15 @@ class PanelStore {
     }
   }
 
+  private badgeOf({ practice }: PlayerState): PracticeBadge | null {
+    if (practice !== this.practice.of) {
+      const badge = practiceBadge(practice);
+      const same = badge?.label === this.practice.badge?.label;
+      this.practice = { of: practice, badge: same ? this.practice.badge : badge };
+    }
+    return this.practice.badge;
+  }
+
   private read(state: PlayerState): PanelView {
     this.updateLabels(state);
     return {
@@ -125,6 +143,7 @@ class PanelStore {
       openable: state.track !== null,
       positionLabel: this.labels.position,
       durationLabel: this.labels.duration,
+      practice: this.badgeOf(state),
     };
   }
 }
@@ -182,6 +201,7 @@ export const START_VIEW: PanelView = {
   openable: false,
   positionLabel: '00:00',
   durationLabel: '00:00',
+  practice: null,
 };
 
 interface MiniPlayerPanelProps {
@@ -216,6 +236,7 @@ export function MiniPlayerPanel({
       {view.loading && (
         <span className={PANEL_CLASSES.loading} role="progressbar" aria-label={common.loading} />
       )}
+      {view.practice && <PracticeMark badge={view.practice} />}
       {view.title}
     </>
   );

@@ -11,6 +11,7 @@ export const EVENTS = [
   'ended',
   'error',
   'ratechange',
+  'timeupdate',
 ] as const;
 export type EventName = (typeof EVENTS)[number];
 
@@ -51,6 +52,18 @@ export class ElementPair {
       this.active.src = url;
     }
     return { element: this.active, swapped };
+  }
+
+  /**
+   * Speed of both elements, pitch kept. A load resets an element's rate to its default rate, so
+   * the default is set too: the next track, readied or loaded, keeps the speed.
+   */
+  setRate(rate: number): void {
+    for (const element of [this.active, this.standby]) {
+      element.preservesPitch = true;
+      element.defaultPlaybackRate = rate;
+      element.playbackRate = rate;
+    }
   }
 
   ready(url: string): void {

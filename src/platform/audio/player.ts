@@ -50,6 +50,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   private readonly completions = new Subscribers<void>('completion');
   private readonly playback = new Subscribers<PlaybackReport>('playback');
   private volume = 1;
+  private rate = 1;
   private readonly reports: PlaybackReporter;
   /**
    * The next track, asked for before the playing one has sounded for `PRELOAD_AFTER_S`: readying a
@@ -97,6 +98,13 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     this.elements.active.volume = this.volume;
   }
 
+  setRate(rate: number): void {
+    this.check('setRate');
+    if (!(Number.isFinite(rate) && rate > 0)) throw new RangeError(`setRate: not a speed: ${rate}`);
+    this.rate = rate;
+    this.elements.setRate(rate);
+  }
+
   playUrl(address: string): Promise<void> {
     if (this.shut) return Promise.reject(shutDownError('playUrl'));
     const url = requestAddress(address);
@@ -110,6 +118,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     if (this.deferredPreload === url) this.deferredPreload = null;
     const { element, swapped } = this.elements.load(url);
     element.volume = this.volume;
+    if (element.playbackRate !== this.rate) element.playbackRate = this.rate;
     this.source = url;
     const loaded = this.load.wait(this.timeoutMs, `${url} was not playing`, () =>
       this.failLoad(abortError('the track did not load')),
@@ -320,6 +329,11 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
         break;
       case 'ratechange':
         this.reports.positionState(element);
+        break;
+      case 'timeupdate':
+        // A hidden page gets no display frames: the browser's few updates a second stand in for
+        // them, so a practice loop still turns back while the screen is off.
+        if (document.visibilityState === 'hidden' && !element.paused) this.emitPosition();
         break;
     }
   }

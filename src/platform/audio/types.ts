@@ -29,6 +29,8 @@ export interface AudioPlayer {
   subscribePlayback(handler: (report: PlaybackReport) => void): Cancel;
   /** Loudness from 0 to 1, for a fade; kept across tracks. */
   setVolume(volume: number): void;
+  /** Playback speed (1 is the track's own), with the pitch kept; kept across tracks. */
+  setRate(rate: number): void;
   /** Resolves when the track is loaded and playing; rejects on an error or after the timeout. */
   playUrl(address: string): Promise<void>;
   /** Paused and back at the start; the track stays loaded. */

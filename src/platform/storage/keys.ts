@@ -19,6 +19,8 @@ export const STORAGE_KEYS = {
   keepPlace: key('keepPlace', 1),
   /** The place kept by it: JSON of the bhajan, its collection and position. */
   keptPlace: key('keptPlace', 1),
+  /** The practice speed, kept while "Continue where I left off" is on: "0.75", or nothing. */
+  practiceRate: key('practiceRate', 1),
   /** "Keep playing after leaving Bhajans": "on", or nothing. */
   keepPlaying: key('keepPlaying', 1),
   /** The interface's language chosen on Settings ("en", "hi"); nothing: the browser's. */

@@ -15,6 +15,7 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
+import { PracticeSection } from './practice_section';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useTexts } from '../../Utility/use_texts';
@@ -106,6 +107,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
           <SleepTimerControl />
         </div>
         <KeepPlaceSwitch />
+        {track && <PracticeSection />}
         {track && queueShown && <UpNext />}
       </div>
     </main>

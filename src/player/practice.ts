@@ -1,0 +1,162 @@
+// The practice tools over the one player: the speed, "Repeat this bhajan" and a loop of a part.
+// The speed is the listener's: it stays across tracks until Reset, and across restarts while
+// "Continue where I left off" is on. Repeat and the loop are the bhajan's: another bhajan clears
+// them. The player service makes one and calls it; views read `practice` in the store.
+import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
+import type { Cancel } from '../platform/audio';
+import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
+import { update, type PlayerStore } from './player_store';
+import {
+  activeLoop,
+  isPracticeRate,
+  loopTurn,
+  NO_LOOP,
+  NORMAL_PRACTICE,
+  nudgeLoopPoint,
+  parseRate,
+  practiceHoldsEnd,
+  setLoopPoint,
+  type LoopPoint,
+  type PracticeState,
+} from './practice_state';
+import { logFailure } from './transport';
+
+export interface PracticeOptions {
+  readonly store: PlayerStore;
+  readonly audio: AppAudioPlayer;
+  readonly storage: DeviceStorage;
+  /** Repeat or the loop was turned on or off: who takes the track's end may have changed. */
+  readonly holdsChanged: () => void;
+}
+
+/** What practice made of the end of the loaded track. */
+export type PracticeEnd = 'repeat' | 'loop' | null;
+
+export class Practice {
+  /** A turn back to A is under way; reports until it is confirmed do not ask again. */
+  private turning = false;
+
+  constructor(private readonly o: PracticeOptions) {}
+
+  private get state(): PracticeState {
+    return this.o.store.getState().practice;
+  }
+
+  /** At start-up, once the settings are read: the kept speed, if any, comes back. */
+  restore(): void {
+    const { store, storage } = this.o;
+    if (!store.getState().settings.keepPlace) return;
+    const raw = storage.read(STORAGE_KEYS.practiceRate);
+    if (raw === null) return;
+    const rate = parseRate(raw);
+    if (rate === null) {
+      console.error(`Practice: the kept speed "${raw}" is not one on offer; playing at 1×`);
+      storage.write(STORAGE_KEYS.practiceRate, null);
+      return;
+    }
+    this.setRate(rate);
+  }
+
+  /** Turns back at B from the position reports, and keeps the speed with the switch, until the cancel. */
+  follow(): Cancel {
+    const { store, audio } = this.o;
+    const offStore = store.subscribe((state, previous) => {
+      if (state.settings.keepPlace !== previous.settings.keepPlace) this.keepRate();
+    });
+    const offPosition = audio.subscribePosition((ms) => this.position(ms));
+    return () => {
+      offStore();
+      offPosition();
+    };
+  }
+
+  setRate(rate: number): void {
+    if (!isPracticeRate(rate)) throw new RangeError(`Not a practice speed: ${rate}`);
+    this.o.audio.setRate(rate);
+    this.change({ rate });
+    this.keepRate();
+  }
+
+  setRepeat(on: boolean): void {
+    this.change({ repeat: on });
+  }
+
+  /** Sets A or B where the thumb stands now. */
+  setLoopPoint(which: LoopPoint): void {
+    const { positionMs, durationMs } = this.o.store.getState();
+    this.change({ loop: setLoopPoint(this.state.loop, which, positionMs, durationMs) });
+  }
+
+  /** Moves A or B by whole seconds (±1 on the page). */
+  nudgeLoopPoint(which: LoopPoint, seconds: number): void {
+    const { durationMs } = this.o.store.getState();
+    this.change({ loop: nudgeLoopPoint(this.state.loop, which, seconds * 1000, durationMs) });
+  }
+
+  clearLoop(): void {
+    this.change({ loop: NO_LOOP });
+  }
+
+  /** "Reset": the bhajan's own speed, no repeat, no loop. */
+  reset(): void {
+    if (this.state.rate !== 1) this.o.audio.setRate(1);
+    this.change(NORMAL_PRACTICE);
+    this.keepRate();
+  }
+
+  /** Another bhajan takes the place of the one shown: its repeat and loop were that one's. */
+  newBhajan(): void {
+    this.change({ repeat: false, loop: NO_LOOP });
+  }
+
+  /** Whether the end of the loaded track is practice's, not continuous play's. */
+  holdsEnd(): boolean {
+    return practiceHoldsEnd(this.state);
+  }
+
+  /**
+   * The loaded track played to its end. With a loop (B at the very end) it goes back to A and
+   * plays on; with repeat on, the caller starts it again; else null: continuous play decides.
+   */
+  takeEnd(): PracticeEnd {
+    const loop = activeLoop(this.state.loop);
+    if (loop) {
+      this.turnBack(loop.aMs);
+      this.o.audio.resumePlayback().catch(logFailure('resume'));
+      return 'loop';
+    }
+    return this.state.repeat ? 'repeat' : null;
+  }
+
+  private position(ms: number): void {
+    if (this.turning || this.o.store.getState().phase !== 'playing') return;
+    const to = loopTurn(this.state.loop, ms);
+    if (to !== null) this.turnBack(to);
+  }
+
+  private turnBack(toMs: number): void {
+    this.turning = true;
+    update(this.o.store, { positionMs: toMs });
+    this.o.audio
+      .seekTo(toMs)
+      .catch(logFailure('loop seek'))
+      .finally(() => (this.turning = false));
+  }
+
+  private change(change: Partial<PracticeState>): void {
+    const before = this.state;
+    const next = { ...before, ...change };
+    if (next.rate === before.rate && next.repeat === before.repeat && next.loop === before.loop)
+      return;
+    update(this.o.store, { practice: next });
+    if (practiceHoldsEnd(next) !== practiceHoldsEnd(before)) this.o.holdsChanged();
+  }
+
+  /** The speed is on the device only while the switch keeps the place, and only when not 1×. */
+  private keepRate(): void {
+    const { store, storage } = this.o;
+    const { practice, settings } = store.getState();
+    const keep = settings.keepPlace && practice.rate !== 1;
+    storage.write(STORAGE_KEYS.practiceRate, keep ? String(practice.rate) : null);
+  }
+}
