@@ -142,6 +142,23 @@ export const enRest = {
     sleepOff: 'Off',
     minutes: (n: number) => plural(n, { one: `${n} minute`, other: `${n} minutes` }),
   },
+  practice: {
+    title: 'Practice',
+    speed: 'Speed',
+    repeat: 'Repeat this bhajan',
+    loop: 'Loop a part',
+    clearLoop: 'Clear loop',
+    reset: 'Reset',
+    set: (point: string) => `Set ${point}`,
+    earlier: '−1 s',
+    later: '+1 s',
+    earlierName: (point: string) => `${point} −1 s`,
+    laterName: (point: string) => `${point} +1 s`,
+    between: (a: string, b: string) => `From ${a} to ${b}, again and again until cleared`,
+    setB: 'Set B where the part ends',
+    setA: 'Set A where the part begins',
+    setBoth: 'Set A where the part begins and B where it ends',
+  },
   settings: {
     title: 'Settings',
     language: 'Language',
@@ -150,6 +167,7 @@ export const enRest = {
     keepPlayingHint:
       'The next bhajan of the collection follows wherever you go in the app. Off, continuous play ends when you leave Bhajans.',
     keepPlace: 'Continue where I left off',
+    keptHint: 'The last bhajan, its place and the practice speed are kept when the app closes.',
   },
   counts: {
     bhajans: (n: number) => plural(n, { one: `${n} bhajan`, other: `${n} bhajans` }),

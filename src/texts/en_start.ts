@@ -32,6 +32,13 @@ export const enStart = {
     forward10: 'Forward 10 seconds',
     play: 'Play',
     pause: 'Pause',
+    /** The badge's words, while a practice setting is on. */
+    practice: {
+      badge: (words: readonly string[]) => `Practice: ${words.join(', ')}`,
+      speed: (rate: string) => `speed ${rate}`,
+      repeating: 'repeating this bhajan',
+      looping: 'looping a part',
+    },
   },
   common: {
     loading: 'Loading',

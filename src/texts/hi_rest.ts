@@ -127,6 +127,23 @@ export const hiRest: RestTexts = {
     sleepOff: 'बंद',
     minutes: (n) => plural(n, { one: `${n} मिनट`, other: `${n} मिनट` }),
   },
+  practice: {
+    title: 'अभ्यास',
+    speed: 'गति',
+    repeat: 'यही भजन दोहराएँ',
+    loop: 'एक हिस्सा दोहराएँ',
+    clearLoop: 'लूप हटाएँ',
+    reset: 'रीसेट करें',
+    set: (point) => `${point} तय करें`,
+    earlier: '−1 सेकंड',
+    later: '+1 सेकंड',
+    earlierName: (point) => `${point} −1 सेकंड`,
+    laterName: (point) => `${point} +1 सेकंड`,
+    between: (a, b) => `${a} से ${b} तक, लूप हटाने तक बार-बार`,
+    setB: 'हिस्सा जहाँ खत्म हो, वहाँ B तय करें',
+    setA: 'हिस्सा जहाँ शुरू हो, वहाँ A तय करें',
+    setBoth: 'हिस्सा जहाँ शुरू हो वहाँ A, और जहाँ खत्म हो वहाँ B तय करें',
+  },
   settings: {
     title: 'सेटिंग',
     language: 'भाषा (Language)',
@@ -135,6 +152,7 @@ export const hiRest: RestTexts = {
     keepPlayingHint:
       'ऐप में कहीं भी जाएँ, संग्रह का अगला भजन अपने-आप बजेगा। बंद रहने पर, भजन पेज से जाते ही लगातार बजना रुक जाता है।',
     keepPlace: 'जहाँ छोड़ा था, वहीं से सुनें',
+    keptHint: 'ऐप बंद होने पर भी आखिरी भजन, उसकी जगह और अभ्यास की गति याद रहती है।',
   },
   counts: {
     bhajans: (n) => plural(n, { one: `${n} भजन`, other: `${n} भजन` }),

@@ -31,6 +31,12 @@ export const hiStart: StartTexts = {
     forward10: '10 सेकंड आगे',
     play: 'चलाएँ',
     pause: 'रोकें',
+    practice: {
+      badge: (words) => `अभ्यास: ${words.join(', ')}`,
+      speed: (rate) => `गति ${rate}`,
+      repeating: 'यही भजन दोहराया जा रहा है',
+      looping: 'एक हिस्सा दोहराया जा रहा है',
+    },
   },
   common: {
     loading: 'लोड हो रहा है',

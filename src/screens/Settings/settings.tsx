@@ -26,9 +26,7 @@ export function SettingsPage() {
           <KeepPlayingSwitch className="settings__switch" />
           <p className="settings__hint">{t.keepPlayingHint}</p>
           <KeepPlaceSwitch className="settings__switch" />
-          <p className="settings__hint">
-            The last bhajan, its place and the practice speed are kept when the app closes.
-          </p>
+          <p className="settings__hint">{t.keptHint}</p>
         </section>
       </div>
     </main>
