@@ -69,6 +69,9 @@ export default defineConfig(({ mode }) => ({
     // Hashed bundles live apart from public/assets, whose paths the app names exactly.
     assetsDir: 'bundle',
     target: 'es2022',
+    // Every browser the app runs in has module preloading of its own; the polyfill would be one
+    // more script parsed before the takeover.
+    modulePreload: { polyfill: false },
     // The largest chunk is pdf.js (about 620 kB), loaded only when a book opens and not split
     // further; the limit sits just above it so that start-up code growing past it still warns.
     chunkSizeWarningLimit: 650,

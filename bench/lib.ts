@@ -137,11 +137,14 @@ export async function installKeystrokeProbe(field: Locator): Promise<void> {
   });
 }
 
-/** A bare page holding one text field named like the app's: a keystroke's cost to the browser. */
+/**
+ * A bare page holding one labelled text field: a keystroke's cost to the browser itself. Every
+ * search figure measures against this one page.
+ */
 export const BARE_SEARCH_PATH = '/bench/bare-search.html';
 export const BARE_SEARCH_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>bare search</title></head>
-<body style="margin:0"><label>Search Bhajan <input type="text"></label></body></html>`;
+<body style="margin:0"><label>Search <input type="text"></label></body></html>`;
 
 /**
  * The bare text field's page in a context of its own (so it is in the foreground and gets every
@@ -151,7 +154,7 @@ export async function openBareSearch(env: BenchEnv): Promise<Page> {
   env.extraPages.set(BARE_SEARCH_PATH, BARE_SEARCH_PAGE);
   const page = await (await phoneContext(env.browser)).newPage();
   await page.goto(new URL(BARE_SEARCH_PATH, env.appUrl).href);
-  await installKeystrokeProbe(page.getByRole('textbox', { name: 'Search Bhajan' }));
+  await installKeystrokeProbe(page.getByRole('textbox', { name: 'Search', exact: true }));
   await throttle(page, false);
   return page;
 }

@@ -98,24 +98,34 @@ test.describe('start screen', () => {
     expect(start).toEqual(live);
   });
 
-  test('takes over without fetching again the styles it carries; the reader’s code is not fetched ahead', async ({
+  test('takes over without fetching again the styles it carries; the destinations’ code is fetched ahead once it has, the reader’s not at all', async ({
     page,
   }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const destinationCode = (paths: string[]) =>
+      paths.filter((p) => /\/bundle\/kirtanbook-[\w-]+\.js$/.test(p));
+    // The app's code is held back: what the start screen asks for meanwhile is its own.
+    let beforeStart: string[] = [];
+    await page.route(/\/bundle\/main-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      beforeStart = [...fetched];
+      await route.continue();
+    });
     await page.goto('./');
     await page.waitForFunction(() => (window as { tavorinStarted?: boolean }).tavorinStarted);
+    expect(destinationCode(beforeStart)).toEqual([]);
     const inPage = await page
       .locator('link[rel="stylesheet"][disabled]')
       .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
     expect(inPage.length).toBeGreaterThan(0);
     expect(fetched.filter((path) => inPage.includes(path))).toEqual([]);
-    // Each destination's code is its own file, fetched ahead; the reader's waits for a book.
-    const prefetched = await page
-      .locator('link[rel="prefetch"]')
-      .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
-    expect(prefetched.some((href) => /\/bundle\/kirtanbook-[\w-]+\.js$/.test(href))).toBe(true);
-    expect(prefetched.some((href) => /\/bundle\/pdf/.test(href))).toBe(false);
+    const prefetched = () =>
+      page
+        .locator('link[rel="prefetch"]')
+        .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    await expect.poll(async () => destinationCode(await prefetched())).toHaveLength(1);
+    expect((await prefetched()).filter((p) => /\/bundle\/pdf/.test(p))).toEqual([]);
   });
 
   test('a destination tapped before the app has started is opened once it has', async ({

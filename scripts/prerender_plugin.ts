@@ -9,6 +9,8 @@ type OutputAsset = Rolldown.OutputAsset;
 type OutputChunk = Rolldown.OutputChunk;
 
 const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
+/** The template of the later code's prefetch links, as src/boot.ts names it. */
+export const LATER_CODE_ID = 'later-code';
 /** Code loaded only when it is used, never fetched ahead: the e-book reader and pdf.js. */
 const ON_DEMAND = /[\\/]src[\\/]platform[\\/]pdf[\\/]/;
 
@@ -90,13 +92,16 @@ export function prerenderStartScreen(): Plugin {
             ...(chunkOf(file)?.viteMetadata?.importedCss ?? []),
           ]);
           // Fetched at low priority, so it does not slow the start screen's pictures on a slow line.
-          const prefetch = [...start, ...later, ...laterStyles]
-            .map((file) =>
-              file.endsWith('.css')
-                ? `  <link rel="prefetch" href="./${file}" />\n`
-                : `  <link rel="prefetch" crossorigin href="./${file}" />\n`,
-            )
-            .join('');
+          // The takeover's own code is asked for by the page; every later chunk waits in an inert
+          // template until the app has taken over and the page is idle (src/boot.ts puts the
+          // links in then): each link's request and answer cost the start's main thread too.
+          const prefetchLink = (file: string) =>
+            file.endsWith('.css')
+              ? `  <link rel="prefetch" href="./${file}" />\n`
+              : `  <link rel="prefetch" crossorigin href="./${file}" />\n`;
+          const prefetch =
+            [...start].map(prefetchLink).join('') +
+            `  <template id="${LATER_CODE_ID}">\n${[...later, ...laterStyles].map(prefetchLink).join('')}  </template>\n`;
           // Vite's loader fetches a chunk's style sheets before the chunk unless the page links
           // them; these links say they are in the page already, so the takeover waits for no
           // round trip and no restyle. Disabled, they are neither fetched nor applied.

@@ -10,7 +10,7 @@ export const STATIC_START_FILE = 'bench-static-start.html';
 /** The page without its module scripts and the links that fetch code ahead. */
 export function startScreenWithoutCode(html: string): string {
   const withoutCode = html.replace(
-    /<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|prefetch)"[^>]*>/g,
+    /<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|prefetch)"[^>]*>|<template id="later-code">[^]*?<\/template>/g,
     '',
   );
   if (withoutCode === html) throw new Error('no module script found in index.html');

@@ -37,8 +37,27 @@ if (root && startScreen) {
       if (!/^[a-z]+$/.test(action)) continue;
       root.querySelector<HTMLElement>(`[data-mini-action="${action}"]`)?.click();
     }
+    afterStart(prefetchLaterCode);
   });
   observer.observe(root, { childList: true });
+}
+
+/** Runs `run` once the page is idle after the takeover, or after a second at most. */
+function afterStart(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 1);
+}
+
+/**
+ * The prefetch links of the code the takeover does not need (each destination's), kept inert in
+ * a template by the build (LATER_CODE_ID of scripts/prerender_plugin.ts) so that their requests
+ * and answers cost the start nothing: put into the page now, they are fetched at low priority.
+ */
+function prefetchLaterCode(): void {
+  const later = document.getElementById('later-code');
+  if (!(later instanceof HTMLTemplateElement)) return;
+  document.head.append(later.content);
+  later.remove();
 }
 
 // The one import of its own, not through lazyModule: a module shared with the app would be a

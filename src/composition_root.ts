@@ -7,6 +7,7 @@ import { catalogCode } from './Model/catalog';
 import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_player_model';
 import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
+import { ListsService } from './Utility/my_lists/lists_service';
 import { createDeviceStorage, STORAGE_KEYS, type DeviceStorage } from './platform/storage';
 import {
   failureReason,
@@ -43,16 +44,33 @@ export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
  * The downloads manager, made once its code (a chunk of its own) is in. That code is parsed once
  * the page is idle after start-up, so the start screen's takeover never waits for it.
  */
-function makeDownloads(idle: Promise<void>): DownloadsHandle {
+function makeDownloads(idle: Promise<void>, lists: ListsService): DownloadsHandle {
   const current = createStore<DownloadManager | null>(null);
   const ready = idle.then(async () => {
-    const { createDownloads } = await downloadsCode.load();
+    const { createDownloads, followListDownloads } = await downloadsCode.load();
     const manager = createDownloads();
+    // Lives as long as the app.
+    followListDownloads(manager, lists);
     current.setState(manager);
     return manager;
   });
   ready.catch((error: unknown) => console.error('Downloads not made:', error));
   return { current, ready };
+}
+
+/** The lists' database code (idb among it): its own chunk, loaded once the lists are first read. */
+const listsDbCode = lazyModule(() => import('./platform/lists_db'));
+const offlineCode = lazyModule(() => import('./platform/offline'));
+
+/** The user's lists, read from the device once the page is idle (or a lists page asks first). */
+function makeLists(idle: Promise<void>): ListsService {
+  const lists = new ListsService({
+    open: () => listsDbCode.load().then((m) => m.openListsDb()),
+    askPersistence: () => offlineCode.load().then((m) => m.askPersistence()),
+    tell: showSnackBar,
+  });
+  void idle.then(() => lists.start());
+  return lists;
 }
 
 /**
@@ -95,7 +113,8 @@ export function composeServices(idle: Promise<void>): StartedServices {
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
-  const downloads = makeDownloads(idle);
+  const lists = makeLists(idle);
+  const downloads = makeDownloads(idle, lists);
   const player = new PlayerService({
     audio: record.player,
     record,
@@ -106,7 +125,7 @@ export function composeServices(idle: Promise<void>): StartedServices {
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
   });
-  return { player, downloads, storage, language, started: startPlayer(player) };
+  return { player, downloads, lists, storage, language, started: startPlayer(player) };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */

@@ -1,7 +1,7 @@
 // One keystroke in "Search Bhajan" on the 116 Hindi rows under 4× CPU slowdown, from the input
-// event to the frame that shows its result. References from the same run: the search's filtering
-// loop alone in the same page, and the same keystroke into a bare page holding one text field
-// (the browser's own cost of a keystroke and a frame, which a loaded machine inflates too).
+// event to the frame that shows its result, against the same keystroke into a bare page holding
+// one text field (the browser's own cost of a keystroke and a frame, which a loaded machine
+// inflates too) in the same run: median against its median, worst against its worst.
 //
 // Method: a listener on the field, registered before the app's own, notes the event's timeStamp
 // and asks for the next animation frame; from that frame's callback a message is posted, which
@@ -49,28 +49,6 @@ async function round(page: Page): Promise<number[]> {
   return times;
 }
 
-/** The search's filtering loop over the same 116 titles, alone, in the same page, per run. */
-function filteringLoop(page: Page): Promise<number> {
-  const titles = hindi().map((item) => item.title);
-  return page.evaluate(
-    ({ letter, titles }) => {
-      const items = titles.map((title) => ({ title }));
-      const runs = 200;
-      let kept = 0;
-      const start = performance.now();
-      for (let r = 0; r < runs; r++) {
-        const wanted = (r % 2 === 0 ? letter : '').toLowerCase();
-        kept += items.filter((item) => item.title.toLowerCase().includes(wanted)).length;
-      }
-      const perRun = (performance.now() - start) / runs;
-      // Kept where the optimiser cannot drop the loop.
-      (window as unknown as { __kept: number }).__kept = kept;
-      return perRun;
-    },
-    { letter: LETTER, titles },
-  );
-}
-
 const figure: Figure = {
   name: 'bhajan search keystroke',
   async run(env) {
@@ -86,22 +64,20 @@ const figure: Figure = {
         appTimes.push(...(await round(app)));
         bareTimes.push(...(await round(bare)));
       }
-      const loop = await filteringLoop(app);
       const appLayers = await mostLayers(app, () => round(app));
       const bareLayers = await mostLayers(bare, () => round(bare));
-      const worst = Math.max(...appTimes);
       return [
         {
           name: 'bhajan search keystroke to frame, median',
           value: median(appTimes),
-          reference: loop,
+          reference: median(bareTimes),
           unit: 'ms',
           target: '≤ 16.7 ms',
         },
         {
           name: 'bhajan search keystroke to frame, worst',
-          value: worst,
-          reference: loop,
+          value: Math.max(...appTimes),
+          reference: Math.max(...bareTimes),
           unit: 'ms',
           target: '≤ 16.7 ms',
         },

@@ -16,6 +16,7 @@ import type { SearchIndexTimes } from '../pages/search_index_probe';
 import {
   installKeystrokeProbe,
   median,
+  openBareSearch,
   phoneContext,
   throttle,
   timedKeystroke,
@@ -26,16 +27,21 @@ const ROUNDS = 6;
 // A variant spelling, found only by the forgiving rules, and a plain word found everywhere.
 const WORDS = ['krsna', 'guru'];
 const PROBE_PATH = 'bench/pages/search-index.html';
-const BARE_PATH = '/bench/bare-search.html';
-const BARE_PAGE = `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare search</title></head>
-<body style="margin:0"><label>Search everything <input type="text"></label></body></html>`;
 
-async function opened(browser: Browser, url: string, wait: (page: Page) => Promise<void>) {
+/** Resolves once the page has been idle twice: the page's own idle work (its index) is done. */
+const idleTwice = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
+  );
+
+/** The page opened by its address, its index warmed at idle, its field probed, its CPU slowed. */
+async function appPage(browser: Browser, appUrl: string): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
-  await page.goto(url);
-  await wait(page);
-  await installKeystrokeProbe(page.getByRole('textbox', { name: 'Search everything' }));
+  await page.goto(new URL('#/search', appUrl).href);
+  const field = page.getByRole('textbox', { name: 'Search everything' });
+  await field.waitFor();
+  await idleTwice(page);
+  await installKeystrokeProbe(field);
   await throttle(page, false);
   return page;
 }
@@ -70,21 +76,12 @@ async function searchAlone(browser: Browser, appUrl: string): Promise<number> {
   }
 }
 
-/** Resolves once the page has been idle twice: the page's own idle work (its index) is done. */
-const idleTwice = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
-  );
-
 const figure: Figure = {
   name: 'everything search keystroke',
-  async run({ appUrl, extraPages, browser }) {
-    extraPages.set(BARE_PATH, BARE_PAGE);
-    const app = await opened(browser, new URL('#/search', appUrl).href, async (page) => {
-      await page.getByRole('textbox', { name: 'Search everything' }).waitFor();
-      await idleTwice(page);
-    });
-    const bare = await opened(browser, new URL(BARE_PATH, appUrl).href, async () => {});
+  async run(env) {
+    const { appUrl, browser } = env;
+    const app = await appPage(browser, appUrl);
+    const bare = await openBareSearch(env);
     try {
       // One unmeasured round each: the first keystrokes compile the code they run.
       await round(app, WORDS[0]);

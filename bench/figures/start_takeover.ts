@@ -1,23 +1,33 @@
 // When the app takes over from the prerendered start screen (src/boot.ts sets
 // window.tavorinStarted once the live app has replaced it), against the first contentful paint
 // of the same start screen as a static file (the built index.html without its module scripts, as
-// scripts/static_start_screen.ts builds it beside the app), both cold (fresh context) under 4x CPU slowdown from the same server, alternating runs. Until
-// the takeover every tap but the recorded navigation taps waits.
+// scripts/static_start_screen.ts builds it beside the app), both cold (fresh context) under 4x
+// CPU slowdown from the same server, alternating runs. Until the takeover every tap but the
+// recorded navigation taps waits. The takeover is told to the bench through a binding, so nothing
+// of the bench's own runs in the page before it (a script evaluated there to wait for it cost the
+// start about 50 ms of the slowed CPU, in the very stretch being measured).
 import type { Browser } from '@playwright/test';
 import { STATIC_START_FILE } from '../../scripts/static_start_screen';
 import { alternate, median, phoneContext, throttle, type Figure } from '../lib';
 import { takeoverHook } from './start_js_parsed';
 
+const BINDING = '__benchTookOver';
+
 async function takeover(browser: Browser, url: string): Promise<number> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await throttle(page, false);
-    await page.addInitScript(takeoverHook('window.__takeover = performance.now()'));
+    const cdp = await throttle(page, false);
+    const took = new Promise<number>((resolve) =>
+      cdp.on('Runtime.bindingCalled', (event) => {
+        if (event.name === BINDING) resolve(Number(event.payload));
+      }),
+    );
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: BINDING });
+    await page.addInitScript(takeoverHook(`window.${BINDING}(String(performance.now()))`));
     await page.goto(url, { waitUntil: 'load' });
-    return await page
-      .waitForFunction(() => (window as { __takeover?: number }).__takeover)
-      .then((handle) => handle.jsonValue() as Promise<number>);
+    return await took;
   } finally {
     await context.close();
   }

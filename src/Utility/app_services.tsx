@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
+import type { ListsService } from './my_lists/lists_service';
 import { useSelector, useStore } from './use_store';
 
 /**
@@ -18,6 +19,8 @@ export interface DownloadsHandle {
 export interface AppServices {
   readonly player: PlayerService;
   readonly downloads: DownloadsHandle;
+  /** The user's lists and favourites. */
+  readonly lists: ListsService;
 }
 
 const Services = createContext<AppServices | null>(null);
@@ -36,6 +39,10 @@ export function useServices(): AppServices {
   const services = useContext(Services);
   if (!services) throw new Error('No app services: render inside AppServicesProvider');
   return services;
+}
+
+export function useLists(): ListsService {
+  return useServices().lists;
 }
 
 export function usePlayer(): PlayerService {

@@ -42,6 +42,11 @@ export const pages = {
   // Opened from the library's title bar, or over a page or book not saved for offline use; a
   // cold start shows it over Bhajans.
   downloads: { over: 'bhajans', address: 'bhajans/downloads', pushed: true },
+  // The user's lists, a list of them, and a list shared as a link (its name and bhajans after
+  // "?n=…&b=…"); opened from the library's title bar, over Bhajans.
+  'my-lists': { over: 'bhajans', address: 'bhajans/lists', pushed: true },
+  'my-list': { over: 'bhajans', address: 'bhajans/lists/:list', pushed: true },
+  'shared-list': { over: 'bhajans', address: 'bhajans/shared', pushed: true },
   lyrics: { over: 'kirtan-book', address: 'kirtan-book/:lyrics', pushed: true },
   book: { over: 'e-books', address: 'e-books/:book', pushed: true },
   // Opened over whichever destination is shown; a cold start shows it over Bhajans.

@@ -4,6 +4,9 @@ import { EBOOK_PDFS } from '../Model/ebook_files';
 import { collection, collectionNames, lazy, lyrics } from '../Model/list_builder';
 import { DownloadManager, type DownloadGroup } from '../platform/offline';
 import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
+import type { MyList } from '../Model/my_lists';
+import { resolveEntry } from './my_lists/entries';
+import { LIST_UNDO_MS, type ListsService } from './my_lists/lists_service';
 
 export const KIRTAN_BOOK = 'kirtan';
 export const EBOOKS = 'ebooks';
@@ -34,6 +37,47 @@ export const downloadGroups = lazy((): readonly DownloadGroup[] => [
 
 export function createDownloads(): DownloadManager {
   return new DownloadManager(downloadGroups());
+}
+
+/** A user's list's download id: never a collection's name. */
+export const listDownloadId = (listId: string) => `list-${listId}`;
+
+/** A list as a group of files: its bhajans the catalog still has, each file once. */
+export function listGroup(list: MyList): DownloadGroup {
+  const files = list.entries.flatMap((e) => {
+    const found = resolveEntry(e);
+    return found ? [{ url: found.track.url, name: found.track.title }] : [];
+  });
+  return { id: listDownloadId(list.id), kind: 'audio', files, label: list.name };
+}
+
+/**
+ * Keeps the manager's groups in step with the user's lists: a list's group follows its bhajans,
+ * so a downloaded list fetches a bhajan added to it. Its files are the collections' own, kept
+ * once by address, whichever group asked for them.
+ */
+export function followListDownloads(manager: DownloadManager, lists: ListsService): () => void {
+  let shown: readonly MyList[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const sync = () => {
+    const now = lists.store.getState().lists;
+    for (const list of now) if (!shown.includes(list)) manager.putGroup(listGroup(list));
+    // A deleted list's download goes once its Undo can no longer bring it back.
+    for (const gone of shown.filter((l) => !now.some((n) => n.id === l.id))) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (!lists.list(gone.id)) void manager.remove(listDownloadId(gone.id));
+      }, LIST_UNDO_MS + 1000);
+      timers.add(timer);
+    }
+    shown = now;
+  };
+  sync();
+  const stop = lists.store.subscribe(sync);
+  return () => {
+    stop();
+    for (const timer of timers) clearTimeout(timer);
+  };
 }
 
 /**

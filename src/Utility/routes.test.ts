@@ -15,6 +15,13 @@ describe('addresses', () => {
     ['#/bhajans/bangla', routes.collection('bangla')],
     ['#/bhajans/path', routes.collection('path')],
     ['#/bhajans/downloads', routes.downloads()],
+    ['#/bhajans/lists', routes.myLists()],
+    ['#/bhajans/lists/favourites', routes.myList('favourites')],
+    ['#/bhajans/lists/l3k9x', routes.myList('l3k9x')],
+    [
+      "#/bhajans/shared?n=Tonight's%20satsang&b=hindi.guru-bina%2Cbangla.a",
+      routes.sharedList("Tonight's satsang", 'hindi.guru-bina,bangla.a'),
+    ],
     ['#/now-playing', routes.nowPlaying()],
     ['#/settings', routes.settings()],
     ['#/search', routes.search()],
@@ -119,6 +126,7 @@ describe('addresses before the catalog has come', () => {
   it.each<[string, Route]>([
     ['#/bhajans/bangla', routes.collection('bangla')],
     ['#/bhajans/downloads', routes.downloads()],
+    ['#/bhajans/lists/l1', routes.myList('l1')],
     ['#/e-books/zeduz-ovava-edir-2', routes.book('zeduz-ovava-edir-2')],
     ['#/now-playing', routes.nowPlaying()],
   ])('reads %j by itself', async (hash, route) => {
@@ -141,12 +149,16 @@ describe('addresses before the catalog has come', () => {
     expect(addressNeedsCatalog(bhajan, context)).toBe(false);
   });
 
-  it.each(['#/bhajans/nowhere/a-bhajan', '#/kirtan-book/a/b', '#/nowhere'])(
-    'knows %j names nothing without loading the catalog',
-    async (hash) => {
-      const { parseAddress: read, addressNeedsCatalog } = await fresh();
-      expect(read(hash, context)).toBeNull();
-      expect(addressNeedsCatalog(hash, context)).toBe(false);
-    },
-  );
+  it.each([
+    '#/bhajans/nowhere/a-bhajan',
+    '#/kirtan-book/a/b',
+    '#/nowhere',
+    '#/bhajans/lists/a%2Fb',
+    '#/bhajans/lists/..',
+    '#/bhajans/lists?b=x',
+  ])('knows %j names nothing without loading the catalog', async (hash) => {
+    const { parseAddress: read, addressNeedsCatalog } = await fresh();
+    expect(read(hash, context)).toBeNull();
+    expect(addressNeedsCatalog(hash, context)).toBe(false);
+  });
 });

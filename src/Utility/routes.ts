@@ -30,6 +30,11 @@ export type Route =
   | { readonly kind: 'lyrics'; readonly lyrics: number }
   | { readonly kind: 'book'; readonly book: string }
   | { readonly kind: 'downloads' }
+  | { readonly kind: 'my-lists' }
+  /** A user's list by its id, which only the device's lists can tell is there. */
+  | { readonly kind: 'my-list'; readonly list: string }
+  /** A shared list, its two texts as the link holds them, read strictly by the page. */
+  | { readonly kind: 'shared-list'; readonly name: string; readonly bhajans: string }
   | { readonly kind: 'now-playing' }
   | { readonly kind: 'settings' }
   /** "Search everything" with the text typed, as typed (case and spaces kept). */
@@ -72,6 +77,13 @@ export const routes = {
   /** An e-book by its slug on the shelf (`slugWithin` the shelf's books). */
   book: (slug: string): RouteOf<'book'> => ({ kind: 'book', book: slug }),
   downloads: (): RouteOf<'downloads'> => ({ kind: 'downloads' }),
+  myLists: (): RouteOf<'my-lists'> => ({ kind: 'my-lists' }),
+  myList: (id: string): RouteOf<'my-list'> => ({ kind: 'my-list', list: id }),
+  sharedList: (name: string, bhajans: string): RouteOf<'shared-list'> => ({
+    kind: 'shared-list',
+    name,
+    bhajans,
+  }),
   nowPlaying: (): RouteOf<'now-playing'> => ({ kind: 'now-playing' }),
   settings: (): RouteOf<'settings'> => ({ kind: 'settings' }),
   search: (query = ''): RouteOf<'search'> => ({ kind: 'search', query }),
@@ -92,7 +104,10 @@ export interface RouteBooks {
   readonly books: readonly { readonly title: string }[];
 }
 
-type Param = 'collection' | 'bhajan' | 'lyrics' | 'book';
+type Param = 'collection' | 'bhajan' | 'lyrics' | 'book' | 'list';
+
+/** A list id as the app makes them. */
+const LIST_ID = /^[a-z0-9][a-z0-9-]{0,39}$/;
 type Found = Partial<Record<Param, string | number>>;
 
 interface Entry {
@@ -146,6 +161,8 @@ function resolve(param: Param, segment: string, found: Found, context: RouteBook
       return catalog ? at(slugsOf(catalog.lyrics())) : WAIT;
     case 'book':
       return slugsOf(context.books).includes(segment) ? segment : null;
+    case 'list':
+      return LIST_ID.test(segment) ? segment : null;
   }
 }
 
@@ -161,7 +178,9 @@ function splitQuery(hash: string): { path: string; query: URLSearchParams | null
 }
 
 /** The query parameter of the kinds whose address carries a text, by kind. */
-const QUERY_PARAMS: Partial<Record<Route['kind'], string>> = { search: 'q' };
+const QUERY_PARAMS: Partial<Record<Route['kind'], string>> = { search: 'q', 'shared-list': 'b' };
+/** The shared list's name. */
+const SHARED_NAME_PARAM = 'n';
 
 function segmentsOf(text: string): string[] | null {
   if (text === '' || text === '/') return [];
@@ -198,6 +217,9 @@ function parse(hash: string, context: RouteBooks): Route | typeof WAIT | null {
     if (waits) return WAIT;
     if (entry.destination !== undefined) return routes.destination(entry.destination);
     if (entry.kind === 'search') return routes.search(query?.get(queryParam!) ?? '');
+    if (entry.kind === 'shared-list') {
+      return routes.sharedList(query?.get(SHARED_NAME_PARAM) ?? '', query?.get(queryParam!) ?? '');
+    }
     return { kind: entry.kind, ...found } as Route;
   }
   return null;
@@ -231,6 +253,8 @@ function segmentFor(param: Param, route: Found): string | undefined {
       return slugsOf(loadedCatalog().lyrics())[route.lyrics as number];
     case 'book':
       return route.book as string | undefined;
+    case 'list':
+      return route.list as string | undefined;
   }
 }
 
@@ -251,6 +275,10 @@ export function formatAddress(route: Route): string {
   }
   const path = parts.length === 0 ? '' : `#/${parts.map((p) => encodeURIComponent(p!)).join('/')}`;
   // Every character of the text is escaped, so none of it can end the query or start another.
+  if (route.kind === 'shared-list') {
+    const n = encodeURIComponent(route.name);
+    return `${path}?${SHARED_NAME_PARAM}=${n}&${QUERY_PARAMS['shared-list']}=${encodeURIComponent(route.bhajans)}`;
+  }
   return route.kind === 'search' && route.query !== ''
     ? `${path}?${QUERY_PARAMS.search}=${encodeURIComponent(route.query)}`
     : path;

@@ -2,15 +2,18 @@
 // another): a screen asks here, the shell answers. Without a shell (the prerendered start
 // screen) the asks do nothing.
 import { createContext, useContext } from 'react';
+import type { Book } from '../Model/list_item';
 
 export interface ShellActions {
   /** Pushes the Settings page over the screen shown. */
   openSettings(): void;
   /** Pushes the search page over the screen shown, with `query` in its field. */
   openSearch(query?: string): void;
+  /** Pushes a lyrics page of the kirtan book over the screen shown. */
+  openLyrics(page: Book): void;
 }
 
-const NONE: ShellActions = { openSettings: () => {}, openSearch: () => {} };
+const NONE: ShellActions = { openSettings: () => {}, openSearch: () => {}, openLyrics: () => {} };
 
 export const ShellActionsContext = createContext<ShellActions>(NONE);
 

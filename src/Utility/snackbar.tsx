@@ -15,9 +15,16 @@ export const SNACKBAR_MS = 4000;
 /** Who raised a message; compared by identity. */
 export type SnackBarOwner = object;
 
+/** A message's one action, as "Undo" after a deletion. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 interface Message {
   readonly id: number;
   readonly text: string;
+  readonly action?: SnackBarAction;
   /** Null for the app's own messages, which no screen takes away. */
   readonly owner: SnackBarOwner | null;
 }
@@ -27,13 +34,18 @@ let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 /** Shows `text` for four seconds, as `owner`'s message (see `useSnackBar`), else the app's. */
-export function showSnackBar(text: string, owner: SnackBarOwner | null = null): void {
+export function showSnackBar(
+  text: string,
+  owner: SnackBarOwner | null = null,
+  /** A message with an action stays as long as `ms` says (an Undo, 10 s). */
+  more: { readonly action?: SnackBarAction; readonly ms?: number } = {},
+): void {
   clearTimeout(timer);
-  const message = { id: nextId++, text, owner };
+  const message = { id: nextId++, text, owner, action: more.action };
   shown.setState(message);
   timer = setTimeout(() => {
     if (shown.getState() === message) shown.setState(null);
-  }, SNACKBAR_MS);
+  }, more.ms ?? SNACKBAR_MS);
 }
 
 /** Takes the message shown away at once; with `owner`, only when it is that owner's. */
@@ -81,6 +93,18 @@ export function SnackbarHost() {
       {message && (
         <div className="snackbar" key={message.id}>
           {message.text}
+          {message.action && (
+            <button
+              type="button"
+              className="snackbar__action"
+              onClick={() => {
+                hideSnackBar();
+                message.action!.run();
+              }}
+            >
+              {message.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

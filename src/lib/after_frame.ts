@@ -38,18 +38,38 @@ export function inLaterTask(run: () => void): () => void {
   };
 }
 
+interface Waiting {
+  readonly run: () => void;
+  cancelTask: (() => void) | null;
+}
+
+/** The work waiting for the next frame, all asked for through one animation frame callback. */
+let waiting: Waiting[] = [];
+let frameAsked = false;
+
+function frameDrawn(): void {
+  const now = waiting;
+  waiting = [];
+  frameAsked = false;
+  for (const entry of now) entry.cancelTask = inLaterTask(entry.run);
+}
+
 /**
  * Calls `run` in a later task (see `inLaterTask`) after the next frame has been drawn, unless
  * cancelled first: asked for during a task, the frame is the one that shows what the task
  * changed; asked for from inside a frame's own steps (a ResizeObserver's report), the frame after.
+ * Everything asked for before a frame shares one animation frame callback, so the frame itself
+ * runs one callback of ours however many lists and announcers wait for it.
  */
 export function afterNextFrame(run: () => void): () => void {
-  let cancelTask = () => {};
-  const frame = requestAnimationFrame(() => {
-    cancelTask = inLaterTask(run);
-  });
+  const entry: Waiting = { run, cancelTask: null };
+  waiting.push(entry);
+  if (!frameAsked) {
+    frameAsked = true;
+    requestAnimationFrame(frameDrawn);
+  }
   return () => {
-    cancelAnimationFrame(frame);
-    cancelTask();
+    if (entry.cancelTask) entry.cancelTask();
+    else waiting = waiting.filter((other) => other !== entry);
   };
 }

@@ -14,6 +14,8 @@ const CUED_FIELDS = [
   'durationMs',
   'follows',
   'order',
+  'queueAt',
+  'queueId',
 ] as const satisfies readonly (keyof PlayerState)[];
 
 /**
@@ -41,6 +43,8 @@ export function cueTrack(
     durationMs: 0,
     follows: false,
     order,
+    queueAt: -1,
+    queueId: null,
   });
   audio
     .probeDuration(track.url)

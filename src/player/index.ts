@@ -23,7 +23,7 @@ export {
   type PracticeRate,
   type PracticeState,
 } from './practice_state';
-export { MAX_TRIES, type Catalog } from './sequencer';
+export { MAX_TRIES, type Catalog, type Queue, type QueuedTrack } from './sequencer';
 export {
   FADE_MS,
   SLEEP_CHOICES,

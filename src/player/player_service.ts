@@ -9,7 +9,7 @@ import { browserLifecycle, PlaceKeeper, type PageLifecycle } from './keep_place'
 import { cueTrack } from './cue';
 import { createPlayerStore, update, type PlayerStore } from './player_store';
 import { Practice } from './practice';
-import { Sequencer, type Catalog } from './sequencer';
+import { Sequencer, type Catalog, type Queue } from './sequencer';
 import { logFailure, Transport } from './transport';
 import type { SleepChoice, SleepTimer } from './sleep_timer';
 import { previousIndex, nextIndex } from './track_order';
@@ -66,7 +66,7 @@ export class PlayerService {
       practice: this.practice,
     });
     this.transport = new Transport(this.store, o.audio, {
-      start: (track, category) => this.playTrack(track, category),
+      start: (track, category) => this.restart(track, category),
       following: () => this.sequencer.following,
       trackEnded: () => o.timer.trackEnded(),
     });
@@ -142,6 +142,11 @@ export class PlayerService {
     void this.sequencer.playTrack(track, category);
   }
 
+  /** A tap in a user's list, or its "Play all": starts the bhajan at `at`, then the list's order. */
+  playList(queue: Queue, at: number): void {
+    void this.sequencer.playQueue(queue, at);
+  }
+
   /**
    * Shows `track` ready, not loaded: Play starts it at `atMs`. Its length is read from the file's
    * metadata alone, so the slider is true before any sound. The cancel shows again what was
@@ -180,6 +185,9 @@ export class PlayerService {
   }
 
   next(): void {
+    const queued = this.sequencer.queued();
+    if (queued)
+      return this.playList(queued.queue, nextIndex(queued.at, queued.queue.tracks.length));
     const { track, category } = this.store.getState();
     if (track)
       this.playAt(nextIndex(track.index, this.o.catalog.collection(category).length), category);
@@ -189,6 +197,11 @@ export class PlayerService {
   previous(): void {
     const { track, category, positionMs } = this.store.getState();
     if (!track) return;
+    const queued = this.sequencer.queued();
+    if (queued) {
+      const { queue, at } = queued;
+      return this.playList(queue, previousIndex(at, queue.tracks.length, positionMs));
+    }
     const length = this.o.catalog.collection(category).length;
     this.playAt(previousIndex(track.index, length, positionMs), category);
   }
@@ -213,8 +226,7 @@ export class PlayerService {
     const { track, category, phase, libraryShown } = this.store.getState();
     if (on && track && (phase === 'playing' || phase === 'paused')) {
       this.sequencer.followLoaded(track, category);
-      const list = this.o.catalog.collection(category);
-      const next = list[nextIndex(track.index, list.length)];
+      const next = this.sequencer.nextAfter(track.index, category, this.store.getState().queueAt);
       if (next) this.audio.preload(next.url);
     } else if (!on && !libraryShown) this.sequencer.unfollow();
   }
@@ -233,6 +245,27 @@ export class PlayerService {
       update(this.store, { libraryShown: false });
       if (!this.store.getState().settings.keepPlaying) this.sequencer.unfollow();
     };
+  }
+
+  /** A tap on the `k`-th bhajan of Up next (`order`): the collection's, or the list's, place. */
+  playUpNext(k: number): void {
+    const queued = this.sequencer.queued();
+    if (queued) {
+      const n = queued.queue.tracks.length;
+      if (k >= 0 && k < n - 1) this.playList(queued.queue, (queued.at + 1 + k) % n);
+      return;
+    }
+    const { order, category } = this.store.getState();
+    const item = order[k];
+    if (item) this.playTrack(item, category);
+  }
+
+  /** Play on a bhajan that ended or failed: afresh, in the list it was walked in, if any. */
+  private restart(track: Item, category: number): void {
+    const queued = this.sequencer.queued();
+    if (queued && queued.queue.tracks[queued.at]?.track === track) {
+      this.playList(queued.queue, queued.at);
+    } else this.playTrack(track, category);
   }
 
   private playAt(position: number, category: number): void {

@@ -41,8 +41,12 @@ export interface PlayerState {
   readonly resumeAtMs: number;
   /** Whether the end of this track starts the next one of `order`. */
   readonly follows: boolean;
-  /** The rest of the collection in the order the sequence plays it after `track`. */
+  /** The rest of the collection (or list) in the order the sequence plays it after `track`. */
   readonly order: readonly Item[];
+  /** The place of `track` in the user's list that the sequence walks; -1 for a collection. */
+  readonly queueAt: number;
+  /** The id of that list; null for a collection. */
+  readonly queueId: string | null;
   readonly sleep: SleepState;
   /** Speed, repeat and loop: the listener's practice settings. */
   readonly practice: PracticeState;
@@ -65,6 +69,8 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   resumeAtMs: 0,
   follows: false,
   order: [],
+  queueAt: -1,
+  queueId: null,
   sleep: { choice: 'off', leftMs: null },
   practice: NORMAL_PRACTICE,
   settings: { keepPlace: false, keepPlaying: false },

@@ -11,6 +11,18 @@ import { couldNotPlay } from './play_failure';
 import { update, type PlayerStore } from './player_store';
 import { nextIndex, upNext } from './track_order';
 
+/** A bhajan of a user's list, with the category of the collection it belongs to. */
+export interface QueuedTrack {
+  readonly track: Item;
+  readonly category: number;
+}
+
+/** A user's list as a source of tracks: played in its own order, wrapping at its end. */
+export interface Queue {
+  readonly id: string;
+  readonly tracks: readonly QueuedTrack[];
+}
+
 /** Failed follow-ups in a row after which continuous play stops. */
 export const MAX_TRIES = 3;
 
@@ -57,6 +69,8 @@ export class Sequencer {
   /** The one subscription to completion notices; null when none. */
   private follower: Cancel | null = null;
   private starts = 0;
+  /** The list that sequencing walks in place of a collection; null for a collection. */
+  private queue: Queue | null = null;
 
   constructor(private readonly o: SequencerOptions) {}
 
@@ -69,27 +83,52 @@ export class Sequencer {
    * The track's `index` is its position in that whole collection, whatever the shown list is.
    */
   playTrack(track: Item, category: number): Promise<void> {
+    this.queue = null;
     return this._playMusic(track, category);
+  }
+
+  /**
+   * Starts the bhajan at `at` of `queue`, which sequencing then walks in the list's order. Each
+   * start is logged with the bhajan's own place and category, as a row tap in its collection is.
+   */
+  playQueue(queue: Queue, at: number): Promise<void> {
+    const entry = queue.tracks[at];
+    if (!entry) return Promise.resolve();
+    this.queue = queue;
+    return this._playMusic(entry.track, entry.category, 0, at);
+  }
+
+  /** The list and the place in it of the bhajan shown, when a list is being walked. */
+  queued(): { readonly queue: Queue; readonly at: number } | null {
+    const at = this.o.store.getState().queueAt;
+    return this.queue && at >= 0 ? { queue: this.queue, at } : null;
   }
 
   /**
    * Starts the track after position `index` of the category's collection, the first after the
    * last. `attempt` counts the follow-ups in a row that this one makes, failed ones included.
    */
-  playNextSong(index: number, category: number, attempt = 1): void {
+  playNextSong(index: number, category: number, attempt = 1, at = -1): void {
+    if (this.queue && at >= 0) {
+      const nextAt = nextIndex(at, this.queue.tracks.length);
+      const next = this.queue.tracks[nextAt];
+      if (next) void this._playMusic(next.track, next.category, attempt, nextAt);
+      return;
+    }
     const next = this.nextAfter(index, category);
     if (next) void this._playMusic(next, category, attempt);
   }
 
-  /** The rest of the collection after `track`, in the order it plays. */
-  orderAfter(track: Item, category: number): readonly Item[] {
+  /** The rest of the collection (or the list, at `at`) after `track`, in the order it plays. */
+  orderAfter(track: Item, category: number, at = -1): readonly Item[] {
+    if (this.queue && at >= 0) return upNext(this.queue.tracks, at).map((q) => q.track);
     return upNext(this.o.catalog.collection(category), track.index);
   }
 
   /** Follows the loaded track from now on (a setting turned on while it plays). */
   followLoaded(track: Item, category: number): void {
     // Held already for a repeat or a loop, it follows once that is left.
-    if (!this.follower) this.follow(track, category);
+    if (!this.follower) this.follow(track, category, this.o.store.getState().queueAt);
     update(this.o.store, { follows: true });
   }
 
@@ -107,11 +146,14 @@ export class Sequencer {
       return;
     }
     const loaded = phase === 'starting' || phase === 'playing' || phase === 'paused';
-    if (!this.follower && track && loaded) this.follow(track, category);
+    if (!this.follower && track && loaded) {
+      this.follow(track, category, this.o.store.getState().queueAt);
+    }
   }
 
   /** `attempt` 0: a start the user asked for; from 1: a follow-up of a track that ended. */
-  private async _playMusic(track: Item, category: number, attempt = 0): Promise<void> {
+  /** `at`: the place in the list walked, -1 when a collection is walked. */
+  private async _playMusic(track: Item, category: number, attempt = 0, at = -1): Promise<void> {
     const { audio, store, log } = this.o;
     const { title, index, url } = track;
     const start = ++this.starts;
@@ -127,7 +169,9 @@ export class Sequencer {
       phase: 'starting',
       resumeAtMs: 0,
       follows: this.o.mayFollow(visit),
-      order: this.orderAfter(track, category),
+      order: this.orderAfter(track, category, at),
+      queueAt: at,
+      queueId: at >= 0 ? (this.queue?.id ?? null) : null,
     });
     try {
       await audio.stopPlayback();
@@ -140,7 +184,7 @@ export class Sequencer {
       if (overtaken()) return;
     } catch (error) {
       // An overtaken start's load is aborted by the newer one: that is no failure.
-      if (!overtaken()) this.failed(track, category, attempt, error, visit);
+      if (!overtaken()) this.failed(track, category, attempt, error, visit, at);
       return;
     }
     // Paused while it loaded: it stays paused, under its own title.
@@ -149,9 +193,9 @@ export class Sequencer {
 
     // A start whose library was left meanwhile still plays and shows, but nothing follows it.
     const follows = this.o.mayFollow(visit);
-    if (follows || this.o.practice.holdsEnd()) this.follow(track, category);
+    if (follows || this.o.practice.holdsEnd()) this.follow(track, category, at);
     if (follows) {
-      const next = this.nextAfter(index, category);
+      const next = this.nextAfter(index, category, at);
       // Readied now so the next track starts without a gap when this one ends.
       if (next) audio.preload(next.url);
     }
@@ -160,7 +204,7 @@ export class Sequencer {
     if (follows) log('bhajan played');
   }
 
-  private follow(track: Item, category: number): void {
+  private follow(track: Item, category: number, at: number): void {
     this.cancelFollower();
     this.follower = this.o.audio.subscribeCompletion(() => {
       // The sleep timer's "End of this bhajan": nothing follows this one, nor repeats it.
@@ -169,10 +213,10 @@ export class Sequencer {
         return update(this.o.store, { follows: false });
       }
       const practice = this.o.practice.takeEnd();
-      // Started again as a row tap starts it, console lines and all.
-      if (practice === 'repeat') return void this._playMusic(track, category);
+      // Started again as a row tap starts it, console lines and all, at its place in a list.
+      if (practice === 'repeat') return void this._playMusic(track, category, 0, at);
       if (practice === null && this.o.store.getState().follows)
-        this.playNextSong(track.index, category);
+        this.playNextSong(track.index, category, 1, at);
     });
   }
 
@@ -180,7 +224,14 @@ export class Sequencer {
    * A start that failed: the bhajan stays shown with Play, and the user is told once. A follow-up
    * that fails gives way to the one after it, up to `MAX_TRIES` in a row.
    */
-  private failed(track: Item, category: number, attempt: number, error: unknown, visit: number) {
+  private failed(
+    track: Item,
+    category: number,
+    attempt: number,
+    error: unknown,
+    visit: number,
+    at: number,
+  ) {
     console.error(`Could not start "${track.title}" (${track.url}):`, error);
     const { store } = this.o;
     update(store, { track, category, phase: 'failed', resumeAtMs: 0, follows: false });
@@ -190,12 +241,15 @@ export class Sequencer {
         this.o.tell(couldNotPlay(track.title, reason));
     });
     if (attempt > 0 && attempt < MAX_TRIES && this.o.mayFollow(visit)) {
-      this.playNextSong(track.index, category, attempt + 1);
+      this.playNextSong(track.index, category, attempt + 1, at);
     }
   }
 
-  /** The item after position `index` of the category's collection, the first after the last. */
-  private nextAfter(index: number, category: number): Item | null {
+  /** The item after position `index` of the category's collection (or `at` of the list walked). */
+  nextAfter(index: number, category: number, at = -1): Item | null {
+    if (this.queue && at >= 0) {
+      return this.queue.tracks[nextIndex(at, this.queue.tracks.length)]?.track ?? null;
+    }
     const list = this.o.catalog.collection(category);
     return list[nextIndex(index, list.length)] ?? null;
   }

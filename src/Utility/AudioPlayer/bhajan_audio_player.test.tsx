@@ -1,3 +1,4 @@
+import { memoryLists } from '../../testing/memory_lists';
 import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -42,7 +43,7 @@ function renderPanel() {
   const live = counted(made);
   const downloads = { current: createStore(null), ready: new Promise<never>(() => {}) };
   const panel = (
-    <AppServicesProvider services={{ player: made.seq, downloads }}>
+    <AppServicesProvider services={{ player: made.seq, downloads, lists: memoryLists() }}>
       <BhajanAudioPlayer />
     </AppServicesProvider>
   );

@@ -23,7 +23,10 @@ export interface WindowedListProps<Row> {
    * search keeps its element. A function made once, outside the component.
    */
   readonly rowKey: (row: Row) => string;
-  /** A row's content; a memoised component keeps an unchanged row from being drawn again. */
+  /**
+   * A row's content. A function made again only when what it draws changes (useCallback): an
+   * element that shows the same row at the same place is drawn again only then.
+   */
   readonly renderRow: (row: Row, position: number) => ReactNode;
   /**
    * Height of a row not measured yet, px: the least a row can be, so rows drawn at their
@@ -42,19 +45,37 @@ export interface WindowedListProps<Row> {
   readonly initialRow?: number;
 }
 
+/** What a row element shows: a row at its place in the list, drawn by `render`. */
+interface Shown<Row> {
+  readonly row: Row;
+  readonly position: number;
+  readonly render: (row: Row, position: number) => ReactNode;
+}
+
 /**
- * A row element's content, drawn into the element wherever the pool has put it. Memoised: an
- * element out of the page keeps its last content as it is, not drawn again.
+ * A row element's content, drawn into the element wherever the pool has put it. Memoised on the
+ * row, its place and the drawing function: an element that shows the same row at the same place
+ * (or waits out of the page with what it last showed) is not drawn again, so a keystroke draws
+ * only the elements that show another row than before.
  */
-const RowContent = memo(function RowContent({
+const RowContent = memo(function RowContent<Row>({
   element,
-  content,
+  row,
+  position,
+  render,
 }: {
   readonly element: HTMLLIElement;
-  readonly content: ReactNode;
+  readonly row: Row;
+  readonly position: number;
+  readonly render: (row: Row, position: number) => ReactNode;
 }) {
-  return createPortal(content, element);
-});
+  return createPortal(render(row, position), element);
+}) as <Row>(props: {
+  readonly element: HTMLLIElement;
+  readonly row: Row;
+  readonly position: number;
+  readonly render: (row: Row, position: number) => ReactNode;
+}) => ReactNode;
 
 /**
  * A vertically scrolling list of which only the rows in and near the view are in the page, so
@@ -97,7 +118,7 @@ export function WindowedList<Row>({
         learnt,
       ),
   );
-  const [elements] = useState(() => new RowElements<ReactNode>((row) => measurer.watchRow(row)));
+  const [elements] = useState(() => new RowElements<Shown<Row>>((row) => measurer.watchRow(row)));
 
   const offsets = useMemo(() => {
     void learntCount;
@@ -114,9 +135,14 @@ export function WindowedList<Row>({
   const keys: string[] = [];
   for (let p = w.start; p < w.end; p++) keys.push(rowKey(rows[p]));
   const pool = elements.next(keys);
-  const content = new Map<number, ReactNode>();
-  for (const slot of pool.spare) content.set(slot.id, elements.lastContent(slot.id));
-  pool.shown.forEach((slot, i) => content.set(slot.id, renderRow(rows[w.start + i], w.start + i)));
+  const content = new Map<number, Shown<Row>>();
+  for (const slot of pool.spare) {
+    const last = elements.lastContent(slot.id);
+    if (last) content.set(slot.id, last);
+  }
+  pool.shown.forEach((slot, i) =>
+    content.set(slot.id, { row: rows[w.start + i], position: w.start + i, render: renderRow }),
+  );
 
   useLayoutEffect(() => measurer.watchList(ref.current!), [measurer]);
   // After the runtime has drawn each element's content: the elements go into the list in order.
@@ -161,13 +187,20 @@ export function WindowedList<Row>({
         setView((v) => (v.top === top ? v : { ...v, top }));
       }}
     >
-      {slots.map((slot) => (
-        <RowContent
-          key={slot.id}
-          element={elements.elementFor(slot.id)}
-          content={content.get(slot.id)}
-        />
-      ))}
+      {slots.map((slot) => {
+        const shown = content.get(slot.id);
+        // An element made for a window that has never been drawn shows nothing yet.
+        if (!shown) return null;
+        return (
+          <RowContent
+            key={slot.id}
+            element={elements.elementFor(slot.id)}
+            row={shown.row}
+            position={shown.position}
+            render={shown.render}
+          />
+        );
+      })}
     </ul>
   );
 }

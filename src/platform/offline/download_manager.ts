@@ -40,16 +40,16 @@ export class DownloadManager {
   private ops: Promise<void> = Promise.resolve();
   private readonly files: FileFetcher;
   private readonly background: boolean;
+  private groups: readonly DownloadGroup[];
+  /** Each file's kind, for the fetcher; the user's lists add theirs as they change. */
+  private readonly kinds = new Map<string, FileKind>();
 
-  constructor(
-    private readonly groups: readonly DownloadGroup[],
-    options: DownloadOptions = {},
-  ) {
+  constructor(groups: readonly DownloadGroup[], options: DownloadOptions = {}) {
+    this.groups = groups;
     this.background = options.background ?? true;
-    const kinds = new Map<string, FileKind>();
-    for (const group of groups) for (const f of group.files) kinds.set(f.url, group.kind);
+    for (const group of groups) for (const f of group.files) this.kinds.set(f.url, group.kind);
     this.files = new FileFetcher(
-      kinds,
+      this.kinds,
       {
         isSaved: (url) => this.saved.has(url),
         saved: (url, size) => {
@@ -65,10 +65,35 @@ export class DownloadManager {
     this.state = createStore(this.snapshot());
   }
 
-  /** Reads the cache and goes on with every wanted collection that is not complete. */
+  /**
+   * Reads the cache and goes on with every wanted collection that is not complete. A wanted group
+   * not known yet (a user's list, read later) goes on when `putGroup` brings it.
+   */
   async start(): Promise<void> {
     await this.reload();
-    for (const id of this.wanted) if (!this.isComplete(id)) void this.run(id);
+    for (const id of this.wanted) if (this.has(id) && !this.isComplete(id)) void this.run(id);
+  }
+
+  /** Every group, the fixed ones first, then the user's lists in the order they were put. */
+  allGroups(): readonly DownloadGroup[] {
+    return this.groups;
+  }
+
+  /**
+   * Adds a group, or replaces the one of its id (a user's list whose bhajans changed). A wanted
+   * group then fetches what it lacks; a file it no longer needs is kept until it is removed.
+   */
+  putGroup(group: DownloadGroup): void {
+    const at = this.groups.findIndex((g) => g.id === group.id);
+    this.groups =
+      at < 0 ? [...this.groups, group] : this.groups.map((g, i) => (i === at ? group : g));
+    for (const f of group.files) if (!this.kinds.has(f.url)) this.kinds.set(f.url, group.kind);
+    this.publish();
+    if (this.wanted.has(group.id) && !this.isComplete(group.id)) void this.run(group.id);
+  }
+
+  private has(id: string): boolean {
+    return this.groups.some((g) => g.id === id);
   }
 
   /** Reads what the cache holds now (after another tab, a background fetch or an eviction). */

@@ -17,6 +17,8 @@ export interface DownloadGroup {
   readonly kind: FileKind;
   /** The books: their reader (pdf.js, not precached) is kept with them. */
   readonly withReader?: boolean;
+  /** What the Downloads page calls a group it has no label of its own for (a user's list). */
+  readonly label?: string;
 }
 
 /** Every distinct file that the groups need, in first-seen order. */

@@ -8,5 +8,5 @@ export {
 } from './download_manager';
 export { type FailedFile } from './download_failure';
 export { formatBytes, type DownloadFile, type DownloadGroup } from './download_plan';
-export { storageUse, isOnline, onOnlineChange } from './storage';
+export { askPersistence, storageUse, isOnline, onOnlineChange } from './storage';
 export { hasSavedCopy, notSavedOffline } from './saved_file';

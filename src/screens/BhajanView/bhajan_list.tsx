@@ -1,4 +1,6 @@
-import { memo, type MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
+import { HeartIcon } from '../../Utility/my_lists/list_icons';
+import { useRowMenuGestures } from './row_menu_gestures';
 import type { Item } from '../../Model/list_item';
 import type { PlayingMark as Mark } from '../../player';
 import { DownloadedMarkIcon } from '../../Utility/icons';
@@ -27,6 +29,10 @@ interface BhajanListProps {
   /** Addresses of the downloaded files: their rows carry a mark, and play offline. */
   readonly saved: ReadonlySet<string>;
   readonly online: boolean;
+  /** Whether the bhajan at `index` of the collection is a favourite: its row shows a heart. */
+  readonly isFavourite: (index: number) => boolean;
+  /** A long press, the context menu or its key on the row at `position`. */
+  readonly onMenu: (position: number) => void;
 }
 
 /** The shown list of the selected category, drawn in and near its view only. */
@@ -39,15 +45,33 @@ export function BhajanList({
   onTap,
   saved,
   online,
+  isFavourite,
+  onMenu,
 }: BhajanListProps) {
   const t = useTexts().library;
+  // Made again only when what the rows show changes, so a keystroke draws only the rows it moves.
+  const renderRow = useCallback(
+    (item: Item, p: number) => (
+      <Row
+        item={item}
+        position={p}
+        marked={p === marked}
+        downloaded={saved.has(item.url)}
+        online={online}
+        playing={item.index === playingIndex ? playingMark : null}
+        favourite={isFavourite(item.index)}
+      />
+    ),
+    [marked, saved, online, playingIndex, playingMark, isFavourite],
+  );
+  const gestures = useRowMenuGestures(onMenu);
   const tap = (event: MouseEvent<HTMLUListElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-position]');
     if (row) onTap(Number(row.dataset.position));
   };
   // The frame takes the room the screen gives; the list inside is laid out on its own.
   return (
-    <div className="bhajans__list-frame">
+    <div className="bhajans__list-frame" {...gestures}>
       <WindowedList
         className="bhajans__list"
         label={t.list}
@@ -57,16 +81,7 @@ export function BhajanList({
         margin={MARGIN}
         onClick={tap}
         initialRow={initialRow}
-        renderRow={(item, p) => (
-          <Row
-            item={item}
-            position={p}
-            marked={p === marked}
-            downloaded={saved.has(item.url)}
-            online={online}
-            playing={item.index === playingIndex ? playingMark : null}
-          />
-        )}
+        renderRow={renderRow}
       />
     </div>
   );
@@ -80,9 +95,18 @@ interface RowProps {
   readonly online: boolean;
   /** The playing mark: animated, still, or none. */
   readonly playing: Mark;
+  readonly favourite: boolean;
 }
 
-const Row = memo(function Row({ item, position, marked, downloaded, online, playing }: RowProps) {
+const Row = memo(function Row({
+  item,
+  position,
+  marked,
+  downloaded,
+  online,
+  playing,
+  favourite,
+}: RowProps) {
   const t = useTexts().downloads;
   const classes = ['bhajans__row'];
   if (marked) classes.push('bhajans__row--marked');
@@ -94,10 +118,16 @@ const Row = memo(function Row({ item, position, marked, downloaded, online, play
       className={classes.join(' ')}
       data-position={position}
       aria-current={playing ? 'true' : undefined}
+      aria-keyshortcuts="Shift+F10"
     >
       {playing && <PlayingMark moving={playing === 'moving'} />}
       <span className="bhajans__row-title">
         {item.title}
+        {favourite && (
+          <span className="bhajans__row-favourite" role="img" aria-label="Favourite">
+            <HeartIcon filled size={14} />
+          </span>
+        )}
         {downloaded && (
           <span className="bhajans__row-downloaded" role="img" aria-label={t.downloaded}>
             <DownloadedMarkIcon />

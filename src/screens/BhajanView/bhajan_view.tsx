@@ -17,10 +17,15 @@ import { AppBar } from '../../Utility/app_bar';
 import { DownloadIcon } from '../../Utility/icons';
 import { replaceAddress } from '../../Utility/address';
 import { Navigator, useNavigator } from '../../Utility/navigator';
+import { useSnackBar } from '../../Utility/snackbar';
 import { openPage, useStartPage, type StartPages } from '../../Utility/open_page';
 import { formatAddress, routes, type Route } from '../../Utility/routes';
 import { useOnline } from '../../Utility/use_online';
 import { DownloadsPage } from './downloads_page';
+import { MyListsButton, useListStartPages } from './lists_entry';
+import { RowMenu, type RowMenuTarget } from '../../Utility/my_lists/row_menu';
+import { entryOf } from '../../Utility/my_lists/entries';
+import { useFavouriteIndexes } from './favourite_rows';
 import { SearchField } from '../../Utility/search_field';
 import { SearchEverythingButton } from '../../Utility/search_everything';
 import { SearchEverythingRow } from '../../Utility/search_everything_row';
@@ -68,6 +73,16 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
     ),
   );
   const [startRow, setStartRow] = useState(shared.row);
+  const [menu, setMenu] = useState<RowMenuTarget | null>(null);
+  const tell = useSnackBar();
+  const openMenu = useCallback((c: number, item: Item) => {
+    const entry = entryOf(c, item);
+    setMenu((m) =>
+      m && m.entry.collection === entry.collection && m.entry.key === entry.key
+        ? m
+        : { entry, title: item.title },
+    );
+  }, []);
   const search = useRef<SearchHandle>(null);
   const player = usePlayer();
   const t = useTexts().library;
@@ -110,9 +125,13 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
   // The Downloads page's address opens the library with the page above it, so back shows the
   // library.
   const pages = useNavigator();
+  const listPages = useListStartPages(pages);
   const startPages = useMemo<StartPages>(
-    () => ({ downloads: () => openPage(pages, routes.downloads(), <DownloadsPage />, 'address') }),
-    [pages],
+    () => ({
+      downloads: () => openPage(pages, routes.downloads(), <DownloadsPage />, 'address'),
+      ...listPages,
+    }),
+    [pages, listPages],
   );
   useStartPage(start, startPages);
 
@@ -136,6 +155,7 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
         actions={
           <>
             <SearchEverythingButton />
+            <MyListsButton />
             <DownloadsButton />
           </>
         }
@@ -149,8 +169,10 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
           initialRow={startRow}
           playing={playing}
           onTap={tapRow}
+          onMenu={openMenu}
         />
       </div>
+      {menu && <RowMenu target={menu} tell={tell} onClose={() => setMenu(null)} />}
     </div>
   );
 }
@@ -189,6 +211,8 @@ interface SearchableListProps {
   readonly playing: PlayingRow | null;
   /** A tap on the row at `position` of the shown list of `category`, which shows `item` there. */
   readonly onTap: (category: number, position: number, item: Item) => void;
+  /** The row's menu asked for (long press, context menu, Shift+F10). */
+  readonly onMenu: (category: number, item: Item) => void;
 }
 
 /**
@@ -202,7 +226,9 @@ const SearchableList = memo(function SearchableList({
   initialRow,
   playing,
   onTap,
+  onMenu,
 }: SearchableListProps) {
+  const isFavourite = useFavouriteIndexes(category);
   const [searchField, setSearchField] = useState('');
   const [shownLists, setShownLists] = useState(wholeLists);
   // Said after each search; the screen itself shows no count.
@@ -255,6 +281,11 @@ const SearchableList = memo(function SearchableList({
         onTap={tapRow}
         saved={saved}
         online={online}
+        isFavourite={isFavourite}
+        onMenu={(p) => {
+          const item = shownLists[category][p];
+          if (item) onMenu(category, item);
+        }}
       />
     </>
   );

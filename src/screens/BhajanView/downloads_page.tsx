@@ -2,7 +2,7 @@
 // their one action, and the storage the app uses. Everything shown is read from the files cache.
 import { useEffect, useState } from 'react';
 import { AppBar, BackButton } from '../../Utility/app_bar';
-import { downloadGroups, EBOOKS, KIRTAN_BOOK } from '../../Utility/downloads';
+import { downloadGroups, EBOOKS, KIRTAN_BOOK, listDownloadId } from '../../Utility/downloads';
 import { useDownloadManager } from '../../Utility/app_services';
 import { useNavigator } from '../../Utility/navigator';
 import { useStore } from '../../Utility/use_store';
@@ -16,6 +16,7 @@ import {
 import { categoryNamed } from '../../Model/categories';
 import type { Texts } from '../../texts';
 import { useTexts } from '../../Utility/use_texts';
+import { useListsState } from '../../Utility/my_lists/use_lists';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
@@ -55,6 +56,11 @@ export function DownloadsPage() {
 function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   const state = useStore(manager.state);
   const t = useTexts();
+  // The user's lists after the collections and the books, while the list is there.
+  const { lists } = useListsState();
+  const listGroups = manager
+    .allGroups()
+    .filter((g) => g.label !== undefined && lists.some((l) => listDownloadId(l.id) === g.id));
   const [storage, setStorage] = useState<Awaited<ReturnType<typeof storageUse>>>(null);
 
   useEffect(() => {
@@ -80,9 +86,10 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
           </p>
         )}
         <ul className="downloads__list">
-          {downloadGroups().map((group) => {
+          {[...downloadGroups(), ...listGroups].map((group) => {
             const progress = state.groups[group.id];
-            const label = labelOf(t, group.id, progress.total);
+            if (!progress) return null;
+            const label = group.label ?? labelOf(t, group.id, progress.total);
             return (
               <li key={group.id} className="downloads__row">
                 <DownloadRow
@@ -105,14 +112,14 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   );
 }
 
-interface DownloadRowProps {
+export interface DownloadRowProps {
   readonly label: string;
   readonly progress: GroupProgress;
   readonly onDownload: () => void;
   readonly onRemove: () => void;
 }
 
-function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps) {
+export function DownloadRow({ label, progress, onDownload, onRemove }: DownloadRowProps) {
   const { saved, total, bytes, running, wanted, waiting, failed } = progress;
   const complete = saved === total;
   const size = bytes > 0 ? ` · ${formatBytes(bytes)}` : '';

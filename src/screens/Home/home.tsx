@@ -98,6 +98,7 @@ export function MyHomePage(): ReactElement {
     () => ({
       openSettings: () => pages.openSettings(),
       openSearch: (query) => pages.openSearch(query),
+      openLyrics: (page) => pages.openLyrics(page),
     }),
     [pages],
   );

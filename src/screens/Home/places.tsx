@@ -79,6 +79,7 @@ export interface ShellPages {
   openNowPlaying(opening?: Opening): void;
   openSettings(opening?: Opening): void;
   openSearch(query?: string, opening?: Opening): void;
+  openLyrics(page: Book): void;
   /** The shell's pages that an address opens. */
   readonly startPages: StartPages;
 }
@@ -127,6 +128,7 @@ export function shellPages(
     openNowPlaying,
     openSettings,
     openSearch,
+    openLyrics,
     startPages: {
       // Its address opens it over Bhajans once there is a bhajan to show (a kept one, say).
       'now-playing': () => {

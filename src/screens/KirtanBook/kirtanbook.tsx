@@ -6,6 +6,10 @@ import { ZoomImage } from '../../platform/zoom_image';
 import type { RelativeScale, ZoomImageHandle } from '../../platform/zoom_image';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
+import type { PlayerState } from '../../player';
+import { usePlayerSelector } from '../../Utility/app_services';
+import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
+import { bhajanForLyrics } from '../../Utility/my_lists/lyrics_bhajan';
 import { useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
 import { routes, type Route } from '../../Utility/routes';
@@ -142,7 +146,12 @@ export function ImageViewerPage({
       <AppBar
         title={t.page}
         leading={<BackButton onBack={navigator.pop} />}
-        actions={<ShareButton title={title} />}
+        actions={
+          <>
+            <LyricsFavourite title={title} />
+            <ShareButton title={title} />
+          </>
+        }
       />
       <Banner />
       <div className="viewer__area">
@@ -162,4 +171,13 @@ export function ImageViewerPage({
       <Banner />
     </main>
   );
+}
+
+const selectPlaying = (s: PlayerState) => ({ track: s.track, category: s.category });
+
+/** The heart of the bhajan this page belongs to; none when the catalog has no such bhajan. */
+function LyricsFavourite({ title }: { readonly title: string }) {
+  const playing = usePlayerSelector(selectPlaying);
+  const entry = bhajanForLyrics(title, playing);
+  return entry && <FavouriteButton entry={entry} />;
 }

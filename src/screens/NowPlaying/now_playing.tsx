@@ -15,6 +15,8 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
+import { entryOf } from '../../Utility/my_lists/entries';
+import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
 import { PracticeSection } from './practice_section';
 import { SleepTimerControl } from './sleep_timer_control';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
@@ -62,7 +64,11 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
     <main className="now-playing">
-      <AppBar title={t.nowPlaying.title} leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar
+        title={t.nowPlaying.title}
+        leading={<BackButton onBack={navigator.pop} />}
+        actions={track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
+      />
       <div className="now-playing__body">
         {track && categoryImages[category] && (
           <img
@@ -166,7 +172,7 @@ function ControlButton({
  */
 function UpNext() {
   const player = usePlayer();
-  const { category, order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
+  const { order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
   const t = useTexts().nowPlaying;
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
@@ -177,12 +183,13 @@ function UpNext() {
       {switchMatters && <KeepPlayingSwitch />}
       {follows && (
         <ul className="now-playing__queue">
-          {order.map((item: Item) => (
-            <li key={item.index}>
+          {/* A user's list may hold bhajans of one place in several collections. */}
+          {order.map((item: Item, k) => (
+            <li key={item.url}>
               <button
                 type="button"
                 className="now-playing__queue-row"
-                onClick={() => player.playTrack(item, category)}
+                onClick={() => player.playUpNext(k)}
               >
                 <span className="now-playing__queue-title">{item.title}</span>
                 <span className="now-playing__queue-singer">{item.singer}</span>

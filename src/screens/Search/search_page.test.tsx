@@ -1,3 +1,4 @@
+import { memoryLists } from '../../testing/memory_lists';
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, type ReactElement } from 'react';
@@ -26,7 +27,7 @@ function open(query = '') {
   const { seq } = setup();
   const downloads = { current: createStore(null), ready: new Promise<never>(() => {}) };
   render(
-    <AppServicesProvider services={{ player: seq, downloads }}>
+    <AppServicesProvider services={{ player: seq, downloads, lists: memoryLists() }}>
       <Navigator>
         <Opens page={<SearchPage query={query} {...actions} />} />
       </Navigator>
