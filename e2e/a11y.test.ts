@@ -204,15 +204,15 @@ test.describe('focus across the page stack', () => {
     await expect(row).toBeInViewport();
   });
 
-  test('the reader takes focus to its heading; the browser back returns it to the card', async ({
+  test('the reader gives its pages the focus; the browser back returns it to the card', async ({
     page,
   }) => {
     await open(page, 'e-Books');
     const card = page.locator('.book-card').nth(1);
     await card.focus();
     await page.keyboard.press('Enter');
-    const heading = page.getByRole('heading', { name: 'Zeduz Ovava Vuradov Odizov (Edir 2)' });
-    await expect(heading).toBeFocused();
+    const pages = page.getByRole('region', { name: 'Zeduz Ovava Vuradov Odizov (Edir 2)' });
+    await expect(pages).toBeFocused({ timeout: 20_000 });
     await page.goBack();
     await expect(card).toBeFocused();
   });
@@ -275,12 +275,10 @@ test.describe('reader', () => {
     await expect(page.locator('.pdfViewer .textLayer').first()).toBeAttached();
     expect(await page.locator('.pdfViewer [role="region"]').count()).toBe(0);
     expect(await page.locator('.pdfViewer [tabindex="0"]').count()).toBe(0);
-    // From the heading, Tab reaches the document past the app bar's Share button, and keys
-    // scroll it at once.
-    await expect(
-      page.getByRole('heading', { name: 'Shree Shree Halvadu Jivan Darshan' }),
-    ).toBeFocused();
-    await page.keyboard.press('Tab');
+    // The document has the focus once open, so keys scroll it at once; Shift+Tab goes back to
+    // the app bar's Share button, and Tab returns.
+    await expect(doc).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
     await expect(page.getByRole('button', { name: 'Share' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(doc).toBeFocused();
@@ -462,7 +460,13 @@ test.describe('keyboard only', () => {
   async function openByKeys(page: Page, tab: string): Promise<void> {
     await page.goto('./');
     await expect(navItem(page, 'Home')).toBeVisible();
-    await tabTo(page, navItem(page, tab));
+    // The bar is one tab stop, at the destination shown; the arrows go along it.
+    await tabTo(page, navItem(page, 'Home'));
+    for (let i = 0; i < 6; i++) {
+      if (await navItem(page, tab).evaluate((el) => el === document.activeElement)) break;
+      await page.keyboard.press('ArrowRight');
+    }
+    await expect(navItem(page, tab)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(navItem(page, tab)).toHaveAttribute('aria-current', 'page');
   }
@@ -540,4 +544,24 @@ test.describe('keyboard only', () => {
       await tabTo(page, page.locator('iframe'), true);
     });
   }
+});
+
+test('the switches are drawn in the app’s brown, off and on, and still switch by key', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const keep = page.getByRole('switch', { name: 'Continue where I left off' });
+  const look = () =>
+    keep.evaluate((s) => {
+      const style = getComputedStyle(s);
+      return { appearance: style.appearance, fill: style.backgroundColor, edge: style.borderColor };
+    });
+  const brown = 'rgb(121, 85, 72)';
+  expect(await look()).toEqual({ appearance: 'none', fill: 'rgb(239, 235, 233)', edge: brown });
+  await keep.focus();
+  await page.keyboard.press('Space');
+  await expect(keep).toBeChecked();
+  expect((await look()).fill).toBe(brown);
+  await expectNoAxeViolations(page);
 });

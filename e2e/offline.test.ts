@@ -176,6 +176,16 @@ test.describe('installed and offline', () => {
     await nav(page, 'Bhajans').click();
     const rows = page.locator('.bhajans__list').getByRole('button');
     await expect(rows.first()).toHaveClass(/bhajans__row--unavailable/);
+    // Said by a sign and in words, at the row's full contrast: nothing in it is faded.
+    await expect(rows.first()).toContainText('Not downloaded');
+    expect(
+      await rows
+        .first()
+        .evaluate((row) =>
+          [row, ...row.querySelectorAll('*')].every((e) => getComputedStyle(e).opacity === '1'),
+        ),
+    ).toBe(true);
+    await expectNoAxeViolations(page);
     await rows.first().click();
     await expect(page.getByText('You are offline and this bhajan is not downloaded')).toBeVisible();
     await expect.poll(() => seen.some((l) => l.startsWith('Could not start '))).toBe(true);

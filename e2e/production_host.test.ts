@@ -173,6 +173,21 @@ test.describe('nginx as the production host', () => {
     expect(book.headers['content-security-policy']).toBe(expected().pdfPolicy);
   });
 
+  test('answers /robots.txt and /favicon.ico with the real files, not the app', async ({
+    host,
+  }) => {
+    const robots = await get(host.url, '/robots.txt');
+    expect([robots.status, robots.headers['content-type']]).toEqual([
+      200,
+      expect.stringContaining('text/plain'),
+    ]);
+    expect(robots.body).toBe(readFileSync(path.join(appDir, 'robots.txt'), 'utf8'));
+    expect(robots.body).toMatch(/^User-agent: \*$/m);
+    const icon = await get(host.url, '/favicon.ico');
+    expect(icon.status).toBe(200);
+    expect(icon.headers['content-type']).toMatch(/^image\/(x-icon|vnd\.microsoft\.icon)$/);
+  });
+
   test('sends paths that are not files to the base, answers missing app files 404, and never leaves the folder', async ({
     host,
   }) => {

@@ -179,20 +179,22 @@ for (const s of screens) {
       expect(made).toBe(0);
     });
 
-    test('Tab goes down the rows and back, the focus on each row in turn', async ({ page }) => {
+    test('Tab enters the rows, the arrows go down them and back, the focus on each in turn', async ({
+      page,
+    }) => {
       const titles = s.titles();
       await page.getByRole('textbox', { name: 'Search Bhajan' }).focus();
       // Well past the rows first drawn: the window follows the focus and reuses elements.
       const rows = 40;
       for (let i = 0; i < rows; i++) {
-        await page.keyboard.press('Tab');
+        await page.keyboard.press(i === 0 ? 'Tab' : 'ArrowDown');
         await settle(page);
         const row = await focusedRow(page);
         expect(row?.place, `Tab ${i + 1}`).toBe(String(i + 1));
         expect(row?.text).toContain(titles[i]);
       }
       for (let i = rows - 2; i >= 0; i--) {
-        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('ArrowUp');
         await settle(page);
         const row = await focusedRow(page);
         expect(row?.place, `back to ${i + 1}`).toBe(String(i + 1));
@@ -206,9 +208,9 @@ for (const s of screens) {
       await list.getByRole('button').first().focus();
       await list.evaluate((el) => (el.scrollTop = 4000));
       await settle(page);
-      // Its element shows no other row: the focus has left with the row, or stays on it.
+      // The row stays in the page with the focus, out of view, and its element shows no other.
       const row = await focusedRow(page);
-      expect(row === null || row.text.includes(title), JSON.stringify(row)).toBe(true);
+      expect(row?.text, JSON.stringify(row)).toContain(title);
       await list.evaluate((el) => (el.scrollTop = 0));
       await settle(page);
       await expect(list.getByRole('button').first()).toContainText(title);

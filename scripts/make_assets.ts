@@ -13,7 +13,7 @@ import { EBOOKS, buildEbook } from './assets/ebooks';
 import { encodeFor } from './assets/encode';
 import { registerFonts } from './assets/fonts';
 import { formatForPath, sniffFormat } from './assets/formats';
-import { ICONS } from './assets/icons';
+import { faviconIco, ICONS } from './assets/icons';
 import { planPages, renderLyricsPage } from './assets/lyrics_pages';
 import { HIDPI_PICTURES, PICTURES } from './assets/pictures';
 
@@ -54,10 +54,16 @@ async function make(part: Part): Promise<void> {
       for (const [name, paint] of Object.entries(HIDPI_PICTURES))
         put(part, `hidpi/${name}`, encodeFor(name, paint()));
       break;
-    case 'icons':
+    case 'icons': {
       for (const [name, paint] of Object.entries(ICONS))
         put(part, `icons/${name}`, encodeFor(name, paint()));
+      // At the root, where browsers and crawlers ask for it; not a picture format of ours.
+      const favicon = path.join(PUBLIC, 'favicon.ico');
+      const ico = faviconIco();
+      if (!existsSync(favicon) || Buffer.compare(readFileSync(favicon), ico) !== 0)
+        writeFileSync(favicon, ico);
       break;
+    }
     case 'ebooks':
       for (const plan of EBOOKS) put(part, plan.path, await buildEbook(plan));
       break;

@@ -10,6 +10,7 @@ import {
   START_SCREEN_MARKER,
   startScreenNames,
   startScreenPrelude,
+  THEME_MARKER,
   withStartScreenNames,
 } from './start_screen_script';
 
@@ -50,6 +51,9 @@ describe('the start screen script', () => {
     const built = withStartScreenNames(html);
     expect(built).not.toContain(START_SCREEN_MARKER);
     expect(built).toContain(`"keptPlaceKey":"${STORAGE_KEYS.keptPlace.id}"`);
+    expect(html).toContain(THEME_MARKER);
+    expect(built).not.toContain(THEME_MARKER);
+    expect(built).toContain(`"key":"${STORAGE_KEYS.theme.id}"`);
     expect(() => withStartScreenNames('<html></html>')).toThrow(/marker/);
   });
 });

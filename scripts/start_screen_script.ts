@@ -13,6 +13,7 @@ import {
   PAUSE_PATH,
 } from '../src/Utility/AudioPlayer/panel_names.ts';
 import { BAR_ACTION_ATTR } from '../src/Utility/bar_names.ts';
+import { PHONE_DARK, THEME_ATTRIBUTE } from '../src/platform/theme/theme_names.ts';
 
 /** The statement in index.html that the build replaces; left as it is, the script does nothing. */
 export const START_SCREEN_MARKER = 'var names = null; // tavorin:start-screen-names';
@@ -73,9 +74,22 @@ export function startScreenPrelude(): string {
   return `var names = ${names};\n      var formatDurationInMmSs = ${format};\n      var preferredLanguage = ${prefer};`;
 }
 
-/** index.html with the prelude in place of the marker; a page without the marker is an error. */
+/** The statement in the head's script that the build replaces with the theme's names. */
+export const THEME_MARKER = 'var theme = null; // tavorin:theme-names';
+
+/** What the head's script needs to show the kept theme before the first paint. */
+export function themePrelude(): string {
+  const names = { key: STORAGE_KEYS.theme.id, attribute: THEME_ATTRIBUTE, phoneDark: PHONE_DARK };
+  return `var theme = ${JSON.stringify(names).replaceAll('<', '\\u003c')};`;
+}
+
+/** index.html with the preludes in place of the markers; a page without one is an error. */
 export function withStartScreenNames(html: string): string {
-  if (!html.includes(START_SCREEN_MARKER))
-    throw new Error(`index.html has lost its start-screen marker: ${START_SCREEN_MARKER}`);
-  return html.replace(START_SCREEN_MARKER, () => startScreenPrelude());
+  for (const marker of [START_SCREEN_MARKER, THEME_MARKER]) {
+    if (!html.includes(marker))
+      throw new Error(`index.html has lost its start-screen marker: ${marker}`);
+  }
+  return html
+    .replace(START_SCREEN_MARKER, () => startScreenPrelude())
+    .replace(THEME_MARKER, () => themePrelude());
 }

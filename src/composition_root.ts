@@ -9,6 +9,7 @@ import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
 import { ListsService } from './Utility/my_lists/lists_service';
 import { createDeviceStorage, STORAGE_KEYS, type DeviceStorage } from './platform/storage';
+import { ThemeService } from './platform/theme';
 import {
   failureReason,
   PlayerService,
@@ -125,7 +126,8 @@ export function composeServices(idle: Promise<void>): StartedServices {
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
   });
-  return { player, downloads, lists, storage, language, started: startPlayer(player) };
+  const theme = new ThemeService(storage);
+  return { player, downloads, lists, theme, storage, language, started: startPlayer(player) };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */

@@ -6,9 +6,11 @@ import { createRoot } from 'react-dom/client';
 // no sooner (decoding it before the first layout costs what that layout's font search saves).
 import '@fontsource/noto-sans-devanagari/devanagari-400.css';
 import './theme.css';
+import './theme_dark.css';
 import { platformServices, registerPlatformServices, whenIdle } from './platform/startup';
 import { Navigator } from './Utility/navigator';
 import { SnackbarHost } from './Utility/snackbar';
+import { EscapeRoot } from './Utility/escape_layers';
 import { AppServicesProvider } from './Utility/app_services';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
 import { openDownloadsPage } from './screens/Home/places';
@@ -21,6 +23,8 @@ import { LanguageProvider } from './Utility/use_texts';
 export function MyApp({ services }: { readonly services: StartedServices }) {
   // The player ends with the user interface.
   useLayoutEffect(() => () => services.player.end(), [services]);
+  // The theme the start screen showed stays; from here the app follows the choice.
+  useLayoutEffect(() => services.theme?.start(), [services]);
   // The snackbar's host stands beside the page stack, so a message also shows (and is read out)
   // over a pushed page, which makes everything beneath it inert. The Downloads page's opener
   // stands above it, for the pages it pushes too.
@@ -28,9 +32,11 @@ export function MyApp({ services }: { readonly services: StartedServices }) {
     <AppServicesProvider services={services}>
       <LanguageProvider service={services.language}>
         <DownloadsOpener.Provider value={openDownloadsPage}>
-          <Navigator>
-            <MyHomePage />
-          </Navigator>
+          <EscapeRoot>
+            <Navigator>
+              <MyHomePage />
+            </Navigator>
+          </EscapeRoot>
           <SnackbarHost />
         </DownloadsOpener.Provider>
       </LanguageProvider>

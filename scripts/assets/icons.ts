@@ -66,3 +66,28 @@ export const ICONS: Record<string, () => Canvas> = {
     SHORTCUTS.map((id) => [`shortcut-${id}-96.png`, () => shortcutIcon(destinationRow(id).icon)]),
   ),
 };
+
+/**
+ * favicon.ico for browsers and crawlers that ask for it at the site's root: the app icon at 32
+ * and 48 px, each a PNG inside the ICO container (as Windows Vista on reads it).
+ */
+export function faviconIco(): Buffer {
+  const pngs = [32, 48].map((size) => appIcon(size, false).encodeSync('png'));
+  const head = Buffer.alloc(6 + 16 * pngs.length);
+  head.writeUInt16LE(0, 0); // reserved
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(pngs.length, 4);
+  let offset = head.length;
+  pngs.forEach((png, i) => {
+    const size = [32, 48][i];
+    const at = 6 + 16 * i;
+    head.writeUInt8(size, at);
+    head.writeUInt8(size, at + 1);
+    head.writeUInt16LE(1, at + 4); // colour planes
+    head.writeUInt16LE(32, at + 6); // bits per pixel
+    head.writeUInt32LE(png.length, at + 8);
+    head.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([head, ...pngs]);
+}

@@ -3,6 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
+import type { ThemeService } from '../platform/theme';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
 import type { ListsService } from './my_lists/lists_service';
 import { useSelector, useStore } from './use_store';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly downloads: DownloadsHandle;
   /** The user's lists and favourites. */
   readonly lists: ListsService;
+  /** The colour theme; views made without it (a test's) have no theme to choose. */
+  readonly theme?: ThemeService;
 }
 
 const Services = createContext<AppServices | null>(null);

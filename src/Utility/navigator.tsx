@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appHistory, type HistoryPage } from '../platform/history';
+import { useEscapeLayer } from './escape_layers';
 import { focusPage, focusedControl, returnFocus } from './page_focus';
 import { addressUrl } from './routes';
 import { ScreenShown, useScreenShown } from './screen_shown';
@@ -82,15 +83,19 @@ function PushedPage({
   instant,
   covered,
   onCovering,
+  onEscape,
   children,
 }: {
   readonly id: number;
   readonly instant: boolean;
   readonly covered: boolean;
   readonly onCovering: (id: number) => void;
+  /** Escape closes the page as its back control does. */
+  readonly onEscape: () => void;
   readonly children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  useEscapeLayer(true, onEscape);
   useEffect(() => {
     const timer = setTimeout(() => onCovering(id), ENTER_MS);
     return () => clearTimeout(timer);
@@ -201,6 +206,7 @@ export function Navigator({ children }: { children: ReactNode }) {
               instant={pushed.instant}
               covered={coveredAt(i)}
               onCovering={onCovering}
+              onEscape={pushed.history.back}
             >
               <ScreenShown.Provider value={shown && i === stack.length - 1}>
                 <PageAddressContext.Provider value={pushed.address}>

@@ -167,6 +167,10 @@ export const enRest = {
     keepPlayingHint:
       'The next bhajan of the collection follows wherever you go in the app. Off, continuous play ends when you leave Bhajans.',
     keepPlace: 'Continue where I left off',
+    display: 'Display',
+    theme: 'Theme',
+    /** The theme's choices, by id. */
+    themes: { light: 'Light', dark: 'Dark', phone: 'Follow the phone' },
     keptHint: 'The last bhajan, its place and the practice speed are kept when the app closes.',
   },
   counts: {

@@ -3,6 +3,7 @@
 import type { PlayerState } from '../../player';
 import { usePlayer, usePlayerSelector } from '../app_services';
 import { useTexts } from '../use_texts';
+import './player_switches.css';
 
 const selectKeepPlace = (s: PlayerState) => s.settings.keepPlace;
 const selectKeepPlaying = (s: PlayerState) => s.settings.keepPlaying;
@@ -16,6 +17,7 @@ export function KeepPlaceSwitch({ className = 'now-playing__switch' }: { classNa
       <input
         type="checkbox"
         role="switch"
+        className="app-switch"
         checked={on}
         onChange={(e) => player.setKeepPlace(e.currentTarget.checked)}
       />
@@ -34,6 +36,7 @@ export function KeepPlayingSwitch({ className = 'now-playing__switch' }: { class
       <input
         type="checkbox"
         role="switch"
+        className="app-switch"
         checked={on}
         onChange={(e) => player.setKeepPlaying(e.currentTarget.checked)}
       />

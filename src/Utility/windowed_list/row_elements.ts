@@ -42,18 +42,21 @@ export class RowElements<Content> {
   }
 
   /**
-   * Makes the elements of `pool.shown` the children of `list`, in order, the first at
-   * `start` among `size` rows; `content` is what the runtime has drawn into each. An element that
-   * stays is never moved (its focus and pressed state stay with it); the others are taken out.
-   * Gives the elements that now show another row than before.
+   * Makes the elements of `pool.shown` the children of `list`, in order, at `positions` among
+   * `size` rows (a number: the first's, the rest following it); `content` is what the runtime has
+   * drawn into each, and `gaps` the room above each, px, for rows not drawn between. An element
+   * that stays is never moved (its focus and pressed state stay with it); the others are taken
+   * out. Gives the elements that now show another row than before.
    */
   place(
     list: HTMLElement,
     pool: Pool,
     content: ReadonlyMap<number, Content>,
-    start: number,
+    positions: number | readonly number[],
     size: number,
+    gaps: readonly number[] = [],
   ): HTMLLIElement[] {
+    const at = (i: number) => (typeof positions === 'number' ? positions + i : positions[i]);
     this.list = list;
     this.pool = pool;
     this.content = content;
@@ -65,17 +68,19 @@ export class RowElements<Content> {
     );
     for (const child of [...list.children]) if (!keeping.has(child)) child.remove();
     const changed: HTMLLIElement[] = [];
-    let at = list.firstElementChild;
+    let next = list.firstElementChild;
     for (const [i, slot] of pool.shown.entries()) {
       const element = elements[i];
       if (element.dataset.key !== slot.key) {
         element.dataset.key = slot.key;
         changed.push(element);
       }
-      setAttribute(element, 'aria-posinset', String(start + i + 1));
+      setAttribute(element, 'aria-posinset', String(at(i) + 1));
       setAttribute(element, 'aria-setsize', String(size));
-      if (element === at) at = at.nextElementSibling;
-      else list.insertBefore(element, at);
+      const gap = gaps[i] ? `${gaps[i]}px` : '';
+      if (element.style.marginTop !== gap) element.style.marginTop = gap;
+      if (element === next) next = next.nextElementSibling;
+      else list.insertBefore(element, next);
     }
     return changed;
   }

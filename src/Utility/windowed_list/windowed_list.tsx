@@ -6,6 +6,8 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
   type MouseEventHandler,
   type ReactNode,
 } from 'react';
@@ -13,7 +15,8 @@ import { createPortal } from 'react-dom';
 import { useAfterFrame } from '../use_after_frame';
 import { ListMeasurer, SEPARATOR, type View } from './list_measurer';
 import { RowElements } from './row_elements';
-import { rowOffsets, rowWindow } from './windowing';
+import { rowOffsets, rowWindow, withKeptRow } from './windowing';
+import { rovingMove, type Typed } from '../roving/roving_keys';
 import './windowed_list.css';
 
 export interface WindowedListProps<Row> {
@@ -43,6 +46,12 @@ export interface WindowedListProps<Row> {
   readonly onClick?: MouseEventHandler<HTMLUListElement>;
   /** A row to bring into view when the list is first drawn (an address named it). */
   readonly initialRow?: number;
+  /**
+   * Given, the list is one tab stop: only one row's control (the row element's first child)
+   * takes Tab, the arrows, Home, End and typed letters (matched against this text of a row)
+   * move the focus among all rows, drawn or not, and that row stays drawn out of view.
+   */
+  readonly rowText?: (row: Row) => string;
 }
 
 /** What a row element shows: a row at its place in the list, drawn by `render`. */
@@ -97,6 +106,7 @@ export function WindowedList<Row>({
   label,
   onClick,
   initialRow,
+  rowText,
 }: WindowedListProps<Row>) {
   const ref = useRef<HTMLUListElement>(null);
   const [view, setView] = useState<View>(() => ({
@@ -132,25 +142,80 @@ export function WindowedList<Row>({
   const settled = useAfterFrame(rows);
   const w = rowWindow(offsets, view.top, view.height, settled === rows ? margin : 0);
 
-  const keys: string[] = [];
-  for (let p = w.start; p < w.end; p++) keys.push(rowKey(rows[p]));
+  // The row that takes Tab (one with the focus, or last had it), by key: it stays the same row
+  // after a search, and goes back to the first when a search leaves it out.
+  const [activeKey, setActiveKey] = useState<string | null>(null);
+  const activeAt = useMemo(() => {
+    if (!rowText || rows.length === 0) return -1;
+    const at = activeKey === null ? -1 : rows.findIndex((r) => rowKey(r) === activeKey);
+    return at >= 0 ? at : 0;
+  }, [rowText, rows, rowKey, activeKey]);
+  const drawn = withKeptRow(w, offsets, activeAt);
+
+  const keys = drawn.positions.map((p) => rowKey(rows[p]));
   const pool = elements.next(keys);
   const content = new Map<number, Shown<Row>>();
   for (const slot of pool.spare) {
     const last = elements.lastContent(slot.id);
     if (last) content.set(slot.id, last);
   }
-  pool.shown.forEach((slot, i) =>
-    content.set(slot.id, { row: rows[w.start + i], position: w.start + i, render: renderRow }),
-  );
+  pool.shown.forEach((slot, i) => {
+    const p = drawn.positions[i];
+    content.set(slot.id, { row: rows[p], position: p, render: renderRow });
+  });
 
   useLayoutEffect(() => measurer.watchList(ref.current!), [measurer]);
   // After the runtime has drawn each element's content: the elements go into the list in order.
   useLayoutEffect(() => {
-    const changed = elements.place(ref.current!, pool, content, w.start, rows.length);
+    const list = ref.current!;
+    const changed = elements.place(list, pool, content, drawn.positions, rows.length, drawn.gaps);
     for (const row of changed) measurer.rowChanged(row);
     measurer.drawnAt(offsets);
+    if (!rowText) return;
+    for (const [i, slot] of pool.shown.entries()) {
+      const control = elements.elementFor(slot.id).firstElementChild;
+      if (control instanceof HTMLElement)
+        control.tabIndex = drawn.positions[i] === activeAt ? 0 : -1;
+    }
   });
+
+  // A key moved the focus to this row: once it is drawn (it is, as the active row), it takes the
+  // focus and is scrolled into view, and the rows around it are drawn from there.
+  const focusRow = useRef<number | null>(null);
+  const typed = useRef<Typed | null>(null);
+  useLayoutEffect(() => {
+    const p = focusRow.current;
+    if (p === null) return;
+    const row = ref.current!.querySelector(`:scope > li[aria-posinset="${p + 1}"]`);
+    const control = row?.firstElementChild;
+    if (!(control instanceof HTMLElement)) return;
+    focusRow.current = null;
+    control.focus({ preventScroll: true });
+    row!.scrollIntoView({ block: 'nearest' });
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLUListElement>) => {
+    if (!rowText || e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+    const at = positionOf(ref.current!, e.target as Element);
+    if (at === null) return;
+    const move = rovingMove(
+      e.key,
+      at,
+      rows.length,
+      (p) => rowText(rows[p]),
+      typed.current,
+      e.timeStamp,
+    );
+    if (!move) return;
+    e.preventDefault();
+    typed.current = move.typed;
+    focusRow.current = move.to;
+    setActiveKey(rowKey(rows[move.to]));
+  };
+  const onFocus = (e: FocusEvent<HTMLUListElement>) => {
+    if (!rowText) return;
+    const at = positionOf(ref.current!, e.target as Element);
+    if (at !== null && at < rows.length) setActiveKey(rowKey(rows[at]));
+  };
 
   // The named row is far down, not drawn yet: scroll to its estimated place first, then, once it
   // is drawn there, centre it by its real place.
@@ -178,10 +243,12 @@ export function WindowedList<Row>({
     <ul
       ref={ref}
       className={`windowed-list${separators ? ' windowed-list--separated' : ''} ${className}`}
-      style={{ '--above': `${w.before}px`, '--below': `${w.after}px` } as CSSProperties}
+      style={{ '--above': `${drawn.before}px`, '--below': `${drawn.after}px` } as CSSProperties}
       aria-label={label}
       data-shown={rows.length}
       onClick={onClick}
+      onKeyDown={onKeyDown}
+      onFocusIn={onFocus}
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop;
         setView((v) => (v.top === top ? v : { ...v, top }));
@@ -203,4 +270,12 @@ export function WindowedList<Row>({
       })}
     </ul>
   );
+}
+
+/** The position of the row of `list` that `target` is in (its control or inside it); null: none. */
+function positionOf(list: HTMLElement, target: Element): number | null {
+  let row: Element | null = target;
+  while (row && row.parentElement !== list) row = row.parentElement;
+  const at = row?.getAttribute('aria-posinset');
+  return at ? Number(at) - 1 : null;
 }

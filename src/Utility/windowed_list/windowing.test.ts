@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anchorShift, RowHeights, rowOffsets, rowWindow } from './windowing';
+import { anchorShift, RowHeights, rowOffsets, rowWindow, withKeptRow } from './windowing';
 
 const tens = Array<number>(10).fill(10);
 const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
@@ -126,5 +126,24 @@ describe('RowHeights', () => {
     // The screen turned: what was measured at the old width no longer holds.
     expect(heights.learn('b', 48, 900)).toBe(true);
     expect([heights.get('a'), heights.get('b')]).toEqual([undefined, 48]);
+  });
+});
+
+describe('withKeptRow', () => {
+  // Ten rows of 10 px: row p spans [10p, 10p + 10).
+  const offsets = rowOffsets(Array.from({ length: 10 }, () => 10));
+  const w = rowWindow(offsets, 40, 20, 0); // rows 4 and 5
+
+  it.each([
+    ['inside the window: the window as it is', 5, [4, 5], [0, 0], 40, 40],
+    ['above it: drawn first, the rows between as room under it', 1, [1, 4, 5], [0, 20, 0], 10, 40],
+    ['below it: drawn last, the room above it', 8, [4, 5, 8], [0, 0, 20], 40, 10],
+    ['none', -1, [4, 5], [0, 0], 40, 40],
+  ])('a kept row %s', (_what, kept, positions, gaps, before, after) => {
+    const drawn = withKeptRow(w, offsets, kept);
+    expect(drawn).toEqual({ positions, gaps, before, after });
+    // The rows' room adds up to the list's whole height, as without the kept row.
+    const rows = drawn.positions.length * 10 + drawn.gaps.reduce((a, b) => a + b, 0);
+    expect(drawn.before + rows + drawn.after).toBe(100);
   });
 });

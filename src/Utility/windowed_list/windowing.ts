@@ -93,3 +93,42 @@ export class RowHeights {
     return true;
   }
 }
+
+export interface DrawnRows {
+  /** The positions drawn, in order. */
+  readonly positions: readonly number[];
+  /** Room above each drawn row, px, beyond the row before it (the rows not drawn between). */
+  readonly gaps: readonly number[];
+  readonly before: number;
+  readonly after: number;
+}
+
+/**
+ * The rows of `w` and, when it lies outside them, the row `kept` too (the row that has the focus,
+ * or takes it with Tab), at its own place: the rows between stay out of the page as room.
+ */
+export function withKeptRow(w: RowWindow, offsets: readonly number[], kept: number): DrawnRows {
+  const positions: number[] = [];
+  for (let p = w.start; p < w.end; p++) positions.push(p);
+  const gaps = positions.map(() => 0);
+  const total = offsets[offsets.length - 1];
+  const count = offsets.length - 1;
+  if (kept < 0 || kept >= count || (kept >= w.start && kept < w.end)) {
+    return { positions, gaps, before: w.before, after: w.after };
+  }
+  if (kept < w.start) {
+    if (gaps.length > 0) gaps[0] = offsets[w.start] - offsets[kept + 1];
+    return {
+      positions: [kept, ...positions],
+      gaps: [0, ...gaps],
+      before: offsets[kept],
+      after: positions.length > 0 ? w.after : total - offsets[kept + 1],
+    };
+  }
+  return {
+    positions: [...positions, kept],
+    gaps: [...gaps, offsets[kept] - offsets[w.end]],
+    before: w.before,
+    after: total - offsets[kept + 1],
+  };
+}

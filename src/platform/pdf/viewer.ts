@@ -34,6 +34,8 @@ export interface PdfViewerOptions {
 export interface PdfViewerHandle {
   /** Settles when the document has opened (or failed to and shows the viewer's error). */
   readonly opened: Promise<void>;
+  /** Gives the keys to the pages, so PageDown, Space and the arrows scroll them at once. */
+  focus(): void;
   /** Closes the document, ends its worker and removes the viewer from the host. */
   dispose(): void;
 }
@@ -290,6 +292,9 @@ export function openPdfViewer(
 
   return {
     opened,
+    focus() {
+      if (!disposed && container.isConnected) container.focus({ preventScroll: true });
+    },
     dispose() {
       if (disposed) return;
       disposed = true;

@@ -3,7 +3,7 @@ import { HeartIcon } from '../../Utility/my_lists/list_icons';
 import { useRowMenuGestures } from './row_menu_gestures';
 import type { Item } from '../../Model/list_item';
 import type { PlayingMark as Mark } from '../../player';
-import { DownloadedMarkIcon } from '../../Utility/icons';
+import { CloudOffIcon, DownloadedMarkIcon } from '../../Utility/icons';
 import { useTexts } from '../../Utility/use_texts';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
@@ -14,6 +14,8 @@ const MARGIN = 200;
 
 // An item keeps its row while a search shows it, wherever the search puts it.
 const rowKey = (item: Item) => String(item.index);
+// A typed letter jumps to the next title that starts with it.
+const rowText = (item: Item) => item.title;
 
 interface BhajanListProps {
   readonly rows: readonly Item[];
@@ -77,6 +79,7 @@ export function BhajanList({
         label={t.list}
         rows={rows}
         rowKey={rowKey}
+        rowText={rowText}
         estimate={ESTIMATE}
         margin={MARGIN}
         onClick={tap}
@@ -110,8 +113,10 @@ const Row = memo(function Row({
   const t = useTexts().downloads;
   const classes = ['bhajans__row'];
   if (marked) classes.push('bhajans__row--marked');
-  // Offline, a row that cannot play is dimmed; it stays a button, whose tap says why.
-  if (!online && !downloaded) classes.push('bhajans__row--unavailable');
+  // Offline, a row that cannot play says so, by a sign and in words, at the row's full contrast;
+  // it stays a button, whose tap says why.
+  const unavailable = !online && !downloaded;
+  if (unavailable) classes.push('bhajans__row--unavailable');
   return (
     <button
       type="button"
@@ -135,6 +140,12 @@ const Row = memo(function Row({
         )}
       </span>
       <span className="bhajans__row-singer">{item.singer}</span>
+      {unavailable && (
+        <span className="bhajans__row-offline">
+          <CloudOffIcon size={16} />
+          Not downloaded
+        </span>
+      )}
     </button>
   );
 });

@@ -1,6 +1,7 @@
 // The Downloads page, over the library: each collection, the kirtan book and the e-books with
 // their one action, and the storage the app uses. Everything shown is read from the files cache.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Announcer } from '../../Utility/announcer';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { downloadGroups, EBOOKS, KIRTAN_BOOK, listDownloadId } from '../../Utility/downloads';
 import { useDownloadManager } from '../../Utility/app_services';
@@ -17,6 +18,8 @@ import { categoryNamed } from '../../Model/categories';
 import type { Texts } from '../../texts';
 import { useTexts } from '../../Utility/use_texts';
 import { useListsState } from '../../Utility/my_lists/use_lists';
+import { useDownloadSaid } from './download_said';
+import { useRovingList } from '../../Utility/roving/use_roving_list';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
@@ -28,7 +31,7 @@ function labelOf(t: Texts, id: string, files: number): string {
 }
 
 /** A message or reason of the downloads (in English, their record) in the language shown. */
-function said(t: Texts, text: string): string {
+function inLanguage(t: Texts, text: string): string {
   const known = t.downloads.said;
   return Object.hasOwn(known, text) ? known[text as keyof typeof known] : text;
 }
@@ -62,6 +65,16 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
     .allGroups()
     .filter((g) => g.label !== undefined && lists.some((l) => listDownloadId(l.id) === g.id));
   const [storage, setStorage] = useState<Awaited<ReturnType<typeof storageUse>>>(null);
+  const groupLabel = useCallback(
+    (id: string) =>
+      manager.allGroups().find((g) => g.id === id)?.label ??
+      labelOf(t, id, state.groups[id]?.total ?? 0),
+    [manager, state.groups, t],
+  );
+  const said = useDownloadSaid(state.groups, groupLabel);
+  const list = useRef<HTMLUListElement>(null);
+  // One tab stop for the whole list: the arrows and letters move among the rows' actions.
+  useRovingList(list, '.downloads__action');
 
   useEffect(() => {
     void manager
@@ -80,12 +93,13 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   return (
     <>
       <div className="downloads__body">
-        {state.message && (
-          <p className="downloads__message" role="alert">
-            {said(t, state.message)}
-          </p>
-        )}
-        <ul className="downloads__list">
+        {/* Polite, and in the page from the start: a warning already there when the page
+            opens is read in its place, not shouted over the page's heading. */}
+        <div role="status">
+          {state.message && <p className="downloads__message">{inLanguage(t, state.message)}</p>}
+        </div>
+        <Announcer text={said} />
+        <ul ref={list} className="downloads__list" aria-label={t.downloads.title}>
           {[...downloadGroups(), ...listGroups].map((group) => {
             const progress = state.groups[group.id];
             if (!progress) return null;
@@ -124,6 +138,24 @@ export function DownloadRow({ label, progress, onDownload, onRemove }: DownloadR
   const complete = saved === total;
   const size = bytes > 0 ? ` · ${formatBytes(bytes)}` : '';
   const t = useTexts().downloads;
+  const verb = running ? 'Cancel' : wanted && complete ? 'Remove' : 'Download';
+  const action = useRef<HTMLSpanElement>(null);
+  // A button that goes (Cancel at the end of a download) takes the focus with it, which then goes
+  // to the button in its place. The last focus the page saw tells whether it was on this row's
+  // action: the focus moving on is always seen, its loss with a removed button is not.
+  const hadFocus = useRef(false);
+  useLayoutEffect(() => {
+    const seen = (e: FocusEvent) => {
+      hadFocus.current = action.current?.contains(e.target as Node) ?? false;
+    };
+    document.addEventListener('focusin', seen);
+    return () => document.removeEventListener('focusin', seen);
+  }, []);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (!hadFocus.current || (active && active !== document.body)) return;
+    action.current?.querySelector('button')?.focus();
+  }, [verb]);
   return (
     <>
       <div className="downloads__text">
@@ -139,16 +171,18 @@ export function DownloadRow({ label, progress, onDownload, onRemove }: DownloadR
         {waiting && <span className="downloads__waiting">{t.waiting[waiting]}</span>}
         {failed.length > 0 && <Failures failed={failed} />}
       </div>
-      {running ? (
-        <Action verb={t.cancel} label={label} onClick={onRemove} />
-      ) : wanted && complete ? (
-        <span className="downloads__done">
-          <span>{t.downloaded}</span>
-          <Action verb={t.remove} label={label} onClick={onRemove} />
-        </span>
-      ) : (
-        <Action verb={t.download} label={label} onClick={onDownload} />
-      )}
+      <span ref={action} className="downloads__action-slot">
+        {verb === 'Cancel' ? (
+          <Action verb={t.cancel} label={label} onClick={onRemove} />
+        ) : verb === 'Remove' ? (
+          <span className="downloads__done">
+            <span>{t.downloaded}</span>
+            <Action verb={t.remove} label={label} onClick={onRemove} />
+          </span>
+        ) : (
+          <Action verb={t.download} label={label} onClick={onDownload} />
+        )}
+      </span>
     </>
   );
 }
@@ -158,7 +192,7 @@ function Failures({ failed }: { failed: readonly FailedFile[] }) {
   const t = useTexts();
   if (failed.length === 1) {
     return (
-      <span className="downloads__failed">{`${failureSummary(t, failed)}. ${said(t, failed[0].reason)}`}</span>
+      <span className="downloads__failed">{`${failureSummary(t, failed)}. ${inLanguage(t, failed[0].reason)}`}</span>
     );
   }
   return (
@@ -166,7 +200,7 @@ function Failures({ failed }: { failed: readonly FailedFile[] }) {
       <summary>{failureSummary(t, failed)}</summary>
       <ul className="downloads__failures">
         {failed.map((f, i) => (
-          <li key={i}>{`${f.name}: ${said(t, f.reason)}`}</li>
+          <li key={i}>{`${f.name}: ${inLanguage(t, f.reason)}`}</li>
         ))}
       </ul>
     </details>

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { NavIcon } from '../../Utility/icons';
 import { useTexts } from '../../Utility/use_texts';
+import { rovingMove } from '../../Utility/roving/roving_keys';
 import './home.css';
 
 interface ShellFrameProps {
@@ -22,6 +23,7 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
   const t = useTexts().shell;
   const bottomArea = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => tellBottomAreaHeight(bottomArea.current!), []);
+
   return (
     <div className="shell">
       <main className="shell__body" key={`${selected}.${visit}`}>
@@ -31,7 +33,7 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
         <div className="shell__bottom-area" data-testid="bottom-area" ref={bottomArea}>
           <div className="shell__mini-player">{miniPlayer}</div>
           <div className="shell__gap" />
-          <nav className="nav-bar" aria-label={t.destinations}>
+          <nav className="nav-bar" aria-label={t.destinations} onKeyDown={moveAlongBar}>
             {destinations.map((d) => (
               <button
                 key={d.id}
@@ -41,6 +43,8 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
                 // by the destination's id, before and after the app runs.
                 data-destination={d.id}
                 aria-current={d.id === selected ? 'page' : undefined}
+                // One tab stop, the destination shown; the arrows go along the bar.
+                tabIndex={d.id === selected ? 0 : -1}
                 onClick={() => onSelect?.(d.id)}
               >
                 <span className="nav-bar__icon">
@@ -54,6 +58,21 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
       </div>
     </div>
   );
+}
+
+const ALONG: Readonly<Record<string, string>> = { ArrowRight: 'ArrowDown', ArrowLeft: 'ArrowUp' };
+
+/** The left and right arrows, Home and End move the focus along the bar. */
+function moveAlongBar(e: KeyboardEvent<HTMLElement>): void {
+  if (e.altKey || e.ctrlKey || e.metaKey) return;
+  const key = ALONG[e.key];
+  if (key === undefined && e.key !== 'Home' && e.key !== 'End') return;
+  const items = [...e.currentTarget.querySelectorAll<HTMLElement>('.nav-bar__item')];
+  const at = items.indexOf(e.target as HTMLElement);
+  const move = at < 0 ? null : rovingMove(key ?? e.key, at, items.length, () => '', null, 0);
+  if (!move) return;
+  e.preventDefault();
+  items[move.to].focus();
 }
 
 /**

@@ -133,11 +133,10 @@ export function ImageViewerPage({
       ) : null,
     [],
   );
-  // Keys anywhere on the page: Escape goes back, the zoom view takes the rest it knows.
+  // Keys anywhere on the page: the zoom view takes those it knows (Escape is the app's own).
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (e.key === 'Escape') navigator.pop();
-    else if (!zoom.current?.key(e.key)) return;
+    if (!zoom.current?.key(e.key)) return;
     e.preventDefault();
   };
   return (

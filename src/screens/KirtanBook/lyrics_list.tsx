@@ -11,6 +11,8 @@ const OVERSCAN = 320;
 
 // An entry keeps its row while a search shows it.
 const rowKey = (book: Book) => book.imagePath;
+// A typed letter jumps to the next title that starts with it.
+const rowText = (book: Book) => book.title;
 
 /**
  * The entries shown, drawn in and near the list's view only, so a keystroke lays out a screen of
@@ -34,6 +36,7 @@ export function LyricsList({
       label={t.list}
       rows={books}
       rowKey={rowKey}
+      rowText={rowText}
       estimate={ROW_ESTIMATE}
       margin={OVERSCAN}
       separators

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { categories, categoryImages } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
@@ -17,8 +17,12 @@ import {
 import { useNavigator } from '../../Utility/navigator';
 import { entryOf } from '../../Utility/my_lists/entries';
 import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
+import { Announcer } from '../../Utility/announcer';
 import { PracticeSection } from './practice_section';
 import { SleepTimerControl } from './sleep_timer_control';
+import { useTrackSaid } from './track_said';
+import { repeatPlaces } from './repeat_names';
+import { useRovingList } from '../../Utility/roving/use_roving_list';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useTexts } from '../../Utility/use_texts';
 import './now_playing.css';
@@ -60,6 +64,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   const name = categories[category]?.name;
   const label = name ? t.library.collections[name].replace(/\n/g, ' ') : '';
   const queueShown = useAfterFirstPaint();
+  const trackSaid = useTrackSaid(track);
 
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
   return (
@@ -85,7 +90,13 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
         <p className="now-playing__collection">{label}</p>
         <PositionSlider />
         <div className="now-playing__controls">
-          <ControlButton label={t.nowPlaying.previous} onClick={() => player.previous()}>
+          <ControlButton
+            label={t.nowPlaying.previous}
+            onClick={() => {
+              trackSaid.expect();
+              player.previous();
+            }}
+          >
             <SkipPreviousIcon />
           </ControlButton>
           <ControlButton label={t.miniPlayer.back10} onClick={() => player.seekBy(-10)}>
@@ -100,7 +111,13 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
           <ControlButton label={t.miniPlayer.forward10} onClick={() => player.seekBy(10)}>
             <ForwardTenIcon />
           </ControlButton>
-          <ControlButton label={t.nowPlaying.next} onClick={() => player.next()}>
+          <ControlButton
+            label={t.nowPlaying.next}
+            onClick={() => {
+              trackSaid.expect();
+              player.next();
+            }}
+          >
             <SkipNextIcon />
           </ControlButton>
         </div>
@@ -112,6 +129,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
           )}
           <SleepTimerControl />
         </div>
+        <Announcer text={trackSaid.said} />
         <KeepPlaceSwitch />
         {track && <PracticeSection />}
         {track && queueShown && <UpNext />}
@@ -174,6 +192,10 @@ function UpNext() {
   const player = usePlayer();
   const { order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
   const t = useTexts().nowPlaying;
+  const queue = useRef<HTMLUListElement>(null);
+  // One tab stop for the whole list: the arrows and letters move within it.
+  useRovingList(queue, '.now-playing__queue-row');
+  const places = repeatPlaces(order.map((item) => item.title));
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
       <h2 className="now-playing__heading" id="now-playing-up-next">
@@ -182,16 +204,20 @@ function UpNext() {
       {nothing && <p className="now-playing__nothing-follows">{t.nothingFollows[nothing]}</p>}
       {switchMatters && <KeepPlayingSwitch />}
       {follows && (
-        <ul className="now-playing__queue">
-          {/* A user's list may hold bhajans of one place in several collections. */}
+        <ul ref={queue} className="now-playing__queue">
+          {/* A user's list may hold bhajans of one place in several collections, and a
+              collection may hold a bhajan twice: a row is its place in the order. */}
           {order.map((item: Item, k) => (
-            <li key={item.url}>
+            <li key={`${k}:${item.url}`}>
               <button
                 type="button"
                 className="now-playing__queue-row"
                 onClick={() => player.playUpNext(k)}
               >
-                <span className="now-playing__queue-title">{item.title}</span>
+                <span className="now-playing__queue-title">
+                  {item.title}
+                  {places[k] && <span className="visually-hidden">{`, ${places[k]}`}</span>}
+                </span>
                 <span className="now-playing__queue-singer">{item.singer}</span>
               </button>
             </li>

@@ -52,6 +52,8 @@ export function PracticeSection() {
         <input
           type="checkbox"
           role="switch"
+          // Drawn as the player's other switches (player_switches.css, which Now playing loads).
+          className="app-switch"
           checked={repeat}
           onChange={(e) => tools.setRepeat(e.currentTarget.checked)}
         />

@@ -1,9 +1,11 @@
-import { useState } from 'react';
-import { SLEEP_CHOICES, type PlayerState, type SleepChoice } from '../../player';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { SLEEP_CHOICES, sleepTimerText, type PlayerState, type SleepChoice } from '../../player';
+import { Announcer } from '../../Utility/announcer';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import type { Texts } from '../../texts';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
 import { useTexts } from '../../Utility/use_texts';
+import { useEscapeLayer } from '../../Utility/escape_layers';
 
 const selectSleep = (s: PlayerState) => s.sleep;
 
@@ -16,17 +18,34 @@ function choiceLabel(t: Texts['nowPlaying'], choice: SleepChoice): string {
 /** "Sleep timer" and its choices; the time left while it runs. */
 export function SleepTimerControl() {
   const [open, setOpen] = useState(false);
+  const [said, setSaid] = useState('');
   const player = usePlayer();
   const { choice, leftMs } = usePlayerSelector(selectSleep);
   const t = useTexts().nowPlaying;
+  const toggle = useRef<HTMLButtonElement>(null);
+  const choices = useRef<HTMLFieldSetElement>(null);
+  // Set when the menu closes with the focus inside it: its buttons go, so the focus goes back
+  // to the button that opened it, in the commit that removes them.
+  const refocus = useRef(false);
+  const close = () => {
+    refocus.current = choices.current?.contains(document.activeElement) ?? false;
+    setOpen(false);
+  };
+  useLayoutEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    toggle.current?.focus();
+  }, [open]);
+  useEscapeLayer(open, close);
   return (
     <>
       <button
+        ref={toggle}
         type="button"
         className="now-playing__action"
         aria-expanded={open}
         aria-pressed={choice !== 'off'}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => (open ? close() : setOpen(true))}
       >
         {t.sleepTimer}
       </button>
@@ -36,7 +55,7 @@ export function SleepTimerControl() {
         </span>
       )}
       {open && (
-        <fieldset className="now-playing__choices" aria-label={t.sleepTimer}>
+        <fieldset ref={choices} className="now-playing__choices" aria-label={t.sleepTimer}>
           {SLEEP_CHOICES.map((c) => (
             <button
               key={String(c)}
@@ -45,7 +64,8 @@ export function SleepTimerControl() {
               aria-pressed={c === choice}
               onClick={() => {
                 player.setSleep(c);
-                setOpen(false);
+                setSaid(sleepTimerText(c));
+                close();
               }}
             >
               {choiceLabel(t, c)}
@@ -53,6 +73,7 @@ export function SleepTimerControl() {
           ))}
         </fieldset>
       )}
+      <Announcer text={said} />
     </>
   );
 }

@@ -9,11 +9,11 @@ export function LanguageChoice() {
   const chosen = useStore(service.chosen);
   const t = useTexts().settings;
   return (
-    <fieldset className="settings__group settings__choice">
-      <legend className="settings__heading">{t.language}</legend>
+    <fieldset className="settings__choices">
+      <legend className="settings__legend">{t.language}</legend>
       {LANGUAGES.map((row) => (
         // Each name in its own language, so a reader of either finds theirs.
-        <label key={row.id} className="settings__switch" lang={languageRow(row.id).htmlLang}>
+        <label key={row.id} className="settings__choice" lang={languageRow(row.id).htmlLang}>
           <input
             type="radio"
             name="language"

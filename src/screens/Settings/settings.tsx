@@ -5,6 +5,7 @@ import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/pl
 import { useNavigator } from '../../Utility/navigator';
 import { useTexts } from '../../Utility/use_texts';
 import { LanguageChoice } from './language_choice';
+import { ThemeRow } from './theme_row';
 import './settings.css';
 
 /**
@@ -18,7 +19,6 @@ export function SettingsPage() {
     <main className="settings">
       <AppBar title={t.title} leading={<BackButton onBack={navigator.pop} />} />
       <div className="settings__body">
-        <LanguageChoice />
         <section className="settings__group" aria-labelledby="settings-playback">
           <h2 className="settings__heading" id="settings-playback">
             {t.playback}
@@ -27,6 +27,13 @@ export function SettingsPage() {
           <p className="settings__hint">{t.keepPlayingHint}</p>
           <KeepPlaceSwitch className="settings__switch" />
           <p className="settings__hint">{t.keptHint}</p>
+        </section>
+        <section className="settings__group" aria-labelledby="settings-display">
+          <h2 className="settings__heading" id="settings-display">
+            {t.display}
+          </h2>
+          <LanguageChoice />
+          <ThemeRow />
         </section>
       </div>
     </main>

@@ -139,6 +139,13 @@ export function BookDetailsScreen({ book }: { book: Book }) {
   );
 }
 
+/** Whether the focus is still where the reader put it when it opened: its heading (or nowhere). */
+function headingFocused(host: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body) return true;
+  return active.matches('h1') && (host.parentElement?.contains(active) ?? false);
+}
+
 type ViewState = 'loading' | 'shown' | 'unavailable' | 'not-saved';
 
 /**
@@ -167,7 +174,11 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
         if (gone) return;
         handle = openPdfViewer(host, url, title, { explainFailure: notSaved });
         void handle.opened.then(() => {
-          if (!gone) setState((now) => (now === 'loading' ? 'shown' : now));
+          if (gone) return;
+          setState((now) => (now === 'loading' ? 'shown' : now));
+          // The page opened with its heading focused, which a screen reader has read by now:
+          // the keys go to the pages, unless the user has put the focus somewhere else.
+          if (headingFocused(host)) handle?.focus();
         });
       },
       async (error: unknown) => {

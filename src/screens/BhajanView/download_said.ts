@@ -1,0 +1,30 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { GroupProgress } from '../../platform/offline';
+
+/** Said when the download of the group labelled `label` has saved its last file. */
+export function downloadCompleteText(label: string): string {
+  return `Download of ${label} complete`;
+}
+
+/**
+ * The Downloads page's live-region text: a group that was running and now holds every file is
+ * said complete. `labelOf` names a group by its id.
+ */
+export function useDownloadSaid(
+  groups: Readonly<Record<string, GroupProgress>>,
+  labelOf: (id: string) => string,
+): string {
+  const [said, setSaid] = useState('');
+  const before = useRef(groups);
+  useLayoutEffect(() => {
+    const was = before.current;
+    before.current = groups;
+    for (const [id, now] of Object.entries(groups)) {
+      const then = was[id];
+      if (then?.running && !now.running && now.wanted && now.saved === now.total) {
+        setSaid(downloadCompleteText(labelOf(id)));
+      }
+    }
+  }, [groups, labelOf]);
+  return said;
+}
