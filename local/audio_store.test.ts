@@ -292,9 +292,13 @@ describe('audio store of a test, with faults', () => {
   });
 
   /** Reads a GET to its end: the bytes that came, and how it ended. */
-  function read(pathText: string): Promise<{ status: number; bytes: number; ended: string }> {
+  function read(
+    pathText: string,
+    method = 'GET',
+  ): Promise<{ status: number; bytes: number; ended: string }> {
     return new Promise((resolve) => {
-      const req = httpRequest({ host: '127.0.0.1', port: port(), path: pathText }, (res) => {
+      const at = { host: '127.0.0.1', port: port(), path: pathText, method };
+      const req = httpRequest(at, (res) => {
         let bytes = 0;
         res.on('data', (p: Buffer) => (bytes += p.length));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes, ended: 'whole' }));
@@ -320,6 +324,9 @@ describe('audio store of a test, with faults', () => {
   });
 
   it('holds a silent answer open until the store stops, and answers again once started', async () => {
+    // The clip made first: on a loaded machine its making can outlast the wait below, and a stop
+    // before the answer's head is sent is a refused request, not a cut one.
+    await get(port(), doubled);
     store.faults.cut(doubled, 500, 'silent');
     const silent = read(doubled);
     await vi.waitFor(() => expect(store.gets.at(-1)).toBe(doubled));
@@ -330,6 +337,18 @@ describe('audio store of a test, with faults', () => {
     expect((await read(plusName)).ended).toBe('ECONNREFUSED');
     await store.start();
     expect(await read(plusName)).toMatchObject({ status: 200, ended: 'whole' });
+  });
+
+  it('holds every request for a stalled path, HEAD too, and answers again once lifted', async () => {
+    store.faults.stall(plusSign);
+    const held = [read(plusSign), read(plusSign, 'HEAD')];
+    const early = await Promise.race([...held, new Promise((r) => setTimeout(r, 300, 'open'))]);
+    expect(early).toBe('open');
+    // Other paths are not touched.
+    expect(await read(plusName, 'HEAD')).toMatchObject({ status: 200, ended: 'whole' });
+    store.faults.lift(plusSign);
+    expect(await read(plusSign, 'HEAD')).toMatchObject({ status: 200, ended: 'whole' });
+    // The two held ones end with the store, after these tests.
   });
 
   it.each<[string, OtherAnswer, number, string]>([

@@ -176,6 +176,7 @@ function serve(
     }
     const requestPath = url.replace(/[?#].*$/s, '');
     if (req.method === 'GET') options.onGet?.(requestPath);
+    if (options.faults?.hold(requestPath, res)) return;
     const fault = req.method === 'GET' ? options.faults?.take(requestPath) : undefined;
     if (fault && 'answer' in fault && fault.answer.body !== undefined) {
       res.writeHead(fault.answer.status, { 'Content-Type': fault.answer.type });

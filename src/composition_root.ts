@@ -45,11 +45,15 @@ export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
  * The downloads manager, made once its code (a chunk of its own) is in. That code is parsed once
  * the page is idle after start-up, so the start screen's takeover never waits for it.
  */
-function makeDownloads(idle: Promise<void>, lists: ListsService): DownloadsHandle {
+function makeDownloads(
+  idle: Promise<void>,
+  lists: ListsService,
+  storage: DeviceStorage,
+): DownloadsHandle {
   const current = createStore<DownloadManager | null>(null);
   const ready = idle.then(async () => {
     const { createDownloads, followListDownloads } = await downloadsCode.load();
-    const manager = createDownloads();
+    const manager = createDownloads(storage);
     // Lives as long as the app.
     followListDownloads(manager, lists);
     current.setState(manager);
@@ -64,10 +68,10 @@ const listsDbCode = lazyModule(() => import('./platform/lists_db'));
 const offlineCode = lazyModule(() => import('./platform/offline'));
 
 /** The user's lists, read from the device once the page is idle (or a lists page asks first). */
-function makeLists(idle: Promise<void>): ListsService {
+function makeLists(idle: Promise<void>, storage: DeviceStorage): ListsService {
   const lists = new ListsService({
     open: () => listsDbCode.load().then((m) => m.openListsDb()),
-    askPersistence: () => offlineCode.load().then((m) => m.askPersistence()),
+    askPersistence: () => offlineCode.load().then((m) => m.askPersistence(storage)),
     tell: showSnackBar,
   });
   void idle.then(() => lists.start());
@@ -114,8 +118,8 @@ export function composeServices(idle: Promise<void>): StartedServices {
   configureAudioPlayerFactory(() => new HtmlAudioPlayer());
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
-  const lists = makeLists(idle);
-  const downloads = makeDownloads(idle, lists);
+  const lists = makeLists(idle, storage);
+  const downloads = makeDownloads(idle, lists, storage);
   const player = new PlayerService({
     audio: record.player,
     record,

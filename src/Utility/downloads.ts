@@ -35,8 +35,8 @@ export const downloadGroups = lazy((): readonly DownloadGroup[] => [
   },
 ]);
 
-export function createDownloads(): DownloadManager {
-  return new DownloadManager(downloadGroups());
+export function createDownloads(device: DeviceStorage): DownloadManager {
+  return new DownloadManager(downloadGroups(), { device });
 }
 
 /** A user's list's download id: never a collection's name. */

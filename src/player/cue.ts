@@ -2,6 +2,7 @@
 import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
 import type { Item } from '../Model/list_item';
 import { update, type PlayerState, type PlayerStore } from './player_store';
+import { withinTrack } from './transport';
 
 /** What a cue changes, and its cancel puts back. */
 const CUED_FIELDS = [
@@ -49,7 +50,11 @@ export function cueTrack(
   audio
     .probeDuration(track.url)
     .then((ms) => {
-      if (kept(store.getState())) update(store, { durationMs: ms });
+      if (!kept(store.getState())) return;
+      // A place past the end (a length changed, a broken entry) would show a time beyond the
+      // length and make Play jump to the end: the bhajan is shown from its start instead.
+      const at = withinTrack(atMs, ms) ? {} : { resumeAtMs: 0, positionMs: 0, reportedMs: 0 };
+      update(store, { durationMs: ms, ...at });
     })
     .catch((error: unknown) => {
       // Overtaken by a start, which reads the length itself.

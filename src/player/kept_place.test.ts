@@ -24,7 +24,7 @@ describe('kept place', () => {
     expect(parseKept(raw, getSongList)).toBeNull();
   });
 
-  it('a broken position starts the bhajan from its beginning', () => {
-    expect(parseKept(JSON.stringify({ ...good, positionMs: -4 }), getSongList)?.positionMs).toBe(0);
+  it.each([-4, 1e12, 'x'])('a broken position %s starts the bhajan from its beginning', (at) => {
+    expect(parseKept(JSON.stringify({ ...good, positionMs: at }), getSongList)?.positionMs).toBe(0);
   });
 });

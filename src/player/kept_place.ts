@@ -2,6 +2,12 @@
 // device while the switch is on, and checked against the catalog before it is shown again.
 import type { Item } from '../Model/list_item';
 
+/**
+ * No bhajan is this long, ms: a kept position beyond it is broken, and is not shown even before
+ * the track's own length is known.
+ */
+export const LONGEST_TRACK_MS = 6 * 3_600_000;
+
 export interface KeptPlace {
   readonly track: Item;
   readonly category: number;
@@ -40,6 +46,10 @@ export function parseKept(
   if (!Number.isInteger(category) || !Number.isInteger(index)) return null;
   const track = collection(category as number)[index as number];
   if (!track || track.title !== title || track.url !== url) return null;
-  const at = typeof positionMs === 'number' && Number.isFinite(positionMs) && positionMs >= 0;
+  const at =
+    typeof positionMs === 'number' &&
+    Number.isFinite(positionMs) &&
+    positionMs >= 0 &&
+    positionMs <= LONGEST_TRACK_MS;
   return { track, category: category as number, positionMs: at ? Math.trunc(positionMs) : 0 };
 }

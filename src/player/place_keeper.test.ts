@@ -55,6 +55,33 @@ describe('the kept place', () => {
     ]);
   });
 
+  it.each([
+    ['read before Play', true],
+    ['known only once it loads', false],
+  ])(
+    'past the end of its track, with the length %s: shown and played from the start',
+    async (_name, probed) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const player = new FakeAudioPlayer();
+      if (probed) player.lengths.set(t[5].url, 200_000);
+      const { seq } = setup({ player, stored: keptAt(250_000), inLibrary: false });
+      await flush();
+      if (probed)
+        expect(seq.store.getState()).toMatchObject({
+          positionMs: 0,
+          reportedMs: 0,
+          durationMs: 200_000,
+        });
+      seq.play();
+      // The length comes as the file loads, before its sound.
+      player.reportDuration(200_000);
+      await flush();
+      player.report('playing');
+      expect(player.calls.filter((c) => /^seek/.test(c))).toEqual([]);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('is written from the store: a new track at once, the position every 2 s, all when hidden', async () => {
     const { seq, player, stored, hide } = setup();
     seq.setKeepPlace(true);

@@ -57,6 +57,11 @@ export interface PlayerState {
   readonly startedTitle: string;
   /** The app's own play flag (the shared record's `isPlaying`): set by starts, Play and Pause. */
   readonly playFlag: boolean;
+  /**
+   * The loaded track is to sound but the browser waits for its data (a stall, a seek outside what
+   * has come); counts only while `phase` is playing, and clears with the next sound.
+   */
+  readonly stalled: boolean;
 }
 
 export const INITIAL_PLAYER_STATE: PlayerState = {
@@ -77,6 +82,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   libraryShown: false,
   startedTitle: ' ',
   playFlag: false,
+  stalled: false,
 };
 
 export type PlayerStore = Store<PlayerState>;

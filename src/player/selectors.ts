@@ -8,6 +8,14 @@ export function showsPause(phase: PlayPhase): boolean {
   return phase === 'starting' || phase === 'playing';
 }
 
+/**
+ * The loading sign: Pause is shown and no sound comes, as a start is under way or the playing
+ * track waits for its data.
+ */
+export function showsLoading(state: Pick<PlayerState, 'phase' | 'stalled'>): boolean {
+  return state.phase === 'starting' || (state.phase === 'playing' && state.stalled);
+}
+
 /** The list's playing mark: animated while sound comes, still while paused or starting. */
 export type PlayingMark = 'moving' | 'still' | null;
 
@@ -40,7 +48,7 @@ export function selectTitle(state: PlayerState): string {
 export function selectTransport(state: PlayerState) {
   return {
     isPlaying: showsPause(state.phase),
-    loading: state.phase === 'starting',
+    loading: showsLoading(state),
     openable: state.track !== null,
   };
 }

@@ -167,6 +167,7 @@ export class Sequencer {
       track,
       category,
       phase: 'starting',
+      stalled: false,
       resumeAtMs: 0,
       follows: this.o.mayFollow(visit),
       order: this.orderAfter(track, category, at),

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { hindi } from '../Model/list_builder';
 import { setup as kit } from '../testing/player_kit';
 import { update, type PlayPhase } from './player_store';
+import { selectTransport } from './selectors';
+import { logFailure } from './transport';
 
 const h = hindi();
 
@@ -104,6 +106,25 @@ describe('the transport', () => {
     expect(seq.store.getState().phase).toBe('failed');
   });
 
+  it('shows the loading sign while a playing track waits for its data, until its sound comes', () => {
+    const { player, seq } = setup();
+    update(seq.store, { track: h[1], category: 0, phase: 'starting' });
+    player.report('playing');
+    const sign = () => selectTransport(seq.store.getState());
+    expect(sign()).toMatchObject({ isPlaying: true, loading: false });
+    player.report('waiting'); // the file stalled
+    expect(sign()).toMatchObject({ isPlaying: true, loading: true });
+    player.report('playing');
+    expect(sign()).toMatchObject({ isPlaying: true, loading: false });
+    // Paused while it waited: Play, no sign; a new start shows its own until it sounds.
+    player.report('waiting');
+    seq.pause();
+    expect(sign()).toMatchObject({ isPlaying: false, loading: false });
+    seq.playTrack(h[2], 0);
+    player.report('playing');
+    expect(sign()).toMatchObject({ isPlaying: true, loading: false });
+  });
+
   it('lets the lock screen controls do what the panel does, next and previous included', async () => {
     const { player, data, seq, lines } = setup();
     player.reportDuration(200_000);
@@ -152,5 +173,25 @@ describe('the transport', () => {
     seq.play();
     player.complete();
     expect(data.isPlaying).toBe(true);
+  });
+});
+
+describe('a failed player call', () => {
+  it.each<[string, unknown, 'debug' | 'error']>([
+    [
+      'overtaken by the app itself',
+      new DOMException('the track was released', 'AbortError'),
+      'debug',
+    ],
+    ['timed out', new DOMException('no answer', 'TimeoutError'), 'error'],
+    ['refused by the browser', new Error('not allowed'), 'error'],
+  ])('%s is logged at %s level', (_name, failure, level) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logFailure('seek')(failure);
+    expect([debug.mock.calls.length, error.mock.calls.length]).toEqual(
+      level === 'debug' ? [1, 0] : [0, 1],
+    );
+    vi.restoreAllMocks();
   });
 });

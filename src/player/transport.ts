@@ -7,8 +7,15 @@ import type { PlaybackReport } from '../platform/audio';
 import { update, type PlayerStore } from './player_store';
 import { showsPause } from './selectors';
 
+/**
+ * Logs a player call that failed. An "AbortError" is the app's own later call taking the place
+ * of this one (a new track, a release, a pause): no fault, so it is logged at debug level.
+ */
 export function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`Player: ${what} failed:`, error);
+  return (error) => {
+    const overtaken = error instanceof DOMException && error.name === 'AbortError';
+    (overtaken ? console.debug : console.error)(`Player: ${what} failed:`, error);
+  };
 }
 
 /**
@@ -20,6 +27,11 @@ export function seekTarget(positionMs: number, durationMs: number, seconds: numb
   if (target < 0) return 0;
   if (target > durationMs) return Math.trunc(durationMs);
   return target;
+}
+
+/** Whether a kept place `ms` lies inside a track of `durationMs` (0: length not known). */
+export function withinTrack(ms: number, durationMs: number): boolean {
+  return durationMs <= 0 || ms < durationMs;
 }
 
 export interface TransportHooks {
@@ -95,8 +107,8 @@ export class Transport {
     if (report === 'playing') {
       // Sound after the user's pause: a start under way when it came, which the pause must win.
       if (phase === 'paused') this.audio.pausePlayback().catch(logFailure('pause'));
-      else update(this.store, { phase: 'playing' });
-    }
+      else update(this.store, { phase: 'playing', stalled: false });
+    } else if (report === 'waiting') update(this.store, { stalled: true });
     // A pause while a start is under way is that start's own stop of the track before.
     else if (report === 'paused' && phase === 'playing') update(this.store, { phase: 'paused' });
     else if (report === 'ended') {
@@ -110,12 +122,16 @@ export class Transport {
     } else if (report === 'broken') update(this.store, { phase: 'failed' });
   }
 
-  /** Seeks to `ms` once `track` plays; given up when another track takes its place. */
+  /**
+   * Seeks to `ms` once `track` plays; given up when another track takes its place. A place at or
+   * past the end of the track as it loaded is no place in it: the track plays from its start.
+   */
   private seekWhenStarted(track: Item, ms: number): void {
     const off = this.store.subscribe((state) => {
       if (state.track !== track || state.phase === 'failed') return off();
       if (state.phase !== 'playing') return;
       off();
+      if (!withinTrack(ms, state.durationMs)) return;
       this.audio.seekTo(ms).catch(logFailure('seek'));
     });
   }

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import type { PlayerService, PlayerState, PracticeBadge, PracticeState } from '../../player';
-import { practiceBadge, selectTitle, showsPause } from '../../player';
+import { practiceBadge, selectTitle, showsLoading, showsPause } from '../../player';
 import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
 import { formatDurationInMmSs, sliderKeySeconds } from './mini_player_state';
 import { createStore, type Store } from '../../lib/store';
@@ -16,7 +16,7 @@ export interface PanelView {
   readonly title: string;
   /** Pause is shown: sound comes or a start the user asked for is under way. */
   readonly isPlaying: boolean;
-  /** A start is under way: the small loading sign. */
+  /** Pause is shown and no sound comes yet: the small loading sign. */
   readonly loading: boolean;
   /** Something was started, so the title line opens the Now playing page. */
   readonly openable: boolean;
@@ -69,7 +69,7 @@ class PanelStore {
     if (
       selectTitle(state) !== v.title ||
       showsPause(state.phase) !== v.isPlaying ||
-      (state.phase === 'starting') !== v.loading ||
+      showsLoading(state) !== v.loading ||
       (state.track !== null) !== v.openable ||
       this.labels.position !== v.positionLabel ||
       this.labels.duration !== v.durationLabel ||
@@ -139,7 +139,7 @@ class PanelStore {
       // The bhajan that plays, or would play on Play; the record's title before any.
       title: selectTitle(state),
       isPlaying: showsPause(state.phase),
-      loading: state.phase === 'starting',
+      loading: showsLoading(state),
       openable: state.track !== null,
       positionLabel: this.labels.position,
       durationLabel: this.labels.duration,

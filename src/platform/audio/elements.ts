@@ -6,6 +6,7 @@ export const EVENTS = [
   'loadedmetadata',
   'canplay',
   'playing',
+  'waiting',
   'pause',
   'seeked',
   'ended',

@@ -301,6 +301,11 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
         this.reports.playing(element, true);
         this.playback.emit('playing');
         break;
+      case 'waiting':
+        // Only a track that is to sound: a paused one waits for nothing the listener hears.
+        if (element.paused || this.wanted !== 'playing') return;
+        this.playback.emit('waiting');
+        break;
       case 'pause':
         // Chromium pauses just before `ended`: that is the end, not a pause.
         if (element.ended) return;

@@ -24,7 +24,9 @@ export interface AudioPlayer {
   /**
    * What the browser really does with the loaded track: "playing" once sound comes, "paused" when
    * it stops for any reason but the end, "ended" at the end (before the completion notices),
-   * "broken" when the track failed after it had started.
+   * "broken" when the track failed after it had started, "waiting" when it is to play but its
+   * sound has stopped for want of data (a stalled file, a seek outside what has come), until the
+   * next "playing".
    */
   subscribePlayback(handler: (report: PlaybackReport) => void): Cancel;
   /** Loudness from 0 to 1, for a fade; kept across tracks. */
@@ -55,7 +57,7 @@ export interface AudioPlayer {
   probeDuration(address: string): Promise<number>;
 }
 
-export type PlaybackReport = 'playing' | 'paused' | 'ended' | 'broken';
+export type PlaybackReport = 'playing' | 'paused' | 'ended' | 'broken' | 'waiting';
 
 /** The playing track as the lock screen and the notification show it. */
 export interface TrackInfo {

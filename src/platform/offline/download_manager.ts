@@ -12,6 +12,7 @@ import { snapshotOf, type DownloadsState } from './downloads_state';
 import { FileFetcher, READER_KEY } from './file_fetcher';
 import { openFiles, readCache, setWanted } from './file_cache';
 import { askPersistence } from './storage';
+import type { DeviceStorage } from '../storage';
 
 export type { DownloadsState, GroupProgress } from './downloads_state';
 
@@ -26,6 +27,8 @@ export interface DownloadOptions {
   readonly background?: boolean;
   /** A fetch with no byte for this many ms is tried again. */
   readonly stallMs?: number;
+  /** Where the manager remembers that persistent storage was asked for. */
+  readonly device: DeviceStorage;
 }
 
 export class DownloadManager {
@@ -40,13 +43,15 @@ export class DownloadManager {
   private ops: Promise<void> = Promise.resolve();
   private readonly files: FileFetcher;
   private readonly background: boolean;
+  private readonly device: DeviceStorage;
   private groups: readonly DownloadGroup[];
   /** Each file's kind, for the fetcher; the user's lists add theirs as they change. */
   private readonly kinds = new Map<string, FileKind>();
 
-  constructor(groups: readonly DownloadGroup[], options: DownloadOptions = {}) {
+  constructor(groups: readonly DownloadGroup[], options: DownloadOptions) {
     this.groups = groups;
     this.background = options.background ?? true;
+    this.device = options.device;
     for (const group of groups) for (const f of group.files) this.kinds.set(f.url, group.kind);
     this.files = new FileFetcher(
       this.kinds,
@@ -119,7 +124,7 @@ export class DownloadManager {
       this.publish();
       await setWanted(id, true);
     });
-    void askPersistence().then((kept) => {
+    void askPersistence(this.device).then((kept) => {
       if (kept !== false) return;
       this.message ??= NOT_PERSISTENT_MESSAGE;
       this.publish();

@@ -1,4 +1,5 @@
 // What the browser says of storage and the connection.
+import { STORAGE_KEYS, type DeviceStorage } from '../storage';
 
 /** Bytes this app uses and bytes the browser still allows it; null where unknown. */
 export async function storageUse(): Promise<{ usage: number; available: number } | null> {
@@ -26,16 +27,16 @@ export function onOnlineChange(listener: () => void): () => void {
   };
 }
 
-const PERSIST_ASKED_KEY = 'tavorin.persistentStorageAsked';
-
 /**
- * Asks once (at the first download) that the browser keep the app's storage. Resolves false only
- * when the browser said no this time; true when kept, null when not asked or not known.
+ * Asks once (at the first download) that the browser keep the app's storage; `device` remembers
+ * that it was asked. Resolves false only when the browser said no this time; true when kept, null
+ * when not asked or not known.
  */
-export async function askPersistence(): Promise<boolean | null> {
+export async function askPersistence(device: DeviceStorage): Promise<boolean | null> {
+  const asked = STORAGE_KEYS.persistentStorageAsked;
+  if (device.read(asked)) return null;
+  device.write(asked, '1');
   try {
-    if (localStorage.getItem(PERSIST_ASKED_KEY)) return null;
-    localStorage.setItem(PERSIST_ASKED_KEY, '1');
     if (!navigator.storage?.persist) return null;
     if (await navigator.storage.persisted()) return true;
     return await navigator.storage.persist();

@@ -31,4 +31,6 @@ export const STORAGE_KEYS = {
   booksFetchedForInstalledApp: key('booksFetchedForInstalledApp', 1, [
     'tavorin.booksFetchedForInstalledApp',
   ]),
+  /** Set once the browser was asked to keep the app's storage (at the first download). */
+  persistentStorageAsked: key('persistentStorageAsked', 1, ['tavorin.persistentStorageAsked']),
 } as const satisfies Record<string, StorageKey>;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { categories, categoryImages } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
-import { selectUpNext, showsPause, type PlayerState } from '../../player';
+import { selectUpNext, showsLoading, showsPause, type PlayerState } from '../../player';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
@@ -59,6 +59,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   const player = usePlayer();
   const { track, category, phase } = usePlayerSelector(selectHeader);
   const playing = showsPause(phase);
+  const loading = usePlayerSelector(showsLoading);
   const page = track ? lyricsPageFor(track.title) : null;
   const t = useTexts();
   const name = categories[category]?.name;
@@ -102,12 +103,22 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
           <ControlButton label={t.miniPlayer.back10} onClick={() => player.seekBy(-10)}>
             <ReplayTenIcon />
           </ControlButton>
-          <ControlButton
-            label={playing ? t.miniPlayer.pause : t.miniPlayer.play}
-            onClick={() => player.playPause()}
-          >
-            {playing ? <PauseIcon /> : <PlayIcon />}
-          </ControlButton>
+          <span className="now-playing__play">
+            <ControlButton
+              label={playing ? t.miniPlayer.pause : t.miniPlayer.play}
+              onClick={() => player.playPause()}
+            >
+              {playing ? <PauseIcon /> : <PlayIcon />}
+            </ControlButton>
+            {/* Pause over silence: the ring says the sound is on its way. */}
+            {loading && (
+              <span
+                className="now-playing__loading"
+                role="progressbar"
+                aria-label={t.common.loading}
+              />
+            )}
+          </span>
           <ControlButton label={t.miniPlayer.forward10} onClick={() => player.seekBy(10)}>
             <ForwardTenIcon />
           </ControlButton>
