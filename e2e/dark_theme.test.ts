@@ -66,7 +66,8 @@ test('Settings chooses the theme, which the next start keeps', async ({ page }) 
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
-  await page.getByRole('radio', { name: 'Follow the phone' }).check();
+  // In the Theme group: night reading's own choices follow the phone too.
+  await group.getByRole('radio', { name: 'Follow the phone' }).check();
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
   await page.emulateMedia({ colorScheme: 'dark' });

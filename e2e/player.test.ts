@@ -356,7 +356,10 @@ test.describe('the Now playing page', () => {
     await logged(lines, 'bhajan played');
     await mini(page).playPause.click();
     await mini(page).title.click();
+    // On the Settings page, which Now playing opens.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('switch', { name: 'Continue where I left off' }).check();
+    await page.goBack();
     // Closed, and at Home: the reload starts there, outside the library.
     await page.goBack();
     await nav(page, 'Home').click();

@@ -138,7 +138,10 @@ test('the speed comes back after a restart only while "Continue where I left off
   await longClip(page, t[0], 8);
   await practise(page, t[0]);
   await section(page).button('0.5×').click();
+  // On the Settings page, which Now playing opens.
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('switch', { name: 'Continue where I left off' }).check();
+  await page.goBack();
   // Closed first, so the reload opens the library rather than Now playing by its address.
   await page.goBack();
   await page.reload();
@@ -148,7 +151,9 @@ test('the speed comes back after a restart only while "Continue where I left off
   await expect.poll(() => sounding(page)).toMatchObject({ src: served(t[0]), rate: 0.5 });
 
   await m.title.click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('switch', { name: 'Continue where I left off' }).uncheck();
+  await page.goBack();
   await page.goBack();
   await page.reload();
   await expect(mini(page).title).toHaveText(' ');

@@ -8,8 +8,10 @@ import { configureAudioPlayerFactory, playerData } from './Model/bhajan_audio_pl
 import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
 import { ListsService } from './Utility/my_lists/lists_service';
+import { phoneTheme } from './platform/phone_theme';
 import { createDeviceStorage, STORAGE_KEYS, type DeviceStorage } from './platform/storage';
 import { ThemeService } from './platform/theme';
+import { createScreenWakeLock } from './platform/wake_lock';
 import {
   failureReason,
   PlayerService,
@@ -20,6 +22,7 @@ import {
 } from './player';
 import { catalogues, LanguageService } from './texts';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
+import { ReadingService } from './Utility/reading/reading_service';
 import { addressNeedsCatalog } from './Utility/routes';
 import { showSnackBar } from './Utility/snackbar';
 
@@ -115,7 +118,8 @@ export function composeServices(idle: Promise<void>): StartedServices {
     preferred: navigator.languages ?? [navigator.language],
     root: document.documentElement,
   });
-  configureAudioPlayerFactory(() => new HtmlAudioPlayer());
+  let audio: HtmlAudioPlayer | undefined;
+  configureAudioPlayerFactory(() => (audio = new HtmlAudioPlayer()));
   // The first use of the shared record: it makes the record, the collection hindi and the player.
   const record = playerData();
   const lists = makeLists(idle, storage);
@@ -131,7 +135,22 @@ export function composeServices(idle: Promise<void>): StartedServices {
     tell: showSnackBar,
   });
   const theme = new ThemeService(storage);
-  return { player, downloads, lists, theme, storage, language, started: startPlayer(player) };
+  const reading = new ReadingService({
+    storage,
+    wakeLock: createScreenWakeLock(),
+    theme: phoneTheme(),
+  });
+  return {
+    player,
+    downloads,
+    lists,
+    theme,
+    reading,
+    cast: audio?.cast,
+    storage,
+    language,
+    started: startPlayer(player),
+  };
 }
 
 /** Starts the player, with the catalog first when a kept place or the address waits for it. */

@@ -2,9 +2,11 @@
 // start-up, handed to the UI through one context. Screens read them here and never make them.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Store } from '../lib/store';
+import type { CastControl } from '../platform/audio';
 import type { DownloadManager, DownloadsState } from '../platform/offline';
 import type { ThemeService } from '../platform/theme';
 import { shallowEqual, type PlayerService, type PlayerState } from '../player';
+import type { ReadingService } from './reading/reading_service';
 import type { ListsService } from './my_lists/lists_service';
 import { useSelector, useStore } from './use_store';
 
@@ -20,6 +22,10 @@ export interface DownloadsHandle {
 export interface AppServices {
   readonly player: PlayerService;
   readonly downloads: DownloadsHandle;
+  /** The reading settings, the screen wake lock and night reading; tests may leave it out. */
+  readonly reading?: ReadingService;
+  /** Casting the audio, where the browser offers it; tests may leave it out. */
+  readonly cast?: CastControl;
   /** The user's lists and favourites. */
   readonly lists: ListsService;
   /** The colour theme; views made without it (a test's) have no theme to choose. */

@@ -18,7 +18,7 @@ function Icon({ size = 24, children }: { size?: number; children: ReactNode }) {
   );
 }
 
-function PathIcon({ d, size }: { d: string; size?: number }) {
+export function PathIcon({ d, size }: { d: string; size?: number }) {
   return (
     <Icon size={size}>
       <path d={d} />

@@ -21,6 +21,8 @@ export class ElementPair {
   private standby: HTMLAudioElement;
   /** The request address readied on the standby element, or null. */
   private readied: string | null = null;
+  /** Every track on the active element: it is cast, and a cast follows one element. */
+  private pinned = false;
   private readonly unlisten: (() => void)[] = [];
 
   /** `onEvent` hears the active element's events only; the standby's are its own business. */
@@ -44,7 +46,7 @@ export class ElementPair {
 
   /** Loads `url` on the active element, swapping in the standby one when it has `url` readied. */
   load(url: string): { element: HTMLAudioElement; swapped: boolean } {
-    const swapped = this.readied === url;
+    const swapped = !this.pinned && this.readied === url;
     if (swapped) {
       [this.active, this.standby] = [this.standby, this.active];
       this.readied = null;
@@ -68,9 +70,22 @@ export class ElementPair {
   }
 
   ready(url: string): void {
-    if (url === this.readied) return;
+    if (this.pinned || url === this.readied) return;
     this.readied = url;
     this.standby.src = url;
+  }
+
+  /** While `on`, nothing is readied and every load goes to the active element. */
+  pin(on: boolean): void {
+    this.pinned = on;
+    if (!on || this.readied === null) return;
+    this.readied = null;
+    unload(this.standby);
+  }
+
+  /** Both elements, the active one first. */
+  get both(): readonly [HTMLAudioElement, HTMLAudioElement] {
+    return [this.active, this.standby];
   }
 
   unloadActive(): void {

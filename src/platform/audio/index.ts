@@ -11,3 +11,4 @@ export type {
   TrackInfo,
 } from './types';
 export { isPlaybackActive, onPlaybackActivity } from './playback_activity';
+export type { CastControl, CastState } from './remote_playback';

@@ -12,6 +12,7 @@ import type {
   TrackInfo,
 } from './types';
 import { PlaybackReporter } from './reports';
+import { watchRemotePlayback, type CastControl } from './remote_playback';
 import { Subscribers } from './subscribers';
 import { Waiters, within } from './waiters';
 
@@ -63,6 +64,10 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
   /** The element that reads a length with no sound (`probeDuration`), while it does. */
   private probe: { element: HTMLAudioElement; abort: () => void } | null = null;
 
+  /** Casting to a speaker where the browser offers it (Remote Playback). */
+  readonly cast: CastControl;
+  private readonly endCast: () => void;
+
   constructor(options: HtmlAudioPlayerOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.elements = new ElementPair(
@@ -70,6 +75,16 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
       (element, type) => this.onEvent(element, type),
     );
     this.reports = new PlaybackReporter(options.mediaSession, () => this.onFrame());
+    const remote = watchRemotePlayback(
+      this.elements.both,
+      () => this.elements.active,
+      (on) => {
+        this.elements.pin(on);
+        if (on) this.deferredPreload = null;
+      },
+    );
+    this.cast = remote.control;
+    this.endCast = () => remote.dispose();
   }
 
   subscribeDuration(handler: (durationMs: number) => void): Cancel {
@@ -204,6 +219,7 @@ export class HtmlAudioPlayer implements AudioPlayer, MediaControls {
     this.shut = true;
     this.deferredPreload = null;
     this.endProbe();
+    this.endCast();
     this.elements.dispose();
     this.durations.clear();
     this.positions.clear();

@@ -25,6 +25,10 @@ export const STORAGE_KEYS = {
   keepPlaying: key('keepPlaying', 1),
   /** The interface's language chosen on Settings ("en", "hi"); nothing: the browser's. */
   language: key('language', 1),
+  /** "Keep the screen on while reading": "off", or nothing (on). */
+  keepScreenOn: key('keepScreenOn', 1),
+  /** "Night reading": "always" or "never", or nothing (follow the phone). */
+  nightReading: key('nightReading', 1),
   /** The colour theme: "light", "dark" or "phone" (the phone's own setting); nothing is light. */
   theme: key('theme', 1),
   /** Set once the installed app has fetched the kirtan book and the e-books by itself. */

@@ -21,6 +21,7 @@ import { DoubleTapDetector } from '../gestures';
 import {
   clampEdge,
   doubleTapSteps,
+  refit,
   keyZoomScale,
   nextDoubleTapScale,
   scaleLimits,
@@ -264,17 +265,18 @@ function ZoomSurface({ img, area, alt, minScale, maxScale, initialScale, ref }: 
     };
   }, []);
 
-  // New limits (the area or the picture changed): a scale above the new maximum comes down to it.
-  useEffect(() => {
+  // A new area (a rotation, a bar shown or hidden): fit and cover are worked out again, and the
+  // picture refitted before the frame is drawn. At the minimum it stays at the (new) minimum;
+  // zoomed, it keeps its scale on screen, within the new limits, and the point at its centre.
+  const laidBefore = useRef({ area, laid });
+  useLayoutEffect(() => {
+    const before = laidBefore.current;
+    laidBefore.current = { area, laid };
     const api = apiRef.current;
-    if (!api || api.instance.state.scale <= maxLib) return;
-    api.setTransform(
-      (area.width - laid.width * maxLib) / 2,
-      (area.height - laid.height * maxLib) / 2,
-      maxLib,
-      0,
-    );
-  }, [maxLib, area.width, area.height, laid.width, laid.height]);
+    if (!api) return;
+    const moved = refit(api.instance.state, before, { area, laid }, maxLib);
+    if (moved) api.setTransform(moved.x, moved.y, moved.scale, 0);
+  }, [area, laid.width, laid.height, maxLib]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const centredAt = (lib: number) => ({
     x: (area.width - laid.width * lib) / 2,

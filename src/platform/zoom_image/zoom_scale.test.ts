@@ -4,6 +4,7 @@ import {
   keyZoomScale,
   doubleTapSteps,
   nextDoubleTapScale,
+  refit,
   scaleLimits,
   type RelativeScale,
 } from './zoom_scale';
@@ -148,5 +149,44 @@ describe('keyZoomScale', () => {
     [1.4001, 1, 1.8],
   ] as const)('from %s, direction %s: %s', (current, direction, scale) => {
     expect(keyZoomScale(current, steps, direction)).toBe(scale);
+  });
+});
+
+describe('refit after the area changes', () => {
+  // A 1000 × 1500 picture: in 400 × 600 it is laid at 400 × 600; turned to 600 × 400, at 267 × 400.
+  const portrait = { area: { width: 400, height: 600 }, laid: { width: 400, height: 600 } };
+  const landscape = { area: { width: 600, height: 400 }, laid: { width: 267, height: 400 } };
+
+  it('leaves a view whose area and picture did not change alone', () => {
+    expect(refit({ scale: 2, positionX: -100, positionY: -50 }, portrait, portrait, 5)).toBeNull();
+  });
+
+  it.each([
+    // At the minimum: the new minimum, centred.
+    ['at fit', { scale: 1, positionX: 0, positionY: 0 }, { scale: 1, x: 166.5, y: 0 }],
+    // Twice fit in portrait (800 px wide on screen): the same 800 px, 3 × the new fit, its centre
+    // point (the picture's middle) kept in the middle.
+    [
+      'zoomed on the middle',
+      { scale: 2, positionX: -200, positionY: -300 },
+      { scale: 800 / 267, x: -100, y: -399 },
+    ],
+    // At the top left corner: the point a quarter in stays in the middle where the edges allow
+    // (down the page), and the left edge stays against the area's (across it).
+    [
+      'zoomed on a corner',
+      { scale: 2, positionX: 0, positionY: 0 },
+      { scale: 800 / 267, x: 0, y: -100 },
+    ],
+  ])('%s', (_, now, expected) => {
+    const got = refit(now, portrait, landscape, 10)!;
+    expect(got.scale).toBeCloseTo(expected.scale, 6);
+    expect(got.x).toBeCloseTo(expected.x, 0);
+    expect(got.y).toBeCloseTo(expected.y, 0);
+  });
+
+  it('brings a scale above the new maximum down to it', () => {
+    const got = refit({ scale: 4, positionX: -600, positionY: -900 }, portrait, landscape, 2)!;
+    expect(got.scale).toBe(2);
   });
 });

@@ -104,3 +104,46 @@ export function clampEdge(position: number, room: number, length: number): numbe
   const [low, high] = edgeRange(room, length);
   return Math.min(Math.max(position, low), high);
 }
+
+/** A transform in the view's units: the picture laid out at the minimum scale is scale 1. */
+export interface Transform {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+interface Layout {
+  readonly area: Size;
+  /** The picture's size laid out at the minimum scale. */
+  readonly laid: Size;
+}
+
+/**
+ * Where the picture goes when its area changes from `before` to `after`: at the minimum it stays
+ * at the minimum, centred; zoomed, it keeps its size on screen (limited to 1 and `maxAfter`) and
+ * the picture point at the area's centre stays there, as far as its edges allow. Null when
+ * nothing changed.
+ */
+export function refit(
+  now: { readonly scale: number; readonly positionX: number; readonly positionY: number },
+  before: Layout,
+  after: Layout,
+  maxAfter: number,
+): Transform | null {
+  const same = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
+  if (same(before.area, after.area) && same(before.laid, after.laid) && now.scale <= maxAfter)
+    return null;
+  const atMinimum = Math.abs(now.scale - 1) <= 1e-3;
+  const onScreen = now.scale * (before.laid.width / after.laid.width);
+  const scale = atMinimum ? 1 : Math.min(Math.max(onScreen, 1), maxAfter);
+  // The picture point at the area's centre, as a share of the picture's width and height.
+  const fx = (before.area.width / 2 - now.positionX) / (before.laid.width * now.scale);
+  const fy = (before.area.height / 2 - now.positionY) / (before.laid.height * now.scale);
+  const width = after.laid.width * scale;
+  const height = after.laid.height * scale;
+  return {
+    scale,
+    x: clampEdge(after.area.width / 2 - fx * width, after.area.width, width),
+    y: clampEdge(after.area.height / 2 - fy * height, after.area.height, height),
+  };
+}

@@ -97,6 +97,11 @@ export function shellPages(
   // book, as the kirtan book's own list does.
   const openLyrics = (page: Book) =>
     void kirtanBookCode.load().then((m) => m.openLyricsPage(navigator, page), logFailure);
+  // Opened from Now playing, the page follows the music.
+  const openPlayingLyrics = (page: Book) =>
+    void kirtanBookCode
+      .load()
+      .then((m) => m.openLyricsPage(navigator, page, 'tap', true), logFailure);
   const openNowPlaying = (opening: Opening = 'tap') =>
     void nowPlayingCode
       .load()
@@ -105,7 +110,7 @@ export function shellPages(
           openPage(
             navigator,
             routes.nowPlaying(),
-            <NowPlayingPage onLyrics={openLyrics} />,
+            <NowPlayingPage onLyrics={openPlayingLyrics} onSettings={() => openSettings()} />,
             opening,
           ),
         logFailure,

@@ -15,6 +15,7 @@ import {
   SkipPreviousIcon,
 } from '../../Utility/icons';
 import { useNavigator } from '../../Utility/navigator';
+import { CastButton } from './cast_button';
 import { entryOf } from '../../Utility/my_lists/entries';
 import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
 import { Announcer } from '../../Utility/announcer';
@@ -23,7 +24,8 @@ import { SleepTimerControl } from './sleep_timer_control';
 import { useTrackSaid } from './track_said';
 import { repeatPlaces } from './repeat_names';
 import { useRovingList } from '../../Utility/roving/use_roving_list';
-import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
+import { KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
+import { useKeepScreenOn } from '../../Utility/reading/use_reading';
 import { useTexts } from '../../Utility/use_texts';
 import './now_playing.css';
 
@@ -54,7 +56,14 @@ function useAfterFirstPaint(): boolean {
 }
 
 /** The playing bhajan over the whole screen, with the full set of controls and what comes next. */
-export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) => void }) {
+export function NowPlayingPage({
+  onLyrics,
+  onSettings,
+}: {
+  readonly onLyrics: (page: Book) => void;
+  /** Opens Settings, where "Continue where I left off" lives. */
+  readonly onSettings: () => void;
+}) {
   const navigator = useNavigator();
   const player = usePlayer();
   const { track, category, phase } = usePlayerSelector(selectHeader);
@@ -65,6 +74,7 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
   const name = categories[category]?.name;
   const label = name ? t.library.collections[name].replace(/\n/g, ' ') : '';
   const queueShown = useAfterFirstPaint();
+  useKeepScreenOn();
   const trackSaid = useTrackSaid(track);
 
   // It covers the shell, whose main landmark is then hidden, so this page is the main one.
@@ -73,7 +83,12 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
       <AppBar
         title={t.nowPlaying.title}
         leading={<BackButton onBack={navigator.pop} />}
-        actions={track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
+        actions={
+          <>
+            <CastButton />
+            {track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
+          </>
+        }
       />
       <div className="now-playing__body">
         {track && categoryImages[category] && (
@@ -139,9 +154,11 @@ export function NowPlayingPage({ onLyrics }: { readonly onLyrics: (page: Book) =
             </button>
           )}
           <SleepTimerControl />
+          <button type="button" className="now-playing__action" onClick={onSettings}>
+            Settings
+          </button>
         </div>
         <Announcer text={trackSaid.said} />
-        <KeepPlaceSwitch />
         {track && <PracticeSection />}
         {track && queueShown && <UpNext />}
       </div>

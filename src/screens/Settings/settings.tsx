@@ -5,6 +5,7 @@ import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/pl
 import { useNavigator } from '../../Utility/navigator';
 import { useTexts } from '../../Utility/use_texts';
 import { LanguageChoice } from './language_choice';
+import { ReadingSettings } from '../../Utility/reading/reading_settings';
 import { ThemeRow } from './theme_row';
 import './settings.css';
 
@@ -35,6 +36,7 @@ export function SettingsPage() {
           <LanguageChoice />
           <ThemeRow />
         </section>
+        <ReadingSettings />
       </div>
     </main>
   );

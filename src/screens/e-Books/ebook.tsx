@@ -12,6 +12,7 @@ import type { PdfViewerHandle } from '../../platform/pdf';
 import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
 import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
 import { useTexts } from '../../Utility/use_texts';
+import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import './ebook.css';
 
 /** An e-book on the shelf; its records live in the model, where the search reads them too. */
@@ -41,6 +42,10 @@ export class ebook implements TabPage {
 // A failed load is tried again at the next opening.
 const pdfViewer = lazyModule(() => import('../../platform/pdf'));
 
+// The reader's "Night reading" and "Show to others" stay out of the start too, fetched at the tap.
+const readingActionsCode = lazyModule(() => import('../../Utility/reading/reading_actions'));
+const ReadingActions = lazyScreen(readingActionsCode, (m) => m.ReadingActions);
+
 // Only a book that cannot open needs these, so they stay out of the app's start: whether it is
 // for want of a copy saved for offline use, and the message that says so.
 const notSavedCode = lazyModule(() => import('../../Utility/not_saved'));
@@ -63,6 +68,7 @@ function _navigateToBookDetails(
   opening: Opening = 'tap',
 ): void {
   void pdfViewer.load().catch(() => {}); // the reader reports the failure
+  void ReadingActions.preload();
   prefetchBook(bookUrl(book.pdfPath));
   const route = routes.book(slugWithin(books, books.indexOf(book)));
   openPage(navigator, route, <BookDetailsScreen book={book} />, opening);
@@ -126,13 +132,20 @@ function Cover({ src }: { src: string }) {
 /** The reading screen: the book's title over its PDF, filling the rest of the tab's area. */
 export function BookDetailsScreen({ book }: { book: Book }) {
   const navigator = useNavigator();
+  useKeepScreenOn();
+  const night = useNightReading();
   return (
-    <div className="book-details">
+    <div className={night ? 'book-details night-reading' : 'book-details'}>
       <AppBar
         title={book.title}
         look="default"
         leading={<BackButton onBack={navigator.pop} />}
-        actions={<ShareButton title={book.title} />}
+        actions={
+          <>
+            <ReadingActions title={book.title} />
+            <ShareButton title={book.title} />
+          </>
+        }
       />
       <PdfView pdfPath={book.pdfPath} title={book.title} />
     </div>
