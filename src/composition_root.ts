@@ -9,7 +9,7 @@ import { HtmlAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
 import { ListsService } from './Utility/my_lists/lists_service';
 import { phoneTheme } from './platform/phone_theme';
-import { createDeviceStorage, type DeviceStorage } from './platform/storage';
+import { createDeviceStorage, STORAGE_KEYS, type DeviceStorage } from './platform/storage';
 import { ThemeService } from './platform/theme';
 import { createScreenWakeLock } from './platform/wake_lock';
 import {
@@ -20,6 +20,7 @@ import {
   type Catalog,
   type SleepClock,
 } from './player';
+import { catalogues, LanguageService } from './texts';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
 import { ReadingService } from './Utility/reading/reading_service';
 import { addressNeedsCatalog } from './Utility/routes';
@@ -91,6 +92,8 @@ const playerCatalog: Catalog = {
 
 export interface StartedServices extends AppServices {
   readonly storage: DeviceStorage;
+  /** The interface's language; the first drawing waits for its `ready`. */
+  readonly language: LanguageService;
   /**
    * Settles once the player has started, when a kept place or the page's address needs the
    * catalog first; null when it started at once. The first drawing waits for it, so the start
@@ -105,6 +108,16 @@ export interface StartedServices extends AppServices {
  */
 export function composeServices(idle: Promise<void>): StartedServices {
   const storage = createDeviceStorage();
+  // First, so the chosen language's texts load beside everything else the start does.
+  const language = new LanguageService({
+    catalogues,
+    choice: {
+      read: () => storage.read(STORAGE_KEYS.language),
+      write: (value) => void storage.write(STORAGE_KEYS.language, value),
+    },
+    preferred: navigator.languages ?? [navigator.language],
+    root: document.documentElement,
+  });
   let audio: HtmlAudioPlayer | undefined;
   configureAudioPlayerFactory(() => (audio = new HtmlAudioPlayer()));
   // The first use of the shared record: it makes the record, the collection hindi and the player.
@@ -135,6 +148,7 @@ export function composeServices(idle: Promise<void>): StartedServices {
     reading,
     cast: audio?.cast,
     storage,
+    language,
     started: startPlayer(player),
   };
 }
