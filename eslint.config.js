@@ -27,6 +27,8 @@ const LAYERS = [
   { name: 'the player', paths: ['src/player'] },
   { name: 'Model', paths: ['src/Model'] },
   { name: 'platform', paths: ['src/platform'] },
+  // The app's texts in each language, and the one shown now: read by every layer above.
+  { name: 'texts', paths: ['src/texts'] },
   // The service worker's own code; the page takes only its shared names (shared_names.ts).
   { name: 'the service worker', paths: ['src/sw'] },
   { name: 'lib', paths: ['src/lib'] },
@@ -198,7 +200,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/lib/**/*.{ts,tsx}'],
+    files: ['src/lib/**/*.{ts,tsx}', 'src/texts/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -39,8 +39,11 @@ export const PHONE = { width: 412, height: 915 } as const;
 export async function phoneContext(
   browser: Browser,
   serviceWorkers: 'allow' | 'block' = 'block',
+  /** The browser's language, which the app's first start follows. */
+  locale = 'en-US',
 ): Promise<BrowserContext> {
   return browser.newContext({
+    locale,
     viewport: PHONE,
     isMobile: true,
     hasTouch: true,

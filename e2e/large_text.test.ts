@@ -5,11 +5,13 @@
 // cut off at an edge it cannot be scrolled past, and no two controls or lines of text over each
 // other.
 import type { Page, TestInfo } from '@playwright/test';
-import { PAGE_NOT_SAVED } from '../src/Utility/not_saved';
+import { en } from '../src/texts/en';
 import { layoutFaults, type ProbeOptions } from './support/layout_probe';
 import { LIVE_CHANNEL_APP } from './support/live_channel';
 import { navItem } from './support/nav';
 import { expect, test } from './support/fixtures';
+
+const PAGE_NOT_SAVED = en.offline.pageNotSaved;
 
 /** Waits until no pushed page is still sliding in, so what is measured is where it rests. */
 async function settled(page: Page): Promise<void> {

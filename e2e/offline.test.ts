@@ -19,9 +19,11 @@ import { cachedUrls, openControlled, openDownloads, workerContext } from './supp
 import { nowPlaying } from './support/played_media';
 import { PHONE } from './support/phone';
 import { formatAddress, routes } from '../src/Utility/routes';
-import { BOOK_NOT_SAVED, PAGE_NOT_SAVED } from '../src/Utility/not_saved';
+import { en } from '../src/texts/en';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
 import { catalogCode } from '../src/Model/catalog';
+
+const { pageNotSaved: PAGE_NOT_SAVED, bookNotSaved: BOOK_NOT_SAVED } = en.offline;
 
 // The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
 await catalogCode.load();

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { homeTexts } from '../src/screens/Home/mainpage';
-import { NO_BACK_TEXT } from '../src/Utility/web_page/navigation_controls';
+import { en } from '../src/texts/en';
 import { navItem } from './support/nav';
 import { expect, test } from './support/fixtures';
+
+const NO_BACK_TEXT = en.web.noBack;
 
 const labels = ['Home', 'Bhajans', 'Kirtan-Book', 'e-Books', 'Youtube', 'Website'];
 
@@ -19,7 +21,7 @@ test.describe('navigation shell', () => {
     await expect(items).toHaveText(labels);
     await expect(navItem(page, 'Home')).toHaveAttribute('aria-current', 'page');
     await expect(page.locator('[aria-current="page"]')).toHaveCount(1);
-    await expect(page.getByRole('heading', { name: homeTexts.title })).toBeVisible();
+    await expect(page.getByRole('heading', { name: en.home.title })).toBeVisible();
     for (const label of labels) {
       const box = (await navItem(page, label).boundingBox())!;
       expect(box.width).toBeGreaterThanOrEqual(48);
@@ -92,7 +94,7 @@ test.describe('start screen', () => {
     const blank = await context.newPage();
     const start = await blank.evaluate(parts, served);
     await blank.close();
-    expect(start[0]).toContain(homeTexts.title);
+    expect(start[0]).toContain(en.home.title);
     expect(start).toEqual(live);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHANNEL_HANDLE, STREAMS } from '../local/web_stand_ins';
-import { NO_BACK_TEXT, NO_FORWARD_TEXT } from '../src/Utility/web_page/navigation_controls';
+import { en } from '../src/texts/en';
 import { LIVE_CHANNEL_APP } from './support/live_channel';
 import { consoleLines } from './support/console';
 import {
@@ -15,6 +15,8 @@ import {
 } from './support/web_pages';
 import { navItem } from './support/nav';
 import { expect, test } from './support/fixtures';
+
+const { noBack: NO_BACK_TEXT, noForward: NO_FORWARD_TEXT } = en.web;
 
 // The two web destinations through the app, against the website, other host and channel
 // stand-ins (each on an origin of its own).

@@ -129,12 +129,10 @@ export function prerenderStartScreen(): Plugin {
         });
         try {
           const mod = (await import(pathToFileURL(path.join(outDir, 'prerender.js')).href)) as {
-            renderStartScreen(): string;
+            renderStartScreen(): Promise<string>;
           };
-          return html.replace(
-            '<div id="root"></div>',
-            `<div id="root">${mod.renderStartScreen()}</div>`,
-          );
+          const startScreen = await mod.renderStartScreen();
+          return html.replace('<div id="root"></div>', `<div id="root">${startScreen}</div>`);
         } finally {
           rmSync(outDir, { recursive: true, force: true });
         }

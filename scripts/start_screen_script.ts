@@ -1,7 +1,11 @@
 // What the start screen's inline script (index.html) shares with the app, written into it at
 // build time from the app's own sources: the device-storage keys of the kept place, the mini
-// player's and the app bar's names, the pause shape, and the very function that formats times.
+// player's and the app bar's names, the pause shape, the very functions that format times and
+// choose the language, and the start screen's texts in Hindi.
 import { STORAGE_KEYS } from '../src/platform/storage/keys.ts';
+import { enStart } from '../src/texts/en_start.ts';
+import { hiStart } from '../src/texts/hi_start.ts';
+import { preferredLanguage } from '../src/texts/languages.ts';
 import { formatDurationInMmSs } from '../src/Utility/AudioPlayer/mini_player_state.ts';
 import {
   MINI_ACTION_ATTR,
@@ -22,6 +26,29 @@ export interface StartScreenNames {
   readonly loadingClass: string;
   readonly startLabelClass: string;
   readonly pausePath: string;
+  readonly languageKey: string;
+  /** The start screen's English texts, each with its Hindi. */
+  readonly hindi: Readonly<Record<string, string>>;
+}
+
+/**
+ * Every English text of the first screen's part with its Hindi, and the position the mini player
+ * names at start: a Hindi start puts them in place before its first paint, as the app draws them.
+ */
+export function startScreenHindi(): Record<string, string> {
+  const pairs: Record<string, string> = {};
+  const walk = (english: unknown, hindi: unknown) => {
+    if (typeof english === 'string' && typeof hindi === 'string') pairs[english] = hindi;
+    else if (english && typeof english === 'object')
+      for (const key of Object.keys(english))
+        walk((english as Record<string, unknown>)[key], (hindi as Record<string, unknown>)[key]);
+  };
+  walk(enStart, hiStart);
+  pairs[enStart.miniPlayer.positionOf('00:00', '00:00')] = hiStart.miniPlayer.positionOf(
+    '00:00',
+    '00:00',
+  );
+  return pairs;
 }
 
 export function startScreenNames(): StartScreenNames {
@@ -33,6 +60,8 @@ export function startScreenNames(): StartScreenNames {
     loadingClass: PANEL_CLASSES.loading,
     startLabelClass: PANEL_CLASSES.startLabel,
     pausePath: PAUSE_PATH,
+    languageKey: STORAGE_KEYS.language.id,
+    hindi: startScreenHindi(),
   };
 }
 
@@ -41,7 +70,8 @@ export function startScreenPrelude(): string {
   const names = JSON.stringify(startScreenNames()).replaceAll('<', '\\u003c');
   // The function's own text as the bundler compiled it; it uses nothing outside itself.
   const format = String(formatDurationInMmSs);
-  return `var names = ${names};\n      var formatDurationInMmSs = ${format};`;
+  const prefer = String(preferredLanguage);
+  return `var names = ${names};\n      var formatDurationInMmSs = ${format};\n      var preferredLanguage = ${prefer};`;
 }
 
 /** The statement in the head's script that the build replaces with the theme's names. */

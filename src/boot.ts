@@ -7,6 +7,8 @@
 // fetched before this one can run.
 
 interface StartWindow {
+  /** The language the start screen's script chose, as the app will ("en", "hi"). */
+  tavorinLanguage?: string;
   /** The id of the destination tapped last, or "bar:" and what the app bar button opens. */
   tavorinEarlyTap?: string;
   tavorinEarlyPlayerTaps?: string[];
@@ -61,5 +63,12 @@ function prefetchLaterCode(): void {
 // The one import of its own, not through lazyModule: a module shared with the app would be a
 // chunk of its own, fetched before this one can run. Framed, the page's first script has already
 // stopped it; should it not have run, the app still does not start inside another page.
+// Hindi's first-screen texts (a chunk with no imports) come beside the app's code rather than
+// after it has run; the app imports the same module.
 if (window.top === window.self)
-  requestAnimationFrame(() => setTimeout(() => void import('./main')));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void import('./main');
+      if ((window as StartWindow).tavorinLanguage === 'hi') void import('./texts/hi_start');
+    }),
+  );

@@ -9,7 +9,7 @@ import { LazyAudioPlayer } from './platform/audio';
 import type { DownloadManager } from './platform/offline';
 import { lazyLists, type Lists } from './Utility/my_lists/lazy_lists';
 import { phoneTheme } from './platform/phone_theme';
-import { createDeviceStorage, type DeviceStorage } from './platform/storage';
+import { createDeviceStorage, STORAGE_KEYS, type DeviceStorage } from './platform/storage';
 import { ThemeService } from './platform/theme';
 import { createScreenWakeLock } from './platform/wake_lock';
 import {
@@ -20,6 +20,7 @@ import {
   type Catalog,
   type SleepClock,
 } from './player';
+import { catalogues, LanguageService } from './texts';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
 import { ReadingService } from './Utility/reading/reading_service';
 import { addressNeedsCatalog } from './Utility/routes';
@@ -87,6 +88,8 @@ const playerCatalog: Catalog = {
 
 export interface StartedServices extends AppServices {
   readonly storage: DeviceStorage;
+  /** The interface's language; the first drawing waits for its `ready`. */
+  readonly language: LanguageService;
   /**
    * Settles once the player has started, when a kept place or the page's address needs the
    * catalog first; null when it started at once. The first drawing waits for it, so the start
@@ -101,6 +104,16 @@ export interface StartedServices extends AppServices {
  */
 export function composeServices(idle: Promise<void>): StartedServices {
   const storage = createDeviceStorage();
+  // First, so the chosen language's texts load beside everything else the start does.
+  const language = new LanguageService({
+    catalogues,
+    choice: {
+      read: () => storage.read(STORAGE_KEYS.language),
+      write: (value) => void storage.write(STORAGE_KEYS.language, value),
+    },
+    preferred: navigator.languages ?? [navigator.language],
+    root: document.documentElement,
+  });
   const audio = new LazyAudioPlayer();
   configureAudioPlayerFactory(() => audio);
   // The player's own code once the page is idle, unless a kept place or a tap asked for it first.
@@ -135,6 +148,7 @@ export function composeServices(idle: Promise<void>): StartedServices {
     reading,
     cast: audio.cast,
     storage,
+    language,
     started: startPlayer(player),
   };
 }

@@ -11,15 +11,16 @@ import { platformServices, registerPlatformServices, whenIdle } from './platform
 import { Navigator } from './Utility/navigator';
 import { SnackbarHost } from './Utility/snackbar';
 import { EscapeRoot } from './Utility/escape_layers';
-import { AppServicesProvider, type AppServices } from './Utility/app_services';
+import { AppServicesProvider } from './Utility/app_services';
 import { MyHomePage, preloadDestinations } from './screens/Home/home';
 import { openDownloadsPage } from './screens/Home/places';
 import { DownloadsOpener } from './Utility/downloads_opener';
 import { config } from './config';
-import { composeServices, downloadsCode } from './composition_root';
+import { composeServices, downloadsCode, type StartedServices } from './composition_root';
+import { LanguageProvider } from './Utility/use_texts';
 
 /** The root object: the app's fixed settings and its home screen, over the app's services. */
-export function MyApp({ services }: { readonly services: AppServices }) {
+export function MyApp({ services }: { readonly services: StartedServices }) {
   // The player ends with the user interface.
   useLayoutEffect(() => () => services.player.end(), [services]);
   // The theme the start screen showed stays; from here the app follows the choice.
@@ -29,22 +30,23 @@ export function MyApp({ services }: { readonly services: AppServices }) {
   // stands above it, for the pages it pushes too.
   return (
     <AppServicesProvider services={services}>
-      <DownloadsOpener.Provider value={openDownloadsPage}>
-        <EscapeRoot>
-          <Navigator>
-            <MyHomePage />
-          </Navigator>
-        </EscapeRoot>
-        <SnackbarHost />
-      </DownloadsOpener.Provider>
+      <LanguageProvider service={services.language}>
+        <DownloadsOpener.Provider value={openDownloadsPage}>
+          <EscapeRoot>
+            <Navigator>
+              <MyHomePage />
+            </Navigator>
+          </EscapeRoot>
+          <SnackbarHost />
+        </DownloadsOpener.Provider>
+      </LanguageProvider>
     </AppServicesProvider>
   );
 }
 
-/** Starts the user interface with MyApp. */
-export function main(container: HTMLElement, services: AppServices): void {
+/** Starts the user interface with MyApp; the document's `lang` is the language service's. */
+export function main(container: HTMLElement, services: StartedServices): void {
   document.title = 'Tavorin';
-  document.documentElement.lang = 'en-US';
   createRoot(container).render(<MyApp services={services} />);
 }
 
@@ -53,8 +55,16 @@ if (root) {
   registerPlatformServices(platformServices);
   const idle = whenIdle();
   const services = composeServices(idle);
-  if (services.started) void services.started.then(() => main(root, services));
-  else main(root, services);
+  // The first drawing waits for the chosen language's texts when they are not in yet, and for the
+  // player when it needs the catalog first; then come the texts of the other screens, which wait
+  // for them.
+  const start = () => {
+    main(root, services);
+    void services.language.loadRest();
+  };
+  const waits = [services.language.ready, services.started].filter((w) => w !== null);
+  if (waits.length) void Promise.all(waits).then(start);
+  else start();
   // Once the app has started and the page is idle: the destinations' code, then the downloads
   // left unfinished by a reload or a lost connection go on.
   void idle

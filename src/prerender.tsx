@@ -6,8 +6,13 @@ import { Navigator } from './Utility/navigator';
 import { MainPage } from './screens/Home/mainpage';
 import { ShellFrame } from './screens/Home/shell_frame';
 import { MiniPlayerPanel, START_VIEW } from './Utility/AudioPlayer/bhajan_audio_player';
+import { catalogues, showTexts, type Texts } from './texts';
 
-export function renderStartScreen(): string {
+/** The start screen in English, the default; the app draws its own language when it takes over. */
+export async function renderStartScreen(): Promise<string> {
+  const { start, rest } = catalogues.en;
+  const [first, others] = await Promise.all([start.load(), rest.load()]);
+  showTexts({ language: 'en', texts: { ...first, ...others } as Texts }, true);
   return renderToString(
     <Navigator>
       <ShellFrame

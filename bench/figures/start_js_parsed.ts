@@ -31,8 +31,12 @@ interface Scripts {
   readonly all: number;
 }
 
-async function parsedAndFetched(browser: Browser, url: string): Promise<Scripts> {
-  const context = await phoneContext(browser);
+export async function parsedAndFetched(
+  browser: Browser,
+  url: string,
+  locale?: string,
+): Promise<Scripts> {
+  const context = await phoneContext(browser, 'block', locale);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -6,6 +6,11 @@ import {
   type JavaScriptMode,
   type RefusalChoice,
 } from '../../src/platform/web_view';
+import { showTexts } from '../../src/texts';
+import { en } from '../../src/texts/en';
+
+// The view's own texts (its frame's title, the refusal panel), in English as the app's default.
+showTexts({ language: 'en', texts: en }, true);
 
 declare global {
   interface Window {

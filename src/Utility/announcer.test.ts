@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { searchResultsText } from './announcer';
 
+// In English, the language the tests' setup shows.
 describe('searchResultsText', () => {
   it.each([
     [0, 'No bhajans found'],

@@ -1,3 +1,4 @@
+import { texts } from '../texts';
 import { useAfterFrame } from './use_after_frame';
 
 /**
@@ -17,6 +18,5 @@ export function Announcer({ text }: { readonly text: string }) {
 
 /** What a search of the bhajans (either list) announces for `count` results. */
 export function searchResultsText(count: number): string {
-  if (count === 0) return 'No bhajans found';
-  return count === 1 ? '1 bhajan' : `${count} bhajans`;
+  return texts().library.results(count);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BackIcon } from './icons';
+import { useTexts } from './use_texts';
 import './app_bar.css';
 
 interface AppBarProps {
@@ -28,8 +29,9 @@ interface BackButtonProps {
 
 /** The page stack's standard back control. */
 export function BackButton({ onBack }: BackButtonProps) {
+  const t = useTexts().shell;
   return (
-    <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
+    <button type="button" className="app-bar__icon-button" aria-label={t.back} onClick={onBack}>
       <BackIcon />
     </button>
   );

@@ -6,10 +6,8 @@ import { notSavedOffline, onOnlineChange, isOnline } from '../platform/offline';
 import { useOpenDownloads } from './downloads_opener';
 import { CloudOffIcon } from './screen_icons';
 import { useScreenShown } from './screen_shown';
+import { useTexts } from './use_texts';
 import './not_saved.css';
-
-export const PAGE_NOT_SAVED = 'This page is not saved for offline use';
-export const BOOK_NOT_SAVED = 'This book is not saved for offline use';
 
 /**
  * Asked after the file at `url` failed to load: whether it failed for want of a saved copy while
@@ -30,6 +28,7 @@ export interface NotSavedProps {
 
 export function NotSaved({ what, onRetry }: NotSavedProps) {
   const openDownloads = useOpenDownloads();
+  const t = useTexts().offline;
   const shown = useScreenShown();
   const retry = useRef(onRetry);
   useEffect(() => {
@@ -54,11 +53,11 @@ export function NotSaved({ what, onRetry }: NotSavedProps) {
     <div className="not-saved">
       <CloudOffIcon size={40} />
       <p className="not-saved__text" role="alert">
-        {what === 'page' ? PAGE_NOT_SAVED : BOOK_NOT_SAVED}
+        {what === 'page' ? t.pageNotSaved : t.bookNotSaved}
       </p>
       {openDownloads && (
         <button type="button" className="not-saved__action" onClick={openDownloads}>
-          Open Downloads
+          {t.openDownloads}
         </button>
       )}
     </div>

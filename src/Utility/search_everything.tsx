@@ -4,17 +4,17 @@
 import { BAR_ACTION_ATTR } from './bar_names';
 import { SearchIcon } from './icons';
 import { useShellActions } from './shell_actions';
-
-export const SEARCH_EVERYTHING = 'Search everything';
+import { useTexts } from './use_texts';
 
 /** The app bar's search button. */
 export function SearchEverythingButton() {
   const { openSearch } = useShellActions();
+  const t = useTexts().shell;
   return (
     <button
       type="button"
       className="app-bar__icon-button"
-      aria-label={SEARCH_EVERYTHING}
+      aria-label={t.searchEverything}
       {...{ [BAR_ACTION_ATTR]: 'search' }}
       onClick={() => openSearch()}
     >

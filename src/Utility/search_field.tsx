@@ -1,9 +1,8 @@
 import { useId } from 'react';
 import { SearchIcon } from './icons';
 import { TAKES_FOCUS } from './page_focus';
+import { useTexts } from './use_texts';
 import './search_field.css';
-
-const HINT = 'Search Bhajan';
 
 interface SearchFieldProps {
   readonly value: string;
@@ -28,11 +27,13 @@ export function SearchField({
   value,
   onChange,
   className,
-  label = HINT,
+  label,
   takesFocus = false,
   maxLength,
 }: SearchFieldProps) {
   const id = useId();
+  const hint = useTexts().library.searchHint;
+  label ??= hint;
   return (
     <div className={`search-field ${className}${value ? ' search-field--filled' : ''}`}>
       {/* The box keeps each keystroke's relayout inside the field. */}

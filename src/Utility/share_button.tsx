@@ -1,6 +1,8 @@
 import { ShareIcon } from './screen_icons';
 import { addressUrl } from './routes';
+import { texts } from '../texts';
 import { useSnackBar } from './snackbar';
+import { useTexts } from './use_texts';
 
 export interface ShareOptions {
   /** Tells the user the address was copied: the sharing screen's own message. */
@@ -32,7 +34,7 @@ export async function shareAddress(
   }
   try {
     await nav.clipboard.writeText(url);
-    tell('Link copied');
+    tell(texts().share.copied);
   } catch (error) {
     console.error(`Could not copy the link ${url}:`, error);
   }
@@ -51,11 +53,12 @@ export function ShareButton({
 }) {
   // "Link copied" is the screen's: it goes when the user leaves the screen.
   const tell = useSnackBar();
+  const t = useTexts().share;
   return (
     <button
       type="button"
       className="app-bar__icon-button"
-      aria-label="Share"
+      aria-label={t.share}
       onClick={() => void shareAddress(title, { tell, hash: address })}
     >
       <ShareIcon />

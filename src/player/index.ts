@@ -35,5 +35,5 @@ export {
   type SleepState,
 } from './sleep_timer';
 export { nowPlayingText, sleepTimerText } from './announce';
-export { couldNotPlay, failureReason, OFFLINE_NOT_DOWNLOADED } from './play_failure';
+export { couldNotPlay, failureReason } from './play_failure';
 export { upNext, nextIndex, previousIndex, RESTART_AFTER_MS } from './track_order';

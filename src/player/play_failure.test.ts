@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { couldNotPlay, failureReason, OFFLINE_NOT_DOWNLOADED } from './play_failure';
+import { en } from '../texts/en';
+import { couldNotPlay, failureReason } from './play_failure';
+
+// In English, the language the tests' setup shows.
+const OFFLINE_NOT_DOWNLOADED = en.playFailure.offlineNotDownloaded;
 
 const URL_ = 'http://127.0.0.1:1/Folder/File.mp3';
 const notAsked = async () => {

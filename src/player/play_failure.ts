@@ -1,7 +1,6 @@
-// The message for a start that failed, with its reason where the app can know it.
-
-/** The whole message for a bhajan that cannot play offline, as it was never downloaded. */
-export const OFFLINE_NOT_DOWNLOADED = 'You are offline and this bhajan is not downloaded';
+// The message for a start that failed, with its reason where the app can know it, in the
+// language shown when it failed.
+import { texts } from '../texts';
 
 /**
  * How long the HEAD request that looks for the reason may take, ms. A stalled host never answers
@@ -11,8 +10,10 @@ export const REASON_LIMIT_MS = 1_500;
 
 /** "Could not play “Title”", then the reason when one is known. */
 export function couldNotPlay(title: string, reason: string | null): string {
-  if (reason === OFFLINE_NOT_DOWNLOADED) return reason;
-  const base = `Could not play “${title}”`;
+  const t = texts().playFailure;
+  // The whole message for a bhajan that cannot play offline, as it was never downloaded.
+  if (reason === t.offlineNotDownloaded) return reason;
+  const base = t.couldNotPlay(title);
   return reason ? `${base}. ${reason}` : base;
 }
 
@@ -29,7 +30,8 @@ export async function failureReason(
   limitMs = REASON_LIMIT_MS,
 ): Promise<string | null> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    return (await downloaded(url)) ? 'You are offline' : OFFLINE_NOT_DOWNLOADED;
+    const t = texts().playFailure;
+    return (await downloaded(url)) ? t.offline : t.offlineNotDownloaded;
   }
   try {
     const answer = await fetch(url, {
@@ -37,7 +39,7 @@ export async function failureReason(
       cache: 'no-store',
       signal: AbortSignal.timeout(limitMs),
     });
-    return answer.status === 404 ? 'The file was not found' : null;
+    return answer.status === 404 ? texts().playFailure.notFound : null;
   } catch {
     return null;
   }

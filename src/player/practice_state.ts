@@ -1,5 +1,7 @@
 // Practice settings as plain values: the speed, "Repeat this bhajan" and a loop between two
-// points of the bhajan. Pure functions, so every rule is tested without a player.
+// points of the bhajan. Pure functions, so every rule is tested without a player; the badge's words
+// are the texts shown.
+import { texts } from '../texts';
 
 /** The speeds offered, slowest first; 1 is the bhajan's own. */
 export const PRACTICE_RATES = [0.5, 0.75, 0.9, 1, 1.1] as const;
@@ -122,12 +124,11 @@ export function practiceBadge(practice: PracticeState): PracticeBadge | null {
   if (!practiceOn(practice)) return null;
   const rate = practice.rate === 1 ? null : rateLabel(practice.rate);
   const loop = activeLoop(practice.loop) !== null;
-  const words = [
-    rate && `speed ${rate}`,
-    practice.repeat && 'repeating this bhajan',
-    loop && 'looping a part',
-  ].filter(Boolean);
-  return { rate, repeat: practice.repeat, loop, label: `Practice: ${words.join(', ')}` };
+  const t = texts().miniPlayer.practice;
+  const words = [rate && t.speed(rate), practice.repeat && t.repeating, loop && t.looping].filter(
+    (word): word is string => typeof word === 'string',
+  );
+  return { rate, repeat: practice.repeat, loop, label: t.badge(words) };
 }
 
 /** A kept speed, read back: a speed on offer, or null for anything else. */

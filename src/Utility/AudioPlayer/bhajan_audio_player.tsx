@@ -5,6 +5,7 @@ import { ForwardTenIcon, PauseIcon, PlayIcon, ReplayTenIcon } from '../icons';
 import { formatDurationInMmSs, sliderKeySeconds } from './mini_player_state';
 import { createStore, type Store } from '../../lib/store';
 import { useStore } from '../use_store';
+import { useTexts } from '../use_texts';
 import { usePlayer } from '../app_services';
 import { MINI_ACTION_ATTR, PANEL_CLASSES } from './panel_names';
 import { PracticeMark } from './practice_badge';
@@ -229,17 +230,18 @@ export function MiniPlayerPanel({
   onPlayPause,
   onForward,
 }: MiniPlayerPanelProps) {
+  const { miniPlayer: t, common } = useTexts();
   const title = (
     <>
       {view.loading && (
-        <span className={PANEL_CLASSES.loading} role="progressbar" aria-label="Loading" />
+        <span className={PANEL_CLASSES.loading} role="progressbar" aria-label={common.loading} />
       )}
       {view.practice && <PracticeMark badge={view.practice} />}
       {view.title}
     </>
   );
   return (
-    <section className="mini-player" aria-label="Player">
+    <section className="mini-player" aria-label={t.region}>
       {/* A button once something was started: it opens Now playing. Before that a plain line. */}
       {view.openable ? (
         <button type="button" className="mini-player__title" {...action('title')} onClick={onTitle}>
@@ -257,8 +259,8 @@ export function MiniPlayerPanel({
         min={0}
         step={1}
         defaultValue={0}
-        aria-label="Position"
-        aria-valuetext={`${view.positionLabel} of ${view.durationLabel}`}
+        aria-label={t.position}
+        aria-valuetext={t.positionOf(view.positionLabel, view.durationLabel)}
         onInput={(e) => onSlider?.(e.currentTarget.valueAsNumber)}
         onKeyDown={(e) => {
           if (!e.altKey && !e.ctrlKey && !e.metaKey && onSliderKey?.(e.key)) e.preventDefault();
@@ -274,7 +276,7 @@ export function MiniPlayerPanel({
           <button
             type="button"
             className="mini-player__button"
-            aria-label="Back 10 seconds"
+            aria-label={t.back10}
             {...action('back')}
             onClick={onBack}
           >
@@ -283,7 +285,7 @@ export function MiniPlayerPanel({
           <button
             type="button"
             className="mini-player__button"
-            aria-label={view.isPlaying ? 'Pause' : 'Play'}
+            aria-label={view.isPlaying ? t.pause : t.play}
             {...action('play')}
             onClick={onPlayPause}
           >
@@ -292,7 +294,7 @@ export function MiniPlayerPanel({
           <button
             type="button"
             className="mini-player__button"
-            aria-label="Forward 10 seconds"
+            aria-label={t.forward10}
             {...action('forward')}
             onClick={onForward}
           >

@@ -2,6 +2,7 @@
 // it on its page (Now playing, Settings).
 import type { PlayerState } from '../../player';
 import { usePlayer, usePlayerSelector } from '../app_services';
+import { useTexts } from '../use_texts';
 import './player_switches.css';
 
 const selectKeepPlace = (s: PlayerState) => s.settings.keepPlace;
@@ -10,6 +11,7 @@ const selectKeepPlaying = (s: PlayerState) => s.settings.keepPlaying;
 export function KeepPlaceSwitch({ className = 'now-playing__switch' }: { className?: string }) {
   const player = usePlayer();
   const on = usePlayerSelector(selectKeepPlace);
+  const t = useTexts().settings;
   return (
     <label className={className}>
       <input
@@ -19,7 +21,7 @@ export function KeepPlaceSwitch({ className = 'now-playing__switch' }: { classNa
         checked={on}
         onChange={(e) => player.setKeepPlace(e.currentTarget.checked)}
       />
-      Continue where I left off
+      {t.keepPlace}
     </label>
   );
 }
@@ -28,6 +30,7 @@ export function KeepPlaceSwitch({ className = 'now-playing__switch' }: { classNa
 export function KeepPlayingSwitch({ className = 'now-playing__switch' }: { className?: string }) {
   const player = usePlayer();
   const on = usePlayerSelector(selectKeepPlaying);
+  const t = useTexts().settings;
   return (
     <label className={className}>
       <input
@@ -37,7 +40,7 @@ export function KeepPlayingSwitch({ className = 'now-playing__switch' }: { class
         checked={on}
         onChange={(e) => player.setKeepPlaying(e.currentTarget.checked)}
       />
-      Keep playing after leaving Bhajans
+      {t.keepPlaying}
     </label>
   );
 }

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideSnackBar, SnackbarHost } from '../snackbar';
-import {
-  NavigationControls,
-  NO_BACK_TEXT,
-  NO_FORWARD_TEXT,
-  type WebNavigation,
-} from './navigation_controls';
+import { en } from '../../texts/en';
+import { NavigationControls, type WebNavigation } from './navigation_controls';
+
+const { noBack: NO_BACK_TEXT, noForward: NO_FORWARD_TEXT } = en.web;
 
 /** A view whose answers the test gives, one per query, when it likes. */
 function fakeView() {

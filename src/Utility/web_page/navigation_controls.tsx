@@ -4,9 +4,7 @@ import type { ReactNode } from 'react';
 import type { WebViewController } from '../../platform/web_view';
 import { ReloadIcon, WebBackIcon, WebForwardIcon } from '../screen_icons';
 import { useSnackBar } from '../snackbar';
-
-export const NO_BACK_TEXT = 'No back history item';
-export const NO_FORWARD_TEXT = 'No forward history item';
+import { useTexts } from '../use_texts';
 
 /** What the bar needs of its screen's web view. */
 export type WebNavigation = Pick<
@@ -27,25 +25,26 @@ export function NavigationControls({ controller }: NavigationControlsProps) {
   // The screen may be left (or covered) while an answer is awaited; its message is then dropped,
   // and one shown goes with the screen.
   const tell = useSnackBar();
+  const { shell, web: t } = useTexts();
 
   const back = async () => {
     if (await controller.canGoBack()) await controller.goBack();
-    else tell(NO_BACK_TEXT);
+    else tell(t.noBack);
   };
   const forward = async () => {
     if (await controller.canGoForward()) await controller.goForward();
-    else tell(NO_FORWARD_TEXT);
+    else tell(t.noForward);
   };
 
   return (
     <div className="navigation-controls">
-      <IconButton label="Back" onClick={() => void back().catch(reportFailure)}>
+      <IconButton label={shell.back} onClick={() => void back().catch(reportFailure)}>
         <WebBackIcon />
       </IconButton>
-      <IconButton label="Forward" onClick={() => void forward().catch(reportFailure)}>
+      <IconButton label={t.forward} onClick={() => void forward().catch(reportFailure)}>
         <WebForwardIcon />
       </IconButton>
-      <IconButton label="Reload" onClick={() => void controller.reload().catch(reportFailure)}>
+      <IconButton label={t.reload} onClick={() => void controller.reload().catch(reportFailure)}>
         <ReloadIcon />
       </IconButton>
     </div>

@@ -2,13 +2,16 @@
 // screen's navigation controls, and the web view filling the body above the shell's bottom area.
 import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { WebViewController, type RefusalChoice } from '../../platform/web_view';
+import type { Texts } from '../../texts';
+import { texts } from '../../texts';
 import { AppBar } from '../app_bar';
+import { useTexts } from '../use_texts';
 import type { NavigationControlsProps } from './navigation_controls';
 import { pageEventHandlers } from './page_event_log';
 import './web_page.css';
 
 export interface WebPageSettings {
-  readonly title: string;
+  readonly title: (t: Texts) => string;
   /** Loaded when the screen's state is made. */
   readonly startAddress: string;
   /** 32-bit ARGB, shown wherever the page paints nothing. */
@@ -16,7 +19,7 @@ export interface WebPageSettings {
   /** The screen module's own controls. */
   readonly controls: ComponentType<NavigationControlsProps>;
   /** Offered first when the start page refuses to be shown inside the app. */
-  readonly refusalChoice?: RefusalChoice;
+  readonly refusalChoice?: (t: Texts) => RefusalChoice;
 }
 
 function reportFailure(error: unknown): void {
@@ -25,7 +28,9 @@ function reportFailure(error: unknown): void {
 
 /** The set-up run when the screen's state is made: issued in this order, none awaited. */
 export function setUpWebView(settings: WebPageSettings): WebViewController {
-  const controller = new WebViewController({ refusalChoice: settings.refusalChoice }); // 1
+  // The panel's texts are those shown as the screen opens.
+  const refusalChoice = settings.refusalChoice?.(texts());
+  const controller = new WebViewController({ refusalChoice }); // 1
   controller.setJavaScriptMode('unrestricted').catch(reportFailure); // 2
   controller.setNavigationDelegate(pageEventHandlers()).catch(reportFailure); // 3
   controller.loadRequest(settings.startAddress).catch(reportFailure); // 4
@@ -43,9 +48,10 @@ export function WebPageScreen({ settings }: { settings: WebPageSettings }) {
   // view is in the page, later in the same commit).
   useLayoutEffect(() => () => _controller.dispose(), [_controller]);
   const Controls = settings.controls;
+  const t = useTexts();
   return (
     <div className="web-page">
-      <AppBar title={settings.title} actions={<Controls controller={_controller} />} />
+      <AppBar title={settings.title(t)} actions={<Controls controller={_controller} />} />
       <WebContentView controller={_controller} />
     </div>
   );

@@ -6,7 +6,7 @@ export {
   type DownloadsState,
   type GroupProgress,
 } from './download_manager';
-export { failureSummary, WAITING_TEXT, type FailedFile } from './download_failure';
-export { formatBytes, progressText, type DownloadFile, type DownloadGroup } from './download_plan';
+export { type FailedFile } from './download_failure';
+export { formatBytes, type DownloadFile, type DownloadGroup } from './download_plan';
 export { askPersistence, storageUse, isOnline, onOnlineChange } from './storage';
 export { hasSavedCopy, notSavedOffline } from './saved_file';

@@ -4,6 +4,7 @@
 //
 // pdf_viewer.mjs reads the API from globalThis.pdfjsLib, which pdf.mjs sets when it runs: the API
 // import must come first.
+import { texts } from '../../texts';
 import * as pdfjsLib from 'pdfjs-dist';
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import type { PDFViewerOptions } from 'pdfjs-dist/types/web/pdf_viewer';
@@ -129,7 +130,7 @@ export function openPdfViewer(
   };
   eventBus.on('pagesinit', onPagesInit);
   const tellPage = (n: number) => {
-    pageNumber.textContent = `Page ${n} of ${viewer.pagesCount}`;
+    pageNumber.textContent = texts().reader.pageOf(n, viewer.pagesCount);
   };
   const onPageChanging = ({ pageNumber: n }: { pageNumber: number }) => tellPage(n);
   eventBus.on('pagechanging', onPageChanging);

@@ -23,6 +23,8 @@ export const STORAGE_KEYS = {
   practiceRate: key('practiceRate', 1),
   /** "Keep playing after leaving Bhajans": "on", or nothing. */
   keepPlaying: key('keepPlaying', 1),
+  /** The interface's language chosen on Settings ("en", "hi"); nothing: the browser's. */
+  language: key('language', 1),
   /** "Keep the screen on while reading": "off", or nothing (on). */
   keepScreenOn: key('keepScreenOn', 1),
   /** "Night reading": "always" or "never", or nothing (follow the phone). */

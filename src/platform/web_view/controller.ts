@@ -7,6 +7,7 @@
 // interleaved with the app's own pages; the controller keeps a ledger of them (ledger.ts) and
 // takes them out of the user's way when it is disposed.
 
+import { texts } from '../../texts';
 import { appHistory, type AppHistory } from '../history';
 import { framesMayShow } from './frame_policy';
 import { argbToCss, httpAddress } from './framing';
@@ -143,7 +144,7 @@ export class WebViewController {
       this.releaseShown = resolve;
     });
     this.frame = doc.createElement('iframe');
-    this.frame.title = 'Web page';
+    this.frame.title = texts().web.frame;
     // Video embeds refuse to play without a referrer; this sends only the origin across sites.
     this.frame.referrerPolicy = 'strict-origin-when-cross-origin';
     Object.assign(this.frame.style, {

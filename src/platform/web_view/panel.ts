@@ -1,11 +1,9 @@
 // The view's own panel for a page that refuses to be framed, in place of Chromium's grey error
 // page: the address, the view's in-app choice when it has one, and a link that opens the page
 // outside the app.
+import { texts } from '../../texts';
 import { httpAddress } from './framing';
 import { ADDRESS_NOT_READABLE, type RefusalChoice, type RefusedPage } from './types';
-
-export const REFUSAL_TEXT = 'This page cannot be shown inside the app.';
-export const OPEN_OUTSIDE_TEXT = 'Open outside the app';
 
 /** The address a refused page is named by, in the panel and in the error line. */
 export function shownAddress(page: RefusedPage): string {
@@ -37,7 +35,8 @@ export class RefusalPanel {
     this.element = doc.createElement('div');
     this.element.className = 'web-view__refusal';
     this.element.setAttribute('role', 'group');
-    this.element.setAttribute('aria-label', 'Page not shown');
+    const t = texts().web;
+    this.element.setAttribute('aria-label', t.notShown);
     Object.assign(this.element.style, {
       position: 'absolute',
       inset: '0',
@@ -56,7 +55,7 @@ export class RefusalPanel {
       font: '1rem/1.4 Roboto, system-ui, sans-serif',
     });
     const text = doc.createElement('p');
-    text.textContent = REFUSAL_TEXT;
+    text.textContent = t.refused;
     text.style.margin = '0';
     this.address = doc.createElement('p');
     this.address.className = 'web-view__refused-address';
@@ -86,7 +85,7 @@ export class RefusalPanel {
       this.element.append(this.choice);
     }
     this.link = doc.createElement('a');
-    this.link.textContent = OPEN_OUTSIDE_TEXT;
+    this.link.textContent = t.openOutside;
     this.link.target = '_blank';
     // The page opens as a stranger: no handle back to the app, no referrer.
     this.link.rel = 'noopener noreferrer';

@@ -9,6 +9,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { texts } from '../../texts';
 import { flushSync } from 'react-dom';
 import {
   TransformComponent,
@@ -186,7 +187,11 @@ export function ZoomImage(props: ZoomImageProps) {
   return (
     <div className="zoom-image" ref={hostRef} style={{ background: props.background }}>
       {picture === null && (
-        <div className="zoom-image__spinner" role="progressbar" aria-label="Loading" />
+        <div
+          className="zoom-image__spinner"
+          role="progressbar"
+          aria-label={texts().common.loading}
+        />
       )}
       {picture?.state === 'failed' && (picture.instead ?? <BrokenPicture />)}
       {picture?.state === 'ready' && area && (
@@ -202,7 +207,7 @@ function BrokenPicture() {
       className="zoom-image__broken"
       viewBox="0 0 24 24"
       role="img"
-      aria-label="Picture not available"
+      aria-label={texts().common.pictureUnavailable}
     >
       <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
     </svg>

@@ -4,6 +4,7 @@ import { useRowMenuGestures } from './row_menu_gestures';
 import type { Item } from '../../Model/list_item';
 import type { PlayingMark as Mark } from '../../player';
 import { CloudOffIcon, DownloadedMarkIcon } from '../../Utility/screen_icons';
+import { useTexts } from '../../Utility/use_texts';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
 /** Height of a row not drawn yet, in px: a one-line title and its singer, the least a row is. */
@@ -49,6 +50,7 @@ export function BhajanList({
   isFavourite,
   onMenu,
 }: BhajanListProps) {
+  const t = useTexts().library;
   // Made again only when what the rows show changes, so a keystroke draws only the rows it moves.
   const renderRow = useCallback(
     (item: Item, p: number) => (
@@ -74,7 +76,7 @@ export function BhajanList({
     <div className="bhajans__list-frame" {...gestures}>
       <WindowedList
         className="bhajans__list"
-        label="Bhajans"
+        label={t.list}
         rows={rows}
         rowKey={rowKey}
         rowText={rowText}
@@ -108,6 +110,7 @@ const Row = memo(function Row({
   playing,
   favourite,
 }: RowProps) {
+  const t = useTexts().downloads;
   const classes = ['bhajans__row'];
   if (marked) classes.push('bhajans__row--marked');
   // Offline, a row that cannot play says so, by a sign and in words, at the row's full contrast;
@@ -131,7 +134,7 @@ const Row = memo(function Row({
           </span>
         )}
         {downloaded && (
-          <span className="bhajans__row-downloaded" role="img" aria-label="Downloaded">
+          <span className="bhajans__row-downloaded" role="img" aria-label={t.downloaded}>
             <DownloadedMarkIcon />
           </span>
         )}

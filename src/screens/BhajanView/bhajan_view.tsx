@@ -30,15 +30,10 @@ import { SearchField } from '../../Utility/search_field';
 import { SearchEverythingButton } from '../../Utility/search_everything';
 import { SearchEverythingRow } from '../../Utility/search_everything_row';
 import type { Arrival, TabPage } from '../../Utility/tab_page';
-import {
-  categories,
-  categoryImages,
-  categoryLabels,
-  categoryOf,
-  getSongList,
-} from '../../Model/categories';
+import { categories, categoryImages, categoryOf, getSongList } from '../../Model/categories';
 import { searchCollection, wholeLists } from './library_lists';
 import { BhajanList } from './bhajan_list';
+import { useTexts } from '../../Utility/use_texts';
 import './bhajan_view.css';
 
 /** -10 matches no row. */
@@ -90,6 +85,7 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
   }, []);
   const search = useRef<SearchHandle>(null);
   const player = usePlayer();
+  const t = useTexts().library;
   // The bhajan that plays (or would on Play), by its place in its collection.
   const now = usePlayerSelector(selectPlaying);
   const playing: PlayingRow | null =
@@ -155,7 +151,7 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
   return (
     <div className="bhajans">
       <AppBar
-        title="Bhajans"
+        title={t.title}
         actions={
           <>
             <SearchEverythingButton />
@@ -183,11 +179,12 @@ function BhajanLibrary({ start, arrival }: { readonly start?: Route; readonly ar
 
 function DownloadsButton() {
   const pages = useNavigator();
+  const t = useTexts().library;
   return (
     <button
       type="button"
       className="app-bar__icon-button"
-      aria-label="Downloads"
+      aria-label={t.downloads}
       onClick={() => openPage(pages, routes.downloads(), <DownloadsPage />)}
     >
       <DownloadIcon />
@@ -301,9 +298,10 @@ const TileStrip = memo(function TileStrip({
   selected: number;
   onTap: (k: number) => void;
 }) {
+  const t = useTexts().library;
   return (
     <div className="bhajans__tiles">
-      {categoryLabels.map((label, k) => (
+      {categories.map(({ name }, k) => (
         <button
           key={k}
           type="button"
@@ -319,7 +317,7 @@ const TileStrip = memo(function TileStrip({
             height={44}
             decoding="async"
           />
-          <span className="bhajans__tile-label">{label}</span>
+          <span className="bhajans__tile-label">{t.collections[name]}</span>
         </button>
       ))}
     </div>

@@ -8,35 +8,49 @@ import { useDownloadManager } from '../../Utility/app_services';
 import { useNavigator } from '../../Utility/navigator';
 import { useStore } from '../../Utility/use_store';
 import {
-  failureSummary,
   formatBytes,
-  progressText,
   storageUse,
-  WAITING_TEXT,
   type DownloadManager,
   type FailedFile,
   type GroupProgress,
 } from '../../platform/offline';
 import { categoryNamed } from '../../Model/categories';
+import type { Texts } from '../../texts';
+import { useTexts } from '../../Utility/use_texts';
 import { useListsState } from '../../Utility/my_lists/use_lists';
 import { useDownloadSaid } from './download_said';
 import { useRovingList } from '../../Utility/roving/use_roving_list';
 import './downloads_page.css';
 
 /** A collection by its tile's label on one line; the books by what they hold. */
-function labelOf(id: string, files: number): string {
-  if (id === KIRTAN_BOOK) return `Kirtan book (${files} pages)`;
-  if (id === EBOOKS) return `e-Books (${files} books)`;
-  return (categoryNamed(id)?.label ?? id).replace(/\n/g, ' ');
+function labelOf(t: Texts, id: string, files: number): string {
+  if (id === KIRTAN_BOOK) return t.downloads.kirtanBook(files);
+  if (id === EBOOKS) return t.downloads.ebooks(files);
+  const name = categoryNamed(id)?.name;
+  return (name ? t.library.collections[name] : id).replace(/\n/g, ' ');
+}
+
+/** A message or reason of the downloads (in English, their record) in the language shown. */
+function inLanguage(t: Texts, text: string): string {
+  const known = t.downloads.said;
+  return Object.hasOwn(known, text) ? known[text as keyof typeof known] : text;
+}
+
+/** "Could not download “Title”", or how many could not, as a row sums its failures up. */
+function failureSummary(t: Texts, failed: readonly FailedFile[]): string {
+  return failed.length === 1
+    ? t.downloads.failedOne(failed[0].name)
+    : t.downloads.failedMany(failed.length);
 }
 
 export function DownloadsPage() {
   const navigator = useNavigator();
   // Made at start-up; its code comes a moment after the app's.
   const manager = useDownloadManager();
+  const t = useTexts();
   return (
     <div className="downloads">
-      <AppBar title="Downloads" leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar title={t.downloads.title} leading={<BackButton onBack={navigator.pop} />} />
       {manager && <DownloadsBody manager={manager} />}
     </div>
   );
@@ -44,6 +58,7 @@ export function DownloadsPage() {
 
 function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   const state = useStore(manager.state);
+  const t = useTexts();
   // The user's lists after the collections and the books, while the list is there.
   const { lists } = useListsState();
   const listGroups = manager
@@ -53,8 +68,8 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
   const groupLabel = useCallback(
     (id: string) =>
       manager.allGroups().find((g) => g.id === id)?.label ??
-      labelOf(id, state.groups[id]?.total ?? 0),
-    [manager, state.groups],
+      labelOf(t, id, state.groups[id]?.total ?? 0),
+    [manager, state.groups, t],
   );
   const said = useDownloadSaid(state.groups, groupLabel);
   const list = useRef<HTMLUListElement>(null);
@@ -81,14 +96,14 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
         {/* Polite, and in the page from the start: a warning already there when the page
             opens is read in its place, not shouted over the page's heading. */}
         <div role="status">
-          {state.message && <p className="downloads__message">{state.message}</p>}
+          {state.message && <p className="downloads__message">{inLanguage(t, state.message)}</p>}
         </div>
         <Announcer text={said} />
-        <ul ref={list} className="downloads__list" aria-label="Downloads">
+        <ul ref={list} className="downloads__list" aria-label={t.downloads.title}>
           {[...downloadGroups(), ...listGroups].map((group) => {
             const progress = state.groups[group.id];
             if (!progress) return null;
-            const label = group.label ?? labelOf(group.id, progress.total);
+            const label = group.label ?? labelOf(t, group.id, progress.total);
             return (
               <li key={group.id} className="downloads__row">
                 <DownloadRow
@@ -103,8 +118,8 @@ function DownloadsBody({ manager }: { readonly manager: DownloadManager }) {
         </ul>
         <p className="downloads__storage">
           {storage
-            ? `This app uses ${formatBytes(storage.usage)} · ${formatBytes(storage.available)} left`
-            : 'Storage in use is not known'}
+            ? t.downloads.storage(formatBytes(storage.usage), formatBytes(storage.available))
+            : t.downloads.storageUnknown}
         </p>
       </div>
     </>
@@ -122,6 +137,7 @@ export function DownloadRow({ label, progress, onDownload, onRemove }: DownloadR
   const { saved, total, bytes, running, wanted, waiting, failed } = progress;
   const complete = saved === total;
   const size = bytes > 0 ? ` · ${formatBytes(bytes)}` : '';
+  const t = useTexts().downloads;
   const verb = running ? 'Cancel' : wanted && complete ? 'Remove' : 'Download';
   const action = useRef<HTMLSpanElement>(null);
   // A button that goes (Cancel at the end of a download) takes the focus with it, which then goes
@@ -146,25 +162,25 @@ export function DownloadRow({ label, progress, onDownload, onRemove }: DownloadR
         <span className="downloads__label">{label}</span>
         <span className="downloads__detail">
           {running || (saved > 0 && !complete)
-            ? progressText(saved, total, bytes)
-            : `${total} files${size}`}
+            ? t.progress(saved, total, formatBytes(bytes))
+            : t.files(total, size)}
         </span>
         {running && (
           <progress className="downloads__progress" aria-label={label} max={total} value={saved} />
         )}
-        {waiting && <span className="downloads__waiting">{WAITING_TEXT[waiting]}</span>}
+        {waiting && <span className="downloads__waiting">{t.waiting[waiting]}</span>}
         {failed.length > 0 && <Failures failed={failed} />}
       </div>
       <span ref={action} className="downloads__action-slot">
         {verb === 'Cancel' ? (
-          <Action verb="Cancel" label={label} onClick={onRemove} />
+          <Action verb={t.cancel} label={label} onClick={onRemove} />
         ) : verb === 'Remove' ? (
           <span className="downloads__done">
-            <span>Downloaded</span>
-            <Action verb="Remove" label={label} onClick={onRemove} />
+            <span>{t.downloaded}</span>
+            <Action verb={t.remove} label={label} onClick={onRemove} />
           </span>
         ) : (
-          <Action verb="Download" label={label} onClick={onDownload} />
+          <Action verb={t.download} label={label} onClick={onDownload} />
         )}
       </span>
     </>
@@ -173,17 +189,18 @@ export function DownloadRow({ label, progress, onDownload, onRemove }: DownloadR
 
 /** One failure with its reason; several summed up, their titles and reasons in a detail. */
 function Failures({ failed }: { failed: readonly FailedFile[] }) {
+  const t = useTexts();
   if (failed.length === 1) {
     return (
-      <span className="downloads__failed">{`${failureSummary(failed)}. ${failed[0].reason}`}</span>
+      <span className="downloads__failed">{`${failureSummary(t, failed)}. ${inLanguage(t, failed[0].reason)}`}</span>
     );
   }
   return (
     <details className="downloads__failed">
-      <summary>{failureSummary(failed)}</summary>
+      <summary>{failureSummary(t, failed)}</summary>
       <ul className="downloads__failures">
         {failed.map((f, i) => (
-          <li key={i}>{`${f.name}: ${f.reason}`}</li>
+          <li key={i}>{`${f.name}: ${inLanguage(t, f.reason)}`}</li>
         ))}
       </ul>
     </details>
@@ -192,11 +209,12 @@ function Failures({ failed }: { failed: readonly FailedFile[] }) {
 
 /** A row's one action, named with the row's label ("Download Hindi Bhajans"). */
 function Action(props: { verb: string; label: string; onClick: () => void }) {
+  const t = useTexts().downloads;
   return (
     <button
       type="button"
       className="downloads__action"
-      aria-label={`${props.verb} ${props.label}`}
+      aria-label={t.action(props.verb, props.label)}
       onClick={props.onClick}
     >
       {props.verb}

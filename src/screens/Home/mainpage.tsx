@@ -6,10 +6,11 @@ import { SettingsIcon } from '../../Utility/icons';
 import { SearchEverythingButton } from '../../Utility/search_everything';
 import { useShellActions } from '../../Utility/shell_actions';
 import { BANNER_PICTURE } from '../../Utility/banner_picture';
+import { useTexts } from '../../Utility/use_texts';
 import './mainpage.css';
 
+/** The page's content, the same in every language; its bar's title is the app's text. */
 export const homeTexts = {
-  title: 'Jai Tavor Jai Guru',
   verse: 'ॐ जटिने दण्डिने नित्यं लम्बोदर शरीरिणे।\nकमंडलु निषंगाय तस्मै ब्रम्हात्मने नमः।।',
   heading: 'Teachings (Updesh) of Tavorin',
   teachings:
@@ -35,17 +36,18 @@ function Teachings({ text }: { readonly text: string }) {
 
 function MainPageView() {
   const { openSettings } = useShellActions();
+  const t = useTexts();
   return (
     <div className="home">
       <AppBar
-        title={homeTexts.title}
+        title={t.home.title}
         actions={
           <>
             <SearchEverythingButton />
             <button
               type="button"
               className="app-bar__icon-button"
-              aria-label="Settings"
+              aria-label={t.shell.settings}
               {...{ [BAR_ACTION_ATTR]: 'settings' }}
               onClick={openSettings}
             >
@@ -59,7 +61,7 @@ function MainPageView() {
           className="home__banner"
           src={BANNER_PICTURE.src}
           srcSet={BANNER_PICTURE.srcSet}
-          alt="Naam Brahma"
+          alt={t.home.banner}
           decoding="async"
           fetchPriority="high"
         />
@@ -67,7 +69,7 @@ function MainPageView() {
         <img
           className="home__portrait"
           src="assets/images/tavorin4.png"
-          alt="Shri Shri Tavorin"
+          alt={t.home.portrait}
           decoding="async"
           fetchPriority="high"
         />

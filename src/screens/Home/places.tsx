@@ -3,6 +3,7 @@
 // shown. Each screen's code is its own file, fetched early (index.html) and parsed when it is
 // first shown or the app is idle after start-up (`preloadDestinations`).
 import { lazyModule } from '../../lib/lazy_module';
+import { withAllTexts } from '../../texts';
 import { withCatalog } from '../../Model/catalog';
 import type { Book } from '../../Model/list_item';
 import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
@@ -18,12 +19,17 @@ import type { PlayerService } from '../../player';
 import { MainPage } from './mainpage';
 
 // The screens that list bhajans or lyrics pages come with the catalog, which the start has not
-// parsed (src/Model/catalog.ts).
-const kirtanBookCode = lazyModule(withCatalog(() => import('../KirtanBook/kirtanbook')));
-const nowPlayingCode = lazyModule(withCatalog(() => import('../NowPlaying/now_playing')));
-const settingsCode = lazyModule(() => import('../Settings/settings'));
-const downloadsPageCode = lazyModule(() => import('../BhajanView/downloads_page'));
-const searchCode = lazyModule(() => import('../Search/open_search'));
+// parsed (src/Model/catalog.ts); every screen but the first two comes with the texts beyond the
+// first screen's, which follow the start (src/texts/catalogues.ts).
+const kirtanBookCode = lazyModule(
+  withAllTexts(withCatalog(() => import('../KirtanBook/kirtanbook'))),
+);
+const nowPlayingCode = lazyModule(
+  withAllTexts(withCatalog(() => import('../NowPlaying/now_playing'))),
+);
+const settingsCode = lazyModule(withAllTexts(() => import('../Settings/settings')));
+const downloadsPageCode = lazyModule(withAllTexts(() => import('../BhajanView/downloads_page')));
+const searchCode = lazyModule(withAllTexts(() => import('../Search/open_search')));
 
 // Home is the start screen, so it comes with the shell. The shelf's books are the model's, which
 // addresses name by their slugs; the shelf's screen is code like the others'.
@@ -33,16 +39,16 @@ const lazyPages = {
     (m) => new m.ebook(),
   ),
   bhajans: lazyTabPage(
-    lazyModule(withCatalog(() => import('../BhajanView/bhajan_view'))),
+    lazyModule(withAllTexts(withCatalog(() => import('../BhajanView/bhajan_view')))),
     (m) => m.BhajanView.instance,
   ),
   'kirtan-book': lazyTabPage(kirtanBookCode, (m) => m.LyricsView.instance),
   youtube: lazyTabPage(
-    lazyModule(() => import('../Youtube/youtube')),
+    lazyModule(withAllTexts(() => import('../Youtube/youtube'))),
     (m) => new m.YoutubeScreen(),
   ),
   website: lazyTabPage(
-    lazyModule(() => import('../Youtube/website')),
+    lazyModule(withAllTexts(() => import('../Youtube/website'))),
     (m) => new m.WebSite(),
   ),
 };

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { destinations, type DestinationId } from '../../Utility/destinations';
 import { NavIcon } from '../../Utility/icons';
+import { useTexts } from '../../Utility/use_texts';
 import { rovingMove } from '../../Utility/roving/roving_keys';
 import './home.css';
 
@@ -19,6 +20,7 @@ interface ShellFrameProps {
  * start screen in index.html is this same markup, rendered at build time.
  */
 export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: ShellFrameProps) {
+  const t = useTexts().shell;
   const bottomArea = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => tellBottomAreaHeight(bottomArea.current!), []);
 
@@ -31,7 +33,7 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
         <div className="shell__bottom-area" data-testid="bottom-area" ref={bottomArea}>
           <div className="shell__mini-player">{miniPlayer}</div>
           <div className="shell__gap" />
-          <nav className="nav-bar" aria-label="Destinations" onKeyDown={moveAlongBar}>
+          <nav className="nav-bar" aria-label={t.destinations} onKeyDown={moveAlongBar}>
             {destinations.map((d) => (
               <button
                 key={d.id}
@@ -48,7 +50,7 @@ export function ShellFrame({ selected, visit = 0, onSelect, page, miniPlayer }: 
                 <span className="nav-bar__icon">
                   <NavIcon name={d.icon} />
                 </span>
-                <span className="nav-bar__label">{d.label}</span>
+                <span className="nav-bar__label">{t.destination[d.id]}</span>
               </button>
             ))}
           </nav>

@@ -24,6 +24,7 @@ import { usePlayerSelector } from '../../Utility/app_services';
 import { useEscapeLayer } from '../../Utility/escape_layers';
 import { FavouriteButton } from '../../Utility/my_lists/favourite_button';
 import { bhajanForLyrics } from '../../Utility/my_lists/lyrics_bhajan';
+import { useTexts } from '../../Utility/use_texts';
 import { Banner } from './banner';
 import { useFollowMusic } from './follow_music';
 import { useFullScreen } from './full_screen';
@@ -63,6 +64,7 @@ export function ImageViewerPage({
     return book && formatAddress(routes.lyrics(book));
   }, [imagePath]);
   const navigator = useNavigator();
+  const t = useTexts().kirtan;
   const zoom = useRef<ZoomImageHandle>(null);
   useKeepScreenOn();
   const night = useNightReading();
@@ -113,7 +115,7 @@ export function ImageViewerPage({
     // Focusable by script, so a click on the picture keeps the keys here.
     <main className={classes.join(' ')} tabIndex={-1} onKeyDown={onKeyDown}>
       <AppBar
-        title="Bhajan"
+        title={t.page}
         leading={<BackButton onBack={navigator.pop} />}
         actions={
           <>
@@ -142,7 +144,7 @@ export function ImageViewerPage({
           key={`${attempt} ${imagePath}`}
           ref={zoom}
           src={imagePath}
-          alt={`Lyrics of ${title}`}
+          alt={t.pageOf(title)}
           background={night ? NIGHT_BACKGROUND : '#fff'}
           minScale={FIT}
           maxScale={MAX}

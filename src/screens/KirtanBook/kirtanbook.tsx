@@ -15,6 +15,7 @@ import { Banner } from './banner';
 import { filterLyrics } from './filter_lyrics';
 import { ImageViewerPage } from './image_viewer_page';
 import { LyricsList } from './lyrics_list';
+import { useTexts } from '../../Utility/use_texts';
 import './kirtanbook.css';
 
 const BACKGROUND = 'assets/images/tavorinblurback2.png';
@@ -22,6 +23,7 @@ const BACKGROUND = 'assets/images/tavorinblurback2.png';
 /** The kirtan book's screen state: the search text and the entries shown for it. */
 function LyricsViewState({ start }: { readonly start?: Route }) {
   const navigator = useNavigator();
+  const t = useTexts().kirtan;
   const [searchText, setSearchText] = useState('');
   const [shownBooks, setShownBooks] = useState<readonly Book[]>(() => [...lyrics()]);
   // Said after each search; the screen itself shows no count.
@@ -45,7 +47,7 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
 
   return (
     <div className="kirtan">
-      <AppBar title="Dovazivuzada Book" actions={<SearchEverythingButton />} />
+      <AppBar title={t.title} actions={<SearchEverythingButton />} />
       <div className="kirtan__body">
         <img
           className="kirtan__background"

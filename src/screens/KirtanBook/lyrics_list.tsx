@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { Book } from '../../Model/list_item';
 import { preparePicture } from '../../platform/zoom_image';
+import { useTexts } from '../../Utility/use_texts';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
 
 /** A row's height before it is measured: one line of title, the least a row is. */
@@ -24,6 +25,7 @@ export function LyricsList({
   readonly books: readonly Book[];
   readonly onOpen: (book: Book) => void;
 }) {
+  const t = useTexts().kirtan;
   const renderRow = useCallback(
     (book: Book) => <LyricsRow book={book} onOpen={onOpen} />,
     [onOpen],
@@ -31,7 +33,7 @@ export function LyricsList({
   return (
     <WindowedList
       className="kirtan__list"
-      label="Bhajans"
+      label={t.list}
       rows={books}
       rowKey={rowKey}
       rowText={rowText}

@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Book, Item } from '../../Model/list_item';
-import { categoryImages, categoryLabels } from '../../Model/categories';
+import { categories, categoryImages } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
-import {
-  selectUpNext,
-  showsLoading,
-  showsPause,
-  type NothingFollows,
-  type PlayerState,
-} from '../../player';
+import { selectUpNext, showsLoading, showsPause, type PlayerState } from '../../player';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
@@ -26,6 +20,7 @@ import { repeatPlaces } from './repeat_names';
 import { useRovingList } from '../../Utility/roving/use_roving_list';
 import { KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useKeepScreenOn } from '../../Utility/reading/use_reading';
+import { useTexts } from '../../Utility/use_texts';
 import './now_playing.css';
 
 const selectHeader = (s: PlayerState) => ({ track: s.track, category: s.category, phase: s.phase });
@@ -69,7 +64,9 @@ export function NowPlayingPage({
   const playing = showsPause(phase);
   const loading = usePlayerSelector(showsLoading);
   const page = track ? lyricsPageFor(track.title) : null;
-  const label = categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
+  const t = useTexts();
+  const name = categories[category]?.name;
+  const label = name ? t.library.collections[name].replace(/\n/g, ' ') : '';
   const queueShown = useAfterFirstPaint();
   useKeepScreenOn();
   const trackSaid = useTrackSaid(track);
@@ -78,7 +75,7 @@ export function NowPlayingPage({
   return (
     <main className="now-playing">
       <AppBar
-        title="Now playing"
+        title={t.nowPlaying.title}
         leading={<BackButton onBack={navigator.pop} />}
         actions={
           <>
@@ -104,7 +101,7 @@ export function NowPlayingPage({
         <PositionSlider />
         <div className="now-playing__controls">
           <ControlButton
-            label="Previous bhajan"
+            label={t.nowPlaying.previous}
             onClick={() => {
               trackSaid.expect();
               player.previous();
@@ -112,23 +109,30 @@ export function NowPlayingPage({
           >
             <SkipPreviousIcon />
           </ControlButton>
-          <ControlButton label="Back 10 seconds" onClick={() => player.seekBy(-10)}>
+          <ControlButton label={t.miniPlayer.back10} onClick={() => player.seekBy(-10)}>
             <ReplayTenIcon />
           </ControlButton>
           <span className="now-playing__play">
-            <ControlButton label={playing ? 'Pause' : 'Play'} onClick={() => player.playPause()}>
+            <ControlButton
+              label={playing ? t.miniPlayer.pause : t.miniPlayer.play}
+              onClick={() => player.playPause()}
+            >
               {playing ? <PauseIcon /> : <PlayIcon />}
             </ControlButton>
             {/* Pause over silence: the ring says the sound is on its way. */}
             {loading && (
-              <span className="now-playing__loading" role="progressbar" aria-label="Loading" />
+              <span
+                className="now-playing__loading"
+                role="progressbar"
+                aria-label={t.common.loading}
+              />
             )}
           </span>
-          <ControlButton label="Forward 10 seconds" onClick={() => player.seekBy(10)}>
+          <ControlButton label={t.miniPlayer.forward10} onClick={() => player.seekBy(10)}>
             <ForwardTenIcon />
           </ControlButton>
           <ControlButton
-            label="Next bhajan"
+            label={t.nowPlaying.next}
             onClick={() => {
               trackSaid.expect();
               player.next();
@@ -140,7 +144,7 @@ export function NowPlayingPage({
         <div className="now-playing__actions">
           {page && (
             <button type="button" className="now-playing__action" onClick={() => onLyrics(page)}>
-              Lyrics
+              {t.nowPlaying.lyrics}
             </button>
           )}
           <SleepTimerControl />
@@ -164,6 +168,7 @@ function PositionSlider() {
   const player = usePlayer();
   const { positionMs, reportedS, durationMs } = usePlayerSelector(selectTimes);
   const elapsed = formatDurationInMmSs(reportedS * 1000);
+  const t = useTexts().miniPlayer;
   return (
     <>
       <input
@@ -173,8 +178,8 @@ function PositionSlider() {
         max={durationMs}
         step={1}
         value={Math.min(positionMs, durationMs)}
-        aria-label="Position"
-        aria-valuetext={`${elapsed} of ${formatDurationInMmSs(durationMs)}`}
+        aria-label={t.position}
+        aria-valuetext={t.positionOf(elapsed, formatDurationInMmSs(durationMs))}
         onChange={(e) => player.seekTo(e.currentTarget.valueAsNumber)}
       />
       <div className="now-playing__times">
@@ -201,14 +206,6 @@ function ControlButton({
   );
 }
 
-const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
-  timer: 'The sleep timer ends with this bhajan',
-  repeat: 'Repeat is on: this bhajan plays again',
-  loop: 'A part of this bhajan repeats until the loop is cleared',
-  outside: 'Nothing follows outside Bhajans',
-  'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
-};
-
 /**
  * What follows, as it will play: the rest of the collection while continuous play goes on, or
  * why nothing follows, with the switch that decides it outside Bhajans.
@@ -216,6 +213,7 @@ const NOTHING_FOLLOWS: Readonly<Record<NonNullable<NothingFollows>, string>> = {
 function UpNext() {
   const player = usePlayer();
   const { order, follows, nothing, switchMatters } = usePlayerSelector(selectUpNext);
+  const t = useTexts().nowPlaying;
   const queue = useRef<HTMLUListElement>(null);
   // One tab stop for the whole list: the arrows and letters move within it.
   useRovingList(queue, '.now-playing__queue-row');
@@ -223,9 +221,9 @@ function UpNext() {
   return (
     <section className="now-playing__up-next" aria-labelledby="now-playing-up-next">
       <h2 className="now-playing__heading" id="now-playing-up-next">
-        Up next
+        {t.upNext}
       </h2>
-      {nothing && <p className="now-playing__nothing-follows">{NOTHING_FOLLOWS[nothing]}</p>}
+      {nothing && <p className="now-playing__nothing-follows">{t.nothingFollows[nothing]}</p>}
       {switchMatters && <KeepPlayingSwitch />}
       {follows && (
         <ul ref={queue} className="now-playing__queue">

@@ -9,6 +9,8 @@ import {
   type PlayerState,
 } from '../../player';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
+import type { Texts } from '../../texts';
+import { useTexts } from '../../Utility/use_texts';
 import './practice_section.css';
 
 const selectPractice = (s: PlayerState) => ({
@@ -21,15 +23,16 @@ export function PracticeSection() {
   const { practice: tools } = usePlayer();
   const { practice, canSet } = usePlayerSelector(selectPractice);
   const { rate, repeat, loop } = practice;
+  const t = useTexts().practice;
   const anyPoint = loop.aMs !== null || loop.bMs !== null;
   return (
     <section className="practice" aria-labelledby="practice-heading">
       <h2 className="now-playing__heading" id="practice-heading">
-        Practice
+        {t.title}
       </h2>
       <div className="practice__group" role="group" aria-labelledby="practice-speed">
         <span className="practice__label" id="practice-speed">
-          Speed
+          {t.speed}
         </span>
         <div className="practice__choices">
           {PRACTICE_RATES.map((r) => (
@@ -54,15 +57,15 @@ export function PracticeSection() {
           checked={repeat}
           onChange={(e) => tools.setRepeat(e.currentTarget.checked)}
         />
-        Repeat this bhajan
+        {t.repeat}
       </label>
       <div className="practice__group" role="group" aria-labelledby="practice-loop">
         <span className="practice__label" id="practice-loop">
-          Loop a part
+          {t.loop}
         </span>
         <PointRow which="a" atMs={loop.aMs} canSet={canSet} />
         <PointRow which="b" atMs={loop.bMs} canSet={canSet} />
-        <p className="practice__note">{loopNote(loop.aMs, loop.bMs)}</p>
+        <p className="practice__note">{loopNote(t, loop.aMs, loop.bMs)}</p>
         {/* Dimmed, not disabled, once it has done its work: a disabled button drops the focus. */}
         <button
           type="button"
@@ -70,7 +73,7 @@ export function PracticeSection() {
           aria-disabled={!anyPoint}
           onClick={() => tools.clearLoop()}
         >
-          Clear loop
+          {t.clearLoop}
         </button>
       </div>
       <button
@@ -79,7 +82,7 @@ export function PracticeSection() {
         aria-disabled={!practiceOn(practice) && !anyPoint}
         onClick={() => tools.reset()}
       >
-        Reset
+        {t.reset}
       </button>
     </section>
   );
@@ -97,6 +100,7 @@ function PointRow({
 }) {
   const { practice: tools } = usePlayer();
   const name = which.toUpperCase();
+  const t = useTexts().practice;
   return (
     <div className="practice__point">
       <button
@@ -105,7 +109,7 @@ function PointRow({
         disabled={!canSet}
         onClick={() => tools.setLoopPoint(which)}
       >
-        Set {name}
+        {t.set(name)}
       </button>
       <span className="practice__time">
         {name} {atMs === null ? '–' : formatPoint(atMs)}
@@ -113,29 +117,28 @@ function PointRow({
       <button
         type="button"
         className="now-playing__action practice__nudge"
-        aria-label={`${name} −1 s`}
+        aria-label={t.earlierName(name)}
         disabled={atMs === null}
         onClick={() => tools.nudgeLoopPoint(which, -1)}
       >
-        −1 s
+        {t.earlier}
       </button>
       <button
         type="button"
         className="now-playing__action practice__nudge"
-        aria-label={`${name} +1 s`}
+        aria-label={t.laterName(name)}
         disabled={atMs === null}
         onClick={() => tools.nudgeLoopPoint(which, 1)}
       >
-        +1 s
+        {t.later}
       </button>
     </div>
   );
 }
 
-function loopNote(aMs: number | null, bMs: number | null): string {
-  if (aMs !== null && bMs !== null)
-    return `From ${formatPoint(aMs)} to ${formatPoint(bMs)}, again and again until cleared`;
-  if (aMs !== null) return 'Set B where the part ends';
-  if (bMs !== null) return 'Set A where the part begins';
-  return 'Set A where the part begins and B where it ends';
+function loopNote(t: Texts['practice'], aMs: number | null, bMs: number | null): string {
+  if (aMs !== null && bMs !== null) return t.between(formatPoint(aMs), formatPoint(bMs));
+  if (aMs !== null) return t.setB;
+  if (bMs !== null) return t.setA;
+  return t.setBoth;
 }

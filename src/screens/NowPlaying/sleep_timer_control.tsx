@@ -2,15 +2,17 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { SLEEP_CHOICES, sleepTimerText, type PlayerState, type SleepChoice } from '../../player';
 import { Announcer } from '../../Utility/announcer';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
+import type { Texts } from '../../texts';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
+import { useTexts } from '../../Utility/use_texts';
 import { useEscapeLayer } from '../../Utility/escape_layers';
 
 const selectSleep = (s: PlayerState) => s.sleep;
 
-function choiceLabel(choice: SleepChoice): string {
-  if (choice === 'end') return 'End of this bhajan';
-  if (choice === 'off') return 'Off';
-  return `${choice} minutes`;
+function choiceLabel(t: Texts['nowPlaying'], choice: SleepChoice): string {
+  if (choice === 'end') return t.sleepEnd;
+  if (choice === 'off') return t.sleepOff;
+  return t.minutes(choice);
 }
 
 /** "Sleep timer" and its choices; the time left while it runs. */
@@ -19,6 +21,7 @@ export function SleepTimerControl() {
   const [said, setSaid] = useState('');
   const player = usePlayer();
   const { choice, leftMs } = usePlayerSelector(selectSleep);
+  const t = useTexts().nowPlaying;
   const toggle = useRef<HTMLButtonElement>(null);
   const choices = useRef<HTMLFieldSetElement>(null);
   // Set when the menu closes with the focus inside it: its buttons go, so the focus goes back
@@ -44,15 +47,15 @@ export function SleepTimerControl() {
         aria-pressed={choice !== 'off'}
         onClick={() => (open ? close() : setOpen(true))}
       >
-        Sleep timer
+        {t.sleepTimer}
       </button>
       {choice !== 'off' && (
-        <span className="now-playing__timer-left" role="timer" aria-label="Sleep timer left">
-          {leftMs === null ? 'End of this bhajan' : formatLeft(leftMs)}
+        <span className="now-playing__timer-left" role="timer" aria-label={t.sleepLeft}>
+          {leftMs === null ? t.sleepEnd : formatLeft(leftMs)}
         </span>
       )}
       {open && (
-        <fieldset ref={choices} className="now-playing__choices" aria-label="Sleep timer">
+        <fieldset ref={choices} className="now-playing__choices" aria-label={t.sleepTimer}>
           {SLEEP_CHOICES.map((c) => (
             <button
               key={String(c)}
@@ -65,7 +68,7 @@ export function SleepTimerControl() {
                 close();
               }}
             >
-              {choiceLabel(c)}
+              {choiceLabel(t, c)}
             </button>
           ))}
         </fieldset>

@@ -4,10 +4,16 @@ import type { CollectionName } from '../../Model/catalog_data';
 import { lazy } from '../../Model/list_builder';
 import { appCatalog, createSearchIndex, type SearchIndex } from '../../Model/search_index';
 import { categoryNamed } from '../../Model/categories';
+import { texts } from '../../texts';
 
-/** The library's name of a collection, on one line ("Hare Krishna Hare Rama"). */
+/** The library's name of a collection, on one line ("Hare Krishna Hare Rama"): what it matches. */
 export function collectionLabel(name: CollectionName): string {
   return (categoryNamed(name)?.label ?? name).replace(/\n/g, ' ');
+}
+
+/** The same name as the library shows it, in the language shown. */
+export function shownCollectionLabel(name: CollectionName): string {
+  return texts().library.collections[name].replace(/\n/g, ' ');
 }
 
 export const catalogIndex: () => SearchIndex = lazy(() =>

@@ -4,7 +4,8 @@ import type { Book } from '../../Model/list_item';
 import type { BhajanHit, BookHit, LyricsHit } from '../../Model/search_index';
 import { preparePicture } from '../../platform/zoom_image';
 import { WindowedList } from '../../Utility/windowed_list/windowed_list';
-import { rowKey, searchTexts, type HeadingRow, type SearchRow } from './search_rows';
+import { useTexts } from '../../Utility/use_texts';
+import { rowKey, type HeadingRow, type SearchRow } from './search_rows';
 
 /** A row's height before it is measured, px: a heading, the least a row is. */
 const ESTIMATE = 40;
@@ -38,6 +39,7 @@ interface ResultListProps extends ResultActions {
  * view are in the page, so a keystroke that finds hundreds lays out a screenful.
  */
 export function ResultList({ rows, labelOf, playing, onPlay, onLyrics, onBook }: ResultListProps) {
+  const t = useTexts().search;
   const renderRow = useCallback(
     (row: SearchRow) => {
       switch (row.kind) {
@@ -67,7 +69,7 @@ export function ResultList({ rows, labelOf, playing, onPlay, onLyrics, onBook }:
     <div className="search-page__results" aria-hidden={rows.length === 0 ? true : undefined}>
       <WindowedList
         className="search-page__list"
-        label={searchTexts.results}
+        label={t.results}
         rows={rows}
         rowKey={rowKey}
         estimate={ESTIMATE}
@@ -101,6 +103,7 @@ const BhajanRow = memo(function BhajanRow({
   readonly onLyrics: (page: Book) => void;
 }) {
   const { item, lyricsPage } = hit;
+  const t = useTexts().search;
   return (
     <div className="search-page__item search-page__bhajan">
       <button
@@ -117,13 +120,13 @@ const BhajanRow = memo(function BhajanRow({
         <button
           type="button"
           className="search-page__lyrics"
-          aria-label={searchTexts.lyricsActionName(item.title)}
+          aria-label={t.lyricsActionName(item.title)}
           onPointerDown={(e) => {
             if (e.isPrimary) prefetchPage(lyricsPage);
           }}
           onClick={() => onLyrics(lyricsPage)}
         >
-          {searchTexts.lyricsAction}
+          {t.lyricsAction}
         </button>
       )}
     </div>

@@ -10,13 +10,14 @@ import { usePlayerSelector } from '../../Utility/app_services';
 import { selectPlaying } from '../../player';
 import {
   catalogIndex,
-  collectionLabel,
+  shownCollectionLabel,
   isCatalogIndexWarm,
   warmCatalogIndex,
 } from './catalog_index';
 import { ResultList, type PlayingPlace, type ResultActions } from './result_list';
 import { useQueryAddress } from './query_address';
-import { isBlank, resultRows, resultsText, searchTexts } from './search_rows';
+import { useTexts } from '../../Utility/use_texts';
+import { isBlank, resultRows, resultsText } from './search_rows';
 import './search_page.css';
 
 export interface SearchPageProps extends ResultActions {
@@ -35,7 +36,7 @@ export interface SearchPageProps extends ResultActions {
 export function SearchPage({
   query: opened,
   index = catalogIndex,
-  labelOf = collectionLabel,
+  labelOf = shownCollectionLabel,
   onPlay,
   onLyrics,
   onBook,
@@ -46,7 +47,9 @@ export function SearchPage({
     () => (isBlank(query) ? { query, bhajans: [], lyrics: [], books: [] } : index().search(query)),
     [query, index],
   );
-  const rows = useMemo(() => resultRows(results), [results]);
+  const t = useTexts().search;
+  // Drawn again in a language chosen meanwhile.
+  const rows = useMemo(() => resultRows(results, t), [results, t]);
   const address = useQueryAddress(query, usePageAddress());
   const playing = usePlayingPlace();
 
@@ -78,19 +81,19 @@ export function SearchPage({
 
   return (
     <main className="search-page">
-      <AppBar title={searchTexts.title} leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar title={t.title} leading={<BackButton onBack={navigator.pop} />} />
       <SearchField
         className="search-page__field"
-        label={searchTexts.field}
+        label={t.field}
         value={query}
         onChange={setQuery}
         maxLength={MAX_QUERY_LENGTH}
         takesFocus
       />
-      <Announcer text={resultsText(results)} />
+      <Announcer text={resultsText(results, t)} />
       {rows.length === 0 && (
         <p className="search-page__note">
-          {isBlank(query) ? searchTexts.hint : searchTexts.nothingFound(query.trim())}
+          {isBlank(query) ? t.hint : t.nothingFound(query.trim())}
         </p>
       )}
       {/* Kept while it is empty, so the first letter typed fills a list already laid out. */}

@@ -1,32 +1,12 @@
 // What the search page shows for a query, as plain data: its texts, and the results as one run of
 // rows (each group's heading, then its results), which one windowed list draws.
 import type { BhajanHit, BookHit, LyricsHit, SearchResults } from '../../Model/search_index';
-
-/** Every text of the page, in one place for a second interface language. */
-export const searchTexts = {
-  title: 'Search everything',
-  field: 'Search everything',
-  hint: 'Find any bhajan, kirtan book page or e-book by the words you remember, however they are spelled',
-  nothingFound: (query: string) => `Nothing found for “${query}”`,
-  /** The list's name for screen readers. */
-  results: 'Search results',
-  lyricsAction: 'Lyrics',
-  lyricsActionName: (title: string) => `Lyrics of ${title}`,
-} as const;
+import { texts, type Texts } from '../../texts';
 
 export type GroupName = 'bhajans' | 'lyrics' | 'books';
 
-/** The groups in the page's order, with their headings and how a count of them is said. */
-export const GROUPS: readonly {
-  readonly name: GroupName;
-  readonly heading: string;
-  readonly one: string;
-  readonly many: string;
-}[] = [
-  { name: 'bhajans', heading: 'Bhajans', one: 'bhajan', many: 'bhajans' },
-  { name: 'lyrics', heading: 'Kirtan book', one: 'kirtan book page', many: 'kirtan book pages' },
-  { name: 'books', heading: 'e-Books', one: 'e-book', many: 'e-books' },
-];
+/** The groups in the page's order; their headings and counts are the texts' (search.groups). */
+export const GROUPS: readonly GroupName[] = ['bhajans', 'lyrics', 'books'];
 
 export interface HeadingRow {
   readonly kind: 'heading';
@@ -38,12 +18,20 @@ export interface HeadingRow {
 export type SearchRow = HeadingRow | BhajanHit | LyricsHit | BookHit;
 
 /** The results as rows: each group that found something under its heading, in the page's order. */
-export function resultRows(results: SearchResults): SearchRow[] {
+export function resultRows(
+  results: SearchResults,
+  t: Texts['search'] = texts().search,
+): SearchRow[] {
   const rows: SearchRow[] = [];
-  for (const { name, heading } of GROUPS) {
+  for (const name of GROUPS) {
     const hits = results[name];
     if (hits.length === 0) continue;
-    rows.push({ kind: 'heading', group: name, heading, count: hits.length });
+    rows.push({
+      kind: 'heading',
+      group: name,
+      heading: t.groups[name].heading,
+      count: hits.length,
+    });
     rows.push(...hits);
   }
   return rows;
@@ -71,12 +59,11 @@ export const isBlank = (query: string) => query.trim() === '';
  * ("12 bhajans, 3 kirtan book pages and 1 e-book"), or that nothing was; nothing for a blank
  * query, which shows only the hint.
  */
-export function resultsText(results: SearchResults): string {
+export function resultsText(results: SearchResults, t: Texts['search'] = texts().search): string {
   if (isBlank(results.query)) return '';
-  const parts = GROUPS.filter(({ name }) => results[name].length > 0).map(({ name, one, many }) => {
-    const n = results[name].length;
-    return `${n} ${n === 1 ? one : many}`;
-  });
-  if (parts.length === 0) return searchTexts.nothingFound(results.query.trim());
-  return parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`;
+  const parts = GROUPS.filter((name) => results[name].length > 0).map((name) =>
+    t.groups[name].count(results[name].length),
+  );
+  if (parts.length === 0) return t.nothingFound(results.query.trim());
+  return t.all(parts);
 }

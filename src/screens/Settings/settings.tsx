@@ -3,6 +3,8 @@
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { KeepPlaceSwitch, KeepPlayingSwitch } from '../../Utility/AudioPlayer/player_switches';
 import { useNavigator } from '../../Utility/navigator';
+import { useTexts } from '../../Utility/use_texts';
+import { LanguageChoice } from './language_choice';
 import { ReadingSettings } from '../../Utility/reading/reading_settings';
 import { ThemeRow } from './theme_row';
 import './settings.css';
@@ -13,28 +15,25 @@ import './settings.css';
  */
 export function SettingsPage() {
   const navigator = useNavigator();
+  const t = useTexts().settings;
   return (
     <main className="settings">
-      <AppBar title="Settings" leading={<BackButton onBack={navigator.pop} />} />
+      <AppBar title={t.title} leading={<BackButton onBack={navigator.pop} />} />
       <div className="settings__body">
         <section className="settings__group" aria-labelledby="settings-playback">
           <h2 className="settings__heading" id="settings-playback">
-            Playback
+            {t.playback}
           </h2>
           <KeepPlayingSwitch className="settings__switch" />
-          <p className="settings__hint">
-            The next bhajan of the collection follows wherever you go in the app. Off, continuous
-            play ends when you leave Bhajans.
-          </p>
+          <p className="settings__hint">{t.keepPlayingHint}</p>
           <KeepPlaceSwitch className="settings__switch" />
-          <p className="settings__hint">
-            The last bhajan, its place and the practice speed are kept when the app closes.
-          </p>
+          <p className="settings__hint">{t.keptHint}</p>
         </section>
         <section className="settings__group" aria-labelledby="settings-display">
           <h2 className="settings__heading" id="settings-display">
-            Display
+            {t.display}
           </h2>
+          <LanguageChoice />
           <ThemeRow />
         </section>
         <ReadingSettings />

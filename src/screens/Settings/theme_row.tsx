@@ -1,13 +1,8 @@
 // "Theme": Light (the default), Dark, or Follow the phone, kept on the device at once.
-import { THEME_CHOICES, type ThemeChoice, type ThemeService } from '../../platform/theme';
+import { THEME_CHOICES, type ThemeService } from '../../platform/theme';
 import { useServices } from '../../Utility/app_services';
 import { useStore } from '../../Utility/use_store';
-
-const LABELS: Readonly<Record<ThemeChoice, string>> = {
-  light: 'Light',
-  dark: 'Dark',
-  phone: 'Follow the phone',
-};
+import { useTexts } from '../../Utility/use_texts';
 
 export function ThemeRow() {
   const theme = useServices().theme;
@@ -16,9 +11,10 @@ export function ThemeRow() {
 
 function ThemeChoices({ theme }: { readonly theme: ThemeService }) {
   const chosen = useStore(theme.choice);
+  const t = useTexts().settings;
   return (
     <fieldset className="settings__choices">
-      <legend className="settings__legend">Theme</legend>
+      <legend className="settings__legend">{t.theme}</legend>
       {THEME_CHOICES.map((choice) => (
         <label key={choice} className="settings__choice">
           <input
@@ -28,7 +24,7 @@ function ThemeChoices({ theme }: { readonly theme: ThemeService }) {
             checked={choice === chosen}
             onChange={() => theme.choose(choice)}
           />
-          {LABELS[choice]}
+          {t.themes[choice]}
         </label>
       ))}
     </fieldset>

@@ -12,7 +12,7 @@ export function NavigationControls(props: NavigationControlsProps) {
 }
 
 const settings: WebPageSettings = {
-  title: 'Tavorin WebView',
+  title: (t) => t.web.websiteTitle,
   startAddress: config.websiteUrl,
   backgroundColor: 0x00000000,
   controls: NavigationControls,

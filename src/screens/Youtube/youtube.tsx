@@ -11,10 +11,8 @@ export function NavigationControls(props: NavigationControlsProps) {
   return <SharedNavigationControls {...props} />;
 }
 
-export const WATCH_LIVE_TEXT = 'Watch the live stream here';
-
 const settings: WebPageSettings = {
-  title: 'Tavorin YouTube Page',
+  title: (t) => t.web.youtubeTitle,
   startAddress: config.channelUrl,
   // Black at alpha 0x80.
   backgroundColor: 0x80000000,
@@ -22,7 +20,7 @@ const settings: WebPageSettings = {
   // The video site refuses to be framed but for its embed player, which can show the channel's
   // live stream when the channel's id is known.
   refusalChoice: config.liveStreamUrl
-    ? { label: WATCH_LIVE_TEXT, address: config.liveStreamUrl }
+    ? (t) => ({ label: t.web.watchLive, address: config.liveStreamUrl! })
     : undefined,
 };
 

@@ -11,6 +11,7 @@ import type { TabPage } from '../../Utility/tab_page';
 import type { PdfViewerHandle } from '../../platform/pdf';
 import { dropPrefetchedBook, prefetchBook } from '../../platform/pdf_prefetch';
 import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
+import { useTexts } from '../../Utility/use_texts';
 import { useKeepScreenOn, useNightReading } from '../../Utility/reading/use_reading';
 import './ebook.css';
 
@@ -86,9 +87,10 @@ function BookShelf({ books, start }: { books: readonly Book[]; start?: Route }) 
     [books, navigator],
   );
   useStartPage(start, startPages);
+  const t = useTexts().books;
   return (
     <div className="ebook">
-      <AppBar title="Books for Reading" look="default" />
+      <AppBar title={t.title} look="default" />
       <ul className="ebook__list">
         {books.map((book) => (
           <li key={book.pdfPath}>
@@ -102,15 +104,16 @@ function BookShelf({ books, start }: { books: readonly Book[]; start?: Route }) 
 
 /** Named by every text it shows, title first, as a screen reader reads the card. */
 function BookCard({ book, onOpen }: { book: Book; onOpen: () => void }) {
+  const t = useTexts().books;
   return (
     <button type="button" className="book-card" onClick={onOpen}>
       <Cover src={book.coverImage} />
       <span className="book-card__text">
         <span className="book-card__title">{book.title}</span>
-        <span className="book-card__line">{`By: ${book.author}`}</span>
-        <span className="book-card__line">{`Pages: ${book.pages}`}</span>
-        <span className="book-card__line">{`Year of Publish: ${book.year}`}</span>
-        <span className="book-card__line">{`Language: ${book.language}`}</span>
+        <span className="book-card__line">{t.by(book.author)}</span>
+        <span className="book-card__line">{t.pages(book.pages)}</span>
+        <span className="book-card__line">{t.year(book.year)}</span>
+        <span className="book-card__line">{t.language(book.language)}</span>
       </span>
     </button>
   );
@@ -156,9 +159,6 @@ function headingFocused(host: HTMLElement): boolean {
   return active.matches('h1') && (host.parentElement?.contains(active) ?? false);
 }
 
-/** Said in the page area when the reader's code cannot be fetched (offline before its first use). */
-export const READER_UNAVAILABLE = 'This book cannot be opened offline yet';
-
 type ViewState = 'loading' | 'shown' | 'unavailable' | 'not-saved';
 
 /**
@@ -169,6 +169,7 @@ type ViewState = 'loading' | 'shown' | 'unavailable' | 'not-saved';
 function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<ViewState>('loading');
+  const t = useTexts();
   // Each try opens the book afresh, when trying again may help.
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -208,11 +209,11 @@ function PdfView({ pdfPath, title }: { pdfPath: string; title: string }) {
   return (
     <div className="book-details__viewer" ref={hostRef}>
       {state === 'loading' && (
-        <div className="book-details__spinner" role="progressbar" aria-label="Loading" />
+        <div className="book-details__spinner" role="progressbar" aria-label={t.common.loading} />
       )}
       {state === 'unavailable' && (
         <div className="book-details__message" role="alert">
-          {READER_UNAVAILABLE}
+          {t.books.readerUnavailable}
         </div>
       )}
       {state === 'not-saved' && (

@@ -1,0 +1,181 @@
+// The English texts of the other screens, loaded just after the start (en_start.ts has the
+// first screen's); every screen that uses them waits for them (withAllTexts).
+import { pluralizer } from './plural';
+
+const plural = pluralizer('en');
+
+export const enRest = {
+  library: {
+    title: 'Bhajans',
+    downloads: 'Downloads',
+    /** The list's accessible name. */
+    list: 'Bhajans',
+    searchHint: 'Search Bhajan',
+    /** Said after each search of a list. */
+    results: (n: number) =>
+      n === 0 ? 'No bhajans found' : plural(n, { one: `${n} bhajan`, other: `${n} bhajans` }),
+    /** The tiles' labels, by collection; "\n" breaks the line. */
+    collections: {
+      hindi: 'Hindi\nBhajans',
+      bangla: 'Bangla\nBhajans',
+      morning: 'Morning\nPlaylist',
+      evening: 'Evening\nPlaylist',
+      sankirtan: 'Bhajo Guru\nChorus',
+      rags111: 'Bhajo Guru\nin 111 Rags',
+      shriram: 'Shri Ram\nJai Ram',
+      harekrishna: 'Hare Krishna\nHare Rama',
+      jagannath: 'Jai Jagannath\nSankirtan',
+      thakur: 'By Swami\nPramelu\nSaraswati Ji',
+      bade: 'By Swami\nVirasu\nSaraswati Ji',
+      mejo: 'By Swami\nOdhamin\nSaraswati Ji',
+      dada: 'By Shri Kesrav\nBrahmachari\nJi',
+      path: 'Path and\nPravachans',
+    },
+  },
+  kirtan: {
+    title: 'Dovazivuzada Book',
+    /** The list's accessible name. */
+    list: 'Bhajans',
+    /** A lyrics page's bar. */
+    page: 'Bhajan',
+    pageOf: (title: string) => `Lyrics of ${title}`,
+  },
+  web: {
+    websiteTitle: 'Tavorin WebView',
+    youtubeTitle: 'Tavorin YouTube Page',
+    forward: 'Forward',
+    reload: 'Reload',
+    noBack: 'No back history item',
+    noForward: 'No forward history item',
+    /** The video screen's own way to the live stream when its page refuses to be shown. */
+    watchLive: 'Watch the live stream here',
+    refused: 'This page cannot be shown inside the app.',
+    openOutside: 'Open outside the app',
+    notShown: 'Page not shown',
+    frame: 'Web page',
+  },
+  downloads: {
+    title: 'Downloads',
+    kirtanBook: (pages: number) => `Kirtan book (${pages} pages)`,
+    ebooks: (books: number) => `e-Books (${books} books)`,
+    files: (files: number, size: string) => `${files} files${size}`,
+    progress: (saved: number, total: number, size: string) =>
+      `${saved} of ${total} files · ${size}`,
+    storage: (used: string, left: string) => `This app uses ${used} · ${left} left`,
+    storageUnknown: 'Storage in use is not known',
+    download: 'Download',
+    cancel: 'Cancel',
+    remove: 'Remove',
+    downloaded: 'Downloaded',
+    /** A row's action, named with the row ("Download Hindi Bhajans"). */
+    action: (verb: string, row: string) => `${verb} ${row}`,
+    failedOne: (name: string) => `Could not download “${name}”`,
+    failedMany: (n: number) => `${n} files could not be downloaded`,
+    waiting: {
+      connection: 'Waiting for the connection',
+      server: 'Waiting for the server',
+    },
+    /** What the downloads report, by its English text (the downloads' own record). */
+    said: {
+      'Not enough storage space: the download stopped. What was saved can still be used.':
+        'Not enough storage space: the download stopped. What was saved can still be used.',
+      'The browser may clear downloads when space runs low.':
+        'The browser may clear downloads when space runs low.',
+      'The server does not have this file': 'The server does not have this file',
+      'The browser refuses its address, which is not secure (http)':
+        'The browser refuses its address, which is not secure (http)',
+      'It could not be saved on this device': 'It could not be saved on this device',
+      'The server sent something that is not audio': 'The server sent something that is not audio',
+      'The server sent something that is not a picture':
+        'The server sent something that is not a picture',
+      'The server sent something that is not a PDF': 'The server sent something that is not a PDF',
+      'This browser cannot keep the book reader for offline use':
+        'This browser cannot keep the book reader for offline use',
+    },
+  },
+  search: {
+    title: 'Search everything',
+    field: 'Search everything',
+    hint: 'Find any bhajan, kirtan book page or e-book by the words you remember, however they are spelled',
+    nothingFound: (query: string) => `Nothing found for “${query}”`,
+    /** The list's name for screen readers. */
+    results: 'Search results',
+    lyricsAction: 'Lyrics',
+    lyricsActionName: (title: string) => `Lyrics of ${title}`,
+    /** Each group's heading, and how a count of its results is said. */
+    groups: {
+      bhajans: {
+        heading: 'Bhajans',
+        count: (n: number) => plural(n, { one: `${n} bhajan`, other: `${n} bhajans` }),
+      },
+      lyrics: {
+        heading: 'Kirtan book',
+        count: (n: number) =>
+          plural(n, { one: `${n} kirtan book page`, other: `${n} kirtan book pages` }),
+      },
+      books: {
+        heading: 'e-Books',
+        count: (n: number) => plural(n, { one: `${n} e-book`, other: `${n} e-books` }),
+      },
+    },
+    /** "12 bhajans, 3 kirtan book pages and 1 e-book" */
+    all: (parts: readonly string[]) =>
+      parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`,
+  },
+  nowPlaying: {
+    title: 'Now playing',
+    previous: 'Previous bhajan',
+    next: 'Next bhajan',
+    lyrics: 'Lyrics',
+    upNext: 'Up next',
+    /** Why nothing follows, by the player's reason. */
+    nothingFollows: {
+      timer: 'The sleep timer ends with this bhajan',
+      repeat: 'Repeat is on: this bhajan plays again',
+      loop: 'A part of this bhajan repeats until the loop is cleared',
+      outside: 'Nothing follows outside Bhajans',
+      'started-outside': 'Nothing follows: this bhajan was started outside Bhajans',
+    },
+    sleepTimer: 'Sleep timer',
+    sleepLeft: 'Sleep timer left',
+    sleepEnd: 'End of this bhajan',
+    sleepOff: 'Off',
+    minutes: (n: number) => plural(n, { one: `${n} minute`, other: `${n} minutes` }),
+  },
+  practice: {
+    title: 'Practice',
+    speed: 'Speed',
+    repeat: 'Repeat this bhajan',
+    loop: 'Loop a part',
+    clearLoop: 'Clear loop',
+    reset: 'Reset',
+    set: (point: string) => `Set ${point}`,
+    earlier: '−1 s',
+    later: '+1 s',
+    earlierName: (point: string) => `${point} −1 s`,
+    laterName: (point: string) => `${point} +1 s`,
+    between: (a: string, b: string) => `From ${a} to ${b}, again and again until cleared`,
+    setB: 'Set B where the part ends',
+    setA: 'Set A where the part begins',
+    setBoth: 'Set A where the part begins and B where it ends',
+  },
+  settings: {
+    title: 'Settings',
+    language: 'Language',
+    playback: 'Playback',
+    keepPlaying: 'Keep playing after leaving Bhajans',
+    keepPlayingHint:
+      'The next bhajan of the collection follows wherever you go in the app. Off, continuous play ends when you leave Bhajans.',
+    keepPlace: 'Continue where I left off',
+    display: 'Display',
+    theme: 'Theme',
+    /** The theme's choices, by id. */
+    themes: { light: 'Light', dark: 'Dark', phone: 'Follow the phone' },
+    keptHint: 'The last bhajan, its place and the practice speed are kept when the app closes.',
+  },
+  counts: {
+    bhajans: (n: number) => plural(n, { one: `${n} bhajan`, other: `${n} bhajans` }),
+  },
+};
+
+export type RestTexts = typeof enRest;
