@@ -4,6 +4,26 @@ import { pluralizer } from './plural';
 
 const plural = pluralizer('hi');
 
+/** Why a file of lists is refused, by the reader's English reason (list_file.ts). */
+const filesWhy: Readonly<Record<string, string>> = {
+  'it is too large': 'यह बहुत बड़ी है',
+  'it could not be read': 'इसे पढ़ा नहीं जा सका',
+  'it is not a JSON file': 'यह JSON फ़ाइल नहीं है',
+  'it is not a file of lists of this app': 'यह इस ऐप की सूचियों की फ़ाइल नहीं है',
+  'it was made by another version of the app': 'यह ऐप के किसी और संस्करण से बनी है',
+  'it holds no lists': 'इसमें कोई सूची नहीं है',
+  'it holds too many lists': 'इसमें बहुत ज़्यादा सूचियाँ हैं',
+  'it holds favourites twice': 'इसमें पसंदीदा दो बार हैं',
+};
+
+/** Why a shared link is refused, by the link reader's English message (share.ts). */
+const linkWhy: Readonly<Record<string, string>> = {
+  'This link is too long to be a list.': 'यह लिंक किसी सूची के लिए बहुत लंबा है।',
+  'This link holds no bhajans.': 'इस लिंक में कोई भजन नहीं है।',
+  'This link holds too many bhajans.': 'इस लिंक में बहुत ज़्यादा भजन हैं।',
+  'This link is damaged: it is not a list.': 'यह लिंक खराब है: यह कोई सूची नहीं है।',
+};
+
 export const hiRest: RestTexts = {
   library: {
     title: 'भजन',
@@ -156,6 +176,52 @@ export const hiRest: RestTexts = {
     theme: 'थीम',
     themes: { light: 'हल्की', dark: 'गहरी', phone: 'फ़ोन के अनुसार' },
     keptHint: 'ऐप बंद होने पर भी आखिरी भजन, उसकी जगह और अभ्यास की गति याद रहती है।',
+  },
+  lists: {
+    title: 'मेरी सूचियाँ',
+    newList: 'नई सूची',
+    name: 'नाम',
+    create: 'बनाएँ',
+    cancel: 'रद्द करें',
+    reading: 'आपकी सूचियाँ खुल रही हैं…',
+    export: 'सेव करें',
+    import: 'जोड़ें',
+    importFile: 'फ़ाइल से सूचियाँ जोड़ें',
+    importAsk: 'ये सूचियाँ जोड़ें?',
+    importNote: 'जिस भजन का नाम उसी नाम की सूची में पहले से है, वह दोबारा नहीं जुड़ेगा।',
+    imported: (n) => plural(n, { one: `${n} सूची जोड़ी गई`, other: `${n} सूचियाँ जोड़ी गईं` }),
+    preview: (name, count) => `${name}: ${count}`,
+    refused: (why) => `यह फ़ाइल नहीं जोड़ी जा सकती: ${filesWhy[why] ?? why}।`,
+    notHere: 'यह सूची इस फ़ोन पर नहीं है।',
+    playAll: 'सब चलाएँ',
+    share: 'सूची भेजें',
+    rename: 'नाम बदलें',
+    renameAsk: 'सूची का नाम बदलें',
+    delete: 'मिटाएँ',
+    deleteAsk: (name) => `${name} मिटाएँ?`,
+    deleteNote: (count) => `इसके ${count} अपने संग्रहों में बने रहेंगे।`,
+    deleted: (name) => `${name} मिटा दी गई`,
+    undo: 'वापस लाएँ',
+    empty: 'अभी कोई भजन नहीं है। किसी संग्रह में भजन को देर तक दबाएँ, फिर "सूची में जोड़ें…" चुनें।',
+    rows: 'सूची के भजन',
+    favourite: 'पसंदीदा',
+    lyrics: 'बोल',
+    lyricsOf: (title) => `${title} के बोल`,
+    moveUp: 'ऊपर ले जाएँ',
+    moveDown: 'नीचे ले जाएँ',
+    remove: 'हटाएँ',
+    stale: ' अब ऐप के संग्रह में नहीं है',
+    addFavourite: 'पसंदीदा में जोड़ें',
+    removeFavourite: 'पसंदीदा से हटाएँ',
+    addToList: 'सूची में जोड़ें',
+    addToListMore: 'सूची में जोड़ें…',
+    already: (name) => `${name} में पहले से है`,
+    added: (name) => `${name} में जोड़ा गया`,
+    shared: 'भेजी गई सूची',
+    sharedNote: (count) => `भेजी गई सूची · ${count}`,
+    sharedStale: (n) => ` · ${n} अब संग्रह में नहीं`,
+    save: 'मेरी सूचियों में रखें',
+    linkRefused: (message) => linkWhy[message] ?? message,
   },
   counts: {
     bhajans: (n) => plural(n, { one: `${n} भजन`, other: `${n} भजन` }),

@@ -1,6 +1,7 @@
 // A modal question over the page (the browser's own dialog: it keeps focus inside and closes on
 // Escape), with its answers as buttons and, when asked for, one text field.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTexts } from '../use_texts';
 import './my_lists.css';
 
 export interface DialogProps {
@@ -17,6 +18,7 @@ export function Dialog({ title, field, confirm, children, onAnswer }: DialogProp
   const ref = useRef<HTMLDialogElement>(null);
   const [text, setText] = useState(field?.value ?? '');
   const answered = useRef(false);
+  const t = useTexts().lists;
   const answer = (yes: boolean) => {
     if (answered.current) return;
     answered.current = true;
@@ -62,7 +64,7 @@ export function Dialog({ title, field, confirm, children, onAnswer }: DialogProp
         )}
         <div className="list-dialog__actions">
           <button type="button" className="list-dialog__button" onClick={() => answer(false)}>
-            Cancel
+            {t.cancel}
           </button>
           {confirm && (
             <button

@@ -3,6 +3,7 @@ import type { ListEntry } from '../../Model/my_lists';
 import { useLists } from '../app_services';
 import { HeartIcon } from './list_icons';
 import { useIsFavourite } from './use_lists';
+import { useTexts } from '../use_texts';
 
 export function FavouriteButton({
   entry,
@@ -13,11 +14,12 @@ export function FavouriteButton({
 }) {
   const lists = useLists();
   const favourite = useIsFavourite(entry);
+  const t = useTexts().lists;
   return (
     <button
       type="button"
       className={className}
-      aria-label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+      aria-label={favourite ? t.removeFavourite : t.addFavourite}
       aria-pressed={favourite}
       onClick={() => void lists.toggleFavourite(entry)}
     >

@@ -39,10 +39,15 @@ export function exportFile(lists: readonly MyList[]): string {
   );
 }
 
-export class ListFileError extends Error {}
+export class ListFileError extends Error {
+  /** The reason alone ("it is too large"), for the page to say in the language shown. */
+  constructor(readonly why: string) {
+    super(`This file cannot be imported: ${why}.`);
+  }
+}
 
 const fail = (why: string): never => {
-  throw new ListFileError(`This file cannot be imported: ${why}.`);
+  throw new ListFileError(why);
 };
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

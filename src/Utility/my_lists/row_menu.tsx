@@ -5,6 +5,7 @@ import { FAVOURITES_ID, hasEntry, type ListEntry } from '../../Model/my_lists';
 import { useLists } from '../app_services';
 import { Dialog } from './dialog';
 import { useListsState } from './use_lists';
+import { useTexts } from '../use_texts';
 
 export interface RowMenuTarget {
   readonly entry: ListEntry;
@@ -26,31 +27,32 @@ export function RowMenu({
   const [step, setStep] = useState<'menu' | 'lists' | 'new'>('menu');
   const { entry, title } = target;
   const favourite = hasEntry(lists[0], entry);
+  const t = useTexts().lists;
 
   const addTo = async (id: string, name: string) => {
     onClose();
     const list = service.list(id);
-    if (list && hasEntry(list, entry)) return tell(`Already in ${name}`);
-    if (await service.add(id, entry)) tell(`Added to ${name}`);
+    if (list && hasEntry(list, entry)) return tell(t.already(name));
+    if (await service.add(id, entry)) tell(t.added(name));
   };
 
   if (step === 'new') {
     return (
       <Dialog
-        title="New list"
-        field={{ label: 'Name', value: '' }}
-        confirm="Create"
+        title={t.newList}
+        field={{ label: t.name, value: '' }}
+        confirm={t.create}
         onAnswer={async (yes, name) => {
           if (!yes) return onClose();
           onClose();
           const list = await service.createList(name, [entry]);
-          if (list) tell(`Added to ${list.name}`);
+          if (list) tell(t.added(list.name));
         }}
       />
     );
   }
   return (
-    <Dialog title={step === 'menu' ? title : 'Add to list'} onAnswer={onClose}>
+    <Dialog title={step === 'menu' ? title : t.addToList} onAnswer={onClose}>
       <div className="list-dialog__choices" role="group" aria-label={title}>
         {step === 'menu' ? (
           <>
@@ -62,10 +64,10 @@ export function RowMenu({
                 void service.toggleFavourite(entry);
               }}
             >
-              {favourite ? 'Remove from favourites' : 'Add to favourites'}
+              {favourite ? t.removeFavourite : t.addFavourite}
             </button>
             <button type="button" className="list-dialog__choice" onClick={() => setStep('lists')}>
-              Add to list…
+              {t.addToListMore}
             </button>
           </>
         ) : (
@@ -83,7 +85,7 @@ export function RowMenu({
                 </button>
               ))}
             <button type="button" className="list-dialog__choice" onClick={() => setStep('new')}>
-              New list
+              {t.newList}
             </button>
           </>
         )}

@@ -14,6 +14,7 @@ import { formatAddress, routes } from '../../Utility/routes';
 import { shareAddress } from '../../Utility/share_button';
 import { useShellActions } from '../../Utility/shell_actions';
 import { showSnackBar, useSnackBar } from '../../Utility/snackbar';
+import { useTexts } from '../../Utility/use_texts';
 import { countText, ListRows } from './list_rows';
 import { ListDownload } from './list_download';
 import { playRow } from './list_play';
@@ -31,14 +32,13 @@ export function ListPage({ id }: { readonly id: string }) {
   const { rows, queue } = useMemo(() => listQueue(id, list?.entries ?? []), [id, list]);
   const playingAt = usePlayerSelector((s) => (s.queueId === id ? s.queueAt : -1), Object.is);
   const [asking, setAsking] = useState<'rename' | 'delete' | null>(null);
+  const t = useTexts().lists;
 
   if (!list) {
     return (
       <div className="list-page">
-        <AppBar title="My lists" leading={<BackButton onBack={navigator.pop} />} />
-        <p className="list-page__note">
-          {loaded ? 'This list is not on this phone.' : 'Reading your lists…'}
-        </p>
+        <AppBar title={t.title} leading={<BackButton onBack={navigator.pop} />} />
+        <p className="list-page__note">{loaded ? t.notHere : t.reading}</p>
       </div>
     );
   }
@@ -53,8 +53,8 @@ export function ListPage({ id }: { readonly id: string }) {
     const deleted = await service.deleteList(id);
     if (!deleted) return;
     // The app's own message, so it stays its 10 s on the page beneath.
-    showSnackBar(`Deleted ${deleted.list.name}`, null, {
-      action: { label: 'Undo', run: () => void service.undoDelete(deleted) },
+    showSnackBar(t.deleted(deleted.list.name), null, {
+      action: { label: t.undo, run: () => void service.undoDelete(deleted) },
       ms: LIST_UNDO_MS,
     });
   };
@@ -77,7 +77,7 @@ export function ListPage({ id }: { readonly id: string }) {
               )
             }
           >
-            Play all
+            {t.playAll}
           </button>
           <button
             type="button"
@@ -85,7 +85,7 @@ export function ListPage({ id }: { readonly id: string }) {
             disabled={rows.length === 0}
             onClick={share}
           >
-            Share list
+            {t.share}
           </button>
           {own && (
             <>
@@ -94,24 +94,21 @@ export function ListPage({ id }: { readonly id: string }) {
                 className="my-lists__action"
                 onClick={() => setAsking('rename')}
               >
-                Rename
+                {t.rename}
               </button>
               <button
                 type="button"
                 className="my-lists__action"
                 onClick={() => setAsking('delete')}
               >
-                Delete
+                {t.delete}
               </button>
             </>
           )}
         </div>
         <ListDownload id={id} name={list.name} />
         {rows.length === 0 ? (
-          <p className="list-page__note">
-            No bhajans yet. Long-press a bhajan in a collection, then choose &quot;Add to
-            list…&quot;.
-          </p>
+          <p className="list-page__note">{t.empty}</p>
         ) : (
           <ListRows
             rows={rows}
@@ -128,9 +125,9 @@ export function ListPage({ id }: { readonly id: string }) {
       </div>
       {asking === 'rename' && (
         <Dialog
-          title="Rename list"
-          field={{ label: 'Name', value: list.name }}
-          confirm="Rename"
+          title={t.renameAsk}
+          field={{ label: t.name, value: list.name }}
+          confirm={t.rename}
           onAnswer={(yes, name) => {
             setAsking(null);
             if (yes) void service.rename(id, name);
@@ -139,14 +136,14 @@ export function ListPage({ id }: { readonly id: string }) {
       )}
       {asking === 'delete' && (
         <Dialog
-          title={`Delete ${list.name}?`}
-          confirm="Delete"
+          title={t.deleteAsk(list.name)}
+          confirm={t.delete}
           onAnswer={(yes) => {
             setAsking(null);
             if (yes) void remove();
           }}
         >
-          <p>{`Its ${countText(list.entries.length)} stay in their collections.`}</p>
+          <p>{t.deleteNote(countText(list.entries.length))}</p>
         </Dialog>
       )}
     </div>

@@ -6,6 +6,8 @@ import { categoryLabels } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
 import type { Book } from '../../Model/list_item';
 import type { ListRow } from '../../Utility/my_lists/entries';
+import { useTexts } from '../../Utility/use_texts';
+import { texts } from '../../texts';
 import {
   DownIcon,
   DragIcon,
@@ -32,7 +34,8 @@ interface ListRowsProps {
   readonly edits?: ListEdits;
 }
 
-export const countText = (n: number) => (n === 1 ? '1 bhajan' : `${n} bhajans`);
+/** "1 bhajan", "5 bhajans" in the language shown. */
+export const countText = (n: number) => texts().counts.bhajans(n);
 
 const collectionLabel = (category: number) => categoryLabels[category]?.replace(/\n/g, ' ') ?? '';
 
@@ -45,6 +48,7 @@ interface Drag {
 }
 
 export function ListRows({ rows, playingAt, onPlay, onLyrics, favourite, edits }: ListRowsProps) {
+  const t = useTexts().lists;
   const list = useRef<HTMLUListElement>(null);
   const drag = useRef<Drag | null>(null);
   const [dragged, setDragged] = useState<{ from: number; dy: number } | null>(null);
@@ -103,7 +107,7 @@ export function ListRows({ rows, playingAt, onPlay, onLyrics, favourite, edits }
   };
 
   return (
-    <ul ref={list} className="list-page__rows" aria-label="Bhajans of the list">
+    <ul ref={list} className="list-page__rows" aria-label={t.rows}>
       {rows.map((row, i) => {
         const found = row.found;
         const page = found ? lyricsPageFor(found.track.title) : null;
@@ -142,7 +146,7 @@ export function ListRows({ rows, playingAt, onPlay, onLyrics, favourite, edits }
                 <span className="list-page__title" id={`list-row-${i}`}>
                   {found.track.title}
                   {favourite(row) && (
-                    <span className="bhajans__row-favourite" role="img" aria-label="Favourite">
+                    <span className="bhajans__row-favourite" role="img" aria-label={t.favourite}>
                       <HeartIcon filled size={14} />
                     </span>
                   )}
@@ -153,17 +157,17 @@ export function ListRows({ rows, playingAt, onPlay, onLyrics, favourite, edits }
             ) : (
               <span className="list-page__stale" id={`list-row-${i}`}>
                 <s>{row.entry.key.replace(/-/g, ' ')}</s>
-                <span className="list-page__collection"> No longer in the app&apos;s catalog</span>
+                <span className="list-page__collection">{t.stale}</span>
               </span>
             )}
             {page && (
               <button
                 type="button"
                 className="list-page__lyrics"
-                aria-label={`Lyrics of ${found!.track.title}`}
+                aria-label={t.lyricsOf(found!.track.title)}
                 onClick={() => onLyrics(page)}
               >
-                Lyrics
+                {t.lyrics}
               </button>
             )}
             {edits && (
@@ -171,7 +175,7 @@ export function ListRows({ rows, playingAt, onPlay, onLyrics, favourite, edits }
                 <button
                   type="button"
                   className="list-page__icon"
-                  aria-label="Move up"
+                  aria-label={t.moveUp}
                   aria-describedby={`list-row-${i}`}
                   data-control="up"
                   disabled={i === 0}
@@ -182,7 +186,7 @@ export function ListRows({ rows, playingAt, onPlay, onLyrics, favourite, edits }
                 <button
                   type="button"
                   className="list-page__icon"
-                  aria-label="Move down"
+                  aria-label={t.moveDown}
                   aria-describedby={`list-row-${i}`}
                   data-control="down"
                   disabled={i === rows.length - 1}
@@ -193,7 +197,7 @@ export function ListRows({ rows, playingAt, onPlay, onLyrics, favourite, edits }
                 <button
                   type="button"
                   className="list-page__icon"
-                  aria-label="Remove"
+                  aria-label={t.remove}
                   aria-describedby={`list-row-${i}`}
                   onClick={() => edits.remove(i)}
                 >

@@ -5,17 +5,19 @@ import { ListsIcon } from '../../Utility/my_lists/list_icons';
 import { useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import { openPage, type StartPages } from '../../Utility/open_page';
 import { routes } from '../../Utility/routes';
+import { useTexts } from '../../Utility/use_texts';
 import { ListPage } from './list_page';
 import { MyListsPage } from './my_lists_page';
 import { SharedListPage } from './shared_list_page';
 
 export function MyListsButton() {
   const pages = useNavigator();
+  const t = useTexts().lists;
   return (
     <button
       type="button"
       className="app-bar__icon-button"
-      aria-label="My lists"
+      aria-label={t.title}
       onClick={() => openPage(pages, routes.myLists(), <MyListsPage />)}
     >
       <ListsIcon />

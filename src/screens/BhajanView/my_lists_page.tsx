@@ -17,6 +17,7 @@ import { useNavigator } from '../../Utility/navigator';
 import { openPage } from '../../Utility/open_page';
 import { routes } from '../../Utility/routes';
 import { useSnackBar } from '../../Utility/snackbar';
+import { useTexts } from '../../Utility/use_texts';
 import { ListPage } from './list_page';
 import { countText } from './list_rows';
 import './my_lists_page.css';
@@ -30,6 +31,7 @@ export function MyListsPage() {
   const [preview, setPreview] = useState<readonly FileList[] | null>(null);
   const [refused, setRefused] = useState<string | null>(null);
   const file = useRef<HTMLInputElement>(null);
+  const t = useTexts().lists;
 
   const open = (id: string) => openPage(navigator, routes.myList(id), <ListPage id={id} />);
 
@@ -47,14 +49,12 @@ export function MyListsPage() {
     if (!picked) return;
     setRefused(null);
     try {
-      if (picked.size > MAX_FILE_BYTES)
-        throw new ListFileError('This file cannot be imported: it is too large.');
+      if (picked.size > MAX_FILE_BYTES) throw new ListFileError('it is too large');
       setPreview(readListFile(await picked.text()));
     } catch (error) {
-      const message =
-        error instanceof ListFileError
-          ? error.message
-          : 'This file cannot be imported: it could not be read.';
+      const message = t.refused(
+        error instanceof ListFileError ? error.why : 'it could not be read',
+      );
       console.error('Import refused:', error);
       setRefused(message);
     }
@@ -63,13 +63,13 @@ export function MyListsPage() {
   return (
     <div className="my-lists">
       <AppBar
-        title="My lists"
+        title={t.title}
         leading={<BackButton onBack={navigator.pop} />}
         actions={
           <button
             type="button"
             className="app-bar__icon-button"
-            aria-label="New list"
+            aria-label={t.newList}
             onClick={() => setAsking(true)}
           >
             <AddIcon />
@@ -83,9 +83,9 @@ export function MyListsPage() {
           </p>
         )}
         {!loaded ? (
-          <p className="my-lists__note">Reading your lists…</p>
+          <p className="my-lists__note">{t.reading}</p>
         ) : (
-          <ul className="my-lists__lists" aria-label="My lists">
+          <ul className="my-lists__lists" aria-label={t.title}>
             {lists.map((l) => (
               <li key={l.id}>
                 <button type="button" className="my-lists__list" onClick={() => open(l.id)}>
@@ -98,7 +98,7 @@ export function MyListsPage() {
         )}
         <div className="my-lists__file">
           <button type="button" className="my-lists__action" onClick={exportAll} disabled={!loaded}>
-            Export
+            {t.export}
           </button>
           <button
             type="button"
@@ -106,23 +106,23 @@ export function MyListsPage() {
             onClick={() => file.current?.click()}
             disabled={!loaded}
           >
-            Import
+            {t.import}
           </button>
           <input
             ref={file}
             type="file"
             accept="application/json,.json"
             hidden
-            aria-label="Import lists from a file"
+            aria-label={t.importFile}
             onChange={(e) => void chosen((e.target as HTMLInputElement).files?.[0])}
           />
         </div>
       </div>
       {asking && (
         <Dialog
-          title="New list"
-          field={{ label: 'Name', value: '' }}
-          confirm="Create"
+          title={t.newList}
+          field={{ label: t.name, value: '' }}
+          confirm={t.create}
           onAnswer={async (yes, name) => {
             setAsking(false);
             if (!yes) return;
@@ -133,21 +133,20 @@ export function MyListsPage() {
       )}
       {preview && (
         <Dialog
-          title="Import these lists?"
-          confirm="Import"
+          title={t.importAsk}
+          confirm={t.import}
           onAnswer={async (yes) => {
             setPreview(null);
             if (!yes) return;
-            if (await service.merge(preview))
-              tell(`Imported ${preview.length} ${preview.length === 1 ? 'list' : 'lists'}`);
+            if (await service.merge(preview)) tell(t.imported(preview.length));
           }}
         >
           <ul className="list-dialog__preview">
             {preview.map((l, i) => (
-              <li key={i}>{`${l.name}: ${countText(l.entries.length)}`}</li>
+              <li key={i}>{t.preview(l.name, countText(l.entries.length))}</li>
             ))}
           </ul>
-          <p>Bhajans already in a list of the same name are not added twice.</p>
+          <p>{t.importNote}</p>
         </Dialog>
       )}
     </div>

@@ -10,6 +10,7 @@ import { useListsState } from '../../Utility/my_lists/use_lists';
 import { useNavigator } from '../../Utility/navigator';
 import { openPage } from '../../Utility/open_page';
 import { routes } from '../../Utility/routes';
+import { useTexts } from '../../Utility/use_texts';
 import { useShellActions } from '../../Utility/shell_actions';
 import { countText, ListRows } from './list_rows';
 import { playRow } from './list_play';
@@ -43,13 +44,14 @@ export function SharedListPage({
     Object.is,
   );
   const [saving, setSaving] = useState(false);
+  const t = useTexts().lists;
 
   if ('error' in shared) {
     return (
       <div className="list-page">
-        <AppBar title="Shared list" leading={<BackButton onBack={navigator.pop} />} />
+        <AppBar title={t.shared} leading={<BackButton onBack={navigator.pop} />} />
         <p className="my-lists__message" role="alert">
-          {shared.error}
+          {t.linkRefused(shared.error)}
         </p>
       </div>
     );
@@ -67,8 +69,8 @@ export function SharedListPage({
       <AppBar title={shared.name} leading={<BackButton onBack={navigator.pop} />} />
       <div className="list-page__body">
         <p className="list-page__note">
-          {`Shared list · ${countText(rows.length)}`}
-          {stale > 0 && ` · ${stale} no longer in the catalog`}
+          {t.sharedNote(countText(rows.length))}
+          {stale > 0 && t.sharedStale(stale)}
         </p>
         <div className="list-page__actions">
           <button
@@ -83,7 +85,7 @@ export function SharedListPage({
               )
             }
           >
-            Play all
+            {t.playAll}
           </button>
           <button
             type="button"
@@ -91,7 +93,7 @@ export function SharedListPage({
             disabled={saving}
             onClick={() => void save()}
           >
-            Save to my lists
+            {t.save}
           </button>
         </div>
         <ListRows
