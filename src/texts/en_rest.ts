@@ -221,6 +221,27 @@ export const enRest = {
     /** Why a shared link is refused, by the link reader's English message (share.ts). */
     linkRefused: (message: string) => message,
   },
+  reading: {
+    fullScreen: 'Full screen',
+    leaveFullScreen: 'Leave full screen',
+    nightReading: 'Night reading',
+    showToOthers: 'Show to others',
+    showHint: "Scan with a phone's camera to open this page there.",
+    qrOf: (address: string) => `QR code of ${address}`,
+    close: 'Close',
+    /** The lyrics page's player strip. */
+    strip: 'Bhajan playing',
+    noPage: (title: string) => `No lyrics page for “${title}”`,
+    cast: 'Cast',
+    /** The Settings page's reading section. */
+    title: 'Reading',
+    keepScreenOn: 'Keep the screen on while reading',
+    keepScreenOnHint:
+      'While a lyrics page, a book or Now playing is shown, the screen does not dim or lock.',
+    nightHint: 'Lyrics pages and books light on dark, for a dim hall.',
+    /** Night reading's choices, by id. */
+    modes: { follow: 'Follow the phone', always: 'Always', never: 'Never' },
+  },
   counts: {
     bhajans: (n: number) => plural(n, { one: `${n} bhajan`, other: `${n} bhajans` }),
   },

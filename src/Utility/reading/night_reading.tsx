@@ -1,4 +1,5 @@
 // "Night reading" in a reading screen's app bar: pages light on dark, the choice kept on the device.
+import { useTexts } from '../use_texts';
 import { NightReadingIcon } from './reading_icons';
 import { useNightReading, useReading } from './use_reading';
 import './night_reading.css';
@@ -6,12 +7,13 @@ import './night_reading.css';
 export function NightReadingButton() {
   const reading = useReading();
   const on = useNightReading();
+  const t = useTexts().reading;
   if (!reading) return null;
   return (
     <button
       type="button"
       className="app-bar__icon-button night-reading__button"
-      aria-label="Night reading"
+      aria-label={t.nightReading}
       aria-pressed={on}
       onClick={() => reading.toggleNightReading()}
     >

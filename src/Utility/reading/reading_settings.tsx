@@ -1,12 +1,7 @@
 // The Settings page's reading section: the screen kept on, and night reading's three choices.
+import { useTexts } from '../use_texts';
 import { useReading, useReadingSelector } from './use_reading';
-import { NIGHT_READING_MODES, type NightReadingMode, type ReadingState } from './reading_service';
-
-const MODE_LABELS: Readonly<Record<NightReadingMode, string>> = {
-  follow: 'Follow the phone',
-  always: 'Always',
-  never: 'Never',
-};
+import { NIGHT_READING_MODES, type ReadingState } from './reading_service';
 
 const selectSettings = (s: ReadingState) => ({
   keepScreenOn: s.keepScreenOn,
@@ -17,11 +12,12 @@ const selectSettings = (s: ReadingState) => ({
 export function ReadingSettings() {
   const reading = useReading();
   const { keepScreenOn, nightReading } = useReadingSelector(selectSettings);
+  const t = useTexts().reading;
   if (!reading) return null;
   return (
     <section className="settings__group" aria-labelledby="settings-reading">
       <h2 className="settings__heading" id="settings-reading">
-        Reading
+        {t.title}
       </h2>
       <label className="settings__switch">
         <input
@@ -30,13 +26,11 @@ export function ReadingSettings() {
           checked={keepScreenOn}
           onChange={(e) => reading.setKeepScreenOn(e.currentTarget.checked)}
         />
-        Keep the screen on while reading
+        {t.keepScreenOn}
       </label>
-      <p className="settings__hint">
-        While a lyrics page, a book or Now playing is shown, the screen does not dim or lock.
-      </p>
+      <p className="settings__hint">{t.keepScreenOnHint}</p>
       <fieldset className="settings__choices">
-        <legend className="settings__legend">Night reading</legend>
+        <legend className="settings__legend">{t.nightReading}</legend>
         {NIGHT_READING_MODES.map((mode) => (
           <label key={mode} className="settings__choice">
             <input
@@ -46,11 +40,11 @@ export function ReadingSettings() {
               checked={nightReading === mode}
               onChange={() => reading.setNightReading(mode)}
             />
-            {MODE_LABELS[mode]}
+            {t.modes[mode]}
           </label>
         ))}
       </fieldset>
-      <p className="settings__hint">Lyrics pages and books light on dark, for a dim hall.</p>
+      <p className="settings__hint">{t.nightHint}</p>
     </section>
   );
 }

@@ -2,6 +2,7 @@
 // large, for others in the hall to scan, and the address itself with Share. The panel and its QR
 // generator are their own chunk, fetched at the first tap. The panel is a step of the history,
 // so Back closes it first.
+import { useTexts } from '../use_texts';
 import { useEffect, useRef, useState } from 'react';
 import { lazyModule } from '../../lib/lazy_module';
 import { appHistory, type HistoryPage } from '../../platform/history';
@@ -29,6 +30,7 @@ export function ShowToOthersButton({
     closed.current = onClosed;
   }, [onClosed]);
   const [open, setOpen] = useState(false);
+  const t = useTexts().reading;
   const step = useRef<HistoryPage | null>(null);
   const show = () => {
     if (step.current) return;
@@ -53,7 +55,7 @@ export function ShowToOthersButton({
       <button
         type="button"
         className="app-bar__icon-button"
-        aria-label="Show to others"
+        aria-label={t.showToOthers}
         aria-haspopup="dialog"
         onClick={show}
       >

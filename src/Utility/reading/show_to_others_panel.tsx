@@ -1,5 +1,6 @@
 // The panel "Show to others" opens: the page's address as a QR code as large as the screen
 // allows, then as text, with Share. A modal dialog: Escape and Close go back over its step.
+import { useTexts } from '../use_texts';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { addressUrl } from '../routes';
 import { shareAddress } from '../share_button';
@@ -24,6 +25,8 @@ export function ShowToOthersPanel({
   // Said in the panel itself: a message at the foot of the screen would be under the dialog.
   const [told, setTold] = useState('');
   const address = addressOf(hash);
+  const t = useTexts().reading;
+  const share = useTexts().share.share;
   useLayoutEffect(() => {
     const d = dialog.current!;
     if (!d.open) d.showModal();
@@ -48,11 +51,11 @@ export function ShowToOthersPanel({
       }}
     >
       <h2 className="show-to-others__title" id="show-to-others-title">
-        Show to others
+        {t.showToOthers}
       </h2>
-      <p className="show-to-others__hint">Scan with a phone's camera to open this page there.</p>
+      <p className="show-to-others__hint">{t.showHint}</p>
       <div className="show-to-others__code">
-        <QrCode text={address} label={`QR code of ${address}`} />
+        <QrCode text={address} label={t.qrOf(address)} />
       </div>
       <p className="show-to-others__address">{address}</p>
       <p className="show-to-others__told" role="status">
@@ -64,10 +67,10 @@ export function ShowToOthersPanel({
           className="show-to-others__button"
           onClick={() => void shareAddress(title, { tell: setTold, hash })}
         >
-          Share
+          {share}
         </button>
         <button type="button" className="show-to-others__button" onClick={onClose}>
-          Close
+          {t.close}
         </button>
       </div>
     </dialog>

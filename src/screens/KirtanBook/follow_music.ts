@@ -1,6 +1,7 @@
 // A lyrics page opened from Now playing follows the music: when continuous play moves on to a
 // bhajan that has a page, that page is shown (afresh, at fit) and the address names it; when the
 // bhajan has none, the page stays and the strip says so.
+import { useTexts } from '../../Utility/use_texts';
 import { useCallback, useEffect, useState } from 'react';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
 import type { Book } from '../../Model/list_item';
@@ -58,6 +59,7 @@ export function useFollowMusic(
     });
   }
   const address = usePageAddress();
+  const t = useTexts().reading;
   const { moved } = followed;
   const rewriteAddress = useCallback(() => {
     if (moved) address?.replace(formatAddress(routes.lyrics(moved)));
@@ -66,6 +68,6 @@ export function useFollowMusic(
   return {
     rewriteAddress,
     shown: followed.shown,
-    note: followed.missing === null ? null : `No lyrics page for “${followed.missing}”`,
+    note: followed.missing === null ? null : t.noPage(followed.missing),
   };
 }

@@ -64,7 +64,7 @@ export function ImageViewerPage({
     return book && formatAddress(routes.lyrics(book));
   }, [imagePath]);
   const navigator = useNavigator();
-  const t = useTexts().kirtan;
+  const { kirtan: t, reading } = useTexts();
   const zoom = useRef<ZoomImageHandle>(null);
   useKeepScreenOn();
   const night = useNightReading();
@@ -123,7 +123,7 @@ export function ImageViewerPage({
             <button
               type="button"
               className="app-bar__icon-button"
-              aria-label={screen.full ? 'Leave full screen' : 'Full screen'}
+              aria-label={screen.full ? reading.leaveFullScreen : reading.fullScreen}
               onClick={screen.full ? screen.leave : screen.enter}
             >
               {screen.full ? <ExitFullScreenIcon /> : <FullScreenIcon />}

@@ -1,5 +1,6 @@
 // The player at the foot of a lyrics page: the bhajan's title, Play/Pause and Next bhajan, in a
 // strip no taller than 56 px that takes its room from the page's area rather than covering it.
+import { useTexts } from '../../Utility/use_texts';
 import { showsPause, type PlayerState } from '../../player';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { PauseIcon, PlayIcon } from '../../Utility/icons';
@@ -19,17 +20,18 @@ export function PlayerStrip({ note }: { readonly note?: string | null }) {
   const player = usePlayer();
   const shown = usePlayerSelector(stripShown);
   const { title, phase } = usePlayerSelector(selectStrip);
+  const t = useTexts();
   if (!shown) return null;
   const playing = showsPause(phase);
   return (
-    <section className="player-strip" aria-label="Bhajan playing">
+    <section className="player-strip" aria-label={t.reading.strip}>
       <p className="player-strip__title" aria-live="polite">
         {note ?? title}
       </p>
       <button
         type="button"
         className="player-strip__button"
-        aria-label={playing ? 'Pause' : 'Play'}
+        aria-label={playing ? t.miniPlayer.pause : t.miniPlayer.play}
         onClick={() => player.playPause()}
       >
         {playing ? <PauseIcon /> : <PlayIcon />}
@@ -37,7 +39,7 @@ export function PlayerStrip({ note }: { readonly note?: string | null }) {
       <button
         type="button"
         className="player-strip__button"
-        aria-label="Next bhajan"
+        aria-label={t.nowPlaying.next}
         onClick={() => player.next()}
       >
         <SkipNextIcon />

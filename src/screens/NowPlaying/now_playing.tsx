@@ -149,7 +149,7 @@ export function NowPlayingPage({
           )}
           <SleepTimerControl />
           <button type="button" className="now-playing__action" onClick={onSettings}>
-            Settings
+            {t.shell.settings}
           </button>
         </div>
         <Announcer text={trackSaid.said} />
