@@ -34,6 +34,5 @@ export {
   type SleepClock,
   type SleepState,
 } from './sleep_timer';
-export { nowPlayingText, sleepTimerText } from './announce';
 export { couldNotPlay, failureReason } from './play_failure';
 export { upNext, nextIndex, previousIndex, RESTART_AFTER_MS } from './track_order';

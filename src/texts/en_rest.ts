@@ -67,6 +67,8 @@ export const enRest = {
     cancel: 'Cancel',
     remove: 'Remove',
     downloaded: 'Downloaded',
+    /** A row's sign while offline, for a bhajan not kept on the phone. */
+    notDownloaded: 'Not downloaded',
     /** A row's action, named with the row ("Download Hindi Bhajans"). */
     action: (verb: string, row: string) => `${verb} ${row}`,
     failedOne: (name: string) => `Could not download “${name}”`,
@@ -241,6 +243,17 @@ export const enRest = {
     nightHint: 'Lyrics pages and books light on dark, for a dim hall.',
     /** Night reading's choices, by id. */
     modes: { follow: 'Follow the phone', always: 'Always', never: 'Never' },
+  },
+  /** What a screen reader is told of changes that show no new page (the live regions). */
+  said: {
+    /** Once Next or Previous has moved to another bhajan. */
+    nowPlaying: (title: string) => `Now playing: ${title}`,
+    /** Once a sleep timer choice is made. */
+    sleepOff: 'Sleep timer off',
+    sleepEnd: 'Sleep timer set for the end of this bhajan',
+    sleepFor: (minutes: number) => `Sleep timer set for ${minutes} minutes`,
+    /** Once a collection's download has saved its last file. */
+    downloadComplete: (label: string) => `Download of ${label} complete`,
   },
   counts: {
     bhajans: (n: number) => plural(n, { one: `${n} bhajan`, other: `${n} bhajans` }),

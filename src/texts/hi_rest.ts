@@ -80,6 +80,7 @@ export const hiRest: RestTexts = {
     cancel: 'रद्द करें',
     remove: 'हटाएँ',
     downloaded: 'डाउनलोड हो गया',
+    notDownloaded: 'डाउनलोड नहीं है',
     action: (verb, row) => `${row} ${verb}`,
     failedOne: (name) => `“${name}” डाउनलोड नहीं हो सका`,
     failedMany: (n) => `${n} फ़ाइलें डाउनलोड नहीं हो सकीं`,
@@ -240,6 +241,13 @@ export const hiRest: RestTexts = {
       'बोल का पेज, कोई पुस्तक या अभी चल रहा है पेज खुला हो, तो स्क्रीन न धुंधली होगी, न लॉक होगी।',
     nightHint: 'कम रोशनी वाले हॉल के लिए, बोल के पेज और पुस्तकें गहरे रंग पर हल्के अक्षरों में।',
     modes: { follow: 'फ़ोन के अनुसार', always: 'हमेशा', never: 'कभी नहीं' },
+  },
+  said: {
+    nowPlaying: (title) => `अभी चल रहा है: ${title}`,
+    sleepOff: 'स्लीप टाइमर बंद',
+    sleepEnd: 'स्लीप टाइमर इस भजन के खत्म होने तक लगा है',
+    sleepFor: (minutes) => `स्लीप टाइमर ${minutes} मिनट के लिए लगा है`,
+    downloadComplete: (label) => `${label} का डाउनलोड पूरा हुआ`,
   },
   counts: {
     bhajans: (n) => plural(n, { one: `${n} भजन`, other: `${n} भजन` }),

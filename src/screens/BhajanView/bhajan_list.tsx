@@ -110,7 +110,7 @@ const Row = memo(function Row({
   playing,
   favourite,
 }: RowProps) {
-  const t = useTexts().downloads;
+  const { downloads: t, lists } = useTexts();
   const classes = ['bhajans__row'];
   if (marked) classes.push('bhajans__row--marked');
   // Offline, a row that cannot play says so, by a sign and in words, at the row's full contrast;
@@ -129,7 +129,7 @@ const Row = memo(function Row({
       <span className="bhajans__row-title">
         {item.title}
         {favourite && (
-          <span className="bhajans__row-favourite" role="img" aria-label="Favourite">
+          <span className="bhajans__row-favourite" role="img" aria-label={lists.favourite}>
             <HeartIcon filled size={14} />
           </span>
         )}
@@ -143,7 +143,7 @@ const Row = memo(function Row({
       {unavailable && (
         <span className="bhajans__row-offline">
           <CloudOffIcon size={16} />
-          Not downloaded
+          {t.notDownloaded}
         </span>
       )}
     </button>

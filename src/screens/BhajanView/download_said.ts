@@ -1,10 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { GroupProgress } from '../../platform/offline';
-
-/** Said when the download of the group labelled `label` has saved its last file. */
-export function downloadCompleteText(label: string): string {
-  return `Download of ${label} complete`;
-}
+import { texts } from '../../texts';
 
 /**
  * The Downloads page's live-region text: a group that was running and now holds every file is
@@ -22,7 +18,7 @@ export function useDownloadSaid(
     for (const [id, now] of Object.entries(groups)) {
       const then = was[id];
       if (then?.running && !now.running && now.wanted && now.saved === now.total) {
-        setSaid(downloadCompleteText(labelOf(id)));
+        setSaid(texts().said.downloadComplete(labelOf(id)));
       }
     }
   }, [groups, labelOf]);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { SLEEP_CHOICES, sleepTimerText, type PlayerState, type SleepChoice } from '../../player';
+import { SLEEP_CHOICES, type PlayerState, type SleepChoice } from '../../player';
 import { Announcer } from '../../Utility/announcer';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import type { Texts } from '../../texts';
@@ -21,7 +21,7 @@ export function SleepTimerControl() {
   const [said, setSaid] = useState('');
   const player = usePlayer();
   const { choice, leftMs } = usePlayerSelector(selectSleep);
-  const t = useTexts().nowPlaying;
+  const { nowPlaying: t, said: told } = useTexts();
   const toggle = useRef<HTMLButtonElement>(null);
   const choices = useRef<HTMLFieldSetElement>(null);
   // Set when the menu closes with the focus inside it: its buttons go, so the focus goes back
@@ -64,7 +64,7 @@ export function SleepTimerControl() {
               aria-pressed={c === choice}
               onClick={() => {
                 player.setSleep(c);
-                setSaid(sleepTimerText(c));
+                setSaid(sleepTimerText(told, c));
                 close();
               }}
             >
@@ -81,4 +81,10 @@ export function SleepTimerControl() {
 /** Time left as "mm:ss", with hours when there are any (60 minutes is "60:00"). */
 function formatLeft(ms: number): string {
   return ms >= 3_600_000 ? '60:00' : formatDurationInMmSs(ms);
+}
+
+function sleepTimerText(said: Texts['said'], choice: SleepChoice): string {
+  if (choice === 'off') return said.sleepOff;
+  if (choice === 'end') return said.sleepEnd;
+  return said.sleepFor(choice);
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Item } from '../../Model/list_item';
-import { nowPlayingText } from '../../player';
+import { texts } from '../../texts';
 
 /**
  * What the page's live region says of the track: the new title once a press of Next or Previous
@@ -16,7 +16,8 @@ export function useTrackSaid(track: Item | null): { said: string; expect: () => 
     shown.current = track;
     if (!expecting.current || !track) return;
     expecting.current = false;
-    setSaid(nowPlayingText(track.title));
+    // Said in the language shown when the bhajan comes.
+    setSaid(texts().said.nowPlaying(track.title));
   }, [track]);
   return { said, expect: () => (expecting.current = true) };
 }
