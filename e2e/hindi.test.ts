@@ -134,6 +134,11 @@ test.describe('the Language choice on Settings', () => {
 interface Screen {
   readonly name: string;
   readonly open: (page: Page) => Promise<void>;
+  /**
+   * Checked by axe only: the fit probe cannot judge a modal dialog in the top layer, and the
+   * strip's only words are the bhajan's title, which ends in an ellipsis in either language.
+   */
+  readonly axeOnly?: true;
 }
 
 const SCREENS: readonly Screen[] = [
@@ -237,6 +242,42 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'a lyrics page, with the player strip',
+    axeOnly: true,
+    open: async (page) => {
+      await playFirstBhajan(page);
+      await tabItem(page, 'kirtan-book').click();
+      await page.locator('.kirtan__row').first().click();
+      await expect(page.getByRole('region', { name: hi.reading.strip })).toBeVisible();
+    },
+  },
+  {
+    name: 'My lists',
+    open: async (page) => {
+      await tab(page, 'bhajans');
+      await page.getByRole('button', { name: hi.lists.title }).click();
+      await expect(page.getByRole('heading', { name: hi.lists.title })).toBeVisible();
+      await expect(page.getByRole('list', { name: hi.lists.title })).toBeVisible();
+    },
+  },
+  {
+    name: 'a bhajan row’s menu, its lists',
+    axeOnly: true,
+    open: async (page) => {
+      await tab(page, 'bhajans');
+      await page.locator('.bhajans__row').first().press('Shift+F10');
+      await page.getByRole('button', { name: hi.lists.addToListMore }).click();
+      await expect(page.getByRole('button', { name: hi.lists.newList })).toBeVisible();
+    },
+  },
+  {
+    name: 'a shared list with a bhajan the catalog lacks',
+    open: async (page) => {
+      await page.goto('./#/bhajans/shared?n=Satsang&b=bangla.no-such-bhajan');
+      await expect(page.getByRole('button', { name: hi.lists.save })).toBeVisible();
+    },
+  },
+  {
     name: 'Settings',
     open: async (page) => {
       await page.goto('./#/settings');
@@ -277,7 +318,7 @@ for (const viewport of [
 ]) {
   test.describe(`in Hindi at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ locale: 'hi-IN', viewport });
-    for (const screen of SCREENS)
+    for (const screen of SCREENS.filter((s) => !s.axeOnly))
       test(`${screen.name} keeps every control and line whole`, async ({ page }, info) => {
         await expectWhole(page, screen, info);
       });
