@@ -18,6 +18,7 @@ import { useTexts } from '../../Utility/use_texts';
 import { countText, ListRows } from './list_rows';
 import { ListDownload } from './list_download';
 import { playRow } from './list_play';
+import { PlayAllButton } from './play_all_button';
 import './my_lists_page.css';
 
 export function ListPage({ id }: { readonly id: string }) {
@@ -65,20 +66,7 @@ export function ListPage({ id }: { readonly id: string }) {
       <div className="list-page__body">
         <p className="list-page__note">{countText(list.entries.length)}</p>
         <div className="list-page__actions">
-          <button
-            type="button"
-            className="my-lists__action my-lists__action--main"
-            disabled={queue.tracks.length === 0}
-            onClick={() =>
-              playRow(
-                player,
-                queue,
-                rows.find((r) => r.at === 0)!,
-              )
-            }
-          >
-            {t.playAll}
-          </button>
+          <PlayAllButton queue={queue} rows={rows} />
           <button
             type="button"
             className="my-lists__action"

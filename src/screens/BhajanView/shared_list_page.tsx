@@ -14,6 +14,7 @@ import { useTexts } from '../../Utility/use_texts';
 import { useShellActions } from '../../Utility/shell_actions';
 import { countText, ListRows } from './list_rows';
 import { playRow } from './list_play';
+import { PlayAllButton } from './play_all_button';
 import { ListPage } from './list_page';
 import './my_lists_page.css';
 
@@ -73,20 +74,7 @@ export function SharedListPage({
           {stale > 0 && t.sharedStale(stale)}
         </p>
         <div className="list-page__actions">
-          <button
-            type="button"
-            className="my-lists__action my-lists__action--main"
-            disabled={queue.tracks.length === 0}
-            onClick={() =>
-              playRow(
-                player,
-                queue,
-                rows.find((r) => r.at === 0)!,
-              )
-            }
-          >
-            {t.playAll}
-          </button>
+          <PlayAllButton queue={queue} rows={rows} />
           <button
             type="button"
             className="my-lists__action"
