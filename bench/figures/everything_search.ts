@@ -95,17 +95,26 @@ const figure: Figure = {
       }
       const alone = await searchAlone(browser, appUrl);
       return [
+        // Against the bare field's own frames, as the other search figures: the search's own
+        // time has its row below.
         {
           name: 'everything search keystroke to frame, median',
           value: median(appTimes),
-          reference: alone,
+          reference: median(bareTimes),
           unit: 'ms',
           target: '≤ 16.7 ms',
         },
         {
           name: 'everything search keystroke to frame, worst',
           value: Math.max(...appTimes),
-          reference: alone,
+          reference: Math.max(...bareTimes),
+          unit: 'ms',
+          target: '≤ 16.7 ms',
+        },
+        {
+          name: 'everything search, the search alone per keystroke (reference: the frame)',
+          value: alone,
+          reference: median(appTimes),
           unit: 'ms',
         },
         {
