@@ -2,8 +2,8 @@
 // it on its page (Now playing, Settings).
 import type { PlayerState } from '../../player';
 import { usePlayer, usePlayerSelector } from '../app_services';
+import { AppSwitch } from '../app_switch';
 import { useTexts } from '../use_texts';
-import './player_switches.css';
 
 const selectKeepPlace = (s: PlayerState) => s.settings.keepPlace;
 const selectKeepPlaying = (s: PlayerState) => s.settings.keepPlaying;
@@ -11,18 +11,10 @@ const selectKeepPlaying = (s: PlayerState) => s.settings.keepPlaying;
 export function KeepPlaceSwitch({ className = 'now-playing__switch' }: { className?: string }) {
   const player = usePlayer();
   const on = usePlayerSelector(selectKeepPlace);
-  const t = useTexts().settings;
   return (
-    <label className={className}>
-      <input
-        type="checkbox"
-        role="switch"
-        className="app-switch"
-        checked={on}
-        onChange={(e) => player.setKeepPlace(e.currentTarget.checked)}
-      />
-      {t.keepPlace}
-    </label>
+    <AppSwitch className={className} checked={on} onChange={(v) => player.setKeepPlace(v)}>
+      {useTexts().settings.keepPlace}
+    </AppSwitch>
   );
 }
 
@@ -30,17 +22,9 @@ export function KeepPlaceSwitch({ className = 'now-playing__switch' }: { classNa
 export function KeepPlayingSwitch({ className = 'now-playing__switch' }: { className?: string }) {
   const player = usePlayer();
   const on = usePlayerSelector(selectKeepPlaying);
-  const t = useTexts().settings;
   return (
-    <label className={className}>
-      <input
-        type="checkbox"
-        role="switch"
-        className="app-switch"
-        checked={on}
-        onChange={(e) => player.setKeepPlaying(e.currentTarget.checked)}
-      />
-      {t.keepPlaying}
-    </label>
+    <AppSwitch className={className} checked={on} onChange={(v) => player.setKeepPlaying(v)}>
+      {useTexts().settings.keepPlaying}
+    </AppSwitch>
   );
 }

@@ -1,4 +1,6 @@
 // The Settings page's reading section: the screen kept on, and night reading's three choices.
+import { AppSwitch } from '../app_switch';
+import { ChoiceGroup } from '../choice_group';
 import { useTexts } from '../use_texts';
 import { useReading, useReadingSelector } from './use_reading';
 import { NIGHT_READING_MODES, type ReadingState } from './reading_service';
@@ -19,31 +21,22 @@ export function ReadingSettings() {
       <h2 className="settings__heading" id="settings-reading">
         {t.title}
       </h2>
-      <label className="settings__switch">
-        <input
-          type="checkbox"
-          role="switch"
-          checked={keepScreenOn}
-          onChange={(e) => reading.setKeepScreenOn(e.currentTarget.checked)}
-        />
+      <AppSwitch
+        className="settings__switch"
+        checked={keepScreenOn}
+        onChange={(on) => reading.setKeepScreenOn(on)}
+      >
         {t.keepScreenOn}
-      </label>
+      </AppSwitch>
       <p className="settings__hint">{t.keepScreenOnHint}</p>
-      <fieldset className="settings__choices">
-        <legend className="settings__legend">{t.nightReading}</legend>
-        {NIGHT_READING_MODES.map((mode) => (
-          <label key={mode} className="settings__choice">
-            <input
-              type="radio"
-              name="night-reading"
-              value={mode}
-              checked={nightReading === mode}
-              onChange={() => reading.setNightReading(mode)}
-            />
-            {t.modes[mode]}
-          </label>
-        ))}
-      </fieldset>
+      <ChoiceGroup
+        legend={t.nightReading}
+        name="night-reading"
+        choices={NIGHT_READING_MODES}
+        chosen={nightReading}
+        onChoose={(mode) => reading.setNightReading(mode)}
+        label={(mode) => t.modes[mode]}
+      />
       <p className="settings__hint">{t.nightHint}</p>
     </section>
   );

@@ -10,6 +10,7 @@ import {
 } from '../../player';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import type { Texts } from '../../texts';
+import { AppSwitch } from '../../Utility/app_switch';
 import { useTexts } from '../../Utility/use_texts';
 import './practice_section.css';
 
@@ -48,17 +49,13 @@ export function PracticeSection() {
           ))}
         </div>
       </div>
-      <label className="now-playing__switch">
-        <input
-          type="checkbox"
-          role="switch"
-          // Drawn as the player's other switches (player_switches.css, which Now playing loads).
-          className="app-switch"
-          checked={repeat}
-          onChange={(e) => tools.setRepeat(e.currentTarget.checked)}
-        />
+      <AppSwitch
+        className="now-playing__switch"
+        checked={repeat}
+        onChange={(v) => tools.setRepeat(v)}
+      >
         {t.repeat}
-      </label>
+      </AppSwitch>
       <div className="practice__group" role="group" aria-labelledby="practice-loop">
         <span className="practice__label" id="practice-loop">
           {t.loop}
