@@ -113,9 +113,10 @@ export class PlayerService {
     this.stops = [
       this.store.subscribe(mirror),
       audio.subscribeDuration((ms) => update(this.store, { durationMs: Math.trunc(ms) })),
-      audio.subscribePosition((ms) =>
-        update(this.store, { positionMs: Math.trunc(ms), reportedMs: Math.trunc(ms) }),
-      ),
+      audio.subscribePosition((ms) => {
+        update(this.store, { positionMs: Math.trunc(ms), reportedMs: Math.trunc(ms) });
+        this.practice.positionReported(ms);
+      }),
       audio.subscribePlayback((report) => this.transport.playbackReport(report)),
       audio.setRemoteActions({
         play: () => this.play(),

@@ -57,17 +57,11 @@ export class Practice {
     this.setRate(rate);
   }
 
-  /** Turns back at B from the position reports, and keeps the speed with the switch, until the cancel. */
+  /** Keeps the speed on the device while the switch says so, until the cancel. */
   follow(): Cancel {
-    const { store, audio } = this.o;
-    const offStore = store.subscribe((state, previous) => {
+    return this.o.store.subscribe((state, previous) => {
       if (state.settings.keepPlace !== previous.settings.keepPlace) this.keepRate();
     });
-    const offPosition = audio.subscribePosition((ms) => this.position(ms));
-    return () => {
-      offStore();
-      offPosition();
-    };
   }
 
   setRate(rate: number): void {
@@ -128,7 +122,8 @@ export class Practice {
     return this.state.repeat ? 'repeat' : null;
   }
 
-  private position(ms: number): void {
+  /** The player's one position report, after the store has it: a loop turns back at B. */
+  positionReported(ms: number): void {
     if (this.turning || this.o.store.getState().phase !== 'playing') return;
     const to = loopTurn(this.state.loop, ms);
     if (to !== null) this.turnBack(to);
