@@ -189,8 +189,30 @@ export const enRest = {
     importNote: 'Bhajans already in a list of the same name are not added twice.',
     imported: (n: number) => `Imported ${n} ${n === 1 ? 'list' : 'lists'}`,
     preview: (name: string, count: string) => `${name}: ${count}`,
-    /** Why a file of lists is refused, by the reader's English reason. */
+    /** Why a file of lists is refused: `why` is one of `refusedWhy`. */
     refused: (why: string) => `This file cannot be imported: ${why}.`,
+    /** What is wrong with a refused file, by the reader's fault (list_file.ts); numbers from 1. */
+    refusedWhy: {
+      tooLarge: () => 'it is too large',
+      unreadable: () => 'it could not be read',
+      notJson: () => 'it is not a JSON file',
+      notLists: () => 'it is not a file of lists of this app',
+      otherVersion: () => 'it was made by another version of the app',
+      noLists: () => 'it holds no lists',
+      tooManyLists: () => 'it holds too many lists',
+      favouritesTwice: () => 'it holds favourites twice',
+      listNotList: (list: number) => `list ${list} is not a list`,
+      listNoName: (list: number) => `list ${list} has no valid name`,
+      listFavouritesMark: (list: number) => `list ${list} has a wrong favourites mark`,
+      listNoBhajans: (list: number) => `list ${list} has no bhajans`,
+      listTooManyBhajans: (list: number) => `list ${list} has too many bhajans`,
+      bhajanNotBhajan: (list: number, bhajan: number) =>
+        `bhajan ${bhajan} of list ${list} is not a bhajan`,
+      bhajanNoCollection: (list: number, bhajan: number) =>
+        `bhajan ${bhajan} of list ${list} names no collection of the app`,
+      bhajanNoKey: (list: number, bhajan: number) =>
+        `bhajan ${bhajan} of list ${list} has no valid key`,
+    },
     notHere: 'This list is not on this phone.',
     playAll: 'Play all',
     share: 'Share list',
