@@ -1,6 +1,6 @@
 // The English texts of the other screens, loaded just after the start (en_start.ts has the
 // first screen's); every screen that uses them waits for them (withAllTexts).
-import { pluralizer } from './plural';
+import { pluralizer, type PluralForms } from './plural';
 
 const plural = pluralizer('en');
 
@@ -76,6 +76,16 @@ export const enRest = {
     waiting: {
       connection: 'Waiting for the connection',
       server: 'Waiting for the server',
+    },
+    /**
+     * A background download's notification: the browser shows it, and the service worker writes
+     * its last words, filling in `{n}` (the files kept) by the forms' plural rules.
+     */
+    notice: {
+      title: 'Tavorin downloads',
+      finished: 'Download finished',
+      stopped: { other: 'Download stopped: {n} files saved' } as PluralForms,
+      cancelled: { other: 'Download cancelled: {n} files saved' } as PluralForms,
     },
     /** What the downloads report, by its English text (the downloads' own record). */
     said: {

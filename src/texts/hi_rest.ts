@@ -76,6 +76,18 @@ export const hiRest: RestTexts = {
       connection: 'कनेक्शन का इंतज़ार है',
       server: 'सर्वर का इंतज़ार है',
     },
+    notice: {
+      title: 'तवोरिन के डाउनलोड',
+      finished: 'डाउनलोड पूरा हुआ',
+      stopped: {
+        one: 'डाउनलोड रुक गया: {n} फ़ाइल सेव हुई',
+        other: 'डाउनलोड रुक गया: {n} फ़ाइलें सेव हुईं',
+      },
+      cancelled: {
+        one: 'डाउनलोड रद्द हुआ: {n} फ़ाइल सेव हुई',
+        other: 'डाउनलोड रद्द हुआ: {n} फ़ाइलें सेव हुईं',
+      },
+    },
     said: {
       'Not enough storage space: the download stopped. What was saved can still be used.':
         'जगह कम है, इसलिए डाउनलोड रुक गया। जो सेव हो चुका है, वह इस्तेमाल हो सकता है।',

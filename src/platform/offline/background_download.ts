@@ -9,6 +9,7 @@ import {
   type BackgroundFetchManager,
 } from '../../sw/shared_names';
 import type { DownloadFile } from './download_plan';
+import { keepNoticeTexts, noticeTexts } from './notice_texts';
 
 export function hasBackgroundFetch(): boolean {
   return (
@@ -43,10 +44,13 @@ export async function backgroundDownload(
       };
       navigator.serviceWorker.addEventListener('message', onMessage);
     });
+    // In the language shown now, the notification's title and, once done, its last words.
+    const notice = noticeTexts();
+    await keepNoticeTexts(worker.scope, notice);
     const registration = await manager.fetch(
       fetchId,
       files.map((f) => new Request(f.url, { mode: 'cors', credentials: 'omit' })),
-      { title: 'Tavorin downloads' },
+      { title: notice.title },
     );
     signal.addEventListener('abort', () => void registration.abort(), { once: true });
     await kept;
