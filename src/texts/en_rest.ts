@@ -275,6 +275,20 @@ export const enRest = {
     nightHint: 'Lyrics pages and books light on dark, for a dim hall.',
     /** Night reading's choices, by id. */
     modes: { follow: 'Follow the phone', always: 'Always', never: 'Never' },
+    /** What the book viewer (pdf.js) can say to a reader, in the app's words. */
+    book: {
+      /** Why a book did not open, by the kind of failure. */
+      failed: {
+        invalid: 'Invalid or corrupted PDF file.',
+        missing: 'Missing PDF file.',
+        unexpected: 'Unexpected server response.',
+        password: 'This book is locked with a password and cannot be opened.',
+        loading: 'An error occurred while loading the PDF.',
+      },
+      /** A note's icon on a page, by the kind the book gives it ("Comment", "Note"). */
+      note: (kind: string) => `[${kind} Annotation]`,
+      showComment: 'Show comment',
+    },
   },
   /** What a screen reader is told of changes that show no new page (the live regions). */
   said: {
