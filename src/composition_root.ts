@@ -20,7 +20,7 @@ import {
   type Catalog,
   type SleepClock,
 } from './player';
-import { catalogues, LanguageService } from './texts';
+import { allTextsIn, catalogues, languageRow, LanguageService, texts, textsStore } from './texts';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
 import { ReadingService } from './Utility/reading/reading_service';
 import { addressNeedsCatalog } from './Utility/routes';
@@ -41,6 +41,19 @@ function timerClock(): SleepClock {
   };
 }
 
+/**
+ * A background download notification's texts in the language shown, once they have come. Read
+ * here, in the start's code: read in the downloads' chunk, the texts would reorder (and grow) the
+ * start's bundle.
+ */
+const shownNotice = () =>
+  allTextsIn()
+    ? {
+        lang: languageRow(textsStore.getState().language).htmlLang,
+        texts: texts().downloads.notice,
+      }
+    : null;
+
 /** The downloads' code: its own chunk, loaded once the page is idle after start-up. */
 export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
 
@@ -52,7 +65,7 @@ function makeDownloads(idle: Promise<void>, lists: Lists, storage: DeviceStorage
   const current = createStore<DownloadManager | null>(null);
   const ready = idle.then(async () => {
     const { createDownloads, followListDownloads } = await downloadsCode.load();
-    const manager = createDownloads(storage);
+    const manager = createDownloads(storage, shownNotice);
     // Lives as long as the app.
     followListDownloads(manager, lists);
     current.setState(manager);

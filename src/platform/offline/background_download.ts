@@ -9,7 +9,8 @@ import {
   type BackgroundFetchManager,
 } from '../../sw/shared_names';
 import type { DownloadFile } from './download_plan';
-import { keepNoticeTexts, noticeTexts } from './notice_texts';
+import { keepNoticeTexts } from './notice_texts';
+import type { NoticeTexts } from '../../sw/shared_names';
 
 export function hasBackgroundFetch(): boolean {
   return (
@@ -27,6 +28,7 @@ export async function backgroundDownload(
   id: string,
   files: readonly DownloadFile[],
   signal: AbortSignal,
+  notice: NoticeTexts,
 ): Promise<boolean> {
   if (!hasBackgroundFetch()) return false;
   try {
@@ -45,7 +47,6 @@ export async function backgroundDownload(
       navigator.serviceWorker.addEventListener('message', onMessage);
     });
     // In the language shown now, the notification's title and, once done, its last words.
-    const notice = noticeTexts();
     await keepNoticeTexts(worker.scope, notice);
     const registration = await manager.fetch(
       fetchId,

@@ -1,5 +1,4 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { showTexts } from '../../texts';
+import { describe, expect, it } from 'vitest';
 import { en } from '../../texts/en';
 import { hi } from '../../texts/hi';
 import { noticeTextsOf, noticeTitle } from '../../sw/notice_texts';
@@ -7,19 +6,17 @@ import { ENGLISH_NOTICE_TEXTS } from '../../sw/shared_names';
 import { noticeTexts } from './notice_texts';
 
 describe('the notification texts the page hands the worker', () => {
-  it('are the language shown, with its tag for the plural rules', () => {
-    showTexts({ language: 'hi', texts: hi }, true);
-    onTestFinished(() => showTexts({ language: 'en', texts: en }, true));
-    expect(noticeTexts()).toEqual({ lang: 'hi', ...hi.downloads.notice });
-    // Whole to the worker, which says them in Hindi.
-    expect(noticeTitle(noticeTextsOf(noticeTexts()), 'stopped', 4)).toBe(
-      'डाउनलोड रुक गया: 4 फ़ाइलें सेव हुईं',
-    );
-    // Plain data, as the cache keeps it.
-    expect(JSON.parse(JSON.stringify(noticeTexts()))).toEqual(noticeTexts());
+  it('are the language shown, as plain data the worker says in that language', () => {
+    const kept = noticeTexts({ lang: 'hi', texts: hi.downloads.notice });
+    expect(kept).toEqual({ lang: 'hi', ...hi.downloads.notice });
+    expect(JSON.parse(JSON.stringify(kept))).toEqual(kept);
+    expect(noticeTitle(noticeTextsOf(kept), 'stopped', 4)).toBe('डाउनलोड रुक गया: 4 फ़ाइलें सेव हुईं');
   });
 
-  it('are English in English, the very English the worker falls back to', () => {
-    expect(noticeTexts()).toEqual({ ...ENGLISH_NOTICE_TEXTS, lang: 'en-US' });
+  it('are English before the texts have come, the very English of the catalogue', () => {
+    expect(noticeTexts(null)).toBe(ENGLISH_NOTICE_TEXTS);
+    const { lang, ...english } = ENGLISH_NOTICE_TEXTS;
+    expect(lang).toBe('en');
+    expect(english).toEqual(en.downloads.notice);
   });
 });

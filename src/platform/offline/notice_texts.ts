@@ -1,6 +1,6 @@
 // The texts of a background download's notification in the language shown, kept where the
 // service worker reads them (src/sw/notice_texts.ts), which has no catalogue of its own.
-import { allTextsIn, languageRow, texts, textsStore } from '../../texts';
+import type { Texts } from '../../texts';
 import {
   ENGLISH_NOTICE_TEXTS,
   NOTICE_TEXTS_CACHE,
@@ -8,15 +8,22 @@ import {
   type NoticeTexts,
 } from '../../sw/shared_names';
 
+/** The notification's texts as the catalogue shown has them, with its language's tag. */
+export interface ShownNotice {
+  readonly lang: string;
+  readonly texts: Texts['downloads']['notice'];
+}
+
 /**
- * The notification's texts now. A download resumed at start may begin before the other screens'
- * texts have come (these are among them): English then, as the worker would write anyway.
+ * The notification's texts as plain data. A download resumed at start may begin before the other
+ * screens' texts have come (these are among them): English then (`shown` null), as the worker
+ * would write anyway.
  */
-export function noticeTexts(): NoticeTexts {
-  if (!allTextsIn()) return ENGLISH_NOTICE_TEXTS;
-  const t = texts().downloads.notice;
+export function noticeTexts(shown: ShownNotice | null): NoticeTexts {
+  if (!shown) return ENGLISH_NOTICE_TEXTS;
+  const t = shown.texts;
   return {
-    lang: languageRow(textsStore.getState().language).htmlLang,
+    lang: shown.lang,
     title: t.title,
     finished: t.finished,
     stopped: { ...t.stopped },
