@@ -30,6 +30,8 @@ import { NOT_SAVED } from './lists_texts';
 export interface ListsState {
   /** False until the device's lists have been read. */
   readonly loaded: boolean;
+  /** Whether they came from the device; not so when it could not be read, so none is let go. */
+  readonly read?: boolean;
   /** Favourites first, then the user's lists in the order they were made. */
   readonly lists: readonly MyList[];
 }
@@ -83,9 +85,11 @@ export class ListsService {
       });
       const db = await this.db;
       let stored: StoredList[] = [];
+      let read = db !== null;
       try {
         stored = db ? await db.load() : [];
       } catch (error) {
+        read = false;
         // Written over, lists that could not be read now would be lost: nothing is written.
         console.error('Could not read the lists:', error);
         this.db = Promise.resolve(null);
@@ -98,7 +102,7 @@ export class ListsService {
         return { id: s.id, name: cleanName(s.name) || 'List', entries: read.entries };
       });
       if (dropped > 0) console.error(`Skipped ${dropped} unreadable bhajan(s) in the lists`);
-      this.store.setState({ loaded: true, lists: withFavouritesFirst(lists) });
+      this.store.setState({ loaded: true, read, lists: withFavouritesFirst(lists) });
     });
   }
 
