@@ -84,8 +84,10 @@ for (const [taps, favourite] of [
     await bhajanRow(page, hindi()[2]).click();
     await miniPlayer(page).title.click();
     const heart = page.getByRole('button', { name: /^(Add to|Remove from) favourites$/ });
-    // One gesture: every tap lands before the heart has shown the one before.
-    await heart.click({ clickCount: taps });
+    // In one go: every tap lands before the heart has shown the one before.
+    await heart.evaluate((button, n) => {
+      for (let i = 0; i < n; i++) (button as HTMLElement).click();
+    }, taps);
     // Two taps end where they began: the heart is read once the device holds the last tap's.
     await page.waitForTimeout(500);
     await expect.poll(() => storedFavourites(page)).toBe(favourite ? 1 : 0);
