@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp_plugin.ts';
 import { staticStartScreen } from './scripts/static_start_screen.ts';
+import { compileHints } from './scripts/compile_hints_plugin.ts';
 import { fileDigests } from './scripts/file_digests.ts';
 import { isKeptOnDemand } from './src/sw/shared_names.ts';
 import { readdirSync } from 'node:fs';
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     preact({ prefreshEnabled: !process.env.VITEST }),
     prerenderStartScreen(),
     contentSecurityPolicyMeta(),
+    compileHints(),
     mode === 'bench' && staticStartScreen(),
     digests.plugin,
     VitePWA({
