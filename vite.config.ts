@@ -7,6 +7,8 @@ import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp_plugin.ts';
 import { staticStartScreen } from './scripts/static_start_screen.ts';
 import { compileHints } from './scripts/compile_hints_plugin.ts';
+import { smallPreloadHelper } from './scripts/preload_helper_plugin.ts';
+import { appConfig } from './scripts/config_plugin.ts';
 import { fileDigests } from './scripts/file_digests.ts';
 import { isKeptOnDemand } from './src/sw/shared_names.ts';
 import { readdirSync } from 'node:fs';
@@ -36,6 +38,8 @@ export default defineConfig(({ mode }) => ({
     // Preact with its compat layer under the names 'react' and 'react-dom', for the app and the
     // libraries it uses alike; hot reload (Prefresh) only for `npm run dev`, never under Vitest.
     preact({ prefreshEnabled: !process.env.VITEST }),
+    appConfig(),
+    smallPreloadHelper(),
     prerenderStartScreen(),
     contentSecurityPolicyMeta(),
     compileHints(),
