@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { appConfig } from '../scripts/config_plugin';
 
 const PAGES = 'bench/pages';
 
@@ -18,7 +19,7 @@ const pages = Object.fromEntries(
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
+  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false }), appConfig()],
   build: {
     // Apart from the app's bundle/, and left out of the worker's precache.
     assetsDir: 'bench/bundle',
