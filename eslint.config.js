@@ -34,12 +34,7 @@ const LAYERS = [
   { name: 'lib', paths: ['src/lib'] },
   {
     name: 'config',
-    paths: [
-      'src/config.ts',
-      'src/config_read.ts',
-      'src/virtual_config.d.ts',
-      'src/local_defaults.ts',
-    ],
+    paths: ['src/config.ts', 'src/config_read.ts', 'src/local_defaults.ts'],
   },
 ];
 
