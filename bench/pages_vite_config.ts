@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { defineConfig } from 'vite';
-import { appConfig } from '../scripts/config_plugin';
+import { appConfig } from '../scripts/config_plugin.ts';
 
 const PAGES = 'bench/pages';
 
