@@ -75,10 +75,9 @@ if (window.top === window.self)
   });
 
 /**
- * The takeover's own code (the page's prefetch links outside the template, src/boot.ts's
- * imports), fetched and compiled now, while the first frame is drawn: it is run only at the
- * import, a frame later, which then waits for no fetch from the cache and no compile (about
- * 40 ms under a 4× slower CPU).
+ * The takeover's own code (the page's prefetch links outside the later code's template), fetched
+ * and compiled now, while the first frame is drawn: it runs only at the import a frame later,
+ * which then waits for no read from the cache and no compile (about 40 ms under a 4× slower CPU).
  */
 function preloadStartCode(): void {
   for (const code of document.querySelectorAll<HTMLLinkElement>(
