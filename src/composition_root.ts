@@ -14,9 +14,8 @@ import { ThemeService } from './platform/theme';
 import { createScreenWakeLock } from './platform/wake_lock';
 import {
   failureReason,
+  LazySleepTimer,
   PlayerService,
-  realClock,
-  SleepTimer,
   type Catalog,
   type SleepClock,
 } from './player';
@@ -30,7 +29,7 @@ import { showSnackBar } from './Utility/snackbar';
  * The sleep timer's clock. Test bundles may run it faster, fade included: `?sleep-clock=N` in the
  * page address runs it N times as fast. Never an option of the shipped app.
  */
-function timerClock(): SleepClock {
+function timerClock(realClock: SleepClock): SleepClock {
   const factor = config.testClock
     ? Number(new URLSearchParams(location.search).get('sleep-clock'))
     : Number.NaN;
@@ -53,6 +52,9 @@ const shownNotice = () =>
         texts: texts().downloads.notice,
       }
     : null;
+
+/** The sleep timer's countdown and fade: its own chunk, loaded once the page is idle. */
+const sleepTimerCode = lazyModule(() => import('./player/sleep_timer'));
 
 /** The downloads' code: its own chunk, loaded once the page is idle after start-up. */
 export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
@@ -137,12 +139,18 @@ export function composeServices(idle: Promise<void>): StartedServices {
   const record = playerData();
   const lists = makeLists(idle, storage);
   const downloads = makeDownloads(idle, lists, storage);
+  const timer = new LazySleepTimer(() =>
+    sleepTimerCode.load().then((m) => new m.SleepTimer(timerClock(m.realClock))),
+  );
+  void idle
+    .then(() => timer.load())
+    .catch((error: unknown) => console.error('The sleep timer did not load:', error));
   const player = new PlayerService({
     audio: record.player,
     record,
     catalog: playerCatalog,
     storage,
-    timer: new SleepTimer(timerClock()),
+    timer,
     explain: (url) =>
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,
