@@ -14,6 +14,7 @@ import { ThemeService } from './platform/theme';
 import { createScreenWakeLock } from './platform/wake_lock';
 import {
   failureReason,
+  lazyPractice,
   LazySleepTimer,
   PlayerService,
   type Catalog,
@@ -55,6 +56,9 @@ const shownNotice = () =>
 
 /** The sleep timer's countdown and fade: its own chunk, loaded once the page is idle. */
 const sleepTimerCode = lazyModule(() => import('./player/sleep_timer'));
+
+/** The practice tools' code (speed, repeat, loop): its own chunk, loaded once the page is idle. */
+const practiceCode = lazyModule(() => import('./player/practice'));
 
 /** The downloads' code: its own chunk, loaded once the page is idle after start-up. */
 export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
@@ -151,6 +155,7 @@ export function composeServices(idle: Promise<void>): StartedServices {
     catalog: playerCatalog,
     storage,
     timer,
+    practice: lazyPractice(practiceCode.load, idle),
     explain: (url) =>
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,

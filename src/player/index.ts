@@ -9,11 +9,11 @@ export {
   type PlayPhase,
 } from './player_store';
 export * from './selectors';
-export type { Practice } from './practice';
+export type { PracticeApi, PracticeMaker } from './practice_api';
+export { lazyPractice } from './lazy_practice';
 export {
   MIN_LOOP_MS,
   PRACTICE_RATES,
-  formatPoint,
   practiceBadge,
   practiceOn,
   rateLabel,
@@ -22,7 +22,7 @@ export {
   type PracticeBadge,
   type PracticeRate,
   type PracticeState,
-} from './practice_state';
+} from './practice_core';
 export { MAX_TRIES, type Catalog, type Queue, type QueuedTrack } from './sequencer';
 export {
   FADE_MS,

@@ -8,7 +8,7 @@ import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
 import { browserLifecycle, PlaceKeeper, type PageLifecycle } from './keep_place';
 import { cueTrack } from './cue';
 import { createPlayerStore, update, type PlayerStore } from './player_store';
-import { Practice } from './practice';
+import type { PracticeApi, PracticeMaker } from './practice_api';
 import { Sequencer, type Catalog, type Queue } from './sequencer';
 import { logFailure, Transport } from './transport';
 import type { SleepChoice, SleepTimerApi } from './sleep_timer';
@@ -21,6 +21,8 @@ export interface PlayerOptions {
   readonly catalog: Catalog;
   readonly storage: DeviceStorage;
   readonly timer: SleepTimerApi;
+  /** Makes the practice tools (the start's stand-in for them, in the app). */
+  readonly practice: PracticeMaker;
   readonly log?: (line: string) => void;
   readonly explain?: (url: string) => Promise<string | null>;
   readonly tell?: (text: string) => void;
@@ -30,7 +32,7 @@ export interface PlayerOptions {
 export class PlayerService {
   readonly store: PlayerStore = createPlayerStore();
   /** Speed, repeat and loop; its state is the store's `practice`. */
-  readonly practice: Practice;
+  readonly practice: PracticeApi;
   private readonly sequencer: Sequencer;
   private readonly keeper: PlaceKeeper;
   private readonly transport: Transport;
@@ -42,7 +44,7 @@ export class PlayerService {
 
   constructor(private readonly o: PlayerOptions) {
     this.audio = o.audio;
-    this.practice = new Practice({
+    this.practice = o.practice({
       store: this.store,
       audio: o.audio,
       storage: o.storage,

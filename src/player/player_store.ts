@@ -3,7 +3,7 @@
 // through selectors; only the player service writes it.
 import { createStore, type Store } from '../lib/store';
 import type { Item } from '../Model/list_item';
-import { NORMAL_PRACTICE, type PracticeState } from './practice_state';
+import { NORMAL_PRACTICE, type PracticeState } from './practice_core';
 import type { SleepState } from './sleep_timer';
 
 /**

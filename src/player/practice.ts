@@ -2,10 +2,10 @@
 // The speed is the listener's: it stays across tracks until Reset, and across restarts while
 // "Continue where I left off" is on. Repeat and the loop are the bhajan's: another bhajan clears
 // them. The player service makes one and calls it; views read `practice` in the store.
-import type { AppAudioPlayer } from '../Model/bhajan_audio_player_model';
 import type { Cancel } from '../platform/audio';
-import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
-import { update, type PlayerStore } from './player_store';
+import { keepRate, keptRate } from './kept_rate';
+import { update } from './player_store';
+import type { PracticeApi, PracticeEnd, PracticeOptions } from './practice_api';
 import {
   activeLoop,
   isPracticeRate,
@@ -13,7 +13,6 @@ import {
   NO_LOOP,
   NORMAL_PRACTICE,
   nudgeLoopPoint,
-  parseRate,
   practiceHoldsEnd,
   setLoopPoint,
   type LoopPoint,
@@ -21,18 +20,9 @@ import {
 } from './practice_state';
 import { logFailure } from './transport';
 
-export interface PracticeOptions {
-  readonly store: PlayerStore;
-  readonly audio: AppAudioPlayer;
-  readonly storage: DeviceStorage;
-  /** Repeat or the loop was turned on or off: who takes the track's end may have changed. */
-  readonly holdsChanged: () => void;
-}
+export type { PracticeEnd, PracticeOptions } from './practice_api';
 
-/** What practice made of the end of the loaded track. */
-export type PracticeEnd = 'repeat' | 'loop' | null;
-
-export class Practice {
+export class Practice implements PracticeApi {
   /** A turn back to A is under way; reports until it is confirmed do not ask again. */
   private turning = false;
 
@@ -44,17 +34,8 @@ export class Practice {
 
   /** At start-up, once the settings are read: the kept speed, if any, comes back. */
   restore(): void {
-    const { store, storage } = this.o;
-    if (!store.getState().settings.keepPlace) return;
-    const raw = storage.read(STORAGE_KEYS.practiceRate);
-    if (raw === null) return;
-    const rate = parseRate(raw);
-    if (rate === null) {
-      console.error(`Practice: the kept speed "${raw}" is not one on offer; playing at 1×`);
-      storage.write(STORAGE_KEYS.practiceRate, null);
-      return;
-    }
-    this.setRate(rate);
+    const rate = keptRate(this.o.store, this.o.storage);
+    if (rate !== null) this.setRate(rate);
   }
 
   /** Keeps the speed on the device while the switch says so, until the cancel. */
@@ -75,10 +56,11 @@ export class Practice {
     this.change({ repeat: on });
   }
 
-  /** Sets A or B where the thumb stands now. */
-  setLoopPoint(which: LoopPoint): void {
+  /** Sets A or B at `atMs`: where the thumb stands now unless given. */
+  setLoopPoint(which: LoopPoint, atMs?: number): void {
     const { positionMs, durationMs } = this.o.store.getState();
-    this.change({ loop: setLoopPoint(this.state.loop, which, positionMs, durationMs) });
+    const at = atMs ?? positionMs;
+    this.change({ loop: setLoopPoint(this.state.loop, which, at, durationMs) });
   }
 
   /** Moves A or B by whole seconds (±1 on the page). */
@@ -149,9 +131,6 @@ export class Practice {
 
   /** The speed is on the device only while the switch keeps the place, and only when not 1×. */
   private keepRate(): void {
-    const { store, storage } = this.o;
-    const { practice, settings } = store.getState();
-    const keep = settings.keepPlace && practice.rate !== 1;
-    storage.write(STORAGE_KEYS.practiceRate, keep ? String(practice.rate) : null);
+    keepRate(this.o.store, this.o.storage);
   }
 }

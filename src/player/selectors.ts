@@ -1,7 +1,7 @@
 // What each view reads of the player's store. A view redraws only when its slice changes, so a
 // slice is a plain value or a value compared field by field (see `shallowEqual`).
 import type { PlayerState, PlayPhase } from './player_store';
-import { activeLoop, practiceBadge, type PracticeBadge } from './practice_state';
+import { activeLoop, practiceBadge, type PracticeBadge } from './practice_core';
 
 /** Pause is shown only while sound comes or a start the user asked for is under way. */
 export function showsPause(phase: PlayPhase): boolean {

@@ -3,6 +3,7 @@
 import { categoryImages, getSongList } from '../Model/categories';
 import { createDeviceStorage } from '../platform/storage';
 import { PlayerService } from '../player';
+import { Practice } from '../player/practice';
 import { SleepTimer, type SleepClock } from '../player/sleep_timer';
 import type { PageLifecycle } from '../player/keep_place';
 import { FakeAudioPlayer } from './fake_audio_player';
@@ -52,6 +53,7 @@ export function setup(options: KitOptions = {}) {
     storage,
     // A minute of 1 s.
     timer: new SleepTimer(clock, 1000),
+    practice: (o) => new Practice(o),
     log: (line) => lines.push(line),
     explain: options.explain ?? (async () => null),
     tell: (text) => told.push(text),

@@ -1,7 +1,7 @@
 // "Practice" on the Now playing page: the speed, "Repeat this bhajan", "Loop a part" and one
 // Reset. The player's practice tools do the work; this reads their state from the store.
+import { formatPoint } from '../../player/practice_state';
 import {
-  formatPoint,
   practiceOn,
   PRACTICE_RATES,
   rateLabel,
