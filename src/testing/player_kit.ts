@@ -4,6 +4,7 @@ import { categoryImages, getSongList } from '../Model/categories';
 import { createDeviceStorage } from '../platform/storage';
 import { PlayerService } from '../player';
 import { Practice } from '../player/practice';
+import type { PracticeMaker } from '../player/practice_api';
 import { SleepTimer, type SleepClock } from '../player/sleep_timer';
 import type { PageLifecycle } from '../player/keep_place';
 import { FakeAudioPlayer } from './fake_audio_player';
@@ -17,6 +18,8 @@ export interface KitOptions {
   readonly inLibrary?: boolean;
   /** Whether the start checks the kept place (false: its catalog did not come). */
   readonly restoreKept?: boolean;
+  /** Makes the practice tools (default: the tools themselves, at once). */
+  readonly practice?: PracticeMaker;
 }
 
 export function setup(options: KitOptions = {}) {
@@ -53,7 +56,7 @@ export function setup(options: KitOptions = {}) {
     storage,
     // A minute of 1 s.
     timer: new SleepTimer(clock, 1000),
-    practice: (o) => new Practice(o),
+    practice: options.practice ?? ((o) => new Practice(o)),
     log: (line) => lines.push(line),
     explain: options.explain ?? (async () => null),
     tell: (text) => told.push(text),
