@@ -95,6 +95,17 @@ describe('the practice tools before their code has come', () => {
     expect(selectUpNext(seq.store.getState()).nothing).toBe('repeat');
   });
 
+  it('a call the tools refuse is logged, and those after it are still made', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { seq, arrive } = await playing();
+    seq.practice.setRate(3);
+    seq.practice.setRepeat(true);
+    await arrive();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('failed'), expect.any(RangeError));
+    expect(seq.store.getState().practice).toEqual({ ...NORMAL_PRACTICE, repeat: true });
+    error.mockRestore();
+  });
+
   it('sets a loop point where the thumb stood at the tap', async () => {
     const { seq, player, arrive } = await playing();
     seq.seekTo(10_000);

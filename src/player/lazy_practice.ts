@@ -29,7 +29,14 @@ export class LazyPractice implements PracticeApi {
     this.coming ??= this.make(this.o).then(
       (real) => {
         this.real = real;
-        for (const call of this.waiting.splice(0)) call(real);
+        for (const call of this.waiting.splice(0)) {
+          // One refused call (a speed not on offer) loses none of those after it.
+          try {
+            call(real);
+          } catch (error) {
+            console.error('Practice: a call made before the tools came failed:', error);
+          }
+        }
       },
       (error: unknown) => {
         this.coming = null;
