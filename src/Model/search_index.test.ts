@@ -267,6 +267,25 @@ describe('search: results', () => {
     expect(page('Krishna Bolo Jiva Krishna Bolo')).toBeUndefined();
   });
 
+  it('gives a result found again by the same rule and field as the same object', () => {
+    const before = index.search('krsn').bhajans;
+    const after = index.search('krsna').bhajans;
+    const byKey = new Map(before.map((hit) => [`${hit.collection}:${hit.item.index}`, hit]));
+    let same = 0;
+    for (const hit of after) {
+      const earlier = byKey.get(`${hit.collection}:${hit.item.index}`);
+      if (!earlier) continue;
+      const kept = earlier.match === hit.match && earlier.field === hit.field;
+      expect(earlier === hit, hit.item.title).toBe(kept);
+      if (kept) same++;
+    }
+    expect(same).toBeGreaterThan(0);
+    // Found by another rule, a result says so.
+    const exact = index.search('krishna').bhajans[0];
+    expect(exact.match).toBe('exact');
+    expect(index.search('krsna').bhajans.find((h) => h.item === exact.item)?.match).toBe('variant');
+  });
+
   it('tells the field a result was found by', () => {
     const field = (query: string, title: string) => found(query).get(title)?.field;
     expect(field('natkhat', 'Bada Natkhat Hai Re Krishna Kanhaiya')).toBe('title');

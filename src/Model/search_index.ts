@@ -118,6 +118,11 @@ interface Group<R extends Result> {
   /** Entry after entry, the text id of each of its fields. */
   readonly texts: Int32Array;
   hit(entry: number, match: MatchKind, field: MatchField): R;
+  /**
+   * Each entry's hit as last found. An entry found again by the same rule in the same field is
+   * the same object, so a list that shows it can tell at once that its row has not changed.
+   */
+  readonly found: (R | undefined)[];
 }
 
 const FIELD_ORDER: readonly MatchField[] = ['title', 'performer', 'author', 'collection'];
@@ -180,6 +185,7 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   const bhajans: Group<BhajanHit> = {
     fields: ['title', 'performer', ...Array<MatchField>(nameCount).fill('collection')],
     texts: Int32Array.from(trackTexts),
+    found: [],
     hit: (i, match, field) => ({
       kind: 'bhajan',
       item: tracks[i],
@@ -193,6 +199,7 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   const lyricsGroup: Group<LyricsHit> = {
     fields: ['title'],
     texts: Int32Array.from(pageTexts),
+    found: [],
     hit: (position, match, field) => ({
       kind: 'lyrics',
       page: catalog.lyrics[position],
@@ -204,6 +211,7 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   const books: Group<BookHit> = {
     fields: ['title', 'author'],
     texts: Int32Array.from(bookTexts),
+    found: [],
     hit: (position, match, field) => ({
       kind: 'book',
       book: catalog.books[position],
@@ -247,7 +255,11 @@ function ranked<R extends Result>(group: Group<R>, ranks: Uint8Array): R[] {
     }
     if (best === NO_MATCH) continue;
     const slot = best * FIELD_ORDER.length + FIELD_ORDER.indexOf(fields[field]);
-    (buckets[slot] ??= []).push(group.hit(entry, KINDS[best], fields[field]));
+    const match = KINDS[best];
+    let hit = group.found[entry];
+    if (hit?.match !== match || hit.field !== fields[field])
+      hit = group.found[entry] = group.hit(entry, match, fields[field]);
+    (buckets[slot] ??= []).push(hit);
   }
   return buckets.flat();
 }
