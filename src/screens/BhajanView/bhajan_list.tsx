@@ -1,4 +1,4 @@
-import { memo, useCallback, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
 import { HeartIcon } from '../../Utility/my_lists/list_icons';
 import { useRowMenuGestures } from './row_menu_gestures';
 import type { Item } from '../../Model/list_item';
@@ -35,12 +35,6 @@ interface BhajanListProps {
   readonly isFavourite: (index: number) => boolean;
   /** A long press, the context menu or its key on the row at `position`. */
   readonly onMenu: (position: number) => void;
-  /**
-   * Shown where the first row would be, over the list rather than above it (the one row under
-   * a search that found nothing): it takes no room from the list, so showing it or taking it
-   * away lays out nothing else, and the list need not be measured and drawn again.
-   */
-  readonly over?: ReactNode;
 }
 
 /** The shown list of the selected category, drawn in and near its view only. */
@@ -55,7 +49,6 @@ export function BhajanList({
   online,
   isFavourite,
   onMenu,
-  over,
 }: BhajanListProps) {
   const t = useTexts().library;
   // Made again only when what the rows show changes, so a keystroke draws only the rows it moves.
@@ -81,7 +74,6 @@ export function BhajanList({
   // The frame takes the room the screen gives; the list inside is laid out on its own.
   return (
     <div className="bhajans__list-frame" {...gestures}>
-      {over}
       <WindowedList
         className="bhajans__list"
         label={t.list}

@@ -267,6 +267,9 @@ const SearchableList = memo(function SearchableList({
         }}
       />
       <Announcer text={announced} />
+      {searchField !== '' && shownLists[category].length === 0 && (
+        <SearchEverythingRow query={searchField} />
+      )}
       {/* A new category starts at its top. */}
       <BhajanList
         key={category}
@@ -283,10 +286,6 @@ const SearchableList = memo(function SearchableList({
           const item = shownLists[category][p];
           if (item) onMenu(category, item);
         }}
-        over={
-          searchField !== '' &&
-          shownLists[category].length === 0 && <SearchEverythingRow query={searchField} />
-        }
       />
     </>
   );
