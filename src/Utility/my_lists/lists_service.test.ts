@@ -2,16 +2,22 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { FAVOURITES_ID, type ListEntry } from '../../Model/my_lists';
 import { openListsDb, type ListsDb } from '../../platform/lists_db';
-import { ListsService, NOT_SAVED } from './lists_service';
+import { ListsService } from './lists_service';
 
 let n = 0;
+const NOT_SAVED = 'Not saved';
 const A: ListEntry = { collection: 'hindi', key: 'guru-bina' };
 const B: ListEntry = { collection: 'bangla', key: 'jai-gurudeb' };
 
 function make(name: string, open: () => Promise<ListsDb> = () => openListsDb(name)) {
   const told: string[] = [];
   const askPersistence = vi.fn(async () => true);
-  const service = new ListsService({ open, askPersistence, tell: (t) => told.push(t) });
+  const service = new ListsService({
+    open,
+    askPersistence,
+    tell: (t) => told.push(t),
+    notSaved: () => NOT_SAVED,
+  });
   return { service, told, askPersistence };
 }
 
@@ -36,6 +42,28 @@ describe('the lists service', () => {
       { id: list.id, name: 'Satsang', entries: [B, A] },
     ]);
   });
+
+  it.each([
+    [2, [true, false], []],
+    [3, [true, false, true], [A]],
+    [6, [true, false, true, false, true, false], []],
+  ])(
+    '%i taps on the heart without waiting alternate, kept as the last left it',
+    async (taps, each, kept) => {
+      const name = `service-${++n}`;
+      const { service } = make(name);
+      await service.start();
+      const results = await Promise.all(
+        Array.from({ length: taps }, () => service.toggleFavourite(A)),
+      );
+      expect(results).toEqual(each);
+      expect(service.list(FAVOURITES_ID)?.entries).toEqual(kept);
+      expect(service.isFavourite(A)).toBe(kept.length > 0);
+      const again = make(name).service;
+      await again.start();
+      expect(again.list(FAVOURITES_ID)?.entries).toEqual(kept);
+    },
+  );
 
   it('shows nothing of a change the device did not keep, and says so', async () => {
     const name = `service-${++n}`;

@@ -25,11 +25,12 @@ import {
   type MyList,
 } from '../../Model/my_lists';
 import type { ListsDb, StoredList } from '../../platform/lists_db';
-import { NOT_SAVED } from './lists_texts';
 
 export interface ListsState {
   /** False until the device's lists have been read. */
   readonly loaded: boolean;
+  /** Whether they came from the device; not so when it could not be read, so none is let go. */
+  readonly read?: boolean;
   /** Favourites first, then the user's lists in the order they were made. */
   readonly lists: readonly MyList[];
 }
@@ -37,7 +38,6 @@ export interface ListsState {
 /** Undo stays offered this long after a list is deleted, in milliseconds. */
 export const LIST_UNDO_MS = 10_000;
 
-export { NOT_SAVED };
 const KEY = /^[a-z0-9][a-z0-9-]{0,119}$/;
 
 /** Entries read back from the device that name a collection and a key of the right form. */
@@ -57,6 +57,12 @@ export interface ListsServiceOptions {
   readonly askPersistence: () => Promise<unknown>;
   /** Shows a message to the user. */
   readonly tell: (text: string) => void;
+  /**
+   * What `tell` says when a change could not be kept, in the language shown. Handed in by the
+   * start's stand-in (lazy_lists.ts), which says it too: read here, the texts would be one more
+   * module this chunk shares with the start, and reorder (and grow) the start's bundle.
+   */
+  readonly notSaved: () => string;
   readonly random?: () => number;
   /** The store to keep the lists in (one the views already read); a new one by default. */
   readonly store?: Store<ListsState>;
@@ -83,9 +89,11 @@ export class ListsService {
       });
       const db = await this.db;
       let stored: StoredList[] = [];
+      let read = db !== null;
       try {
         stored = db ? await db.load() : [];
       } catch (error) {
+        read = false;
         // Written over, lists that could not be read now would be lost: nothing is written.
         console.error('Could not read the lists:', error);
         this.db = Promise.resolve(null);
@@ -98,7 +106,7 @@ export class ListsService {
         return { id: s.id, name: cleanName(s.name) || 'List', entries: read.entries };
       });
       if (dropped > 0) console.error(`Skipped ${dropped} unreadable bhajan(s) in the lists`);
-      this.store.setState({ loaded: true, lists: withFavouritesFirst(lists) });
+      this.store.setState({ loaded: true, read, lists: withFavouritesFirst(lists) });
     });
   }
 
@@ -140,13 +148,19 @@ export class ListsService {
     return this.change(id, (l) => moveEntry(l, from, to));
   }
 
-  /** Adds the bhajan to favourites, or takes it out; resolves to whether it is one now. */
-  async toggleFavourite(entry: ListEntry): Promise<boolean> {
-    const was = this.isFavourite(entry);
-    const done = await this.change(FAVOURITES_ID, (l) =>
-      was ? removeEntry(l, entry) : addEntry(l, entry),
-    );
-    return done ? !was : was;
+  /**
+   * Adds the bhajan to favourites, or takes it out; resolves to whether it is one now. Which of
+   * the two is decided in its turn, from the state the change before left, so taps that come
+   * before the heart has shown the last one alternate rather than all adding.
+   */
+  toggleFavourite(entry: ListEntry): Promise<boolean> {
+    return this.run(async () => {
+      const was = this.isFavourite(entry);
+      const done = await this.edit(FAVOURITES_ID, (l) =>
+        was ? removeEntry(l, entry) : addEntry(l, entry),
+      );
+      return done ? !was : was;
+    });
   }
 
   /** Deletes a list; what it resolves to puts it back through `undoDelete`. */
@@ -197,14 +211,17 @@ export class ListsService {
   }
 
   private change(id: string, edit: (list: MyList) => MyList): Promise<boolean> {
-    return this.run(async () => {
-      const lists = this.store.getState().lists;
-      const list = lists.find((l) => l.id === id);
-      if (!list) return false;
-      const edited = edit(list);
-      if (edited === list) return true;
-      return this.write(putList(lists, edited), [edited]);
-    });
+    return this.run(() => this.edit(id, edit));
+  }
+
+  /** Edits list `id` now: only from within a job of the queue. */
+  private async edit(id: string, edit: (list: MyList) => MyList): Promise<boolean> {
+    const lists = this.store.getState().lists;
+    const list = lists.find((l) => l.id === id);
+    if (!list) return false;
+    const edited = edit(list);
+    if (edited === list) return true;
+    return this.write(putList(lists, edited), [edited]);
   }
 
   /** Writes `put` and `removed`, then shows `lists`; on failure shows nothing and says so. */
@@ -221,7 +238,7 @@ export class ListsService {
       for (const id of removed) await db.remove(id);
     } catch (error) {
       console.error('Could not save the lists:', error);
-      this.o.tell(NOT_SAVED);
+      this.o.tell(this.o.notSaved());
       return false;
     }
     this.store.setState({ ...this.store.getState(), lists: withFavouritesFirst(lists) });
