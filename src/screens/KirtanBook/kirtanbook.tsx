@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
@@ -16,6 +16,8 @@ import { filterLyrics } from './filter_lyrics';
 import { ImageViewerPage } from './image_viewer_page';
 import { LyricsList } from './lyrics_list';
 import { useTexts } from '../../Utility/use_texts';
+import { whenIdleThen } from '../../lib/idle';
+import { warmViewerLookups } from './warm_viewer';
 import './kirtanbook.css';
 
 const BACKGROUND = 'assets/images/tavorinblurback2.png';
@@ -44,6 +46,8 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
     [navigator],
   );
   useStartPage(start, startPages);
+  // Once the list is up, so that a tap's page has its lookups ready.
+  useEffect(() => whenIdleThen(warmViewerLookups), []);
 
   return (
     <div className="kirtan">
