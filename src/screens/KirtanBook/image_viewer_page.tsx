@@ -48,10 +48,13 @@ export function ImageViewerPage({
   imagePath: openedPath,
   title: openedTitle,
   follows = false,
+  slides = false,
 }: {
   readonly imagePath: string;
   readonly title: string;
   readonly follows?: boolean;
+  /** It slides in (see `pageSlidesIn`): its bar's actions may come a frame after the picture. */
+  readonly slides?: boolean;
 }) {
   const opened = useMemo(
     () => ({ imagePath: openedPath, title: openedTitle }),
@@ -108,8 +111,8 @@ export function ImageViewerPage({
     const still = Math.hypot(e.clientX - p.x, e.clientY - p.y) <= TAP_PX;
     if (still && e.timeStamp - p.t <= TAP_MS) screen.showControls();
   };
-  // The bar's actions come a frame after the picture: the first frame is the page sliding in.
-  const actionsShown = useAfterFirstFrame();
+  // Sliding in, the bar's actions come a frame after the picture.
+  const actionsShown = useAfterFirstFrame(slides);
   const classes = ['viewer'];
   if (night) classes.push('night-reading');
   if (screen.full) classes.push('viewer--full');

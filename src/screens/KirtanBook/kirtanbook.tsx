@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
+import { pageSlidesIn } from '../../Utility/after_first_frame';
 import { AppBar } from '../../Utility/app_bar';
 import { useNavigator, type NavigatorHandle } from '../../Utility/navigator';
 import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
@@ -84,7 +85,12 @@ export function openLyricsPage(
     openPage(
       navigator,
       routes.lyrics(book),
-      <ImageViewerPage imagePath={book.imagePath} title={book.title} follows={follows} />,
+      <ImageViewerPage
+        imagePath={book.imagePath}
+        title={book.title}
+        follows={follows}
+        slides={pageSlidesIn(opening)}
+      />,
       opening,
     );
   // A tap's picture, asked for at the press, has often arrived by now with its bytes still

@@ -37,10 +37,13 @@ const selectTimes = (s: PlayerState) => ({
 export function NowPlayingPage({
   onLyrics,
   onSettings,
+  slides = false,
 }: {
   readonly onLyrics: (page: Book) => void;
   /** Opens Settings, where "Continue where I left off" lives. */
   readonly onSettings: () => void;
+  /** It slides in (see `pageSlidesIn`): its bar's actions and its sections may come a frame late. */
+  readonly slides?: boolean;
 }) {
   const navigator = useNavigator();
   const player = usePlayer();
@@ -51,9 +54,10 @@ export function NowPlayingPage({
   const t = useTexts();
   const name = categories[category]?.name;
   const label = name ? t.library.collections[name].replace(/\n/g, ' ') : '';
-  // The first frame has the bhajan and its controls; the bar's actions, the sleep timer, Practice
-  // and the long "Up next" list come in the frame after, while the page slides in.
-  const restShown = useAfterFirstFrame();
+  // The first frame has the bhajan and its controls. Sliding in, the bar's actions, the sleep
+  // timer and Practice come in the frame after; the long "Up next" list always does.
+  const restShown = useAfterFirstFrame(slides);
+  const queueShown = useAfterFirstFrame();
   useKeepScreenOn();
   const trackSaid = useTrackSaid(track);
 
@@ -142,7 +146,7 @@ export function NowPlayingPage({
         </div>
         <Announcer text={trackSaid.said} />
         {track && restShown && <PracticeSection />}
-        {track && restShown && <UpNext />}
+        {track && queueShown && <UpNext />}
       </div>
     </main>
   );
