@@ -223,6 +223,52 @@ test.describe('addresses', () => {
   });
 });
 
+/** Holds back the scripts `which` picks until the returned release; the others go as they are. */
+async function holdScripts(page: Page, which: (path: string, body: Buffer) => boolean) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/bundle\/.*\.js$/, async (request) => {
+    const response = await request.fetch();
+    const body = await response.body();
+    if (which(new URL(request.request().url()).pathname, body)) await held;
+    await request.fulfill({ response, body });
+  });
+  return release;
+}
+
+// What only the app's main chunk and the catalog's chunk hold, whatever the build names them.
+const MAIN_CODE = (path: string) => /\/bundle\/main-[\w-]+\.js$/.test(path);
+const CATALOG_CODE = (_path: string, body: Buffer) =>
+  body.includes('Tavorin+Website/01-Aaj+Anand+Bhayo+Guru+Dham+Mein.mp3');
+
+test.describe('an address set at once after opening the base', () => {
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
+  const started = (page: Page) =>
+    page.evaluate(() => (window as { tavorinStarted?: boolean }).tavorinStarted === true);
+  for (const [held, which, hash, shows] of [
+    ['the app is starting', MAIN_CODE, '#/bhajans/bangla', SCREENS[2][1]],
+    ['the app is starting', MAIN_CODE, BHAJAN, SCREENS[2][1]],
+    ['the app runs and its catalog has not come', CATALOG_CODE, BHAJAN, SCREENS[2][1]],
+    ['the app runs and its catalog has not come', CATALOG_CODE, LYRICS, SCREENS[5][1]],
+  ] as const) {
+    test(`while ${held} opens "${hash}" under its address`, async ({ page }) => {
+      const warnings: string[] = [];
+      page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+      const release = await holdScripts(page, which);
+      await page.goto('./');
+      expect(await started(page)).toBe(false);
+      if (which === CATALOG_CODE) await expect.poll(() => started(page)).toBe(true);
+      await page.evaluate((h) => (location.hash = h), hash);
+      await page.waitForTimeout(300);
+      release();
+      await shows(page);
+      expect(hashOf(page)).toBe(hash);
+      expect(warnings.filter((w) => w.includes('No screen at the address'))).toEqual([]);
+    });
+  }
+});
+
 test.describe('a shared bhajan', () => {
   test('opens its collection with its row in view and ready in the mini player; Play plays it and its follower', async ({
     page,

@@ -2,7 +2,7 @@
 // online, a store that stops and starts again, a reload while offline, and answers that are not
 // the file. The audio store here is the test's own, so it can be stopped and given faults; the
 // app's requests for the bucket are sent to it.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { close } from '../local/http_util';
@@ -37,10 +37,35 @@ test.afterEach(async () => {
 });
 
 /** Sends the app's bucket requests to this test's store. */
-async function useOwnStore(context: BrowserContext): Promise<void> {
+async function sendToOwnStore(context: BrowserContext): Promise<void> {
   await context.route(`${AUDIO_ORIGIN}/**`, (route) =>
     route.continue({ url: route.request().url().replace(AUDIO_ORIGIN, store.origin) }),
   );
+}
+
+/** A phone whose worker runs and whose bucket requests go to this test's store, with the app. */
+async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await workerContext(browser);
+  await sendToOwnStore(context);
+  return { context, page: await openControlled(context, appUrl) };
+}
+
+/** The collection's button on the Downloads page: "Download", "Cancel" or "Remove". */
+const button = (page: Page, action: 'Download' | 'Cancel' | 'Remove') =>
+  page.getByRole('button', { name: `${action} ${NAME}`, exact: true });
+
+/** Opens the Downloads page and downloads the collection. */
+async function download(page: Page): Promise<void> {
+  await openDownloads(page);
+  await button(page, 'Download').click();
+}
+
+/** The collection has finished with nothing failed, each track fetched `gets` times, all whole. */
+async function expectWhole(page: Page, gets: readonly number[], timeout = 20_000) {
+  await expect(button(page, 'Remove')).toBeVisible({ timeout });
+  await expect(row(page).locator('.downloads__failed')).toHaveCount(0);
+  expect(getsPerTrack()).toEqual(gets);
+  expect(await savedWhole(page)).toEqual([true, true, true, true, true]);
 }
 
 function row(page: Page) {
@@ -76,15 +101,12 @@ test('a download cut mid-file and then left by its store finishes by itself once
   browser,
 }) => {
   test.setTimeout(120_000);
-  const context = await workerContext(browser);
-  await useOwnStore(context);
-  const page = await openControlled(context, appUrl);
+  const { context, page } = await openApp(browser);
   const [, second, , fourth] = tracks().map(pathOf);
   // The second track is cut twice (the connection reset); the fourth goes silent mid-file.
   store.faults.cut(second, 4000, 'reset', 2);
   store.faults.cut(fourth, 4000, 'silent');
-  await openDownloads(page);
-  await page.getByRole('button', { name: `Download ${NAME}`, exact: true }).click();
+  await download(page);
 
   await expect(row(page)).toContainText('4 of 5 files', { timeout: 30_000 });
   expect(store.faults.pending(second)).toBe(0);
@@ -92,18 +114,13 @@ test('a download cut mid-file and then left by its store finishes by itself once
   // The store goes away with the fourth track half sent.
   await store.stop();
   await expect(row(page)).toContainText(WAITING_TEXT.server);
-  await expect(page.getByRole('button', { name: `Cancel ${NAME}`, exact: true })).toBeVisible();
+  await expect(button(page, 'Cancel')).toBeVisible();
   expect(await page.evaluate(() => navigator.onLine)).toBe(true);
 
   await store.start();
-  await expect(page.getByRole('button', { name: `Remove ${NAME}`, exact: true })).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(row(page)).not.toContainText(WAITING_TEXT.server);
-  await expect(row(page).locator('.downloads__failed')).toHaveCount(0);
   // Each try of a cut file fetched it again; nothing that came whole was fetched twice.
-  expect(getsPerTrack()).toEqual([1, 3, 1, 2, 1]);
-  expect(await savedWhole(page)).toEqual([true, true, true, true, true]);
+  await expectWhole(page, [1, 3, 1, 2, 1]);
+  await expect(row(page)).not.toContainText(WAITING_TEXT.server);
   await context.close();
 });
 
@@ -111,22 +128,17 @@ test('a file whose link goes silent mid-file is fetched again once it has stalle
   browser,
 }) => {
   test.setTimeout(120_000);
-  const context = await workerContext(browser);
-  await useOwnStore(context);
-  const page = await openControlled(context, appUrl);
+  const { context, page } = await openApp(browser);
   // No reset, no close: the bytes just stop, as over a link that died without a word.
   store.faults.cut(pathOf(tracks()[1]), 4000, 'silent');
   await openDownloads(page);
   const started = Date.now();
-  await page.getByRole('button', { name: `Download ${NAME}`, exact: true }).click();
+  await button(page, 'Download').click();
   await expect(row(page)).toContainText('4 of 5 files', { timeout: 30_000 });
-  await expect(page.getByRole('button', { name: `Remove ${NAME}`, exact: true })).toBeVisible({
-    timeout: STALL_MS + 20_000,
-  });
+  await expect(button(page, 'Remove')).toBeVisible({ timeout: STALL_MS + 20_000 });
   // Not before the stall limit: a slow file is not given up early.
   expect(Date.now() - started).toBeGreaterThan(STALL_MS);
-  expect(getsPerTrack()).toEqual([1, 2, 1, 1, 1]);
-  expect(await savedWhole(page)).toEqual([true, true, true, true, true]);
+  await expectWhole(page, [1, 2, 1, 1, 1]);
   await context.close();
 });
 
@@ -134,28 +146,20 @@ test('a download running when the app reloads offline waits for the connection a
   browser,
 }) => {
   test.setTimeout(120_000);
-  const context = await workerContext(browser);
-  await useOwnStore(context);
-  const page = await openControlled(context, appUrl);
+  const { context, page } = await openApp(browser);
   const third = pathOf(tracks()[2]);
   store.faults.cut(third, 4000, 'silent');
-  await openDownloads(page);
-  await page.getByRole('button', { name: `Download ${NAME}`, exact: true }).click();
+  await download(page);
   await expect(row(page)).toContainText('4 of 5 files', { timeout: 30_000 });
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
   await expect(row(page)).toContainText(WAITING_TEXT.connection, { timeout: 15_000 });
-  await expect(page.getByRole('button', { name: `Cancel ${NAME}`, exact: true })).toBeVisible();
+  await expect(button(page, 'Cancel')).toBeVisible();
 
   await context.setOffline(false);
-  await expect(page.getByRole('button', { name: `Remove ${NAME}`, exact: true })).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(row(page).locator('.downloads__failed')).toHaveCount(0);
-  expect(getsPerTrack()).toEqual([1, 1, 2, 1, 1]);
-  expect(await savedWhole(page)).toEqual([true, true, true, true, true]);
+  await expectWhole(page, [1, 1, 2, 1, 1]);
   await context.close();
 });
 
@@ -163,23 +167,20 @@ test('only the file is kept: a page in place of a track and a missing track fail
   browser,
 }) => {
   test.setTimeout(120_000);
-  const context = await workerContext(browser);
-  await useOwnStore(context);
-  const page = await openControlled(context, appUrl);
+  const { context, page } = await openApp(browser);
   const [first, second, third] = tracks().map(pathOf);
   // A sign-in page as a captive portal sends it; the bucket's untyped file; a file it lacks.
   store.faults.answer(first, { status: 200, type: 'text/html', body: '<p>Sign in</p>' });
   store.faults.answer(second, { status: 200, type: 'application/octet-stream' });
   store.faults.answer(third, { status: 404, type: 'text/plain', body: 'Not found' });
-  await openDownloads(page);
-  await page.getByRole('button', { name: `Download ${NAME}`, exact: true }).click();
+  await download(page);
 
   const failures = row(page).locator('details.downloads__failed');
   await expect(failures.locator('summary')).toHaveText('2 files could not be downloaded', {
     timeout: 30_000,
   });
   await expect(row(page)).toContainText('3 of 5 files');
-  await expect(page.getByRole('button', { name: `Download ${NAME}`, exact: true })).toBeVisible();
+  await expect(button(page, 'Download')).toBeVisible();
   await failures.locator('summary').click();
   await expect(failures.getByRole('listitem')).toHaveText([
     `${jagannath()[0].title}: ${NOT_EXPECTED_REASON.audio}`,
@@ -190,12 +191,9 @@ test('only the file is kept: a page in place of a track and a missing track fail
   expect(getsPerTrack()).toEqual([1, 1, 1, 1, 1]);
 
   // A second try fetches only what is missing, and now finds the files.
-  await page.getByRole('button', { name: `Download ${NAME}`, exact: true }).click();
-  await expect(page.getByRole('button', { name: `Remove ${NAME}`, exact: true })).toBeVisible({
-    timeout: 20_000,
-  });
+  await button(page, 'Download').click();
+  await expectWhole(page, [2, 1, 2, 1, 1]);
   await expect(failures).toHaveCount(0);
-  expect(getsPerTrack()).toEqual([2, 1, 2, 1, 1]);
   await context.close();
 });
 
@@ -203,15 +201,12 @@ test('a download waiting for its store can be cancelled, and fetches nothing aft
   browser,
 }) => {
   test.setTimeout(60_000);
-  const context = await workerContext(browser);
-  await useOwnStore(context);
-  const page = await openControlled(context, appUrl);
+  const { context, page } = await openApp(browser);
   await store.stop();
-  await openDownloads(page);
-  await page.getByRole('button', { name: `Download ${NAME}`, exact: true }).click();
+  await download(page);
   await expect(row(page)).toContainText(WAITING_TEXT.server, { timeout: 15_000 });
-  await page.getByRole('button', { name: `Cancel ${NAME}`, exact: true }).click();
-  await expect(page.getByRole('button', { name: `Download ${NAME}`, exact: true })).toBeVisible();
+  await button(page, 'Cancel').click();
+  await expect(button(page, 'Download')).toBeVisible();
   await expect(row(page)).not.toContainText(WAITING_TEXT.server);
 
   await store.start();

@@ -85,3 +85,56 @@ test('a downloaded list plays offline; a bhajan it shares with a collection is s
   await expect(nav(page, 'Bhajans')).toBeVisible();
   await context.close();
 });
+
+test('a downloaded list deleted and the app closed before its Undo ran out lets its files go at the next start; one undone keeps them', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const context = await workerContext(browser);
+  let page = await openControlled(context, url);
+  const lists = [
+    ['Kept for tonight', morning()[3]],
+    ['Gone soon', morning()[2]],
+  ] as const;
+  for (const [name, item] of lists) {
+    await nav(page, 'Bhajans').click();
+    await addToList(page, 'Morning\nPlaylist', item, name, true);
+    await openMyLists(page);
+    await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    await page.getByRole('button', { name: `Download ${name}`, exact: true }).click();
+    await expect(page.getByRole('button', { name: `Remove ${name}`, exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.goBack();
+    await page.goBack();
+  }
+  const markers = async () =>
+    (await cachedUrls(page)).filter((u) => u.includes('/downloads-wanted/list-')).length;
+  expect(await markers()).toBe(2);
+  // From My lists, where a deleted list's page leaves the user.
+  const deleteList = async (name: string) => {
+    await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toHaveCount(0);
+  };
+  await openMyLists(page);
+  await deleteList(lists[0][0]);
+  await page.locator('.snackbar').getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`^${lists[0][0]}`) })).toBeVisible();
+  await deleteList(lists[1][0]);
+  // Closed while its Undo is still offered.
+  await page.close();
+
+  page = await openControlled(context, url);
+  const gone = served(lists[1][1]);
+  // Once the window the deletion had has passed.
+  await expect.poll(() => markers(), { timeout: 20_000 }).toBe(1);
+  await expect.poll(async () => (await cachedUrls(page)).includes(gone)).toBe(false);
+  expect(await cachedUrls(page)).toContain(served(lists[0][1]));
+  await openDownloads(page);
+  await expect(
+    page.getByRole('button', { name: `Remove ${lists[0][0]}`, exact: true }),
+  ).toBeVisible();
+  await context.close();
+});

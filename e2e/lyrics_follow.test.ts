@@ -44,12 +44,31 @@ const layout = (page: Page) =>
     };
   });
 
-/** Opens Bhajans on A, ready in the mini player, and plays it. */
-async function playA(page: Page): Promise<void> {
+/** Opens Bhajans on A, ready in the mini player. */
+async function openA(page: Page): Promise<void> {
   await page.goto(`./#/bhajans/hindi/${slugWithin(hindi(), A.index)}`);
   await expect(mini(page).title).toHaveText(A.title);
+}
+
+/** Opens Bhajans on A and plays it. */
+async function playA(page: Page): Promise<void> {
+  await openA(page);
   await mini(page).playPause.click();
   await expect.poll(() => playing(page)).toEqual([served(A)]);
+}
+
+/** A, ready and not yet playing: Now playing, then its lyrics page, which follows the music. */
+async function openLyricsOfA(page: Page): Promise<void> {
+  await openA(page);
+  await mini(page).title.click();
+  await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+  await expect(picture(page)).toHaveAccessibleName(pageOf(A.title).alt);
+}
+
+/** The first page of the Kirtan-Book list, opened from the list. */
+async function openFirstFromList(page: Page): Promise<void> {
+  await nav(page, 'Kirtan-Book').click();
+  await page.getByRole('list', { name: 'Bhajans' }).getByRole('button').first().click();
 }
 
 /** The strip's text and the page shown, read together. */
@@ -65,12 +84,7 @@ test('the strip plays, pauses and skips, and the page follows continuous play', 
   page,
 }) => {
   await page.addInitScript(recordPlayedMedia);
-  // A, ready and not yet playing: Now playing, then its lyrics page.
-  await page.goto(`./#/bhajans/hindi/${slugWithin(hindi(), A.index)}`);
-  await expect(mini(page).title).toHaveText(A.title);
-  await mini(page).title.click();
-  await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
-  await expect(picture(page)).toHaveAccessibleName(pageOf(A.title).alt);
+  await openLyricsOfA(page);
   const s = strip(page);
   await expect(s).toContainText(A.title);
 
@@ -128,8 +142,7 @@ test('a page opened from the Kirtan-Book list does not follow; no strip with not
 }) => {
   await page.addInitScript(recordPlayedMedia);
   await page.goto('./');
-  await nav(page, 'Kirtan-Book').click();
-  await page.getByRole('list', { name: 'Bhajans' }).getByRole('button').first().click();
+  await openFirstFromList(page);
   await expect(page.getByRole('heading', { name: 'Bhajan', exact: true })).toBeVisible();
   await expect(strip(page)).toHaveCount(0);
   const alt = await picture(page).getAttribute('aria-label');
@@ -137,8 +150,7 @@ test('a page opened from the Kirtan-Book list does not follow; no strip with not
   await page.goBack();
 
   await playA(page);
-  await nav(page, 'Kirtan-Book').click();
-  await page.getByRole('list', { name: 'Bhajans' }).getByRole('button').first().click();
+  await openFirstFromList(page);
   await expect(strip(page)).toBeVisible();
   // Whichever bhajan plays by now (the clips are short), Next moves the music on, not the page.
   const before = (await shown(page)).strip;
@@ -153,11 +165,7 @@ test('the address follows while in full screen, and names the page shown once ba
   page,
 }) => {
   await page.addInitScript(recordPlayedMedia);
-  await page.goto(`./#/bhajans/hindi/${slugWithin(hindi(), A.index)}`);
-  await expect(mini(page).title).toHaveText(A.title);
-  await mini(page).title.click();
-  await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
-  await expect(picture(page)).toHaveAccessibleName(pageOf(A.title).alt);
+  await openLyricsOfA(page);
   await page.getByRole('button', { name: 'Full screen' }).click();
   await expect(page.locator('main.viewer--full')).toHaveCount(1);
   await strip(page).getByRole('button', { name: 'Next bhajan' }).click();

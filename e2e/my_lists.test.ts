@@ -53,6 +53,55 @@ test('a favourite made on Now playing shows its heart on the row, and is kept', 
   await expect(page.getByRole('button', { name: /^Favourites/ })).toContainText('1 bhajan');
 });
 
+/** How many bhajans the device's favourites hold; -1 before they have been written at all. */
+const storedFavourites = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('tavorin-lists');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('lists').objectStore('lists').get('favourites');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            const record = read.result as { entries: unknown[] } | undefined;
+            resolve(record ? record.entries.length : -1);
+          };
+        };
+      }),
+  );
+
+for (const [taps, favourite] of [
+  [2, false],
+  [5, true],
+] as const) {
+  test(`${taps} taps on the heart faster than it shows them leave what it shows, kept`, async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    await bhajanRow(page, hindi()[2]).click();
+    await miniPlayer(page).title.click();
+    const heart = page.getByRole('button', { name: /^(Add to|Remove from) favourites$/ });
+    // In one go: every tap lands before the heart has shown the one before.
+    await heart.evaluate((button, n) => {
+      for (let i = 0; i < n; i++) (button as HTMLElement).click();
+    }, taps);
+    // Two taps end where they began: the heart is read once the device holds the last tap's.
+    await page.waitForTimeout(500);
+    await expect.poll(() => storedFavourites(page)).toBe(favourite ? 1 : 0);
+    await expect(heart).toHaveAttribute('aria-pressed', String(favourite));
+    await expect(heart).toHaveAccessibleName(`${favourite ? 'Remove from' : 'Add to'} favourites`);
+    await page.goBack();
+    await openMyLists(page);
+    const favourites = page.getByRole('button', { name: /^Favourites/ });
+    await expect(favourites).toContainText(favourite ? '1 bhajan' : '0 bhajans');
+    await page.reload();
+    await expect(favourites).toContainText(favourite ? '1 bhajan' : '0 bhajans');
+  });
+}
+
 test('a list from three collections, reordered by buttons, plays in its order', async ({
   page,
 }) => {

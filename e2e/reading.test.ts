@@ -60,9 +60,6 @@ test.describe('the screen kept on', () => {
   });
 
   test('held on Now playing while it is shown, not while Settings covers it', async ({ page }) => {
-    // Opened as a page of its own: a hash changed while the app is still starting is not this
-    // test's question.
-    await page.goto('about:blank');
     await page.goto(`./#/bhajans/hindi/${slugWithin(hindi(), 0)}`);
     await expect(miniPlayer(page).title).toHaveText(hindi()[0].title);
     await miniPlayer(page).title.click();

@@ -54,7 +54,7 @@ function makeDownloads(idle: Promise<void>, lists: Lists, storage: DeviceStorage
     const { createDownloads, followListDownloads } = await downloadsCode.load();
     const manager = createDownloads(storage);
     // Lives as long as the app.
-    followListDownloads(manager, lists);
+    followListDownloads(manager, lists, storage);
     current.setState(manager);
     return manager;
   });

@@ -7,7 +7,7 @@ import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
 import type { MyList } from '../Model/my_lists';
 import { resolveEntry } from './my_lists/entries';
 import type { Lists } from './my_lists/lazy_lists';
-import { LIST_UNDO_MS } from './my_lists/lists_service';
+import { DeletedListDownloads } from './deleted_list_downloads';
 
 export const KIRTAN_BOOK = 'kirtan';
 export const EBOOKS = 'ebooks';
@@ -55,29 +55,41 @@ export function listGroup(list: MyList): DownloadGroup {
 /**
  * Keeps the manager's groups in step with the user's lists: a list's group follows its bhajans,
  * so a downloaded list fetches a bhajan added to it. Its files are the collections' own, kept
- * once by address, whichever group asked for them.
+ * once by address, whichever group asked for them. A deleted list's download goes once its Undo
+ * can no longer bring it back, and so does one whose Undo a close of the app cut short.
  */
-export function followListDownloads(manager: DownloadManager, lists: Lists): () => void {
+export function followListDownloads(
+  manager: DownloadManager,
+  lists: Lists,
+  storage: DeviceStorage,
+): () => void {
+  const isBack = (id: string) =>
+    lists.store.getState().lists.some((l) => listDownloadId(l.id) === id);
+  const deletions = new DeletedListDownloads({ manager, storage, isBack });
   let shown: readonly MyList[] = [];
-  const timers = new Set<ReturnType<typeof setTimeout>>();
   const sync = () => {
     const now = lists.store.getState().lists;
-    for (const list of now) if (!shown.includes(list)) manager.putGroup(listGroup(list));
-    // A deleted list's download goes once its Undo can no longer bring it back.
+    for (const list of now) {
+      if (shown.includes(list)) continue;
+      if (!shown.some((l) => l.id === list.id)) deletions.back(listDownloadId(list.id));
+      manager.putGroup(listGroup(list));
+    }
     for (const gone of shown.filter((l) => !now.some((n) => n.id === l.id))) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (!lists.list(gone.id)) void manager.remove(listDownloadId(gone.id));
-      }, LIST_UNDO_MS + 1000);
-      timers.add(timer);
+      const id = listDownloadId(gone.id);
+      deletions.deleted(manager.allGroups().find((g) => g.id === id) ?? listGroup(gone));
     }
     shown = now;
   };
   sync();
   const stop = lists.store.subscribe(sync);
+  // Those an earlier run left: once the lists have been read from the device, so the groups of
+  // the lists kept are known and keep their files.
+  void lists.start().then(() => {
+    if (lists.store.getState().read) deletions.resume();
+  });
   return () => {
     stop();
-    for (const timer of timers) clearTimeout(timer);
+    deletions.stop();
   };
 }
 

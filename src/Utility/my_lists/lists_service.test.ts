@@ -37,6 +37,28 @@ describe('the lists service', () => {
     ]);
   });
 
+  it.each([
+    [2, [true, false], []],
+    [3, [true, false, true], [A]],
+    [6, [true, false, true, false, true, false], []],
+  ])(
+    '%i taps on the heart without waiting alternate, kept as the last left it',
+    async (taps, each, kept) => {
+      const name = `service-${++n}`;
+      const { service } = make(name);
+      await service.start();
+      const results = await Promise.all(
+        Array.from({ length: taps }, () => service.toggleFavourite(A)),
+      );
+      expect(results).toEqual(each);
+      expect(service.list(FAVOURITES_ID)?.entries).toEqual(kept);
+      expect(service.isFavourite(A)).toBe(kept.length > 0);
+      const again = make(name).service;
+      await again.start();
+      expect(again.list(FAVOURITES_ID)?.entries).toEqual(kept);
+    },
+  );
+
   it('shows nothing of a change the device did not keep, and says so', async () => {
     const name = `service-${++n}`;
     const real = await openListsDb(name);

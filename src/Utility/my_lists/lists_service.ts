@@ -30,6 +30,8 @@ import { NOT_SAVED } from './lists_texts';
 export interface ListsState {
   /** False until the device's lists have been read. */
   readonly loaded: boolean;
+  /** Whether they came from the device; not so when it could not be read, so none is let go. */
+  readonly read?: boolean;
   /** Favourites first, then the user's lists in the order they were made. */
   readonly lists: readonly MyList[];
 }
@@ -83,9 +85,11 @@ export class ListsService {
       });
       const db = await this.db;
       let stored: StoredList[] = [];
+      let read = db !== null;
       try {
         stored = db ? await db.load() : [];
       } catch (error) {
+        read = false;
         // Written over, lists that could not be read now would be lost: nothing is written.
         console.error('Could not read the lists:', error);
         this.db = Promise.resolve(null);
@@ -98,7 +102,7 @@ export class ListsService {
         return { id: s.id, name: cleanName(s.name) || 'List', entries: read.entries };
       });
       if (dropped > 0) console.error(`Skipped ${dropped} unreadable bhajan(s) in the lists`);
-      this.store.setState({ loaded: true, lists: withFavouritesFirst(lists) });
+      this.store.setState({ loaded: true, read, lists: withFavouritesFirst(lists) });
     });
   }
 
@@ -140,13 +144,19 @@ export class ListsService {
     return this.change(id, (l) => moveEntry(l, from, to));
   }
 
-  /** Adds the bhajan to favourites, or takes it out; resolves to whether it is one now. */
-  async toggleFavourite(entry: ListEntry): Promise<boolean> {
-    const was = this.isFavourite(entry);
-    const done = await this.change(FAVOURITES_ID, (l) =>
-      was ? removeEntry(l, entry) : addEntry(l, entry),
-    );
-    return done ? !was : was;
+  /**
+   * Adds the bhajan to favourites, or takes it out; resolves to whether it is one now. Which of
+   * the two is decided in its turn, from the state the change before left, so taps that come
+   * before the heart has shown the last one alternate rather than all adding.
+   */
+  toggleFavourite(entry: ListEntry): Promise<boolean> {
+    return this.run(async () => {
+      const was = this.isFavourite(entry);
+      const done = await this.edit(FAVOURITES_ID, (l) =>
+        was ? removeEntry(l, entry) : addEntry(l, entry),
+      );
+      return done ? !was : was;
+    });
   }
 
   /** Deletes a list; what it resolves to puts it back through `undoDelete`. */
@@ -197,14 +207,17 @@ export class ListsService {
   }
 
   private change(id: string, edit: (list: MyList) => MyList): Promise<boolean> {
-    return this.run(async () => {
-      const lists = this.store.getState().lists;
-      const list = lists.find((l) => l.id === id);
-      if (!list) return false;
-      const edited = edit(list);
-      if (edited === list) return true;
-      return this.write(putList(lists, edited), [edited]);
-    });
+    return this.run(() => this.edit(id, edit));
+  }
+
+  /** Edits list `id` now: only from within a job of the queue. */
+  private async edit(id: string, edit: (list: MyList) => MyList): Promise<boolean> {
+    const lists = this.store.getState().lists;
+    const list = lists.find((l) => l.id === id);
+    if (!list) return false;
+    const edited = edit(list);
+    if (edited === list) return true;
+    return this.write(putList(lists, edited), [edited]);
   }
 
   /** Writes `put` and `removed`, then shows `lists`; on failure shows nothing and says so. */

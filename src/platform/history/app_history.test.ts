@@ -123,6 +123,21 @@ describe('the address follows the screen shown', () => {
     expect((history.state as { tavorinDepth?: number }).tavorinDepth ?? 0).toBe(depth);
   });
 
+  it.each([
+    // Opened from outside after the app read its start address, before its history kept it.
+    ['another screen', '#/e-books', ['#/e-books']],
+    ['the screen being shown', '#/bhajans', []],
+  ])('an address opened while the app starts naming %s', (_what, hash, shown) => {
+    history.replaceState({}, '', '/#/bhajans');
+    const app = new AppHistory(window);
+    history.replaceState(null, '', `/${hash}`);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    const show = vi.fn();
+    app.keepAddress({ screenOf: (h) => ({ address: h, base: h }), show }, '#/bhajans');
+    expect(show.mock.calls.map(([h]) => h)).toEqual(shown);
+    expect(location.hash).toBe(hash);
+  });
+
   it('a page entry a reload left and no page took over becomes the destination’s', async () => {
     history.pushState({}, '', '/#/bhajans');
     history.pushState({ tavorinDepth: 1 }, '', '/#/now-playing');

@@ -60,15 +60,20 @@ export class AppHistory {
 
   /**
    * From now on the address follows `keeper`'s screens: a move onto an entry that names another
-   * screen shows it, and an address opened from outside opens what it names. Returns the undo.
+   * screen shows it, and an address opened from outside opens what it names. `shown` is the
+   * address the keeper's screen was opened from: one opened from outside since then (while the
+   * app was starting) is shown now. Returns the undo.
    */
-  keepAddress(keeper: AddressKeeper): () => void {
+  keepAddress(keeper: AddressKeeper, shown: string = this.win.location.hash): () => void {
     this.keeper = keeper;
     const { history, location } = this.win;
     // Every entry the app has been on keeps a state: one without is a move from outside.
     if (history.state === null) history.replaceState({}, '');
-    this.base = keeper.screenOf(location.hash).base;
+    const screen = keeper.screenOf(location.hash);
+    const arrived = screen.address !== keeper.screenOf(shown).address;
+    this.base = screen.base;
     this.noteWhereabouts();
+    if (arrived) keeper.show(location.hash);
     // A reload on a web view's entries: the view that made them went with the document.
     if (fenceOf(history.state) !== null) void afterHistoryMoves(() => stepOver(this.win, -1));
     return () => {

@@ -47,6 +47,9 @@ export class DownloadManager {
   private groups: readonly DownloadGroup[];
   /** Each file's kind, for the fetcher; the user's lists add theirs as they change. */
   private readonly kinds = new Map<string, FileKind>();
+  private cacheReadNow!: () => void;
+  /** Resolves once `start` has read the cache: what is wanted is known from then on. */
+  readonly cacheRead = new Promise<void>((resolve) => (this.cacheReadNow = resolve));
 
   constructor(groups: readonly DownloadGroup[], options: DownloadOptions) {
     this.groups = groups;
@@ -76,6 +79,7 @@ export class DownloadManager {
    */
   async start(): Promise<void> {
     await this.reload();
+    this.cacheReadNow();
     for (const id of this.wanted) if (this.has(id) && !this.isComplete(id)) void this.run(id);
   }
 
@@ -132,9 +136,11 @@ export class DownloadManager {
     await this.run(id);
   }
 
-  /** Stops a running download and removes it; "Cancel" and "Remove" are the same to the cache. */
-  remove(id: string): Promise<void> {
-    const group = this.group(id);
+  /**
+   * Stops a running download and removes it; "Cancel" and "Remove" are the same to the cache.
+   * `group` is one no longer among the groups (a list deleted in an earlier run).
+   */
+  remove(id: string, group: DownloadGroup = this.group(id)): Promise<void> {
     return this.serially(async () => {
       this.running.get(id)?.abort();
       this.running.delete(id);

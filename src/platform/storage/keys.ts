@@ -35,6 +35,11 @@ export const STORAGE_KEYS = {
   booksFetchedForInstalledApp: key('booksFetchedForInstalledApp', 1, [
     'tavorin.booksFetchedForInstalledApp',
   ]),
+  /**
+   * The deleted lists whose downloads wait for their Undo to run out: JSON of each download's id,
+   * its files and when the list was deleted.
+   */
+  deletedListDownloads: key('deletedListDownloads', 1),
   /** Set once the browser was asked to keep the app's storage (at the first download). */
   persistentStorageAsked: key('persistentStorageAsked', 1, ['tavorin.persistentStorageAsked']),
 } as const satisfies Record<string, StorageKey>;

@@ -32,7 +32,8 @@ function startRoute(hash: string, { books }: TabPages): Route {
 /** The navigation shell: the selected page above the fixed bottom area. */
 export function MyHomePage(): ReactElement {
   const [tabPages] = useState(makeTabPages);
-  const [start, setStart] = useState<Route | null>(() => startRoute(location.hash, tabPages));
+  const [startHash] = useState(() => location.hash);
+  const [start, setStart] = useState<Route | null>(() => startRoute(startHash, tabPages));
   const [arrival, setArrival] = useState<Arrival>('address');
   const [selected, setSelected] = useState<DestinationId>(() =>
     start ? destinationOf(start) : 'home',
@@ -55,10 +56,10 @@ export function MyHomePage(): ReactElement {
   // web view of the first screen asks for a move.
   useLayoutEffect(
     () =>
-      keepAddress({ books: tabPages.books }, (hash) => {
+      keepAddress({ books: tabPages.books }, startHash, (hash) => {
         open(startRoute(hash, tabPages));
       }),
-    [tabPages, open],
+    [tabPages, startHash, open],
   );
 
   const select = (id: DestinationId) => {
