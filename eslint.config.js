@@ -32,7 +32,10 @@ const LAYERS = [
   // The service worker's own code; the page takes only its shared names (shared_names.ts).
   { name: 'the service worker', paths: ['src/sw'] },
   { name: 'lib', paths: ['src/lib'] },
-  { name: 'config', paths: ['src/config.ts', 'src/local_defaults.ts'] },
+  {
+    name: 'config',
+    paths: ['src/config.ts', 'src/config_read.ts', 'src/local_defaults.ts'],
+  },
 ];
 
 // Test doubles: they may import anything, and only tests import them.

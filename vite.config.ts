@@ -6,13 +6,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderStartScreen } from './scripts/prerender_plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp_plugin.ts';
 import { staticStartScreen } from './scripts/static_start_screen.ts';
+import { compileHints } from './scripts/compile_hints_plugin.ts';
+import { smallPreloadHelper } from './scripts/preload_helper_plugin.ts';
+import { appConfig } from './scripts/config_plugin.ts';
 import { fileDigests } from './scripts/file_digests.ts';
 import { isKeptOnDemand } from './src/sw/shared_names.ts';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Extra pages beside the app: browser-test harnesses (mode "test") and the benchmark's bare
-// reference pages (mode "bench"), never in a release build.
+// Extra pages beside the app: browser-test harnesses (mode "test"), never in a release build. The
+// benchmark's reference pages have a build of their own (bench/pages_vite_config.ts).
 function extraPages(folder: string): Record<string, string> {
   const dir = path.resolve(folder);
   let files: string[] = [];
@@ -24,7 +27,7 @@ function extraPages(folder: string): Record<string, string> {
   return Object.fromEntries(files.map((f) => [`${folder}/${f.slice(0, -5)}`, path.join(dir, f)]));
 }
 
-const EXTRA_PAGES: Record<string, string> = { test: 'e2e/harness', bench: 'bench/pages' };
+const EXTRA_PAGES: Record<string, string> = { test: 'e2e/harness' };
 
 const digests = fileDigests(isKeptOnDemand);
 
@@ -35,8 +38,11 @@ export default defineConfig(({ mode }) => ({
     // Preact with its compat layer under the names 'react' and 'react-dom', for the app and the
     // libraries it uses alike; hot reload (Prefresh) only for `npm run dev`, never under Vitest.
     preact({ prefreshEnabled: !process.env.VITEST }),
+    appConfig(),
+    smallPreloadHelper(),
     prerenderStartScreen(),
     contentSecurityPolicyMeta(),
+    compileHints(),
     mode === 'bench' && staticStartScreen(),
     digests.plugin,
     VitePWA({
@@ -57,9 +63,9 @@ export default defineConfig(({ mode }) => ({
         // The manifest lists lyrics pages, books and pdf.js too, with every file's digest; the
         // worker precaches the rest and keeps these when opened or downloaded, never on the first
         // visit. The test pages are never listed (the bench's reference pages are precached, for
-        // its offline runs).
+        // its offline runs, but not their code, which no offline run needs).
         globPatterns: ['**/*.{html,js,mjs,css,woff2,webmanifest,svg,png,jpg,JPG,jpeg,pdf}'],
-        globIgnores: ['e2e/**'],
+        globIgnores: ['e2e/**', 'bench/bundle/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         manifestTransforms: [digests.transform],
       },

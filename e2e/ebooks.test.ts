@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { PDFDocument, PDFName, PDFString, rgb } from 'pdf-lib';
 import { close, listen, portOf, sendBytes } from '../local/http_util';
 import { E2E_PORTS } from './support/ports';
@@ -7,6 +7,7 @@ import { navItem } from './support/nav';
 import { recordPlayedMedia } from './support/played_media';
 import { consoleErrors, consoleLines } from './support/console';
 import { expect, test } from './support/fixtures';
+import { hi } from '../src/texts/hi';
 
 const shelf = [
   {
@@ -493,5 +494,68 @@ test.describe('book reader', () => {
     expect(new URL((await popup).url()).port).toBe(String(E2E_PORTS.website));
     expect(page.url()).toBe(appUrl);
     await expect(page.getByRole('heading', { name: shelf[1].title })).toBeVisible();
+  });
+});
+
+test.describe('in Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  async function openInHindi(page: Page, pdf: string, reply: Parameters<Route['fulfill']>[0]) {
+    await page.route(`**/${pdf}`, (route) => route.fulfill(reply));
+    await page.goto('./');
+    await page
+      .getByRole('navigation', { name: hi.shell.destinations })
+      .getByRole('button', { name: hi.shell.destination['e-books'], exact: true })
+      .click();
+    await expect(page.getByRole('heading', { name: hi.books.title })).toBeVisible();
+    const book = shelf.find((b) => b.pdf === pdf)!;
+    const by = hi.books.by('');
+    await page
+      .getByRole('button', { name: new RegExp(`^${book.title.replace(/[()]/g, '\\$&')} ${by}`) })
+      .click();
+  }
+
+  for (const [name, reply, failure] of [
+    [
+      'a corrupt PDF',
+      { status: 200, contentType: 'application/pdf', body: 'not a PDF at all '.repeat(64) },
+      'invalid',
+    ],
+    ['a missing PDF', { status: 404, body: 'Not found' }, 'missing'],
+  ] as const) {
+    test(`${name} is said in the app's Hindi, not pdf.js's English`, async ({ page }) => {
+      await openInHindi(page, shelf[0].pdf, reply);
+      const alert = page.locator('.book-details__viewer').getByRole('alert');
+      await expect(alert).toHaveText(hi.reading.book.failed[failure]);
+    });
+  }
+
+  test("a note on a page is named in Hindi, and its comment's date written the Hindi way", async ({
+    page,
+  }) => {
+    const written = new Date(Date.UTC(2024, 2, 5, 9, 30, 0));
+    const doc = await PDFDocument.create();
+    const sheet = doc.addPage([420, 595]);
+    sheet.drawRectangle({ x: 40, y: 300, width: 340, height: 250, color: rgb(0.6, 0.3, 0.2) });
+    const note = doc.context.obj({
+      Type: 'Annot',
+      Subtype: 'Text',
+      Name: 'Comment',
+      Rect: [60, 500, 84, 524],
+      Contents: PDFString.of('Satsang at seven'),
+      T: PDFString.of('Sevak'),
+      M: PDFString.fromDate(written),
+    });
+    sheet.node.set(PDFName.of('Annots'), doc.context.obj([doc.context.register(note)]));
+    const body = Buffer.from(await doc.save());
+    await openInHindi(page, shelf[1].pdf, { status: 200, contentType: 'application/pdf', body });
+    await expectPainted(page, 1);
+    const icon = pageView(page, 1).locator('.annotationLayer .textAnnotation img');
+    await expect(icon).toHaveAttribute('alt', hi.reading.book.note('Comment'));
+    await icon.click();
+    const date = new Intl.DateTimeFormat('hi', { dateStyle: 'short', timeStyle: 'medium' });
+    await expect(pageView(page, 1).locator('.annotationLayer .popupDate')).toHaveText(
+      date.format(written),
+    );
   });
 });

@@ -7,23 +7,18 @@ import { hi } from '../src/texts/hi';
 import { expectNoAxeViolations } from './support/axe';
 import { layoutFaults } from './support/layout_probe';
 import { expect, test } from './support/fixtures';
+import {
+  appScreens,
+  destination,
+  openTab,
+  type AppScreen,
+  type Destination,
+} from './support/screens';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: hi.shell.destinations });
-const tabItem = (page: Page, id: keyof typeof hi.shell.destination) =>
-  bar(page).getByRole('button', { name: hi.shell.destination[id], exact: true });
+const tabItem = (page: Page, id: Destination) => destination(page, hi, id);
 const player = (page: Page) => page.getByRole('region', { name: hi.miniPlayer.region });
-
-async function tab(page: Page, id: keyof typeof hi.shell.destination): Promise<void> {
-  await page.goto('./');
-  await tabItem(page, id).click();
-  await expect(tabItem(page, id)).toHaveAttribute('aria-current', 'page');
-}
-
-async function playFirstBhajan(page: Page): Promise<void> {
-  await tab(page, 'bhajans');
-  await page.locator('.bhajans__row').first().click();
-  await expect(player(page).getByRole('button', { name: hi.miniPlayer.pause })).toBeVisible();
-}
+const tab = (page: Page, id: Destination) => openTab(page, hi, id);
 
 test.describe('first start with a Hindi browser', () => {
   test.use({ locale: 'hi-IN' });
@@ -131,160 +126,7 @@ test.describe('the Language choice on Settings', () => {
   });
 });
 
-interface Screen {
-  readonly name: string;
-  readonly open: (page: Page) => Promise<void>;
-  /**
-   * Checked by axe only: the fit probe cannot judge a modal dialog in the top layer, and the
-   * strip's only words are the bhajan's title, which ends in an ellipsis in either language.
-   */
-  readonly axeOnly?: true;
-}
-
-const SCREENS: readonly Screen[] = [
-  {
-    name: 'Home',
-    open: async (page) => {
-      await page.goto('./');
-      await expect(page.locator('.home__teachings')).toBeVisible();
-    },
-  },
-  { name: 'Bhajans, playing', open: playFirstBhajan },
-  {
-    name: 'Kirtan book, searched',
-    open: async (page) => {
-      await tab(page, 'kirtan-book');
-      await page.getByLabel(hi.library.searchHint).fill('ram');
-      await expect(page.locator('.kirtan__row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'Kirtan book, searched for nothing it holds',
-    open: async (page) => {
-      await tab(page, 'kirtan-book');
-      await page.getByLabel(hi.library.searchHint).fill('gurudeb');
-      await expect(page.locator('.search-everything-row')).toBeVisible();
-    },
-  },
-  {
-    name: 'a lyrics page',
-    open: async (page) => {
-      await tab(page, 'kirtan-book');
-      await page.locator('.kirtan__row').first().click();
-      await expect(page.locator('.zoom-image__picture')).toBeVisible();
-    },
-  },
-  {
-    name: 'a lyrics page not saved, offline',
-    open: async (page) => {
-      await tab(page, 'kirtan-book');
-      await expect(page.locator('.kirtan__row').first()).toBeVisible();
-      await page.context().setOffline(true);
-      await page.locator('.kirtan__row').nth(3).click();
-      await expect(page.getByRole('alert')).toHaveText(hi.offline.pageNotSaved);
-    },
-  },
-  {
-    name: 'e-Books shelf',
-    open: async (page) => {
-      await tab(page, 'e-books');
-      await expect(page.locator('.book-card img').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'the reader',
-    open: async (page) => {
-      await tab(page, 'e-books');
-      await page.locator('.book-card').nth(1).click();
-      await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'Youtube',
-    open: async (page) => {
-      await tab(page, 'youtube');
-      await expect(page.locator('iframe')).toBeVisible();
-    },
-  },
-  {
-    name: 'Website',
-    open: async (page) => {
-      await tab(page, 'website');
-      await expect(page.locator('iframe')).toBeVisible();
-    },
-  },
-  {
-    name: 'Now playing, with the sleep timer choices open',
-    open: async (page) => {
-      await playFirstBhajan(page);
-      await page.locator('button.mini-player__title').click();
-      await expect(page.getByRole('heading', { name: hi.nowPlaying.upNext })).toBeVisible();
-      await page.getByRole('button', { name: hi.nowPlaying.sleepTimer, exact: true }).click();
-      await expect(page.getByRole('group', { name: hi.nowPlaying.sleepTimer })).toBeVisible();
-    },
-  },
-  {
-    name: 'Downloads',
-    open: async (page) => {
-      await tab(page, 'bhajans');
-      await page.getByRole('button', { name: hi.library.downloads }).click();
-      await expect(page.getByRole('heading', { name: hi.downloads.title })).toBeVisible();
-      await expect(page.locator('.downloads__row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'Search everything, its results',
-    open: async (page) => {
-      await page.goto('./');
-      await page.getByRole('button', { name: hi.shell.searchEverything, exact: true }).click();
-      await page.getByRole('textbox', { name: hi.search.field }).fill('aaj anand');
-      await expect(page.locator('.search-page__lyrics').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'a lyrics page, with the player strip',
-    axeOnly: true,
-    open: async (page) => {
-      await playFirstBhajan(page);
-      await tabItem(page, 'kirtan-book').click();
-      await page.locator('.kirtan__row').first().click();
-      await expect(page.getByRole('region', { name: hi.reading.strip })).toBeVisible();
-    },
-  },
-  {
-    name: 'My lists',
-    open: async (page) => {
-      await tab(page, 'bhajans');
-      await page.getByRole('button', { name: hi.lists.title }).click();
-      await expect(page.getByRole('heading', { name: hi.lists.title })).toBeVisible();
-      await expect(page.getByRole('list', { name: hi.lists.title })).toBeVisible();
-    },
-  },
-  {
-    name: 'a bhajan row’s menu, its lists',
-    axeOnly: true,
-    open: async (page) => {
-      await tab(page, 'bhajans');
-      await page.locator('.bhajans__row').first().press('Shift+F10');
-      await page.getByRole('button', { name: hi.lists.addToListMore }).click();
-      await expect(page.getByRole('button', { name: hi.lists.newList })).toBeVisible();
-    },
-  },
-  {
-    name: 'a shared list with a bhajan the catalog lacks',
-    open: async (page) => {
-      await page.goto('./#/bhajans/shared?n=Satsang&b=bangla.no-such-bhajan');
-      await expect(page.getByRole('button', { name: hi.lists.save })).toBeVisible();
-    },
-  },
-  {
-    name: 'Settings',
-    open: async (page) => {
-      await page.goto('./#/settings');
-      await expect(page.getByRole('heading', { name: hi.settings.title })).toBeVisible();
-    },
-  },
-];
+const SCREENS = appScreens(hi).filter((s) => s.only !== 'large text');
 
 /** Waits until no pushed page is still sliding in and the fonts are in. */
 async function settled(page: Page): Promise<void> {
@@ -300,7 +142,7 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function expectWhole(page: Page, screen: Screen, info: TestInfo): Promise<void> {
+async function expectWhole(page: Page, screen: AppScreen, info: TestInfo): Promise<void> {
   await screen.open(page);
   await settled(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');

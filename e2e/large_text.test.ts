@@ -7,11 +7,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { en } from '../src/texts/en';
 import { layoutFaults, type ProbeOptions } from './support/layout_probe';
-import { LIVE_CHANNEL_APP } from './support/live_channel';
-import { navItem } from './support/nav';
+import { appScreens, openTab, playFirstBhajan, type AppScreen } from './support/screens';
 import { expect, test } from './support/fixtures';
-
-const PAGE_NOT_SAVED = en.offline.pageNotSaved;
 
 /** Waits until no pushed page is still sliding in, so what is measured is where it rests. */
 async function settled(page: Page): Promise<void> {
@@ -25,170 +22,14 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function tab(page: Page, label: string): Promise<void> {
-  await page.goto('./');
-  await navItem(page, label).click();
-  await expect(navItem(page, label)).toHaveAttribute('aria-current', 'page');
-}
-
-async function playFirstBhajan(page: Page): Promise<void> {
-  await tab(page, 'Bhajans');
-  await page.locator('.bhajans__row').first().click();
-  await expect(
-    page.getByRole('region', { name: 'Player' }).getByRole('button', { name: 'Pause' }),
-  ).toBeVisible();
-}
-
-interface Screen {
-  readonly name: string;
-  readonly open: (page: Page) => Promise<void>;
-}
-
 // The mini player's title keeps to one line at the usual text size, as the app has always drawn
 // it, and to two with enlarged text; a longer title ends in an ellipsis (the whole of it is on
 // Now playing, checked there). What it shows must still be whole lines.
 const MAY_TRUNCATE = { mayTruncate: ['.mini-player__title'] };
 
-const SCREENS: readonly Screen[] = [
-  {
-    name: 'Home',
-    open: async (page) => {
-      await page.goto('./');
-      await expect(page.locator('.home__teachings')).toBeVisible();
-    },
-  },
-  {
-    name: 'Bhajans, idle',
-    open: async (page) => {
-      await tab(page, 'Bhajans');
-      await expect(page.locator('.bhajans__row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'Bhajans, playing',
-    open: async (page) => {
-      await playFirstBhajan(page);
-    },
-  },
-  {
-    name: 'Kirtan-Book list',
-    open: async (page) => {
-      await tab(page, 'Kirtan-Book');
-      await expect(page.locator('.kirtan__row').first()).toBeVisible();
-    },
-  },
-  {
-    // The field's label floats into its border once it holds text.
-    name: 'Kirtan-Book list, searched',
-    open: async (page) => {
-      await tab(page, 'Kirtan-Book');
-      await page.getByLabel('Search Bhajan').fill('ram');
-      await expect(page.locator('.kirtan__row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'a lyrics page',
-    open: async (page) => {
-      await tab(page, 'Kirtan-Book');
-      await page.locator('.kirtan__row').first().click();
-      await expect(page.locator('.zoom-image__picture')).toBeVisible();
-    },
-  },
-  {
-    name: 'a lyrics page not saved, offline',
-    open: async (page) => {
-      await tab(page, 'Kirtan-Book');
-      await expect(page.locator('.kirtan__row').first()).toBeVisible();
-      await page.context().setOffline(true);
-      await page.locator('.kirtan__row').nth(3).click();
-      await expect(page.getByRole('alert')).toHaveText(PAGE_NOT_SAVED);
-    },
-  },
-  {
-    name: 'e-Books shelf',
-    open: async (page) => {
-      await tab(page, 'e-Books');
-      await expect(page.locator('.book-card img').first()).toBeVisible();
-    },
-  },
-  {
-    // The book with the longer title, which must not lose its "(Edir 2)".
-    name: 'the reader',
-    open: async (page) => {
-      await tab(page, 'e-Books');
-      await page.locator('.book-card').nth(1).click();
-      await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'Youtube',
-    open: async (page) => {
-      await tab(page, 'Youtube');
-      await expect(page.locator('iframe')).toBeVisible();
-    },
-  },
-  {
-    // The build whose channel refuses to be framed: the app's own panel stands in its place.
-    name: 'Youtube, its channel refusing to be shown',
-    open: async (page) => {
-      await page.goto(`./${LIVE_CHANNEL_APP}`);
-      await navItem(page, 'Youtube').click();
-      await expect(page.getByRole('group', { name: 'Page not shown' })).toBeVisible();
-    },
-  },
-  {
-    name: 'Website',
-    open: async (page) => {
-      await tab(page, 'Website');
-      await expect(page.locator('iframe')).toBeVisible();
-    },
-  },
-  {
-    name: 'Now playing, with the sleep timer choices open',
-    open: async (page) => {
-      await playFirstBhajan(page);
-      await page.locator('button.mini-player__title').click();
-      await expect(page.getByRole('heading', { name: 'Up next' })).toBeVisible();
-      await page.getByRole('button', { name: 'Sleep timer' }).click();
-      await expect(page.getByRole('group', { name: 'Sleep timer' })).toBeVisible();
-    },
-  },
-  {
-    name: 'Downloads',
-    open: async (page) => {
-      await tab(page, 'Bhajans');
-      await page.getByRole('button', { name: 'Downloads' }).click();
-      await expect(page.getByRole('heading', { name: 'Downloads' })).toBeVisible();
-      await expect(page.locator('.downloads__row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'Search everything, its results',
-    open: async (page) => {
-      await page.goto('./');
-      await page.getByRole('button', { name: 'Search everything', exact: true }).click();
-      await page.getByRole('textbox', { name: 'Search everything' }).fill('aaj anand');
-      await expect(page.getByRole('button', { name: /^Lyrics of / }).first()).toBeVisible();
-    },
-  },
-  {
-    name: 'Kirtan-Book list, searched for nothing it holds',
-    open: async (page) => {
-      await tab(page, 'Kirtan-Book');
-      await page.getByRole('textbox', { name: 'Search Bhajan' }).fill('gurudeb');
-      await expect(page.getByRole('button', { name: /^Search everything for/ })).toBeVisible();
-    },
-  },
-  {
-    name: 'Settings',
-    open: async (page) => {
-      await page.goto('./#/settings');
-      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    },
-  },
-];
+const SCREENS = appScreens(en).filter((s) => !s.axeOnly && s.only !== 'languages');
 
-async function expectWhole(page: Page, screen: Screen, info: TestInfo, options: ProbeOptions) {
+async function expectWhole(page: Page, screen: AppScreen, info: TestInfo, options: ProbeOptions) {
   await screen.open(page);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready);
@@ -287,7 +128,7 @@ for (const mode of MODES) {
     test('a message stands just above the bottom area, all six destinations on screen', async ({
       page,
     }) => {
-      await tab(page, 'Website');
+      await openTab(page, en, 'website');
       await expect(page.locator('iframe')).toBeVisible();
       await page
         .locator('header.app-bar')
@@ -317,7 +158,7 @@ test.describe('text sizes follow the browser’s', () => {
   ] as const)
     test(`at ${text} px`, async ({ page }) => {
       if (text !== 16) await setTextSize(page, text);
-      await playFirstBhajan(page);
+      await playFirstBhajan(page, en);
       const size = (selector: string) =>
         page
           .locator(selector)

@@ -20,6 +20,7 @@ import { nowPlaying } from './support/played_media';
 import { PHONE } from './support/phone';
 import { formatAddress, routes } from '../src/Utility/routes';
 import { en } from '../src/texts/en';
+import { hi } from '../src/texts/hi';
 import { assertNoViolations, expect, test, watchCsp, type CspViolation } from './support/fixtures';
 import { catalogCode } from '../src/Model/catalog';
 
@@ -536,6 +537,59 @@ test.describe('installed and offline', () => {
     expect(tracks.filter((t) => saved.has(t))).toEqual(tracks);
     // The browser fetched them, not the page or its worker.
     expect(fromPage.filter((u) => tracks.includes(u))).toEqual([]);
+    await context.close();
+  });
+
+  test('on Android in Hindi the download notification speaks Hindi to its last words', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await browser.newContext({
+      serviceWorkers: 'allow',
+      ...PHONE,
+      locale: 'hi-IN',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+    });
+    const page = await openControlled(context, url);
+    // What the worker writes in the notification once the fetch ends.
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(() => {
+      // Not in TypeScript's worker types yet.
+      type UpdateUI = (this: unknown, options: { title?: string }) => Promise<void>;
+      const events = (self as unknown as Record<string, { prototype: { updateUI: UpdateUI } }>)
+        .BackgroundFetchUpdateUIEvent;
+      const titles: string[] = [];
+      const own = events.prototype.updateUI;
+      events.prototype.updateUI = function (options) {
+        titles.push(String(options.title));
+        return own.call(this, options);
+      };
+      Object.assign(self, { notificationTitles: titles });
+    });
+    await page
+      .getByRole('navigation', { name: hi.shell.destinations })
+      .getByRole('button', { name: hi.shell.destination.bhajans, exact: true })
+      .click();
+    await page.getByRole('button', { name: hi.library.downloads, exact: true }).click();
+    const row = hi.library.collections.jagannath.replace(/\n/g, ' ');
+    const { action, download, remove } = hi.downloads;
+    await page.getByRole('button', { name: action(download, row), exact: true }).click();
+    await expect(page.getByRole('button', { name: action(remove, row), exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(
+      await worker.evaluate(
+        () => (self as unknown as { notificationTitles: string[] }).notificationTitles,
+      ),
+    ).toEqual([hi.downloads.notice.finished]);
+    // The title the browser showed meanwhile, as the page handed it over with the files.
+    const kept = await page.evaluate(async () => {
+      const cache = await caches.open('tavorin-notices');
+      const [request] = await cache.keys();
+      return (await cache.match(request))?.json() as Promise<{ lang: string; title: string }>;
+    });
+    expect(kept).toMatchObject({ lang: 'hi', title: hi.downloads.notice.title });
     await context.close();
   });
 

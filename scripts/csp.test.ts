@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readConfig } from '../src/config';
+import { readConfig } from '../src/config_read';
 import { contentSecurityPolicy, inlineCode, policyOf } from './csp';
 
 const SETTINGS = {

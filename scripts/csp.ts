@@ -1,7 +1,7 @@
 // The app's Content-Security-Policy, made from its build-time settings and the inline code of the
 // built index.html. The same policy goes into the page as a <meta> and into the host's headers.
 import { createHash } from 'node:crypto';
-import type { AppConfig } from '../src/config';
+import type { AppConfig } from '../src/config_read';
 import { POLICY_NAME } from '../src/platform/trusted_types/script_url.ts';
 
 /** The inline code of a built page, which the policy must name by hash. */

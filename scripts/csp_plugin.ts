@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { readConfig } from '../src/config.ts';
+import { readConfig } from '../src/config_read.ts';
 import { contentSecurityPolicy, inlineCode, withPolicyMeta } from './csp.ts';
 
 /**

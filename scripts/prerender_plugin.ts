@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { preact } from '@preact/preset-vite';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { withStartScreenNames } from './start_screen_script.ts';
+import { appConfig } from './config_plugin.ts';
 
 type OutputAsset = Rolldown.OutputAsset;
 type OutputChunk = Rolldown.OutputChunk;
@@ -119,7 +120,7 @@ export function prerenderStartScreen(): Plugin {
           mode,
           logLevel: 'warn',
           // The app's runtime and names, without the dev server's hot reload and devtools.
-          plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
+          plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false }), appConfig()],
           build: {
             ssr: path.resolve('src/prerender.tsx'),
             outDir,

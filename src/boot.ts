@@ -66,9 +66,27 @@ function prefetchLaterCode(): void {
 // Hindi's first-screen texts (a chunk with no imports) come beside the app's code rather than
 // after it has run; the app imports the same module.
 if (window.top === window.self)
-  requestAnimationFrame(() =>
+  requestAnimationFrame(() => {
+    preloadStartCode();
     setTimeout(() => {
       void import('./main');
       if ((window as StartWindow).tavorinLanguage === 'hi') void import('./texts/hi_start');
-    }),
-  );
+    });
+  });
+
+/**
+ * The takeover's own code (the page's prefetch links outside the later code's template), fetched
+ * and compiled now, while the first frame is drawn: it runs only at the import a frame later,
+ * which then waits for no read from the cache and no compile (about 40 ms under a 4× slower CPU).
+ */
+function preloadStartCode(): void {
+  for (const code of document.querySelectorAll<HTMLLinkElement>(
+    'link[rel="prefetch"][href$=".js"]',
+  )) {
+    const preload = document.createElement('link');
+    preload.rel = 'modulepreload';
+    preload.crossOrigin = '';
+    preload.href = code.href;
+    document.head.append(preload);
+  }
+}

@@ -14,13 +14,12 @@ import { ThemeService } from './platform/theme';
 import { createScreenWakeLock } from './platform/wake_lock';
 import {
   failureReason,
+  LazySleepTimer,
   PlayerService,
-  realClock,
-  SleepTimer,
   type Catalog,
   type SleepClock,
 } from './player';
-import { catalogues, LanguageService } from './texts';
+import { allTextsIn, catalogues, languageRow, LanguageService, texts, textsStore } from './texts';
 import type { AppServices, DownloadsHandle } from './Utility/app_services';
 import { ReadingService } from './Utility/reading/reading_service';
 import { addressNeedsCatalog } from './Utility/routes';
@@ -30,7 +29,7 @@ import { showSnackBar } from './Utility/snackbar';
  * The sleep timer's clock. Test bundles may run it faster, fade included: `?sleep-clock=N` in the
  * page address runs it N times as fast. Never an option of the shipped app.
  */
-function timerClock(): SleepClock {
+function timerClock(realClock: SleepClock): SleepClock {
   const factor = config.testClock
     ? Number(new URLSearchParams(location.search).get('sleep-clock'))
     : Number.NaN;
@@ -40,6 +39,22 @@ function timerClock(): SleepClock {
     every: (ms, tick) => realClock.every(Math.max(16, ms / factor), tick),
   };
 }
+
+/**
+ * A background download notification's texts in the language shown, once they have come. Read
+ * here, in the start's code: read in the downloads' chunk, the texts would reorder (and grow) the
+ * start's bundle.
+ */
+const shownNotice = () =>
+  allTextsIn()
+    ? {
+        lang: languageRow(textsStore.getState().language).htmlLang,
+        texts: texts().downloads.notice,
+      }
+    : null;
+
+/** The sleep timer's countdown and fade: its own chunk, loaded once the page is idle. */
+const sleepTimerCode = lazyModule(() => import('./player/sleep_timer'));
 
 /** The downloads' code: its own chunk, loaded once the page is idle after start-up. */
 export const downloadsCode = lazyModule(() => import('./Utility/downloads'));
@@ -52,7 +67,7 @@ function makeDownloads(idle: Promise<void>, lists: Lists, storage: DeviceStorage
   const current = createStore<DownloadManager | null>(null);
   const ready = idle.then(async () => {
     const { createDownloads, followListDownloads } = await downloadsCode.load();
-    const manager = createDownloads(storage);
+    const manager = createDownloads(storage, shownNotice);
     // Lives as long as the app.
     followListDownloads(manager, lists, storage);
     current.setState(manager);
@@ -124,12 +139,18 @@ export function composeServices(idle: Promise<void>): StartedServices {
   const record = playerData();
   const lists = makeLists(idle, storage);
   const downloads = makeDownloads(idle, lists, storage);
+  const timer = new LazySleepTimer(() =>
+    sleepTimerCode.load().then((m) => new m.SleepTimer(timerClock(m.realClock))),
+  );
+  void idle
+    .then(() => timer.load())
+    .catch((error: unknown) => console.error('The sleep timer did not load:', error));
   const player = new PlayerService({
     audio: record.player,
     record,
     catalog: playerCatalog,
     storage,
-    timer: new SleepTimer(timerClock()),
+    timer,
     explain: (url) =>
       failureReason(url, async (u) => (await downloads.ready).state.getState().saved.has(u)),
     tell: showSnackBar,

@@ -3,7 +3,7 @@
 // contentful paint of the same load. Mobile preset (4× CPU, Lighthouse's mobile network), a fresh
 // context each round. A place kept from the last run gives Play something to start.
 import type { Page } from '@playwright/test';
-import { LOCAL_DEFAULTS } from '../../src/config';
+import { LOCAL_DEFAULTS } from '../../src/config_read';
 import { hindi } from '../../src/Model/list_builder';
 import { portsFrom } from '../../local/services';
 import { median, phoneContext, throttle, type Figure } from '../lib';

@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import { listen, portOf, type Handler } from '../../local/http_util';
 import { staticHandler } from '../../local/static_server';
-import { LOCAL_DEFAULTS } from '../../src/config';
+import { LOCAL_DEFAULTS } from '../../src/config_read';
 import type { Item } from '../../src/Model/list_item';
 import { E2E_PORT_BASE, E2E_PORTS } from './ports';
 

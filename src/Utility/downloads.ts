@@ -2,7 +2,7 @@
 // files for the download manager, which the composition root makes once and starts.
 import { EBOOK_PDFS } from '../Model/ebook_files';
 import { collection, collectionNames, lazy, lyrics } from '../Model/list_builder';
-import { DownloadManager, type DownloadGroup } from '../platform/offline';
+import { DownloadManager, type DownloadGroup, type ShownNotice } from '../platform/offline';
 import { STORAGE_KEYS, type DeviceStorage } from '../platform/storage';
 import type { MyList } from '../Model/my_lists';
 import { resolveEntry } from './my_lists/entries';
@@ -36,8 +36,11 @@ export const downloadGroups = lazy((): readonly DownloadGroup[] => [
   },
 ]);
 
-export function createDownloads(device: DeviceStorage): DownloadManager {
-  return new DownloadManager(downloadGroups(), { device });
+export function createDownloads(
+  device: DeviceStorage,
+  notice?: () => ShownNotice | null,
+): DownloadManager {
+  return new DownloadManager(downloadGroups(), { device, notice });
 }
 
 /** A user's list's download id: never a collection's name. */

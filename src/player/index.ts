@@ -26,13 +26,14 @@ export {
 export { MAX_TRIES, type Catalog, type Queue, type QueuedTrack } from './sequencer';
 export {
   FADE_MS,
-  SLEEP_CHOICES,
   SleepTimer,
   fadeVolume,
   realClock,
-  type SleepChoice,
   type SleepClock,
   type SleepState,
+  type SleepTimerApi,
 } from './sleep_timer';
+export { LazySleepTimer } from './lazy_sleep_timer';
+export { SLEEP_CHOICES, type SleepChoice } from './sleep_choices';
 export { couldNotPlay, failureReason } from './play_failure';
 export { upNext, nextIndex, previousIndex, RESTART_AFTER_MS } from './track_order';

@@ -11,7 +11,7 @@ import { createPlayerStore, update, type PlayerStore } from './player_store';
 import { Practice } from './practice';
 import { Sequencer, type Catalog, type Queue } from './sequencer';
 import { logFailure, Transport } from './transport';
-import type { SleepChoice, SleepTimer } from './sleep_timer';
+import type { SleepChoice, SleepTimerApi } from './sleep_timer';
 import { previousIndex, nextIndex } from './track_order';
 
 export interface PlayerOptions {
@@ -20,7 +20,7 @@ export interface PlayerOptions {
   readonly record: { currentTitle: string; isPlaying: boolean };
   readonly catalog: Catalog;
   readonly storage: DeviceStorage;
-  readonly timer: SleepTimer;
+  readonly timer: SleepTimerApi;
   readonly log?: (line: string) => void;
   readonly explain?: (url: string) => Promise<string | null>;
   readonly tell?: (text: string) => void;

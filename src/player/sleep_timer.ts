@@ -1,9 +1,9 @@
 // The sleep timer: a countdown that fades the last 10 seconds out and then pauses, or the end of
 // the bhajan that plays. Plain logic on a clock of its own, so tests can run minutes in moments.
 
-export type SleepChoice = 15 | 30 | 45 | 60 | 'end' | 'off';
+import type { SleepChoice } from './sleep_choices';
 
-export const SLEEP_CHOICES: readonly SleepChoice[] = [15, 30, 45, 60, 'end', 'off'];
+export type { SleepChoice } from './sleep_choices';
 
 /** The fade before the pause, ms. */
 export const FADE_MS = 10_000;
@@ -46,6 +46,9 @@ export interface SleepTarget {
 }
 
 const TICK_MS = 200;
+
+/** What the player calls: the timer itself, or its stand-in until its code has come. */
+export type SleepTimerApi = Pick<SleepTimer, 'bind' | 'set' | 'trackEnded'>;
 
 /**
  * "End of this bhajan" is a choice like the others: the player reads it when the track ends, and

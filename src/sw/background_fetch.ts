@@ -12,6 +12,7 @@ import {
   type BackgroundFetchRegistration,
 } from './shared_names';
 import { isBuildsOwn } from './kept_files';
+import { keptNoticeTexts, noticeTitle, type FetchOutcome } from './notice_texts';
 
 /** The build's digest of a file of the app's own; none for the audio. */
 type DigestOf = (url: string) => string | undefined;
@@ -57,12 +58,14 @@ async function keep(
 }
 
 export function storeBackgroundFetch(self: ServiceWorkerGlobalScope, digestOf: DigestOf): void {
-  const done = (title: (kept: number) => string) => (raw: Event) => {
+  // The notification's last words are in the language the page was shown in (notice_texts.ts).
+  const done = (outcome: FetchOutcome) => (raw: Event) => {
     const event = raw as BackgroundFetchEvent;
     event.waitUntil(
       (async () => {
         const kept = await keep(event.registration, digestOf);
-        await event.updateUI?.({ title: title(kept) });
+        const texts = await keptNoticeTexts(self.registration.scope);
+        await event.updateUI?.({ title: noticeTitle(texts, outcome, kept) });
         for (const client of await self.clients.matchAll()) {
           const done: BackgroundFetchDone = {
             type: BACKGROUND_FETCH_DONE_MESSAGE,
@@ -73,17 +76,8 @@ export function storeBackgroundFetch(self: ServiceWorkerGlobalScope, digestOf: D
       })(),
     );
   };
-  self.addEventListener(
-    'backgroundfetchsuccess',
-    done(() => 'Download finished'),
-  );
+  self.addEventListener('backgroundfetchsuccess', done('finished'));
   // A failed or aborted fetch still keeps every file that arrived whole; the page fetches the rest.
-  self.addEventListener(
-    'backgroundfetchfail',
-    done((kept) => `Download stopped: ${kept} files saved`),
-  );
-  self.addEventListener(
-    'backgroundfetchabort',
-    done((kept) => `Download cancelled: ${kept} files saved`),
-  );
+  self.addEventListener('backgroundfetchfail', done('stopped'));
+  self.addEventListener('backgroundfetchabort', done('cancelled'));
 }

@@ -71,3 +71,39 @@ export interface BackgroundFetchManager {
     options: { title: string },
   ): Promise<BackgroundFetchRegistration>;
 }
+
+/** A text for each plural category a language uses; `{n}` stands for the count. */
+export type CountForms = Partial<Record<Intl.LDMLPluralRule, string>> & { readonly other: string };
+
+/**
+ * A background download's notification texts, in the language shown when it began. The worker
+ * has no catalogue: the page keeps these where the worker reads them (`noticeTextsUrl`) before it
+ * hands the files over; without them the worker writes English.
+ */
+export interface NoticeTexts {
+  /** The language's tag, whose plural rules choose among the forms. */
+  readonly lang: string;
+  /** The notification's title while it downloads (the page gives it to the browser). */
+  readonly title: string;
+  readonly finished: string;
+  /** Failed part way; `{n}` files were kept. */
+  readonly stopped: CountForms;
+  /** Cancelled; `{n}` files were kept. */
+  readonly cancelled: CountForms;
+}
+
+export const ENGLISH_NOTICE_TEXTS: NoticeTexts = {
+  lang: 'en',
+  title: 'Tavorin downloads',
+  finished: 'Download finished',
+  stopped: { other: 'Download stopped: {n} files saved' },
+  cancelled: { other: 'Download cancelled: {n} files saved' },
+};
+
+/** The cache that holds the notification texts, apart from the files, which are counted. */
+export const NOTICE_TEXTS_CACHE = 'tavorin-notices';
+
+/** Where in NOTICE_TEXTS_CACHE the texts are kept, for the worker registered at `scope`. */
+export function noticeTextsUrl(scope: string): string {
+  return new URL('background-download-texts.json', scope).href;
+}

@@ -19,5 +19,6 @@ export function memoryLists(): ListsService {
     open: async () => db,
     askPersistence: async () => null,
     tell: () => {},
+    notSaved: () => 'Not saved',
   });
 }

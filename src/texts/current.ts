@@ -30,13 +30,22 @@ export function texts(): Texts {
 }
 
 let markWhole: () => void = () => {};
+let whole = false;
 /** Settles once every text is in: the first screen's part comes first, the rest a moment later. */
 export const allTexts: Promise<void> = new Promise<void>((resolve) => (markWhole = resolve));
 
 /** Shows `shown`; `whole` once it holds every text, not only the first screen's. */
-export function showTexts(shown: ShownTexts, whole: boolean): void {
+export function showTexts(shown: ShownTexts, isWhole: boolean): void {
   textsStore.setState(shown);
-  if (whole) markWhole();
+  if (isWhole) {
+    whole = true;
+    markWhole();
+  }
+}
+
+/** Whether every text is in (`allTexts` has settled), for code that cannot wait for it. */
+export function allTextsIn(): boolean {
+  return whole;
 }
 
 /**

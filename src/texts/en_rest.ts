@@ -1,6 +1,6 @@
 // The English texts of the other screens, loaded just after the start (en_start.ts has the
 // first screen's); every screen that uses them waits for them (withAllTexts).
-import { pluralizer } from './plural';
+import { pluralizer, type PluralForms } from './plural';
 
 const plural = pluralizer('en');
 
@@ -76,6 +76,16 @@ export const enRest = {
     waiting: {
       connection: 'Waiting for the connection',
       server: 'Waiting for the server',
+    },
+    /**
+     * A background download's notification: the browser shows it, and the service worker writes
+     * its last words, filling in `{n}` (the files kept) by the forms' plural rules.
+     */
+    notice: {
+      title: 'Tavorin downloads',
+      finished: 'Download finished',
+      stopped: { other: 'Download stopped: {n} files saved' } as PluralForms,
+      cancelled: { other: 'Download cancelled: {n} files saved' } as PluralForms,
     },
     /** What the downloads report, by its English text (the downloads' own record). */
     said: {
@@ -189,8 +199,30 @@ export const enRest = {
     importNote: 'Bhajans already in a list of the same name are not added twice.',
     imported: (n: number) => `Imported ${n} ${n === 1 ? 'list' : 'lists'}`,
     preview: (name: string, count: string) => `${name}: ${count}`,
-    /** Why a file of lists is refused, by the reader's English reason. */
+    /** Why a file of lists is refused: `why` is one of `refusedWhy`. */
     refused: (why: string) => `This file cannot be imported: ${why}.`,
+    /** What is wrong with a refused file, by the reader's fault (list_file.ts); numbers from 1. */
+    refusedWhy: {
+      tooLarge: () => 'it is too large',
+      unreadable: () => 'it could not be read',
+      notJson: () => 'it is not a JSON file',
+      notLists: () => 'it is not a file of lists of this app',
+      otherVersion: () => 'it was made by another version of the app',
+      noLists: () => 'it holds no lists',
+      tooManyLists: () => 'it holds too many lists',
+      favouritesTwice: () => 'it holds favourites twice',
+      listNotList: (list: number) => `list ${list} is not a list`,
+      listNoName: (list: number) => `list ${list} has no valid name`,
+      listFavouritesMark: (list: number) => `list ${list} has a wrong favourites mark`,
+      listNoBhajans: (list: number) => `list ${list} has no bhajans`,
+      listTooManyBhajans: (list: number) => `list ${list} has too many bhajans`,
+      bhajanNotBhajan: (list: number, bhajan: number) =>
+        `bhajan ${bhajan} of list ${list} is not a bhajan`,
+      bhajanNoCollection: (list: number, bhajan: number) =>
+        `bhajan ${bhajan} of list ${list} names no collection of the app`,
+      bhajanNoKey: (list: number, bhajan: number) =>
+        `bhajan ${bhajan} of list ${list} has no valid key`,
+    },
     notHere: 'This list is not on this phone.',
     playAll: 'Play all',
     share: 'Share list',
@@ -243,6 +275,20 @@ export const enRest = {
     nightHint: 'Lyrics pages and books light on dark, for a dim hall.',
     /** Night reading's choices, by id. */
     modes: { follow: 'Follow the phone', always: 'Always', never: 'Never' },
+    /** What the book viewer (pdf.js) can say to a reader, in the app's words. */
+    book: {
+      /** Why a book did not open, by the kind of failure. */
+      failed: {
+        invalid: 'Invalid or corrupted PDF file.',
+        missing: 'Missing PDF file.',
+        unexpected: 'Unexpected server response.',
+        password: 'This book is locked with a password and cannot be opened.',
+        loading: 'An error occurred while loading the PDF.',
+      },
+      /** A note's icon on a page, by the kind the book gives it ("Comment", "Note"). */
+      note: (kind: string) => `[${kind} Annotation]`,
+      showComment: 'Show comment',
+    },
   },
   /** What a screen reader is told of changes that show no new page (the live regions). */
   said: {

@@ -43,6 +43,11 @@ export const enStart = {
   common: {
     loading: 'Loading',
     pictureUnavailable: 'Picture not available',
+    /**
+     * Said by the lists when a change could not be kept: here rather than with the lists' texts,
+     * as it can come before they have.
+     */
+    changeNotSaved: 'Could not save the change on this phone. Nothing was changed.',
   },
   books: {
     title: 'Books for Reading',

@@ -4,18 +4,6 @@ import { pluralizer } from './plural';
 
 const plural = pluralizer('hi');
 
-/** Why a file of lists is refused, by the reader's English reason (list_file.ts). */
-const filesWhy: Readonly<Record<string, string>> = {
-  'it is too large': 'यह बहुत बड़ी है',
-  'it could not be read': 'इसे पढ़ा नहीं जा सका',
-  'it is not a JSON file': 'यह JSON फ़ाइल नहीं है',
-  'it is not a file of lists of this app': 'यह इस ऐप की सूचियों की फ़ाइल नहीं है',
-  'it was made by another version of the app': 'यह ऐप के किसी और संस्करण से बनी है',
-  'it holds no lists': 'इसमें कोई सूची नहीं है',
-  'it holds too many lists': 'इसमें बहुत ज़्यादा सूचियाँ हैं',
-  'it holds favourites twice': 'इसमें पसंदीदा दो बार हैं',
-};
-
 /** Why a shared link is refused, by the link reader's English message (share.ts). */
 const linkWhy: Readonly<Record<string, string>> = {
   'This link is too long to be a list.': 'यह लिंक किसी सूची के लिए बहुत लंबा है।',
@@ -87,6 +75,18 @@ export const hiRest: RestTexts = {
     waiting: {
       connection: 'कनेक्शन का इंतज़ार है',
       server: 'सर्वर का इंतज़ार है',
+    },
+    notice: {
+      title: 'तवोरिन के डाउनलोड',
+      finished: 'डाउनलोड पूरा हुआ',
+      stopped: {
+        one: 'डाउनलोड रुक गया: {n} फ़ाइल सेव हुई',
+        other: 'डाउनलोड रुक गया: {n} फ़ाइलें सेव हुईं',
+      },
+      cancelled: {
+        one: 'डाउनलोड रद्द हुआ: {n} फ़ाइल सेव हुई',
+        other: 'डाउनलोड रद्द हुआ: {n} फ़ाइलें सेव हुईं',
+      },
     },
     said: {
       'Not enough storage space: the download stopped. What was saved can still be used.':
@@ -192,7 +192,25 @@ export const hiRest: RestTexts = {
     importNote: 'जो भजन उसी नाम की सूची में पहले से हैं, वे दोबारा नहीं जुड़ेंगे।',
     imported: (n) => plural(n, { one: `${n} सूची जोड़ी गई`, other: `${n} सूचियाँ जोड़ी गईं` }),
     preview: (name, count) => `${name}: ${count}`,
-    refused: (why) => `यह फ़ाइल नहीं जोड़ी जा सकती: ${filesWhy[why] ?? why}।`,
+    refused: (why) => `यह फ़ाइल नहीं जोड़ी जा सकती: ${why}।`,
+    refusedWhy: {
+      tooLarge: () => 'यह बहुत बड़ी है',
+      unreadable: () => 'इसे पढ़ा नहीं जा सका',
+      notJson: () => 'यह JSON फ़ाइल नहीं है',
+      notLists: () => 'यह इस ऐप की सूचियों की फ़ाइल नहीं है',
+      otherVersion: () => 'यह ऐप के किसी और संस्करण से बनी है',
+      noLists: () => 'इसमें कोई सूची नहीं है',
+      tooManyLists: () => 'इसमें बहुत ज़्यादा सूचियाँ हैं',
+      favouritesTwice: () => 'इसमें पसंदीदा दो बार हैं',
+      listNotList: (list) => `सूची ${list} सही रूप में नहीं है`,
+      listNoName: (list) => `सूची ${list} का नाम सही नहीं है`,
+      listFavouritesMark: (list) => `सूची ${list} पर पसंदीदा का निशान गलत है`,
+      listNoBhajans: (list) => `सूची ${list} में भजन नहीं हैं`,
+      listTooManyBhajans: (list) => `सूची ${list} में बहुत ज़्यादा भजन हैं`,
+      bhajanNotBhajan: (list, bhajan) => `सूची ${list} का भजन ${bhajan} सही रूप में नहीं है`,
+      bhajanNoCollection: (list, bhajan) => `सूची ${list} का भजन ${bhajan} ऐप के किसी संग्रह का नहीं है`,
+      bhajanNoKey: (list, bhajan) => `सूची ${list} के भजन ${bhajan} की पहचान सही नहीं है`,
+    },
     notHere: 'यह सूची इस फ़ोन पर नहीं है।',
     playAll: 'सब चलाएँ',
     share: 'सूची भेजें',
@@ -241,6 +259,17 @@ export const hiRest: RestTexts = {
       'बोल का पेज, कोई पुस्तक या “अभी चल रहा है” खुला रहने पर स्क्रीन न धुंधली होगी, न लॉक होगी।',
     nightHint: 'कम रोशनी वाले हॉल के लिए, बोल के पेज और पुस्तकें गहरे रंग पर हल्के अक्षरों में।',
     modes: { follow: 'फ़ोन के अनुसार', always: 'हमेशा', never: 'कभी नहीं' },
+    book: {
+      failed: {
+        invalid: 'यह PDF फ़ाइल खराब है या सही नहीं है।',
+        missing: 'PDF फ़ाइल नहीं मिली।',
+        unexpected: 'सर्वर से अनपेक्षित जवाब मिला।',
+        password: 'यह पुस्तक पासवर्ड से बंद है, इसलिए खोली नहीं जा सकती।',
+        loading: 'PDF खोलते समय कोई गड़बड़ी हुई।',
+      },
+      note: (kind) => `[टिप्पणी: ${kind}]`,
+      showComment: 'टिप्पणी देखें',
+    },
   },
   said: {
     nowPlaying: (title) => `अभी चल रहा है: ${title}`,

@@ -41,6 +41,7 @@ export const hiStart: StartTexts = {
   common: {
     loading: 'लोड हो रहा है',
     pictureUnavailable: 'चित्र उपलब्ध नहीं है',
+    changeNotSaved: 'यह बदलाव इस फ़ोन पर सेव नहीं हो सका। कुछ भी नहीं बदला।',
   },
   books: {
     title: 'पढ़ने के लिए पुस्तकें',

@@ -2,6 +2,14 @@
 // chooses the language.
 export type { Texts } from './en';
 export { catalogues, type Catalogue, type Catalogues } from './catalogues';
-export { allTexts, showTexts, texts, textsStore, withAllTexts, type ShownTexts } from './current';
+export {
+  allTexts,
+  allTextsIn,
+  showTexts,
+  texts,
+  textsStore,
+  withAllTexts,
+  type ShownTexts,
+} from './current';
 export { LANGUAGES, languageRow, preferredLanguage, type Language } from './languages';
 export { LanguageService, type ChoiceStore, type LanguageOptions } from './language_service';

@@ -5,9 +5,15 @@ import { withFallback } from './fallback';
 import { pluralizer } from './plural';
 import { preferredLanguage } from './languages';
 
+const CATEGORIES = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);
+/** Plural forms (data for the service worker): each language has the categories it uses. */
+const isForms = (node: object) =>
+  'other' in node && Object.keys(node).every((key) => CATEGORIES.has(key));
+
 /** Every key path of a catalogue, with the kind of its value. */
 function shape(node: unknown, path = ''): string[] {
   if (typeof node !== 'object' || node === null) return [`${path}:${typeof node}`];
+  if (isForms(node)) return [`${path}:forms`];
   return Object.entries(node).flatMap(([key, value]) =>
     shape(value, path ? `${path}.${key}` : key),
   );

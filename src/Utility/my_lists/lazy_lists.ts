@@ -6,7 +6,7 @@ import { lazyModule } from '../../lib/lazy_module';
 import { createStore, type Store } from '../../lib/store';
 import { emptyFavourites, type ListEntry } from '../../Model/favourites';
 import type { ListsService, ListsServiceOptions, ListsState } from './lists_service';
-import { NOT_SAVED } from './lists_texts';
+import { texts } from '../../texts';
 
 /** What the views and the downloads ask of the lists. */
 export type Lists = Pick<
@@ -47,7 +47,9 @@ const UNCHANGED: { readonly [K in Change]: Awaited<ReturnType<ListsService[K]>> 
 };
 
 /** The lists over `options`, with the service made once its code has come. */
-export function lazyLists(options: Omit<ListsServiceOptions, 'store'>): Lists {
+export function lazyLists(options: Omit<ListsServiceOptions, 'store' | 'notSaved'>): Lists {
+  // Read when said: it may be said before the lists' other texts have come, so it is a start text.
+  const notSaved = () => texts().common.changeNotSaved;
   const store: Store<ListsState> = createStore<ListsState>({
     loaded: false,
     lists: [emptyFavourites()],
@@ -55,14 +57,16 @@ export function lazyLists(options: Omit<ListsServiceOptions, 'store'>): Lists {
   let service: ListsService | undefined;
   // A change, once the service is there; code that cannot come changes nothing and says so.
   const made = () =>
-    serviceCode.load().then((m) => (service ??= new m.ListsService({ ...options, store })));
+    serviceCode
+      .load()
+      .then((m) => (service ??= new m.ListsService({ ...options, store, notSaved })));
   const change = <K extends Change>(name: K): Lists[K] => {
     const call = (...args: unknown[]) =>
       made().then(
         (s) => (s[name] as (...a: unknown[]) => unknown)(...args),
         (error: unknown) => {
           console.error('The lists could not be changed:', error);
-          options.tell(NOT_SAVED);
+          options.tell(notSaved());
           return UNCHANGED[name];
         },
       );

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FAVOURITES_ID, type MyList } from '../../Model/my_lists';
-import { exportFile, ListFileError, readListFile } from './list_file';
+import { en } from '../../texts/en';
+import { hi } from '../../texts/hi';
+import { exportFile, faultText, ListFileError, readListFile } from './list_file';
 
 const lists: MyList[] = [
   { id: FAVOURITES_ID, name: 'Favourites', entries: [{ collection: 'morning', key: 'prabhat' }] },
@@ -16,6 +18,7 @@ const lists: MyList[] = [
 
 const file = (lists: unknown, extra: object = {}) =>
   JSON.stringify({ format: 'tavorin-lists', version: 1, lists, ...extra });
+const A = { collection: 'hindi', key: 'guru-bina' };
 const one = (bhajans: unknown, more: object = {}) => file([{ name: 'x', bhajans, ...more }]);
 
 describe('the lists file', () => {
@@ -26,31 +29,79 @@ describe('the lists file', () => {
     ]);
   });
 
+  // Each refusal names its fault; said in English exactly as the file's reader always said it,
+  // and in Hindi with the same list and bhajan numbers.
   it.each([
-    ['not JSON', '{"format":', 'not a JSON file'],
-    ['JSON of something else', '[1,2]', 'not a file of lists'],
-    ['another format', JSON.stringify({ format: 'other', version: 1, lists: [] }), 'not a file'],
-    ['a later version', file([], { version: 2 }), 'another version'],
-    ['no lists', JSON.stringify({ format: 'tavorin-lists', version: 1 }), 'holds no lists'],
-    ['a list that is a text', file(['x']), 'list 1 is not a list'],
+    ['not JSON', '{"format":', 'it is not a JSON file'],
+    ['JSON of something else', '[1,2]', 'it is not a file of lists of this app'],
+    [
+      'another format',
+      JSON.stringify({ format: 'other', version: 1, lists: [] }),
+      'it is not a file of lists of this app',
+    ],
+    ['a later version', file([], { version: 2 }), 'it was made by another version of the app'],
+    ['no lists', JSON.stringify({ format: 'tavorin-lists', version: 1 }), 'it holds no lists'],
+    [
+      'too many lists',
+      file(Array(501).fill({ name: 'x', bhajans: [] })),
+      'it holds too many lists',
+    ],
+    ['a list that is a text', file([{ name: 'a', bhajans: [] }, 'x']), 'list 2 is not a list'],
     ['a list without a name', file([{ bhajans: [] }]), 'list 1 has no valid name'],
-    ['bhajans that are no list', one('hindi.a'), 'has no bhajans'],
-    ['an unknown collection', one([{ collection: 'nowhere', key: 'a' }]), 'names no collection'],
-    ['an inherited name as collection', one([{ collection: 'toString', key: 'a' }]), 'names no'],
-    ['a key with a path', one([{ collection: 'hindi', key: '../x' }]), 'no valid key'],
-    ['a bhajan by position', one([{ collection: 'hindi', key: 3 }]), 'no valid key'],
-    ['a wrong favourites mark', one([], { favourites: 'yes' }), 'favourites mark'],
+    ['bhajans that are no list', one('hindi.a'), 'list 1 has no bhajans'],
+    ['too many bhajans', one(Array(2001).fill(A)), 'list 1 has too many bhajans'],
+    ['a bhajan that is a text', one([A, A, 'hindi.a']), 'bhajan 3 of list 1 is not a bhajan'],
+    [
+      'an unknown collection',
+      file([
+        { name: 'a', bhajans: [] },
+        { name: 'b', bhajans: [A, { collection: 'nowhere', key: 'a' }] },
+      ]),
+      'bhajan 2 of list 2 names no collection of the app',
+    ],
+    [
+      'an inherited name as collection',
+      one([{ collection: 'toString', key: 'a' }]),
+      'bhajan 1 of list 1 names no collection of the app',
+    ],
+    [
+      'a key with a path',
+      one([{ collection: 'hindi', key: '../x' }]),
+      'bhajan 1 of list 1 has no valid key',
+    ],
+    [
+      'a bhajan by position',
+      one([{ collection: 'hindi', key: 3 }]),
+      'bhajan 1 of list 1 has no valid key',
+    ],
+    [
+      'a wrong favourites mark',
+      one([], { favourites: 'yes' }),
+      'list 1 has a wrong favourites mark',
+    ],
     [
       'favourites twice',
       file([
         { name: 'a', favourites: true, bhajans: [] },
         { name: 'b', favourites: true, bhajans: [] },
       ]),
-      'favourites twice',
+      'it holds favourites twice',
     ],
-    ['too large', ' '.repeat(1_000_001), 'too large'],
-  ])('refuses %s, saying why', (_what, text, why) => {
-    expect(() => readListFile(text)).toThrow(ListFileError);
-    expect(() => readListFile(text)).toThrow(why);
+    ['too large', ' '.repeat(1_000_001), 'it is too large'],
+  ])('refuses %s, saying why', (_what, text, english) => {
+    let error: unknown;
+    try {
+      readListFile(text);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(ListFileError);
+    const { fault } = error as ListFileError;
+    expect(faultText(en.lists.refusedWhy, fault)).toBe(english);
+    const hindi = faultText(hi.lists.refusedWhy, fault);
+    expect(hindi).toMatch(/[\u0900-\u097F]/);
+    // The same list and bhajan numbers in both.
+    const numbers = (s: string) => (s.match(/\d+/g) ?? []).map(Number).sort();
+    expect(numbers(hindi)).toEqual(numbers(english));
   });
 });

@@ -8,6 +8,7 @@ import {
   type ListEntry,
   type MyList,
 } from '../../Model/my_lists';
+import type { Texts } from '../../texts';
 
 export const FILE_FORMAT = 'tavorin-lists';
 export const FILE_VERSION = 1;
@@ -39,58 +40,71 @@ export function exportFile(lists: readonly MyList[]): string {
   );
 }
 
+/** What is wrong with a refused file; a list and a bhajan are counted from 1, as a reader would. */
+export interface ListFileFault {
+  readonly what: keyof Texts['lists']['refusedWhy'];
+  readonly list?: number;
+  readonly bhajan?: number;
+}
+
 export class ListFileError extends Error {
-  /** The reason alone ("it is too large"), for the page to say in the language shown. */
-  constructor(readonly why: string) {
-    super(`This file cannot be imported: ${why}.`);
+  /** What is wrong, for the page to say in the language shown (`refusedWhy`). */
+  constructor(readonly fault: ListFileFault) {
+    const where = [fault.list && `list ${fault.list}`, fault.bhajan && `bhajan ${fault.bhajan}`];
+    super(`This file cannot be imported: ${[fault.what, ...where].filter(Boolean).join(', ')}`);
   }
 }
 
-const fail = (why: string): never => {
-  throw new ListFileError(why);
+/** The fault said in the texts given. */
+export function faultText(why: Texts['lists']['refusedWhy'], fault: ListFileFault): string {
+  return why[fault.what](fault.list ?? 0, fault.bhajan ?? 0);
+}
+
+const fail = (what: ListFileFault['what'], list?: number, bhajan?: number): never => {
+  throw new ListFileError({ what, list, bhajan });
 };
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function readEntry(v: unknown, where: string): ListEntry {
-  if (!isObject(v)) return fail(`${where} is not a bhajan`);
+function readEntry(v: unknown, list: number, bhajan: number): ListEntry {
+  if (!isObject(v)) return fail('bhajanNotBhajan', list, bhajan);
   const { collection, key } = v;
   if (typeof collection !== 'string' || !isCollectionName(collection)) {
-    return fail(`${where} names no collection of the app`);
+    return fail('bhajanNoCollection', list, bhajan);
   }
-  if (typeof key !== 'string' || !KEY.test(key)) return fail(`${where} has no valid key`);
+  if (typeof key !== 'string' || !KEY.test(key)) return fail('bhajanNoKey', list, bhajan);
   return { collection, key };
 }
 
 function readList(v: unknown, i: number): FileList {
-  const where = `list ${i + 1}`;
-  if (!isObject(v)) return fail(`${where} is not a list`);
+  const list = i + 1;
+  if (!isObject(v)) return fail('listNotList', list);
   const { name, favourites = false, bhajans } = v;
   if (typeof name !== 'string' || name.length > MAX_NAME_LENGTH * 4) {
-    return fail(`${where} has no valid name`);
+    return fail('listNoName', list);
   }
-  if (typeof favourites !== 'boolean') return fail(`${where} has a wrong favourites mark`);
-  if (!Array.isArray(bhajans)) return fail(`${where} has no bhajans`);
-  if (bhajans.length > MAX_ENTRIES) return fail(`${where} has too many bhajans`);
-  const entries = bhajans.map((b, j) => readEntry(b, `bhajan ${j + 1} of ${where}`));
+  if (typeof favourites !== 'boolean') return fail('listFavouritesMark', list);
+  if (!Array.isArray(bhajans)) return fail('listNoBhajans', list);
+  if (bhajans.length > MAX_ENTRIES) return fail('listTooManyBhajans', list);
+  const entries = bhajans.map((b, j) => readEntry(b, list, j + 1));
   return { name: cleanName(name) || 'List', favourites, entries };
 }
 
 /** The lists a file holds; throws a `ListFileError` that says what is wrong. */
 export function readListFile(text: string): readonly FileList[] {
-  if (text.length > MAX_FILE_BYTES) fail('it is too large');
+  if (text.length > MAX_FILE_BYTES) fail('tooLarge');
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
-    return fail('it is not a JSON file');
+    return fail('notJson');
   }
-  if (!isObject(data) || data.format !== FILE_FORMAT) fail('it is not a file of lists of this app');
+  if (!isObject(data) || data.format !== FILE_FORMAT) fail('notLists');
   const { version, lists } = data as Record<string, unknown>;
-  if (version !== FILE_VERSION) fail('it was made by another version of the app');
-  if (!Array.isArray(lists)) return fail('it holds no lists');
-  if (lists.length > MAX_LISTS) fail('it holds too many lists');
+  if (version !== FILE_VERSION) fail('otherVersion');
+  if (!Array.isArray(lists)) return fail('noLists');
+  if (lists.length > MAX_LISTS) fail('tooManyLists');
   const read = lists.map(readList);
-  if (read.filter((l) => l.favourites).length > 1) fail('it holds favourites twice');
+  if (read.filter((l) => l.favourites).length > 1) fail('favouritesTwice');
   return read;
 }

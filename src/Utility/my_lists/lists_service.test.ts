@@ -2,16 +2,22 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { FAVOURITES_ID, type ListEntry } from '../../Model/my_lists';
 import { openListsDb, type ListsDb } from '../../platform/lists_db';
-import { ListsService, NOT_SAVED } from './lists_service';
+import { ListsService } from './lists_service';
 
 let n = 0;
+const NOT_SAVED = 'Not saved';
 const A: ListEntry = { collection: 'hindi', key: 'guru-bina' };
 const B: ListEntry = { collection: 'bangla', key: 'jai-gurudeb' };
 
 function make(name: string, open: () => Promise<ListsDb> = () => openListsDb(name)) {
   const told: string[] = [];
   const askPersistence = vi.fn(async () => true);
-  const service = new ListsService({ open, askPersistence, tell: (t) => told.push(t) });
+  const service = new ListsService({
+    open,
+    askPersistence,
+    tell: (t) => told.push(t),
+    notSaved: () => NOT_SAVED,
+  });
   return { service, told, askPersistence };
 }
 

@@ -25,7 +25,6 @@ import {
   type MyList,
 } from '../../Model/my_lists';
 import type { ListsDb, StoredList } from '../../platform/lists_db';
-import { NOT_SAVED } from './lists_texts';
 
 export interface ListsState {
   /** False until the device's lists have been read. */
@@ -39,7 +38,6 @@ export interface ListsState {
 /** Undo stays offered this long after a list is deleted, in milliseconds. */
 export const LIST_UNDO_MS = 10_000;
 
-export { NOT_SAVED };
 const KEY = /^[a-z0-9][a-z0-9-]{0,119}$/;
 
 /** Entries read back from the device that name a collection and a key of the right form. */
@@ -59,6 +57,12 @@ export interface ListsServiceOptions {
   readonly askPersistence: () => Promise<unknown>;
   /** Shows a message to the user. */
   readonly tell: (text: string) => void;
+  /**
+   * What `tell` says when a change could not be kept, in the language shown. Handed in by the
+   * start's stand-in (lazy_lists.ts), which says it too: read here, the texts would be one more
+   * module this chunk shares with the start, and reorder (and grow) the start's bundle.
+   */
+  readonly notSaved: () => string;
   readonly random?: () => number;
   /** The store to keep the lists in (one the views already read); a new one by default. */
   readonly store?: Store<ListsState>;
@@ -234,7 +238,7 @@ export class ListsService {
       for (const id of removed) await db.remove(id);
     } catch (error) {
       console.error('Could not save the lists:', error);
-      this.o.tell(NOT_SAVED);
+      this.o.tell(this.o.notSaved());
       return false;
     }
     this.store.setState({ ...this.store.getState(), lists: withFavouritesFirst(lists) });

@@ -9,6 +9,8 @@ import {
   type BackgroundFetchManager,
 } from '../../sw/shared_names';
 import type { DownloadFile } from './download_plan';
+import { keepNoticeTexts } from './notice_texts';
+import type { NoticeTexts } from '../../sw/shared_names';
 
 export function hasBackgroundFetch(): boolean {
   return (
@@ -26,6 +28,7 @@ export async function backgroundDownload(
   id: string,
   files: readonly DownloadFile[],
   signal: AbortSignal,
+  notice: NoticeTexts,
 ): Promise<boolean> {
   if (!hasBackgroundFetch()) return false;
   try {
@@ -43,10 +46,12 @@ export async function backgroundDownload(
       };
       navigator.serviceWorker.addEventListener('message', onMessage);
     });
+    // In the language shown now, the notification's title and, once done, its last words.
+    await keepNoticeTexts(worker.scope, notice);
     const registration = await manager.fetch(
       fetchId,
       files.map((f) => new Request(f.url, { mode: 'cors', credentials: 'omit' })),
-      { title: 'Tavorin downloads' },
+      { title: notice.title },
     );
     signal.addEventListener('abort', () => void registration.abort(), { once: true });
     await kept;

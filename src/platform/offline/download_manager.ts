@@ -6,6 +6,7 @@
 import { createStore, type Store } from '../../lib/store';
 import type { FileKind } from '../../sw/answer_check';
 import { backgroundDownload } from './background_download';
+import { noticeTexts, type ShownNotice } from './notice_texts';
 import { FileFailure, NOT_SAVED_REASON, type FailedFile } from './download_failure';
 import { filesToDelete, missingFiles, type DownloadGroup } from './download_plan';
 import { snapshotOf, type DownloadsState } from './downloads_state';
@@ -29,6 +30,11 @@ export interface DownloadOptions {
   readonly stallMs?: number;
   /** Where the manager remembers that persistent storage was asked for. */
   readonly device: DeviceStorage;
+  /**
+   * The background download notification's texts in the language shown; null (or none) before
+   * they have come, when it is in English. Handed in, as the texts are the start's to load.
+   */
+  readonly notice?: () => ShownNotice | null;
 }
 
 export class DownloadManager {
@@ -44,6 +50,7 @@ export class DownloadManager {
   private readonly files: FileFetcher;
   private readonly background: boolean;
   private readonly device: DeviceStorage;
+  private readonly notice: () => ShownNotice | null;
   private groups: readonly DownloadGroup[];
   /** Each file's kind, for the fetcher; the user's lists add theirs as they change. */
   private readonly kinds = new Map<string, FileKind>();
@@ -55,6 +62,7 @@ export class DownloadManager {
     this.groups = groups;
     this.background = options.background ?? true;
     this.device = options.device;
+    this.notice = options.notice ?? (() => null);
     for (const group of groups) for (const f of group.files) this.kinds.set(f.url, group.kind);
     this.files = new FileFetcher(
       this.kinds,
@@ -201,7 +209,8 @@ export class DownloadManager {
       const group = this.group(id);
       const missing = missingFiles(group, this.saved);
       if (this.background && missing.length > 0) {
-        if (await backgroundDownload(id, missing, signal)) await this.reload();
+        const notice = noticeTexts(this.notice());
+        if (await backgroundDownload(id, missing, signal, notice)) await this.reload();
       }
       await Promise.all(
         missingFiles(group, this.saved).map((f) =>

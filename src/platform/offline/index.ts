@@ -7,6 +7,7 @@ export {
   type GroupProgress,
 } from './download_manager';
 export { type FailedFile } from './download_failure';
+export { type ShownNotice } from './notice_texts';
 export { formatBytes, type DownloadFile, type DownloadGroup } from './download_plan';
 export { askPersistence, storageUse, isOnline, onOnlineChange } from './storage';
 export { hasSavedCopy, notSavedOffline } from './saved_file';

@@ -14,6 +14,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { attachZoomGestures, type ZoomTarget } from './touch';
 import { startPdfWorker, takePrefetchedBook } from '../pdf_prefetch';
 import { bookSource } from './book_source';
+import { annotationTexts, bookL10n, failureText } from './book_texts';
 import './viewer.css';
 
 pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -52,18 +53,9 @@ function autoScale(page: pdfjsLib.PDFPageProxy, container: HTMLElement): number 
   return Math.min(1.25, width <= height ? byWidth : Math.min(byWidth, byHeight));
 }
 
-/** The viewer's message key for an error from `getDocument`. */
-function errorKey(error: unknown): string {
-  if (error instanceof pdfjsLib.InvalidPDFException) return 'pdfjs-invalid-file-error';
-  if (error instanceof pdfjsLib.ResponseException) {
-    return error.missing ? 'pdfjs-missing-file-error' : 'pdfjs-unexpected-response-error';
-  }
-  return 'pdfjs-loading-error';
-}
-
 /**
  * Opens the PDF at `url` in a new viewer that fills `host` (which must be a positioned box).
- * Failures are logged and shown inside the host in the viewer's own words, unless the caller
+ * Failures are logged and shown inside the host in the app's words, unless the caller
  * explains them itself (`explainFailure`). The document is one
  * region named `label`, focusable so that keys scroll it at once, which tells the page shown as
  * text ("Page 3 of 400"); `+`, `-` and `0` zoom in, out and back to fit.
@@ -112,6 +104,8 @@ export function openPdfViewer(
     // sandbox is never loaded. A reader only: no editing layers, which would add a focusable
     // layer to every page.
     annotationEditorMode: pdfjsLib.AnnotationEditorType.DISABLE,
+    // The words pdf.js would write on the pages are the app's (book_texts.ts).
+    l10n: bookL10n(),
   };
   const viewer = new PDFViewer(options);
   linkService.setViewer(viewer);
@@ -161,6 +155,16 @@ export function openPdfViewer(
     source.div.querySelector('.textLayer')?.setAttribute('tabindex', '-1');
   };
   eventBus.on('textlayerrendered', onTextLayer);
+  const notes = annotationTexts();
+  const onAnnotationLayer = ({
+    source,
+  }: {
+    source: { annotationLayer?: { div?: HTMLElement } | null };
+  }) => {
+    const layer = source.annotationLayer?.div;
+    if (layer) notes.layerDrawn(layer);
+  };
+  eventBus.on('annotationlayerrendered', onAnnotationLayer);
 
   // Keep the page fitted when the area changes size (rotation, window resize), unless zoomed. A
   // host taken out of the page (the book closing, before its screen's clean-up has run) reports
@@ -280,7 +284,7 @@ export function openPdfViewer(
         console.error(`PDF viewer: cannot open ${url}:`, error);
         if (await explainFailure?.(error).catch(() => false)) return;
         if (disposed) return;
-        const text = await viewer.l10n?.get(errorKey(error)).catch(() => null);
+        const text = await failureText(error);
         if (disposed) return;
         const message = document.createElement('div');
         message.className = 'pdf-viewer__error';
@@ -303,6 +307,8 @@ export function openPdfViewer(
       eventBus.off('pagesinit', onPagesInit);
       eventBus.off('pagechanging', onPageChanging);
       eventBus.off('textlayerrendered', onTextLayer);
+      eventBus.off('annotationlayerrendered', onAnnotationLayer);
+      notes.dispose();
       eventBus.off('pagerender', onPageRender);
       container.removeEventListener('keydown', onKey);
       // Every page stops drawing now and drops its layers, as pdf.js's own app closes a book

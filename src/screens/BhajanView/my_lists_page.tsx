@@ -6,6 +6,7 @@ import { useLists } from '../../Utility/app_services';
 import { Dialog } from '../../Utility/my_lists/dialog';
 import {
   exportFile,
+  faultText,
   ListFileError,
   MAX_FILE_BYTES,
   readListFile,
@@ -49,12 +50,11 @@ export function MyListsPage() {
     if (!picked) return;
     setRefused(null);
     try {
-      if (picked.size > MAX_FILE_BYTES) throw new ListFileError('it is too large');
+      if (picked.size > MAX_FILE_BYTES) throw new ListFileError({ what: 'tooLarge' });
       setPreview(readListFile(await picked.text()));
     } catch (error) {
-      const message = t.refused(
-        error instanceof ListFileError ? error.why : 'it could not be read',
-      );
+      const fault = error instanceof ListFileError ? error.fault : { what: 'unreadable' as const };
+      const message = t.refused(faultText(t.refusedWhy, fault));
       console.error('Import refused:', error);
       setRefused(message);
     }

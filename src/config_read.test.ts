@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOCAL_DEFAULTS, readConfig } from './config';
+import { LOCAL_DEFAULTS, readConfig } from './config_read';
 import { portsFrom, standInAddresses } from './local_defaults';
 
 describe('readConfig', () => {
