@@ -8,6 +8,7 @@ import { withCatalog } from '../../Model/catalog';
 import type { Book } from '../../Model/list_item';
 import { shelfBooks, type ShelfBook } from '../../Model/ebook_shelf';
 import { destinations, type DestinationId } from '../../Utility/destinations';
+import { pageSlidesIn } from '../../Utility/after_first_frame';
 import { lazyTabPage } from '../../Utility/lazy_screen';
 import { replaceAddress } from '../../Utility/address';
 import type { NavigatorHandle } from '../../Utility/navigator';
@@ -114,7 +115,11 @@ export function shellPages(
           openPage(
             navigator,
             routes.nowPlaying(),
-            <NowPlayingPage onLyrics={openPlayingLyrics} onSettings={() => openSettings()} />,
+            <NowPlayingPage
+              onLyrics={openPlayingLyrics}
+              onSettings={() => openSettings()}
+              slides={pageSlidesIn(opening)}
+            />,
             opening,
           ),
         logFailure,
