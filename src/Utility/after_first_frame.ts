@@ -1,15 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
 import { afterNextFrame } from '../lib/after_frame';
-import type { Opening } from './open_page';
-
-/**
- * Whether a page opened so slides in: its first frame then shows it at the slide's start, at the
- * screen's edge, so what that frame leaves out is never seen missing. A page an address opens, or
- * any page when the user asks for reduced motion, is shown whole at once.
- */
-export function pageSlidesIn(opening: Opening): boolean {
-  return opening === 'tap' && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * With `holds`, false for a component's first drawing and true from a task after the frame that

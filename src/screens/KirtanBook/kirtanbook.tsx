@@ -3,10 +3,15 @@ import { flushSync } from 'react-dom';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
-import { pageSlidesIn } from '../../Utility/after_first_frame';
 import { AppBar } from '../../Utility/app_bar';
 import { useNavigator, type NavigatorHandle } from '../../Utility/navigator';
-import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
+import {
+  openPage,
+  pageSlidesIn,
+  useStartPage,
+  type Opening,
+  type StartPages,
+} from '../../Utility/open_page';
 import { routes, type Route } from '../../Utility/routes';
 import { SearchField } from '../../Utility/search_field';
 import { SearchEverythingButton } from '../../Utility/search_everything';
