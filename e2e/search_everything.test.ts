@@ -16,7 +16,7 @@ import { catalogCode } from '../src/Model/catalog';
 // The app reads bhajans' and lyrics pages' addresses once its catalog has come; so does this file.
 await catalogCode.load();
 
-const index = createSearchIndex(appCatalog((name) => name));
+const index = createSearchIndex(appCatalog((name) => [name]));
 
 /** The first bhajan `query` finds in collection `name`. */
 function foundIn(query: string, name: string): BhajanHit {

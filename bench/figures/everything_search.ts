@@ -1,8 +1,9 @@
 // One keystroke in "Search everything" under 4× CPU slowdown, from the input event to the frame
 // that shows its result, against the same keystroke into a bare page holding one text field (the
 // browser's own cost of a keystroke and a frame, which a loaded machine inflates too), in the same
-// run. The absolute rows are printed against the index's search alone for the same texts, timed
-// in the bench's search probe page (bench/pages/search-index.html) under the same slowdown.
+// run; every frame row is printed against the bare field's frames. The index's search alone for
+// the same texts, timed in the bench's search probe page (bench/pages/search-index.html) under
+// the same slowdown, has a row of its own.
 //
 // Method: bench/lib.ts's keystroke probe (the event's timeStamp to a task posted from the next
 // animation frame, which runs once that frame's main-thread work is done). A round types a word

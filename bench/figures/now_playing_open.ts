@@ -64,7 +64,7 @@ const figure: Figure = {
           value: median(apps),
           reference: median(refs),
           unit: 'ms',
-          target: '≤ 1.0× and ≤ 150 ms',
+          target: '≤ 0.9× and ≤ 150 ms',
         },
       ];
     } finally {

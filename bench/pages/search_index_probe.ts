@@ -2,6 +2,7 @@
 // then its index, then a query, then the keystrokes of another. Loaded with the page; nothing
 // runs until the figure asks.
 import { appCatalog, createSearchIndex } from '../../src/Model/search_index';
+import { collectionLabel } from '../../src/screens/Search/catalog_index';
 
 export interface SearchIndexTimes {
   /** Building the fourteen collections, the kirtan book index and the shelf's list, ms. */
@@ -16,7 +17,8 @@ export interface SearchIndexTimes {
 
 function probe(first: string, later: readonly string[]): SearchIndexTimes {
   const t0 = performance.now();
-  const catalog = appCatalog((name) => name);
+  // The names the app's index is made with, in English.
+  const catalog = appCatalog((name) => [collectionLabel(name)]);
   const t1 = performance.now();
   const index = createSearchIndex(catalog);
   const t2 = performance.now();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CollectionName } from './collection_names';
+import { hiRest } from '../texts/hi_rest';
+import { categoryNamed } from './categories';
 import { shelfBooks } from './ebook_shelf';
 import { collection, collectionNames, lyrics } from './list_builder';
 import { lyricsPageFor } from './lyrics_lookup';
@@ -11,15 +12,16 @@ import {
   type MatchKind,
   type SearchResults,
 } from './search_index';
+import { oneLineName } from './search_texts';
 
-// The library's names of a few collections, as its tiles write them; the others go by their
-// catalog names here.
-const LABELS: Partial<Record<CollectionName, string>> = {
-  rags111: 'Bhajo Guru\nin 111 Rags',
-  morning: 'Morning\nPlaylist',
-  thakur: 'By Swami\nPramelu\nSaraswati Ji',
-};
-const index = createSearchIndex(appCatalog((name) => LABELS[name] ?? name));
+// Each collection by the library's names of it, as the app's index has them with Hindi shown: the
+// tiles' English one and the Hindi one.
+const index = createSearchIndex(
+  appCatalog((name) => [
+    oneLineName(categoryNamed(name)!.label),
+    oneLineName(hiRest.library.collections[name]),
+  ]),
+);
 
 type Hit = SearchResults['bhajans'][number] | SearchResults['lyrics'][number] | BookHitOf;
 type BookHitOf = SearchResults['books'][number];
@@ -115,7 +117,12 @@ describe('search: what each rule finds in the catalog', () => {
     ['first letters, v as b', 'bgp', 'initials', ['Vande Guru Paramparam']],
     ['Devanagari', 'गुरु देव', 'words', ['Jai Guru Dev', 'Sharanagat Hun Guru Dev']],
     ['Devanagari', 'गुरु देव', 'variant', ['Jai Gurudev', 'Aparadh Kshama Karo Gurudev']],
-    ['Devanagari', 'कृष्ण', 'words', ['Hare Krishna Mahamantra', 'Krishna Krishna Hare Krishna']],
+    [
+      'Devanagari',
+      'कृष्ण',
+      'words',
+      ['Bada Natkhat Hai Re Krishna Kanhaiya', 'Krishna Krishna Hare Krishna'],
+    ],
     ['Devanagari', 'गुरु', 'words', ['Guru Vandana', 'Sab Se Ooncha Guru Ka Naam']],
     ['Devanagari', 'श्री राम', 'variant', ['Shri Ram Chandra Kripalu Bhaj Man']],
     ['Devanagari', 'राधे श्याम', 'variant', ['Nitai Gaur Radhe Shyam']],
@@ -130,6 +137,10 @@ describe('search: what each rule finds in the catalog', () => {
     ["a book's author", 'anwelo', 'exact', ['Shree Shree Halvadu Jivan Darshan']],
     ["a collection's name", '111 rags', 'exact', ['Raag Bhairav', 'Raag Bhairavi']],
     ["a collection's name", 'morning playlist', 'exact', ['Naam Sankirtan Prabhati']],
+    ["a collection's Hindi name", 'सुबह के भजन', 'exact', ['Naam Sankirtan Prabhati']],
+    ["a collection's Hindi name", 'स्वामी प्रमेलु', 'exact', ['Bolo Thakur Bolo']],
+    ["a collection's Hindi name", 'पाठ और प्रवचन', 'exact', ['Dhruv Charitra ']],
+    ["a collection's Hindi name", 'हरे कृष्ण', 'exact', ['Hare Krishna Mahamantra']],
   ])('%s: %j', (_rule, query, kind, titles) => {
     const best = found(query);
     for (const title of titles) {
@@ -256,6 +267,25 @@ describe('search: results', () => {
     expect(page('Krishna Bolo Jiva Krishna Bolo')).toBeUndefined();
   });
 
+  it('gives a result found again by the same rule and field as the same object', () => {
+    const before = index.search('krsn').bhajans;
+    const after = index.search('krsna').bhajans;
+    const byKey = new Map(before.map((hit) => [`${hit.collection}:${hit.item.index}`, hit]));
+    let same = 0;
+    for (const hit of after) {
+      const earlier = byKey.get(`${hit.collection}:${hit.item.index}`);
+      if (!earlier) continue;
+      const kept = earlier.match === hit.match && earlier.field === hit.field;
+      expect(earlier === hit, hit.item.title).toBe(kept);
+      if (kept) same++;
+    }
+    expect(same).toBeGreaterThan(0);
+    // Found by another rule, a result says so.
+    const exact = index.search('krishna').bhajans[0];
+    expect(exact.match).toBe('exact');
+    expect(index.search('krsna').bhajans.find((h) => h.item === exact.item)?.match).toBe('variant');
+  });
+
   it('tells the field a result was found by', () => {
     const field = (query: string, title: string) => found(query).get(title)?.field;
     expect(field('natkhat', 'Bada Natkhat Hai Re Krishna Kanhaiya')).toBe('title');
@@ -291,7 +321,9 @@ describe('search: results', () => {
 
   it('reads any catalog it is given', () => {
     const small = createSearchIndex({
-      collections: [{ name: 'bangla', label: 'Bangla', items: collection('bangla').slice(0, 2) }],
+      collections: [
+        { name: 'bangla', labels: ['Bangla'], items: collection('bangla').slice(0, 2) },
+      ],
       lyrics: lyrics().slice(0, 1),
       books: [],
     });

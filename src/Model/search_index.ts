@@ -3,7 +3,7 @@
 //
 // Use: make the index once, at the search's first use (never on the start path), and call
 // `search` on every keystroke:
-//   const index = createSearchIndex(appCatalog((name) => labelOf(name)));
+//   const index = createSearchIndex(appCatalog((name) => namesOf(name)));
 //   const { bhajans, lyrics, books } = index.search('krsna');
 // Results come grouped and ranked: by how well they match (Rank in search_match), then by the
 // field that matched (a title before a performer or author, before a collection's name), then
@@ -28,17 +28,20 @@ export interface SearchCatalog {
 
 export interface SearchCollection {
   readonly name: CollectionName;
-  /** The name the library shows for it ("Hare Krishna\nHare Rama"), searched too. */
-  readonly label: string;
+  /**
+   * The names the library shows for it, searched too: its English one ("Hare Krishna Hare
+   * Rama") and, in another language, the one shown there. At least one.
+   */
+  readonly labels: readonly string[];
   readonly items: readonly Item[];
 }
 
-/** The app's whole catalog, with the library's name of each collection. */
-export function appCatalog(labelOf: (name: CollectionName) => string): SearchCatalog {
+/** The app's whole catalog, with the library's names of each collection. */
+export function appCatalog(labelsOf: (name: CollectionName) => readonly string[]): SearchCatalog {
   return {
     collections: collectionNames.map((name) => ({
       name,
-      label: labelOf(name),
+      labels: labelsOf(name),
       items: collection(name),
     })),
     lyrics: lyrics(),
@@ -115,6 +118,11 @@ interface Group<R extends Result> {
   /** Entry after entry, the text id of each of its fields. */
   readonly texts: Int32Array;
   hit(entry: number, match: MatchKind, field: MatchField): R;
+  /**
+   * Each entry's hit as last found. An entry found again by the same rule in the same field is
+   * the same object, so a list that shows it can tell at once that its row has not changed.
+   */
+  readonly found: (R | undefined)[];
 }
 
 const FIELD_ORDER: readonly MatchField[] = ['title', 'performer', 'author', 'collection'];
@@ -149,14 +157,19 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   const tracks: Item[] = [];
   const categories: number[] = [];
   const trackTexts: number[] = [];
-  catalog.collections.forEach(({ label, items }, category) => {
-    const labelId = textId(label);
+  // Every track has as many name fields as the collection with the most names; the others repeat
+  // their first, which ranks the same.
+  const nameCount = Math.max(1, ...catalog.collections.map((c) => c.labels.length));
+  catalog.collections.forEach(({ labels, items }, category) => {
+    const nameIds = Array.from({ length: nameCount }, (_, i) => textId(labels[i] ?? labels[0]));
     for (const item of items) {
       tracks.push(item);
       categories.push(category);
-      trackTexts.push(textId(item.title), textId(item.singer), labelId);
+      trackTexts.push(textId(item.title), textId(item.singer));
+      for (const id of nameIds) trackTexts.push(id);
     }
   });
+  const trackWidth = 2 + nameCount;
   const pageTexts = catalog.lyrics.map((page) => textId(page.title));
   const bookTexts = catalog.books.flatMap((book) => [textId(book.title), textId(book.author)]);
 
@@ -170,14 +183,15 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   };
 
   const bhajans: Group<BhajanHit> = {
-    fields: ['title', 'performer', 'collection'],
+    fields: ['title', 'performer', ...Array<MatchField>(nameCount).fill('collection')],
     texts: Int32Array.from(trackTexts),
+    found: [],
     hit: (i, match, field) => ({
       kind: 'bhajan',
       item: tracks[i],
       collection: catalog.collections[categories[i]].name,
       category: categories[i],
-      lyricsPage: lyricsPageOf(trackTexts[i * 3]),
+      lyricsPage: lyricsPageOf(trackTexts[i * trackWidth]),
       match,
       field,
     }),
@@ -185,6 +199,7 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   const lyricsGroup: Group<LyricsHit> = {
     fields: ['title'],
     texts: Int32Array.from(pageTexts),
+    found: [],
     hit: (position, match, field) => ({
       kind: 'lyrics',
       page: catalog.lyrics[position],
@@ -196,6 +211,7 @@ export function createSearchIndex(catalog: SearchCatalog): SearchIndex {
   const books: Group<BookHit> = {
     fields: ['title', 'author'],
     texts: Int32Array.from(bookTexts),
+    found: [],
     hit: (position, match, field) => ({
       kind: 'book',
       book: catalog.books[position],
@@ -239,7 +255,11 @@ function ranked<R extends Result>(group: Group<R>, ranks: Uint8Array): R[] {
     }
     if (best === NO_MATCH) continue;
     const slot = best * FIELD_ORDER.length + FIELD_ORDER.indexOf(fields[field]);
-    (buckets[slot] ??= []).push(group.hit(entry, KINDS[best], fields[field]));
+    const match = KINDS[best];
+    let hit = group.found[entry];
+    if (hit?.match !== match || hit.field !== fields[field])
+      hit = group.found[entry] = group.hit(entry, match, fields[field]);
+    (buckets[slot] ??= []).push(hit);
   }
   return buckets.flat();
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rawLyrics } from './catalog_data';
-import { catalogTexts, prepareText, prepareTexts, storedTexts } from './search_texts';
+import { catalogTexts } from './search_text_sources';
+import { prepareText, prepareTexts, storedTexts } from './search_texts';
 import { STORED_TEXTS } from './search_texts_data';
 
 it('stores every text of the catalog as the spelling rules give it now', () => {

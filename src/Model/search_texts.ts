@@ -1,35 +1,26 @@
 // The texts the search reads, in the forms its rules compare. The catalog's are worked out
 // ahead: on a slow phone, working out every title at the search's first use cost more than the
 // 30 ms it may take. They are stored in search_texts_data.ts, which scripts/make_search_texts.ts
-// writes from the catalog and the spelling rules; search_texts.test.ts fails when either has
-// changed since.
-import { rawCollections, rawLyrics } from './catalog_data';
-import { shelfBooks } from './ebook_shelf';
+// writes from the texts of search_text_sources.ts and the spelling rules; search_texts.test.ts
+// fails when either has changed since.
 import { keyLines, plainLines, SEPARATOR } from './phonetic_key';
 import { foldCase } from './text_fold';
 
-/** A text, its plain words and their phonetic keys (see `plainLines` and `keyLines`). */
-export type StoredText = readonly [text: string, plain: string, keys: string];
+/** A text and its forms as `PreparedText` names them, in that order, but for `folded`. */
+export type StoredText = readonly [
+  text: string,
+  spaced: string,
+  keySpaced: string,
+  initials: string,
+  keyInitials: string,
+];
 
-/**
- * Every text of the app's catalog the search reads, once each, in the catalog's order: the
- * tracks' titles and performers, the kirtan book's titles, the books' titles and authors. (The
- * library's names of the collections are the screens' own, and are prepared when the index is.)
- */
-export function catalogTexts(): string[] {
-  const texts = new Set<string>();
-  for (const tracks of Object.values(rawCollections))
-    for (const track of tracks) texts.add(track.title).add(track.singer);
-  for (const page of rawLyrics) texts.add(page.title);
-  for (const book of shelfBooks) texts.add(book.title).add(book.author);
-  return [...texts];
-}
+/** A collection's name as the search reads it: on one line ("Hare Krishna Hare Rama"). */
+export const oneLineName = (label: string) => label.replace(/\n/g, ' ');
 
 /** The stored forms of `texts`, as the rules give them now. */
 export function storedTexts(texts: readonly string[]): StoredText[] {
-  const plain = plainLines(texts);
-  const keys = keyLines(plain);
-  return texts.map((text, i) => [text, plain[i], keys[i]]);
+  return workOut(texts).map((p, i) => [texts[i], p.spaced, p.keySpaced, p.initials, p.keyInitials]);
 }
 
 /** A text ready to be matched: every form the rules compare, worked out once. */
@@ -48,41 +39,51 @@ export interface PreparedText {
 const firstLetters = (lines: string) => lines.replace(/([^ \ue000])[^ \ue000]* ?/g, '$1');
 
 /**
- * Prepares many texts at once, which costs far less than one at a time (see phonetic_key).
- * `stored` holds forms worked out ahead (see search_texts); the others are worked out here.
+ * Prepares `texts`. `stored` holds forms worked out ahead (see search_texts_data), which are
+ * taken as they are: on a slow phone, even the few passes that work out the catalog's forms
+ * together, and the strings they make, cost the index's first use more than it may take.
  */
 export function prepareTexts(
   texts: readonly string[],
   stored: ReadonlyMap<string, StoredText> = new Map(),
 ): PreparedText[] {
-  const plain: string[] = [];
-  const keys: string[] = [];
+  const prepared: PreparedText[] = [];
   const missing: number[] = [];
+  const folded = foldedLines(texts);
   texts.forEach((text, i) => {
-    const known = stored.get(text);
-    if (known) {
-      plain[i] = known[1];
-      keys[i] = known[2];
+    const row = stored.get(text);
+    if (row) {
+      const [, spaced, keySpaced, initials, keyInitials] = row;
+      prepared[i] = { folded: folded[i], spaced, keySpaced, initials, keyInitials };
     } else missing.push(i);
   });
   if (missing.length > 0) {
-    const newPlain = plainLines(missing.map((i) => texts[i]));
-    const newKeys = keyLines(newPlain);
-    missing.forEach((i, k) => {
-      plain[i] = newPlain[k];
-      keys[i] = newKeys[k];
-    });
+    const worked = workOut(missing.map((i) => texts[i]));
+    missing.forEach((i, k) => (prepared[i] = worked[k]));
   }
-  const initials = firstLetters(plain.join(SEPARATOR)).split(SEPARATOR);
-  const keyInitials = firstLetters(keys.join(SEPARATOR)).split(SEPARATOR);
-  let folded = foldCase(texts.join(SEPARATOR))
+  return prepared;
+}
+
+/** Each text's `folded` form, worked out together. */
+function foldedLines(texts: readonly string[]): string[] {
+  const folded = foldCase(texts.join(SEPARATOR))
     .replace(/\s+/g, ' ')
     .replace(/ ?\ue000 ?/g, SEPARATOR)
     .trim()
     .split(SEPARATOR);
   // A text holding the separator itself (none does) is folded alone.
-  if (folded.length !== texts.length)
-    folded = texts.map((text) => foldCase(text).replace(/\s+/g, ' ').trim());
+  return folded.length === texts.length
+    ? folded
+    : texts.map((text) => foldCase(text).replace(/\s+/g, ' ').trim());
+}
+
+/** Works out the forms of many texts at once, which costs far less than one at a time. */
+function workOut(texts: readonly string[]): PreparedText[] {
+  const plain = plainLines(texts);
+  const keys = keyLines(plain);
+  const initials = firstLetters(plain.join(SEPARATOR)).split(SEPARATOR);
+  const keyInitials = firstLetters(keys.join(SEPARATOR)).split(SEPARATOR);
+  const folded = foldedLines(texts);
   const spaced = (line: string) => (line === '' ? ' ' : ` ${line} `);
   return texts.map((_, i) => ({
     folded: folded[i],

@@ -21,6 +21,15 @@ import {
  */
 export type Opening = 'tap' | 'address';
 
+/**
+ * Whether a page opened so slides in: its first frame then shows it at the slide's start, at the
+ * screen's edge, so what that frame leaves out is never seen missing. A page an address opens, or
+ * any page when the user asks for reduced motion, is shown whole at once.
+ */
+export function pageSlidesIn(opening: Opening): boolean {
+  return opening === 'tap' && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** Pushes `page`, the screen `route` names, with its address. */
 export function openPage(
   navigator: NavigatorHandle,

@@ -52,6 +52,11 @@ export interface WindowedListProps<Row> {
    * move the focus among all rows, drawn or not, and that row stays drawn out of view.
    */
   readonly rowText?: (row: Row) => string;
+  /**
+   * `renderRow` draws a row the same wherever it stands (it reads no position): a row that only
+   * moves, as a search narrows the list above it, keeps its element and is not drawn again.
+   */
+  readonly positionFree?: boolean;
 }
 
 /** What a row element shows: a row at its place in the list, drawn by `render`. */
@@ -61,30 +66,31 @@ interface Shown<Row> {
   readonly render: (row: Row, position: number) => ReactNode;
 }
 
+interface RowContentProps<Row> {
+  readonly element: HTMLLIElement;
+  readonly row: Row;
+  readonly position: number;
+  readonly render: (row: Row, position: number) => ReactNode;
+  readonly positionFree: boolean;
+}
+
 /**
  * A row element's content, drawn into the element wherever the pool has put it. Memoised on the
- * row, its place and the drawing function: an element that shows the same row at the same place
- * (or waits out of the page with what it last showed) is not drawn again, so a keystroke draws
- * only the elements that show another row than before.
+ * row, its place (unless the list's rows are drawn the same anywhere) and the drawing function:
+ * an element that shows the same row at the same place (or waits out of the page with what it
+ * last showed) is not drawn again, so a keystroke draws only the elements that show another row
+ * than before.
  */
-const RowContent = memo(function RowContent<Row>({
-  element,
-  row,
-  position,
-  render,
-}: {
-  readonly element: HTMLLIElement;
-  readonly row: Row;
-  readonly position: number;
-  readonly render: (row: Row, position: number) => ReactNode;
-}) {
-  return createPortal(render(row, position), element);
-}) as <Row>(props: {
-  readonly element: HTMLLIElement;
-  readonly row: Row;
-  readonly position: number;
-  readonly render: (row: Row, position: number) => ReactNode;
-}) => ReactNode;
+const RowContent = memo(
+  function RowContent<Row>({ element, row, position, render }: RowContentProps<Row>) {
+    return createPortal(render(row, position), element);
+  },
+  (before, after) =>
+    before.element === after.element &&
+    before.row === after.row &&
+    before.render === after.render &&
+    (after.positionFree || before.position === after.position),
+) as <Row>(props: RowContentProps<Row>) => ReactNode;
 
 /**
  * A vertically scrolling list of which only the rows in and near the view are in the page, so
@@ -107,6 +113,7 @@ export function WindowedList<Row>({
   onClick,
   initialRow,
   rowText,
+  positionFree = false,
 }: WindowedListProps<Row>) {
   const ref = useRef<HTMLUListElement>(null);
   const [view, setView] = useState<View>(() => ({
@@ -265,6 +272,7 @@ export function WindowedList<Row>({
             row={shown.row}
             position={shown.position}
             render={shown.render}
+            positionFree={positionFree}
           />
         );
       })}

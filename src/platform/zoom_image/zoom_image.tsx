@@ -87,7 +87,9 @@ let prepared: {
 /**
  * Starts loading `src`, unless that is already under way. Loaded is enough: the frame that first
  * draws the picture decodes it, at the size drawn, before it is shown, so no frame shows it blank
- * or in part, and waiting for a decode of its own would cost a frame more.
+ * or in part, and waiting for a decode of its own would cost a frame more. A decode is still
+ * started, not waited for: it runs off the main thread while the page is drawn, and the frame
+ * then only scales the decoded picture rather than decoding it too.
  */
 export function preparePicture(src: string): Promise<HTMLImageElement> {
   if (prepared?.src === src) return prepared.picture;
@@ -104,6 +106,9 @@ export function preparePicture(src: string): Promise<HTMLImageElement> {
     img.onerror = () => reject(new Error('the picture could not be loaded or read'));
   });
   img.src = src;
+  // A picture that cannot be decoded fails its load as well, which is where that is told; the
+  // test DOM has no decode at all.
+  if (typeof img.decode === 'function') void img.decode().catch(() => {});
   const slot = { src, picture, img };
   prepared = slot;
   // A failure is not kept: the next open tries again.

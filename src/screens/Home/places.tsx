@@ -11,7 +11,7 @@ import { destinations, type DestinationId } from '../../Utility/destinations';
 import { lazyTabPage } from '../../Utility/lazy_screen';
 import { replaceAddress } from '../../Utility/address';
 import type { NavigatorHandle } from '../../Utility/navigator';
-import { openPage, type Opening, type StartPages } from '../../Utility/open_page';
+import { openPage, pageSlidesIn, type Opening, type StartPages } from '../../Utility/open_page';
 import { formatAddress, routes } from '../../Utility/routes';
 import type { ShellMoves } from '../../Utility/shell_moves';
 import type { TabPage } from '../../Utility/tab_page';
@@ -114,7 +114,11 @@ export function shellPages(
           openPage(
             navigator,
             routes.nowPlaying(),
-            <NowPlayingPage onLyrics={openPlayingLyrics} onSettings={() => openSettings()} />,
+            <NowPlayingPage
+              onLyrics={openPlayingLyrics}
+              onSettings={() => openSettings()}
+              slides={pageSlidesIn(opening)}
+            />,
             opening,
           ),
         logFailure,

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ZoomImage } from '../../platform/zoom_image';
 import type { RelativeScale, ZoomImageHandle } from '../../platform/zoom_image';
+import { useAfterFirstFrame } from '../../Utility/after_first_frame';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { useNavigator } from '../../Utility/navigator';
 import { isNotSavedOffline, NotSaved } from '../../Utility/not_saved';
@@ -47,10 +48,13 @@ export function ImageViewerPage({
   imagePath: openedPath,
   title: openedTitle,
   follows = false,
+  slides = false,
 }: {
   readonly imagePath: string;
   readonly title: string;
   readonly follows?: boolean;
+  /** It slides in (see `pageSlidesIn`): its bar's actions may come a frame after the picture. */
+  readonly slides?: boolean;
 }) {
   const opened = useMemo(
     () => ({ imagePath: openedPath, title: openedTitle }),
@@ -107,6 +111,8 @@ export function ImageViewerPage({
     const still = Math.hypot(e.clientX - p.x, e.clientY - p.y) <= TAP_PX;
     if (still && e.timeStamp - p.t <= TAP_MS) screen.showControls();
   };
+  // Sliding in, the bar's actions come a frame after the picture.
+  const actionsShown = useAfterFirstFrame(slides);
   const classes = ['viewer'];
   if (night) classes.push('night-reading');
   if (screen.full) classes.push('viewer--full');
@@ -118,20 +124,22 @@ export function ImageViewerPage({
         title={t.page}
         leading={<BackButton onBack={navigator.pop} />}
         actions={
-          <>
-            <NightReadingButton />
-            <button
-              type="button"
-              className="app-bar__icon-button"
-              aria-label={screen.full ? reading.leaveFullScreen : reading.fullScreen}
-              onClick={screen.full ? screen.leave : screen.enter}
-            >
-              {screen.full ? <ExitFullScreenIcon /> : <FullScreenIcon />}
-            </button>
-            <LyricsFavourite title={title} />
-            <ShowToOthersButton title={title} hash={hash} onClosed={rewriteAddress} />
-            <ShareButton title={title} />
-          </>
+          actionsShown && (
+            <>
+              <NightReadingButton />
+              <button
+                type="button"
+                className="app-bar__icon-button"
+                aria-label={screen.full ? reading.leaveFullScreen : reading.fullScreen}
+                onClick={screen.full ? screen.leave : screen.enter}
+              >
+                {screen.full ? <ExitFullScreenIcon /> : <FullScreenIcon />}
+              </button>
+              <LyricsFavourite title={title} />
+              <ShowToOthersButton title={title} hash={hash} onClosed={rewriteAddress} />
+              <ShareButton title={title} />
+            </>
+          )
         }
       />
       <Banner />

@@ -1,11 +1,17 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { lyrics } from '../../Model/list_builder';
 import type { Book } from '../../Model/list_item';
 import { Announcer, searchResultsText } from '../../Utility/announcer';
 import { AppBar } from '../../Utility/app_bar';
 import { useNavigator, type NavigatorHandle } from '../../Utility/navigator';
-import { openPage, useStartPage, type Opening, type StartPages } from '../../Utility/open_page';
+import {
+  openPage,
+  pageSlidesIn,
+  useStartPage,
+  type Opening,
+  type StartPages,
+} from '../../Utility/open_page';
 import { routes, type Route } from '../../Utility/routes';
 import { SearchField } from '../../Utility/search_field';
 import { SearchEverythingButton } from '../../Utility/search_everything';
@@ -16,6 +22,8 @@ import { filterLyrics } from './filter_lyrics';
 import { ImageViewerPage } from './image_viewer_page';
 import { LyricsList } from './lyrics_list';
 import { useTexts } from '../../Utility/use_texts';
+import { whenIdleThen } from '../../lib/idle';
+import { warmViewerLookups } from './warm_viewer';
 import './kirtanbook.css';
 
 const BACKGROUND = 'assets/images/tavorinblurback2.png';
@@ -44,6 +52,8 @@ function LyricsViewState({ start }: { readonly start?: Route }) {
     [navigator],
   );
   useStartPage(start, startPages);
+  // Once the list is up, so that a tap's page has its lookups ready.
+  useEffect(() => whenIdleThen(warmViewerLookups), []);
 
   return (
     <div className="kirtan">
@@ -80,7 +90,12 @@ export function openLyricsPage(
     openPage(
       navigator,
       routes.lyrics(book),
-      <ImageViewerPage imagePath={book.imagePath} title={book.title} follows={follows} />,
+      <ImageViewerPage
+        imagePath={book.imagePath}
+        title={book.title}
+        follows={follows}
+        slides={pageSlidesIn(opening)}
+      />,
       opening,
     );
   // A tap's picture, asked for at the press, has often arrived by now with its bytes still

@@ -41,6 +41,7 @@ export function LyricsList({
       margin={OVERSCAN}
       separators
       renderRow={renderRow}
+      positionFree
     />
   );
 }

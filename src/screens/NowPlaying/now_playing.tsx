@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { Book, Item } from '../../Model/list_item';
 import { categories, categoryImages } from '../../Model/categories';
 import { lyricsPageFor } from '../../Model/lyrics_lookup';
 import { selectUpNext, showsLoading, showsPause, type PlayerState } from '../../player';
+import { useAfterFirstFrame } from '../../Utility/after_first_frame';
 import { AppBar, BackButton } from '../../Utility/app_bar';
 import { usePlayer, usePlayerSelector } from '../../Utility/app_services';
 import { formatDurationInMmSs } from '../../Utility/AudioPlayer/mini_player_state';
@@ -32,31 +33,17 @@ const selectTimes = (s: PlayerState) => ({
   durationMs: s.durationMs,
 });
 
-/**
- * False for the first drawing, true from the frame after it: the long "Up next" list comes once
- * the page has painted, so the tap is answered by the page at once.
- */
-function useAfterFirstPaint(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
-}
-
 /** The playing bhajan over the whole screen, with the full set of controls and what comes next. */
 export function NowPlayingPage({
   onLyrics,
   onSettings,
+  slides = false,
 }: {
   readonly onLyrics: (page: Book) => void;
   /** Opens Settings, where "Continue where I left off" lives. */
   readonly onSettings: () => void;
+  /** It slides in (see `pageSlidesIn`): its bar's actions and its sections may come a frame late. */
+  readonly slides?: boolean;
 }) {
   const navigator = useNavigator();
   const player = usePlayer();
@@ -67,7 +54,10 @@ export function NowPlayingPage({
   const t = useTexts();
   const name = categories[category]?.name;
   const label = name ? t.library.collections[name].replace(/\n/g, ' ') : '';
-  const queueShown = useAfterFirstPaint();
+  // The first frame has the bhajan and its controls. Sliding in, the bar's actions, the sleep
+  // timer and Practice come in the frame after; the long "Up next" list always does.
+  const restShown = useAfterFirstFrame(slides);
+  const queueShown = useAfterFirstFrame();
   useKeepScreenOn();
   const trackSaid = useTrackSaid(track);
 
@@ -78,10 +68,12 @@ export function NowPlayingPage({
         title={t.nowPlaying.title}
         leading={<BackButton onBack={navigator.pop} />}
         actions={
-          <>
-            <CastButton />
-            {track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
-          </>
+          restShown && (
+            <>
+              <CastButton />
+              {track && category >= 0 && <FavouriteButton entry={entryOf(category, track)} />}
+            </>
+          )
         }
       />
       <div className="now-playing__body">
@@ -147,13 +139,13 @@ export function NowPlayingPage({
               {t.nowPlaying.lyrics}
             </button>
           )}
-          <SleepTimerControl />
+          {restShown && <SleepTimerControl />}
           <button type="button" className="now-playing__action" onClick={onSettings}>
             {t.shell.settings}
           </button>
         </div>
         <Announcer text={trackSaid.said} />
-        {track && <PracticeSection />}
+        {track && restShown && <PracticeSection />}
         {track && queueShown && <UpNext />}
       </div>
     </main>

@@ -75,6 +75,7 @@ export function ResultList({ rows, labelOf, playing, onPlay, onLyrics, onBook }:
         estimate={ESTIMATE}
         margin={MARGIN}
         renderRow={renderRow}
+        positionFree
       />
     </div>
   );
