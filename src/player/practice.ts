@@ -1,7 +1,8 @@
 // The practice tools over the one player: the speed, "Repeat this bhajan" and a loop of a part.
 // The speed is the listener's: it stays across tracks until Reset, and across restarts while
 // "Continue where I left off" is on. Repeat and the loop are the bhajan's: another bhajan clears
-// them. The player service makes one and calls it; views read `practice` in the store.
+// them. A chunk of its own: the start's stand-in (lazy_practice.ts) makes one once it has come and
+// hands it the player's calls; views read `practice` in the store.
 import type { Cancel } from '../platform/audio';
 import { keepRate, keptRate } from './kept_rate';
 import { update } from './player_store';
