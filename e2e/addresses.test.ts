@@ -257,8 +257,9 @@ test.describe('an address set at once after opening the base', () => {
       page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
       const release = await holdScripts(page, which);
       await page.goto('./');
-      expect(await started(page)).toBe(false);
-      if (which === CATALOG_CODE) await expect.poll(() => started(page)).toBe(true);
+      // Held, the app's code cannot have started it; with only the catalog held, it starts.
+      if (which === MAIN_CODE) expect(await started(page)).toBe(false);
+      else await expect.poll(() => started(page)).toBe(true);
       await page.evaluate((h) => (location.hash = h), hash);
       await page.waitForTimeout(300);
       release();
