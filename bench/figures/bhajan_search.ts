@@ -8,9 +8,11 @@
 // runs only once the frame's style, layout and paint work on the main thread is done. The time
 // from the event's timeStamp to that message is the keystroke's cost as the user sees it. The
 // keystrokes alternate between a letter that leaves few rows and Backspace, so every one swaps
-// nearly every drawn row. App and bare page take turns, so both meet the same machine load. Then,
-// in one more round each, the most composited layers either page had (the bare field's are the
-// browser's own: the page, its scrolling and the caret).
+// nearly every drawn row. App and bare page take turns, so both meet the same machine load. The
+// same keystrokes on a query that finds nothing before or after give the screen's cost of a
+// keystroke that changes no row, for the record. Then, in one more round each, the most
+// composited layers either page had (the bare field's are the browser's own: the page, its
+// scrolling and the caret).
 import type { Browser, Page } from '@playwright/test';
 import { hindi } from '../../src/Model/list_builder';
 import {
@@ -41,10 +43,10 @@ async function appPage(browser: Browser, appUrl: string): Promise<Page> {
 }
 
 /** A round of keystrokes; gives their keystroke-to-frame times. */
-async function round(page: Page): Promise<number[]> {
+async function round(page: Page, letter = LETTER): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < KEYS_PER_ROUND; i++) {
-    times.push(await timedKeystroke(page, i % 2 === 0 ? LETTER : 'Backspace'));
+    times.push(await timedKeystroke(page, i % 2 === 0 ? letter : 'Backspace'));
   }
   return times;
 }
@@ -64,6 +66,20 @@ const figure: Figure = {
         appTimes.push(...(await round(app)));
         bareTimes.push(...(await round(bare)));
       }
+      // The same keystrokes where nothing is found before or after: no row changes, so what is
+      // left is the screen's own cost of a keystroke (the field's editing, its layout and the
+      // frame), which bounds what any list work could gain.
+      await app.keyboard.type('qq');
+      await app.waitForTimeout(300);
+      await round(app);
+      const stillTimes: number[] = [];
+      const stillBare: number[] = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        stillTimes.push(...(await round(app, 'z')));
+        stillBare.push(...(await round(bare, 'z')));
+      }
+      await app.keyboard.press('Backspace');
+      await app.keyboard.press('Backspace');
       const appLayers = await mostLayers(app, () => round(app));
       const bareLayers = await mostLayers(bare, () => round(bare));
       return [
@@ -87,6 +103,12 @@ const figure: Figure = {
           reference: median(bareTimes),
           unit: 'ms',
           target: '≤ 1.5×',
+        },
+        {
+          name: 'bhajan search keystroke that changes no row (nothing found before or after) against a bare text field, median',
+          value: median(stillTimes),
+          reference: median(stillBare),
+          unit: 'ms',
         },
         {
           name: 'bhajan search composited layers (reference: the bare text field)',
