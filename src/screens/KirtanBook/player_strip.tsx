@@ -30,7 +30,7 @@ export function PlayerStrip({ note }: { readonly note?: string | null }) {
       </p>
       <button
         type="button"
-        className="player-strip__button"
+        className="app-bar__icon-button player-strip__button"
         aria-label={playing ? t.miniPlayer.pause : t.miniPlayer.play}
         onClick={() => player.playPause()}
       >
@@ -38,7 +38,7 @@ export function PlayerStrip({ note }: { readonly note?: string | null }) {
       </button>
       <button
         type="button"
-        className="player-strip__button"
+        className="app-bar__icon-button player-strip__button"
         aria-label={t.nowPlaying.next}
         onClick={() => player.next()}
       >
