@@ -14,6 +14,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
 import { median, phoneContext, type Figure } from '../lib';
 import { timeTapToPaint, watchOpen } from '../open_probe';
+import { navItem } from '../../e2e/support/nav';
 
 const ROUNDS = 7;
 // A typical page: the index's first entry.
@@ -53,10 +54,7 @@ async function newPage(context: BrowserContext, url: string): Promise<Page> {
 }
 
 async function showKirtanBook(app: Page, row: Locator): Promise<void> {
-  await app
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: 'Kirtan-Book', exact: true })
-    .click();
+  await navItem(app, 'Kirtan-Book').click();
   await row.waitFor();
 }
 

@@ -10,6 +10,7 @@ import type { Locator, Page } from '@playwright/test';
 import { rawLyrics } from '../../src/Model/catalog_data';
 import { median, phoneContext, type Figure } from '../lib';
 import { timeTapToPaint, watchOpen } from '../open_probe';
+import { navItem } from '../../e2e/support/nav';
 
 const ROUNDS = 7;
 const ENTRY = rawLyrics[0];
@@ -32,15 +33,11 @@ const figure: Figure = {
       const page = await context.newPage();
       await page.addInitScript(watchOpen, '.now-playing__title, .zoom-image img');
       await page.goto(appUrl);
-      const nav = (label: string) =>
-        page
-          .getByRole('navigation', { name: 'Destinations' })
-          .getByRole('button', { name: label, exact: true });
-      await nav('Bhajans').click();
+      await navItem(page, 'Bhajans').click();
       await page.locator('.bhajans__list').getByRole('button').first().click();
       const panel = page.getByRole('region', { name: 'Player' });
       await panel.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 30_000 });
-      await nav('Kirtan-Book').click();
+      await navItem(page, 'Kirtan-Book').click();
       const row = page
         .getByRole('list', { name: 'Bhajans' })
         .getByRole('button', { name: ENTRY.title, exact: true });

@@ -15,6 +15,7 @@ import {
   type Figure,
 } from '../lib';
 import { recordPlayedMedia } from '../../e2e/support/played_media';
+import { navItem } from '../../e2e/support/nav';
 
 const ROUNDS = 5;
 // Built and precached with the bench bundle, so it loads under the worker like the app.
@@ -61,10 +62,7 @@ async function firstVisit(env: BenchEnv, workers: 'allow' | 'block'): Promise<nu
     const page = await context.newPage();
     await emulateMobileNetwork(await context.newCDPSession(page));
     await page.goto(env.appUrl);
-    await page
-      .getByRole('navigation', { name: 'Destinations' })
-      .getByRole('button', { name: 'Bhajans' })
-      .click();
+    await navItem(page, 'Bhajans').click();
     await page.locator('.bhajans__list [data-position="0"]').waitFor();
     return await timeToAudible(page, tapRow(0));
   } finally {
@@ -81,10 +79,7 @@ async function downloadedContext(
   await app.goto(env.appUrl);
   await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await app.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await app
-    .getByRole('navigation', { name: 'Destinations' })
-    .getByRole('button', { name: 'Bhajans' })
-    .click();
+  await navItem(app, 'Bhajans').click();
   await app.getByRole('button', { name: 'Downloads', exact: true }).click();
   await app.getByRole('button', { name: 'Download Jai Jagannath Sankirtan', exact: true }).click();
   await app

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { runAudioStore } from '../../local/audio_store';
 import { portsFrom, standInAddresses } from '../../src/local_defaults';
 import { phoneContext, type Figure } from '../lib';
+import { navItem } from '../../e2e/support/nav';
 
 const TRACKS = 300;
 const WARM_UP = 30;
@@ -95,11 +96,7 @@ const figure: Figure = {
         if (m.text().startsWith('Playing bhajan index')) started++;
       });
       await page.goto(appUrl);
-      const nav = (label: string) =>
-        page
-          .getByRole('navigation', { name: 'Destinations' })
-          .getByRole('button', { name: label, exact: true });
-      await nav('Bhajans').click();
+      await navItem(page, 'Bhajans').click();
       await page.getByRole('button', { name: 'Hindi Bhajans', exact: true }).click();
       await page.locator('.bhajans__list').getByRole('button').first().click();
       const title = page.getByRole('region', { name: 'Player' }).locator('.mini-player__title');
