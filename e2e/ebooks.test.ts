@@ -75,6 +75,15 @@ async function pageWidth(page: Page): Promise<number> {
   return pageView(page, 1).evaluate((el) => el.getBoundingClientRect().width);
 }
 
+/** Two books that cannot open, by name, with what the book's address answers. */
+const BAD_BOOKS = {
+  corrupt: [
+    'a corrupt PDF',
+    { status: 200, contentType: 'application/pdf', body: 'not a PDF at all '.repeat(64) },
+  ],
+  missing: ['a missing PDF', { status: 404, body: 'Not found' }],
+} as const;
+
 test.describe('book shelf', () => {
   test('shows exactly the two books in order, with their texts and the tab kept', async ({
     page,
@@ -327,13 +336,9 @@ test.describe('book reader', () => {
     ).toBe(0);
   });
 
-  for (const [name, reply, text] of [
-    [
-      'a corrupt PDF',
-      { status: 200, contentType: 'application/pdf', body: 'not a PDF at all '.repeat(64) },
-      'Invalid or corrupted PDF file.',
-    ],
-    ['a missing PDF', { status: 404, body: 'Not found' }, 'Missing PDF file.'],
+  for (const [[name, reply], text] of [
+    [BAD_BOOKS.corrupt, 'Invalid or corrupted PDF file.'],
+    [BAD_BOOKS.missing, 'Missing PDF file.'],
   ] as const) {
     test(`${name} shows the viewer's error in the page area; back still works`, async ({
       page,
@@ -515,13 +520,9 @@ test.describe('in Hindi', () => {
       .click();
   }
 
-  for (const [name, reply, failure] of [
-    [
-      'a corrupt PDF',
-      { status: 200, contentType: 'application/pdf', body: 'not a PDF at all '.repeat(64) },
-      'invalid',
-    ],
-    ['a missing PDF', { status: 404, body: 'Not found' }, 'missing'],
+  for (const [[name, reply], failure] of [
+    [BAD_BOOKS.corrupt, 'invalid'],
+    [BAD_BOOKS.missing, 'missing'],
   ] as const) {
     test(`${name} is said in the app's Hindi, not pdf.js's English`, async ({ page }) => {
       await openInHindi(page, shelf[0].pdf, reply);

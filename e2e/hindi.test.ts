@@ -11,6 +11,7 @@ import {
   appScreens,
   destination,
   openTab,
+  pagesAtRest,
   type AppScreen,
   type Destination,
 } from './support/screens';
@@ -132,14 +133,7 @@ const SCREENS = appScreens(hi).filter((s) => s.only !== 'large text');
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('.navigator__shield')).toHaveCount(0);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished)),
-    ),
-  );
+  await pagesAtRest(page);
 }
 
 async function expectWhole(page: Page, screen: AppScreen, info: TestInfo): Promise<void> {

@@ -7,20 +7,14 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { en } from '../src/texts/en';
 import { layoutFaults, type ProbeOptions } from './support/layout_probe';
-import { appScreens, openTab, playFirstBhajan, type AppScreen } from './support/screens';
+import {
+  appScreens,
+  openTab,
+  pagesAtRest,
+  playFirstBhajan,
+  type AppScreen,
+} from './support/screens';
 import { expect, test } from './support/fixtures';
-
-/** Waits until no pushed page is still sliding in, so what is measured is where it rests. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.navigator__shield')).toHaveCount(0);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished)),
-    ),
-  );
-}
 
 // The mini player's title keeps to one line at the usual text size, as the app has always drawn
 // it, and to two with enlarged text; a longer title ends in an ellipsis (the whole of it is on
@@ -33,7 +27,7 @@ async function expectWhole(page: Page, screen: AppScreen, info: TestInfo, option
   await screen.open(page);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready);
-  await settled(page);
+  await pagesAtRest(page);
   const faults = await layoutFaults(page, options);
   if (faults.length)
     await info.attach('screen', { body: await page.screenshot(), contentType: 'image/png' });

@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -103,6 +103,17 @@ async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
   // Nothing may come from the audio store from here on, by page or worker.
   await context.route(`${AUDIO_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+/** A phone context that tells the app it runs on Android, where Background Fetch is offered. */
+function androidContext(browser: Browser, locale?: string): Promise<BrowserContext> {
+  return browser.newContext({
+    serviceWorkers: 'allow',
+    ...PHONE,
+    ...(locale ? { locale } : {}),
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+  });
 }
 
 test.describe('installed and offline', () => {
@@ -522,12 +533,7 @@ test.describe('installed and offline', () => {
     browser,
   }) => {
     test.setTimeout(120_000);
-    const context = await browser.newContext({
-      serviceWorkers: 'allow',
-      ...PHONE,
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
-    });
+    const context = await androidContext(browser);
     const fromPage = audioRequests(context);
     const page = await openControlled(context, url);
     await openDownloads(page);
@@ -544,13 +550,7 @@ test.describe('installed and offline', () => {
     browser,
   }) => {
     test.setTimeout(120_000);
-    const context = await browser.newContext({
-      serviceWorkers: 'allow',
-      ...PHONE,
-      locale: 'hi-IN',
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
-    });
+    const context = await androidContext(browser, 'hi-IN');
     const page = await openControlled(context, url);
     // What the worker writes in the notification once the fetch ends.
     const [worker] = context.serviceWorkers();

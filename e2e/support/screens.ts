@@ -19,6 +19,18 @@ export interface AppScreen {
   readonly only?: 'large text' | 'languages';
 }
 
+/** Waits until no pushed page is still sliding in, so what is measured is where it rests. */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await expect(page.locator('.navigator__shield')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished)),
+    ),
+  );
+}
+
 /** The navigation bar's item for a destination, in the language of `t`. */
 export function destination(page: Page, t: Texts, id: Destination) {
   return page
