@@ -276,6 +276,17 @@ export function openPdfViewer(
         const first = await pdf.getPage(1).catch(() => null);
         if (disposed) return;
         if (first) viewer._currentScale = autoScale(first, container);
+        // A page the viewer asked for before the book closed, answered after it (or refused as the
+        // close destroys the document), is for a viewer that has gone: its answer is dropped,
+        // never settled, rather than logged by the viewer or drawn into a page that has left.
+        const getPage = pdf.getPage.bind(pdf);
+        pdf.getPage = (n) =>
+          new Promise((resolve, reject) => {
+            getPage(n).then(
+              (page) => !disposed && resolve(page),
+              (error: unknown) => !disposed && reject(error),
+            );
+          });
         viewer.setDocument(pdf);
         linkService.setDocument(pdf, null);
       },
